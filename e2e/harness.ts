@@ -1,0 +1,126 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevGateway, type DevGateway } from '../tools/dev-gateway/server';
+
+/** The port the web build's default environment points at (see tools/test.sh). */
+export const E2E_PORT = Number(process.env.E2E_GATEWAY_PORT ?? 18731);
+export const DIST = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');
+const SHOTS = join(__dirname, '..', 'test-results');
+
+export type E2EContext = {
+  page: Page;
+  context: BrowserContext;
+  gateway: DevGateway;
+  /** Sets preferences (localStorage on web) before the app starts. */
+  seedPreferences(values: Record<string, string>): Promise<void>;
+  /** Loads the app at `path` (default "/"). */
+  open(path?: string): Promise<void>;
+  screenshot(name: string): Promise<void>;
+};
+
+type TestCase = { name: string; run: (ctx: E2EContext) => Promise<void> };
+const cases: TestCase[] = [];
+
+/** Registers one browser test; each runs with a fresh gateway and a fresh browser profile. */
+export function e2eTest(name: string, run: (ctx: E2EContext) => Promise<void>): void {
+  cases.push({ name, run });
+}
+
+export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+export async function runAll(filter?: string): Promise<{ passed: number; failed: number }> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(
+      'Browser tests need Chromium: install it (apt-get install -y chromium fonts-noto-cjk) ' +
+        'or set CHROMIUM_PATH to a Chromium or Chrome binary.',
+    );
+    return { passed: 0, failed: Math.max(1, cases.length) };
+  }
+  if (!existsSync(join(DIST, 'index.html'))) {
+    console.error(`No web build in ${DIST}: run "npm run export:web" first.`);
+    return { passed: 0, failed: Math.max(1, cases.length) };
+  }
+  mkdirSync(SHOTS, { recursive: true });
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const test of cases.filter((c) => !filter || c.name.includes(filter))) {
+      const started = Date.now();
+      const gateway = await startDevGateway({ port: E2E_PORT, webRoot: DIST });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(String(error)));
+      const safeName = test.name.replace(/[^a-zA-Z0-9-]+/g, '_').slice(0, 80);
+      const ctx: E2EContext = {
+        page,
+        context,
+        gateway,
+        async seedPreferences(values) {
+          await context.addInitScript((entries: [string, string][]) => {
+            if (sessionStorage.getItem('__seeded') === '1') return;
+            sessionStorage.setItem('__seeded', '1');
+            for (const [key, value] of entries) localStorage.setItem(key, value);
+          }, Object.entries(values));
+        },
+        async open(path = '/') {
+          await page.goto(`${gateway.url}${path}`);
+        },
+        async screenshot(name) {
+          await page.screenshot({ path: join(SHOTS, `${safeName}-${name}.png`) });
+        },
+      };
+      try {
+        page.setDefaultTimeout(15_000);
+        await test.run(ctx);
+        if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join('; ')}`);
+        passed += 1;
+        console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`  ✗ ${test.name}\n    ${error instanceof Error ? error.message : String(error)}`);
+        await page.screenshot({ path: join(SHOTS, `${safeName}-failure.png`) }).catch(() => undefined);
+      } finally {
+        await context.close();
+        await gateway.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return { passed, failed };
+}

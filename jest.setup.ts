@@ -1,0 +1,18 @@
+// jest-expo's native mock of expo-constants has an empty manifest, so expo-linking's createURL()
+// throws. Make it look like a built app with our app config.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = jest.requireActual('./app.config.ts').default;
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: appConfig, enumerable: true },
+    executionEnvironment: { value: actual.ExecutionEnvironment.Bare, enumerable: true },
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// SafeAreaProvider renders nothing until native code reports insets: use the package's mock.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,17 @@
+import { startDevGateway } from './server';
+
+/** `tsx tools/dev-gateway/main.ts [--port N] [--web dist]`: runs until interrupted. */
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const value = (name: string) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  const gateway = await startDevGateway({ port: Number(value('--port') ?? 0), webRoot: value('--web') });
+  console.log(`Dev gateway: ${gateway.url}`);
+  const stop = () => void gateway.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# npm test: type checking, lint, Jest, the web export, then the browser tests, in that order.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+port="${E2E_GATEWAY_PORT:-18731}"
+mkdir -p test-results
+rm -f test-results/jest.json test-results/e2e.json
+
+echo "== type check"
+npx tsc --noEmit
+echo "== lint"
+npx eslint .
+npx prettier --check .
+echo "== jest"
+npx jest --ci --json --outputFile=test-results/jest.json
+echo "== web export (default environment: the dev gateway on 127.0.0.1:${port})"
+KORVO_STAGING_ENDPOINT="http://127.0.0.1:${port}" npx expo export --platform web --output-dir dist >test-results/export.log 2>&1 ||
+  { tail -40 test-results/export.log; exit 1; }
+echo "== browser tests"
+E2E_GATEWAY_PORT="$port" npx tsx e2e/run.ts
