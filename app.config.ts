@@ -2,10 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings are read here, at build time, from the environment. The app reads
 // them back through src/core/config/deployment.ts; nothing else looks at process.env.
-const env = (name: string, fallback: string): string => {
-  const value = process.env[name];
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-};
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 
 const config: ExpoConfig = {
   name: 'KORVO Merchant',
@@ -25,16 +23,16 @@ const config: ExpoConfig = {
   extra: {
     deployment: {
       // Endpoints of the built-in environments: "https://host" (port 443) by default.
-      stagingEndpoint: env('KORVO_STAGING_ENDPOINT', 'https://gateway.korvo.cn'),
-      hongkongEndpoint: env('KORVO_HONGKONG_ENDPOINT', 'https://gateway.korvo.global'),
-      testingEndpoint: env('KORVO_TESTING_ENDPOINT', 'https://gateway-sandbox.korvo.cn'),
-      termsSiteHost: env('KORVO_TERMS_SITE_HOST', 'terms.korvo.cn'),
-      supportHotline: env('KORVO_SUPPORT_HOTLINE', '400-800-1234'),
-      brandLine: env('KORVO_BRAND_LINE', 'KORVO'),
-      companyNameZh: env('KORVO_COMPANY_NAME_ZH', 'KORVO科技有限公司'),
-      companyNameEn: env('KORVO_COMPANY_NAME_EN', 'KORVO Technology Co., Ltd.'),
-      pushAppKey: env('KORVO_PUSH_APP_KEY', ''),
-      pushAppSecret: env('KORVO_PUSH_APP_SECRET', ''),
+      stagingEndpoint: env(process.env.KORVO_STAGING_ENDPOINT, 'https://gateway.korvo.cn'),
+      hongkongEndpoint: env(process.env.KORVO_HONGKONG_ENDPOINT, 'https://gateway.korvo.global'),
+      testingEndpoint: env(process.env.KORVO_TESTING_ENDPOINT, 'https://gateway-sandbox.korvo.cn'),
+      termsSiteHost: env(process.env.KORVO_TERMS_SITE_HOST, 'terms.korvo.cn'),
+      supportHotline: env(process.env.KORVO_SUPPORT_HOTLINE, '400-800-1234'),
+      brandLine: env(process.env.KORVO_BRAND_LINE, 'KORVO'),
+      companyNameZh: env(process.env.KORVO_COMPANY_NAME_ZH, 'KORVO科技有限公司'),
+      companyNameEn: env(process.env.KORVO_COMPANY_NAME_EN, 'KORVO Technology Co., Ltd.'),
+      pushAppKey: env(process.env.KORVO_PUSH_APP_KEY, ''),
+      pushAppSecret: env(process.env.KORVO_PUSH_APP_SECRET, ''),
     },
   },
 };

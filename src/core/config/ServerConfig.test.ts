@@ -1,0 +1,79 @@
+import { MemoryPreferenceStore } from '@/core/prefs/PreferenceStore';
+
+import { AppConfig, ServerConfig, builtInEnvironments } from './ServerConfig';
+import { ServerConfigCache } from './ServerConfigCache';
+
+const stagingHost = builtInEnvironments.staging.host;
+
+describe('ServerConfig', () => {
+  it.each([
+    [new ServerConfig('HTTPS', 'a.test', 443), 'https://a.test'],
+    [new ServerConfig('http', 'a.test', 80), 'http://a.test'],
+    [new ServerConfig('http', 'a.test', 8080), 'http://a.test:8080'],
+    [new ServerConfig('https', 'a.test', 80), 'https://a.test:80'],
+  ])('baseUrl of %s is %s', (config, url) => {
+    expect(config.baseUrl).toBe(url);
+  });
+
+  it.each([
+    ['v1', 'https://a.test'],
+    ['v2', 'https://a.test/api/alpha-api'],
+    ['v9', 'https://a.test/api/alpha-api'],
+  ])('apiBaseUrl with version %s', (version, url) => {
+    expect(new ServerConfig('https', 'a.test', 443, version).apiBaseUrl).toBe(url);
+  });
+
+  it.each([
+    ['the same endpoint over http', new ServerConfig('http', stagingHost, 443), 'China'],
+    ['host text with :443 written in', new ServerConfig('https', `${stagingHost}:443`, 443), 'China'],
+    ['host in capitals', new ServerConfig('https', stagingHost.toUpperCase(), 443), 'China'],
+    ['the same host on 8443', new ServerConfig('https', stagingHost, 8443), 'Custom'],
+    ['another host', new ServerConfig('https', 'other.test', 443), 'Custom'],
+  ])('environment of %s is %s', (_n, config, label) => {
+    expect(config.environmentLabel).toBe(label);
+  });
+
+  it.each([
+    ['{"host":"h"}', new ServerConfig('https', 'h', 443, 'v2')],
+    ['{"scheme":"ftp","host":"h"}', new ServerConfig('https', 'h', 443, 'v2')],
+    ['{"scheme":" HTTP ","host":"h"}', new ServerConfig('http', 'h', 80, 'v2')],
+    ['{"scheme":"https","host":"h","port":8443,"version":"v1"}', new ServerConfig('https', 'h', 8443, 'v1')],
+    ['{"scheme":"https"}', null],
+    ['{"host":"h","port":"443"}', null],
+    ['{"host":"h","port":4.5}', null],
+    ['{"host":5}', null],
+    ['[1]', null],
+    ['not json', null],
+    ['', null],
+  ])('decode %s', (text, expected) => {
+    expect(ServerConfigCache.decode(text)).toEqual(expected);
+  });
+
+  it('writes its JSON form in key order and reads it back', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const cache = new ServerConfigCache(prefs);
+    const config = new ServerConfig('http', '127.0.0.1', 8080, 'v2');
+    expect(await cache.saveServerConfig(config)).toBe(true);
+    expect(prefs.values.get('server_config')).toBe(
+      '{"scheme":"http","host":"127.0.0.1","port":8080,"version":"v2"}',
+    );
+    expect(await cache.getServerConfig()).toEqual(config);
+    prefs.failWrites = true;
+    expect(await cache.saveCustomServerDraft(config)).toBe(false);
+  });
+
+  it('reads as none when the store cannot be read', async () => {
+    const prefs = new MemoryPreferenceStore();
+    prefs.failReads = true;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await new ServerConfigCache(prefs).getServerConfig()).toBeNull();
+  });
+
+  it('AppConfig refuses to be read before it is initialised', () => {
+    AppConfig.reset();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(() => AppConfig.instance).toThrow('AppConfig not initialized. Call AppConfig.initialize() first.');
+    AppConfig.initialize(builtInEnvironments.testing);
+    expect(AppConfig.instance.serverConfig).toBe(builtInEnvironments.testing);
+  });
+});
