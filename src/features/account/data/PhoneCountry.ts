@@ -119,7 +119,10 @@ export function parsePhoneInput(input: string, fallback: PhoneCountry): ParsedPh
  * The "country_code" and "phone" of a request. Throws the format error "Invalid phone number"
  * when the pair names no known country or the number does not fit its country.
  */
-export function splitPhoneForRequest(dialCode: string, phone: string): { countryCode: string; phone: string } {
+export function splitPhoneForRequest(
+  dialCode: string,
+  phone: string,
+): { countryCode: string; phone: string } {
   const country = PhoneCountry.byDialCode(dialCode);
   if (country === null && !phone.startsWith('+')) throw new FormatError(INVALID_PHONE_NUMBER);
   const parsed = parsePhoneInput(phone, country ?? chinaPhoneCountry);
