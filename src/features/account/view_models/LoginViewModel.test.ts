@@ -350,6 +350,18 @@ describe('login', () => {
     expect(logs.map((e) => e.message).join('\n')).not.toMatch(/tok-1|123456/);
   });
 
+  it('undoes the partial sign-in even when the page went away meanwhile', async () => {
+    const { vm, deps, session, secrets, userInfo } = await setup();
+    jest.spyOn(userInfo, 'saveUserId').mockImplementation(async () => {
+      vm.dispose();
+      throw new Error('disk full');
+    });
+    await vm.login('123456', '86', '13812345678');
+    expect(deps.onFailure).not.toHaveBeenCalled();
+    expect(session.isLoggedIn).toBe(false);
+    expect(secrets.values.has('access_token')).toBe(false);
+  });
+
   it('drops the answer when disposed meanwhile', async () => {
     const { vm, deps, secrets } = await setup();
     const answer = deferred<Result<LoginSession>>();

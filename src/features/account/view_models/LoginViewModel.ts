@@ -252,13 +252,12 @@ export class LoginViewModel extends ViewModel<LoginViewModelState> {
       await this.queryShops();
     } catch (error) {
       logError('login', error, stackOf(error));
-      if (!this.isDisposed) {
-        this.deps.onFailure(AppFailure.of('unknown'));
-        try {
-          await this.deps.session.logoutAfterRestore();
-        } catch (clearError) {
-          logError('login.clearCache', clearError, stackOf(clearError));
-        }
+      if (!this.isDisposed) this.deps.onFailure(AppFailure.of('unknown'));
+      // Undone even when the page has gone: a stored token without its user must not survive.
+      try {
+        await this.deps.session.logoutAfterRestore();
+      } catch (clearError) {
+        logError('login.clearCache', clearError, stackOf(clearError));
       }
     } finally {
       this.setState({ busy: false });
