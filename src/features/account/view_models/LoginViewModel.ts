@@ -163,7 +163,6 @@ export class LoginViewModel extends ViewModel<LoginViewModelState> {
         countryCode: parsed.country.dialDigits,
         token,
       });
-      if (this.isDisposed) return;
       if (!this.isCurrentRequest(token, SMS)) return;
       if (result.ok) {
         this.deps.onMessage('smsSent');
