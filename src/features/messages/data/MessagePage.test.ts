@@ -21,7 +21,9 @@ const body = (items: unknown[], total: unknown = items.length) =>
 
 describe('parseMessagePage', () => {
   it('reads a page with its total, times and payloads', () => {
-    const page = parseMessagePage(body([item(), item({ id: 6 }, { msg_type: 'refund', extra_info: '[]' })], 45));
+    const page = parseMessagePage(
+      body([item(), item({ id: 6 }, { msg_type: 'refund', extra_info: '[]' })], 45),
+    );
     expect(page.totalCount).toBe(45);
     expect(page.messages.map((m) => m.id)).toEqual(['7', '6']);
     const [first, second] = page.messages;

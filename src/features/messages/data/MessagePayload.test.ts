@@ -1,4 +1,9 @@
-import { EMPTY_PAYLOAD, parseMessagePayload, parseMessagePayloadText, parsePushPayload } from './MessagePayload';
+import {
+  EMPTY_PAYLOAD,
+  parseMessagePayload,
+  parseMessagePayloadText,
+  parsePushPayload,
+} from './MessagePayload';
 import { messageTargetOf, routeOfTarget } from './MessageTarget';
 
 describe('parseMessagePayloadText', () => {
@@ -85,8 +90,16 @@ describe('messageTargetOf and its route', () => {
     parseMessagePayload({ message_type: kind, ...ids });
 
   it.each([
-    ['manager_order_create', { order_uid: 12345 }, { mode: 'push', name: 'order_detail', params: { order_uid: '12345' } }],
-    ['manager_order_onhold', { order_uid: '7' }, { mode: 'push', name: 'order_detail', params: { order_uid: '7' } }],
+    [
+      'manager_order_create',
+      { order_uid: 12345 },
+      { mode: 'push', name: 'order_detail', params: { order_uid: '12345' } },
+    ],
+    [
+      'manager_order_onhold',
+      { order_uid: '7' },
+      { mode: 'push', name: 'order_detail', params: { order_uid: '7' } },
+    ],
     ['manager_order_create', {}, null],
     ['manager_order_create', { order_uid: '' }, null],
     ['manager_order_onhold', { after_sale_uid: 'A1' }, null],
