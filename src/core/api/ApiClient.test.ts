@@ -84,10 +84,22 @@ describe('ApiInterceptor request hook', () => {
     expect(c.session.pendingRequests.size).toBe(0);
   });
 
-  it('refuses an answer that was redirected to another address', async () => {
+  it.each([
+    ['another origin', 'https://evil.test/steal'],
+    ['another path on the same origin', 'https://gw.test/api/alpha-api/login'],
+  ])('refuses an answer that was redirected to %s', async (_n, responseURL) => {
     const c = await makeClient();
-    c.transport.handler = () => ({ body: ok, responseURL: 'https://evil.test/steal' });
+    c.transport.handler = () => ({ body: ok, responseURL });
     await expect(post(c)).rejects.toMatchObject({ kind: 'unknown' });
+  });
+
+  it('accepts an answer whose final address differs only in how the query is written', async () => {
+    const c = await makeClient();
+    c.transport.handler = () => ({ body: ok, responseURL: 'https://gw.test/api/alpha-api/q?a=%E5%BA%97' });
+    const result = await runGuarded(new CancelToken(), (h) =>
+      apiGet(c.client, '/q', { a: '店' }, h, () => 1),
+    );
+    expect(result).toEqual({ ok: true, value: 1 });
   });
 
   it('never sends a token that a queued change is about to replace', async () => {

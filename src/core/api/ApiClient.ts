@@ -231,8 +231,21 @@ function configOf(error: unknown): InternalAxiosRequestConfig | undefined {
 function redirectedElsewhere(response: AxiosResponse, requested: string): boolean {
   const finalUrl: unknown = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
   if (typeof finalUrl !== 'string' || finalUrl === '') return false;
-  const withoutFragment = (url: string) => url.split('#')[0];
-  return withoutFragment(finalUrl) !== withoutFragment(requested);
+  // Origin and path decide; the query is left out because platforms re-encode it differently.
+  const wanted = parseOrigin(requested);
+  const got = parseOrigin(finalUrl);
+  if (wanted === null || got === null || !sameOrigin(wanted, got)) return true;
+  return pathOf(finalUrl) !== pathOf(requested);
+}
+
+function pathOf(url: string): string {
+  const withoutScheme = url.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*/, '');
+  const path = withoutScheme.split(/[?#]/)[0];
+  try {
+    return decodeURI(path === '' ? '/' : path);
+  } catch {
+    return path;
+  }
 }
 
 const CERTIFICATE_CODES = new Set([

@@ -1,7 +1,9 @@
 import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
+import { registerMessagesRoutes } from './messages';
 
 /** Every area of the API registers its routes here. */
 export function registerRoutes(router: Router): void {
   registerAccountRoutes(router);
+  registerMessagesRoutes(router);
 }
