@@ -365,11 +365,10 @@ const NO_FIELDS = Object.fromEntries(SHOP_DTO_KEYS.map(([field]) => [field, null
 
 // The fields are assigned from the key table in the constructor; the interface gives them their
 // types without class field declarations, which would reset them after the constructor ran.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ShopDto extends Readonly<ShopDtoFields> {}
 
 /** The store record of the gateway (store detail, store list and staff-account list). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ShopDto {
   constructor(fields: Partial<ShopDtoFields> = {}) {
     Object.assign(this, NO_FIELDS, fields);
