@@ -1,0 +1,40 @@
+import { balanceTypeOfName } from '@/features/finance/data/BalanceType';
+import { billTypeOfServerKey } from '@/features/finance/data/BillType';
+
+import type { RouteLocation } from './routeLocation';
+import type { RouteDef } from './routeTable';
+
+/** Where every failed finance guard leads. */
+export const balanceOverviewLocation = '/store/balance_overview';
+
+/** The balance type a finance location names, or null. */
+export function balanceTypeOf(location: RouteLocation): string | null {
+  const { path, query } = location;
+  if (path.endsWith('/bills')) return query.balance_type ?? null;
+  if (query.type !== undefined) return query.type;
+  if (path.endsWith('/deposit')) return 'subsidy';
+  return null;
+}
+
+const nonEmpty = (value: string | undefined) => value !== undefined && value !== '';
+
+/**
+ * The finance guard of one matched route: the balance overview's location when the location
+ * lacks what the page needs, else null.
+ */
+export function financeGuard(route: RouteDef, location: RouteLocation): string | null {
+  switch (route.screen) {
+    case 'balance_amount':
+      return balanceTypeOfName(balanceTypeOf(location)) === null ? balanceOverviewLocation : null;
+    case 'balance_bill_list': {
+      const billType = location.query.bill_type;
+      return billType !== undefined && billTypeOfServerKey(billType) === null
+        ? balanceOverviewLocation
+        : null;
+    }
+    case 'balance_bill_detail':
+      return nonEmpty(location.query.id) && nonEmpty(location.query.from) ? null : balanceOverviewLocation;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,74 @@
+import { locationFor } from './routeLocation';
+import { matchRoute, resolveParams, routeByName, ROUTES } from './routeTable';
+
+describe('route table', () => {
+  it('has unique names and screens, and every named page has a location', () => {
+    const names = ROUTES.map((route) => route.name).filter((name) => name !== null);
+    expect(new Set(names).size).toBe(names.length);
+    expect(new Set(ROUTES.map((route) => route.screen)).size).toBe(ROUTES.length);
+    expect(ROUTES.filter((route) => route.name !== null && route.location === null)).toEqual([]);
+  });
+
+  it.each([
+    ['home_page', '/home', 'tab', 'default'],
+    ['order_detail', '/home/order_detail', 'shell', 'default'],
+    ['messages_settings_screen', '/messages/settings', 'shell', 'default'],
+    ['printer_add', '/store/printer/add', 'shell', 'default'],
+    ['add_page', '/store/accounts/add', 'shell', 'default'],
+    ['bills_page', '/store/bills', 'shell', 'default'],
+    ['balance_bill_list', '/store/balance_overview/balance_amount/bills', 'shell', 'default'],
+    ['balance_deposit', '/store/balance_overview/balance_amount/deposit', 'shell', 'default'],
+    ['vendor_sku_screen', '/store/vendor/sku', 'shell', 'default'],
+    ['language_page', '/store/settings/language', 'shell', 'default'],
+    ['remedy_order_page', '/remedy_order', 'shell', 'default'],
+    ['stores_screen', '/stores', 'root', 'none'],
+    ['login_page', '/login', 'root', 'none'],
+  ] as const)(
+    '%s is at %s on the %s navigator with transition %s',
+    (name, location, navigator, transition) => {
+      expect(routeByName(name)).toMatchObject({ location, navigator, transition });
+      expect(matchRoute(location)?.name).toBe(name);
+    },
+  );
+
+  it('matches case-sensitively and exactly', () => {
+    expect(matchRoute('/Home')).toBeNull();
+    expect(matchRoute('/store/nowhere')).toBeNull();
+    expect(matchRoute('/session-expired')?.screen).toBe('session_expired');
+  });
+
+  it.each([
+    ['printer_add', {}, { id: '0' }],
+    ['printer_add', { id: '15' }, { id: '15' }],
+    ['printer_question_detail', {}, { id: '' }],
+    ['vendor_sku_screen', { skuId: '9' }, { cellIdx: '0', skuId: '9', unitUid: '0' }],
+    ['spec_manager', {}, { type_id: null, type_name: null }],
+    ['spec_manager', { type_id: 'abc', type_name: 'Size' }, { type_id: null, type_name: 'Size' }],
+    ['attr_manager', { type_id: '12' }, { type_id: '12', type_name: null }],
+    ['product_manager_page', { label_id: '1.5' }, { label_id: '0', label_name: '' }],
+    [
+      'product_manager_page',
+      { label_id: '9223372036854775807' },
+      { label_id: '9223372036854775807', label_name: '' },
+    ],
+    ['balance_deposit', {}, { type: 'subsidy' }],
+    [
+      'balance_bill_list',
+      { balance_type: 'revenue' },
+      { balance_type: 'revenue', bill_type: 'BillTypeUnknown' },
+    ],
+    ['order_cancel', { order_uid: '5' }, { order_uid: '5', receiver_phone: '' }],
+  ] as const)('%s with %j gets %j', (name, query, expected) => {
+    expect(resolveParams(routeByName(name), query)).toEqual(expected);
+  });
+
+  it('builds a named location with its query and never puts an extra into it', () => {
+    expect(locationFor('order_detail', { order_uid: '9007199254740993' })).toBe(
+      '/home/order_detail?order_uid=9007199254740993',
+    );
+    expect(locationFor('order_cancel', { order_uid: '5', receiver_phone: '13800000000' })).toBe(
+      '/home/order_cancel?order_uid=5',
+    );
+    expect(locationFor('store_page')).toBe('/store');
+  });
+});

@@ -1,0 +1,60 @@
+import { CancelToken } from '@/core/api/CancelToken';
+import { isJsonObject } from '@/core/json/json';
+import { createShopRepository } from '@/features/store/data/ShopRepository';
+import { makeClient } from '@/test-support/fakeTransport';
+
+import { Router } from '../router';
+import { GatewayState } from '../state';
+import { registerStoreRoutes, storesForUser } from './store';
+
+/** The app's store repository answered by the gateway's store routes (no sockets). */
+async function repositoryFor(userId: string) {
+  const router = new Router();
+  registerStoreRoutes(router);
+  const state = new GatewayState();
+  const { client, transport } = await makeClient();
+  transport.handler = async (request) => {
+    const found = router.match(request.method, request.path);
+    if (!found) return { status: 404, body: {} };
+    const reply = await found.route.handler({
+      method: request.method,
+      path: request.path,
+      body: isJsonObject(request.body) ? request.body : {},
+      query: new URLSearchParams(),
+      params: found.params,
+      token: 'token',
+      session: { userId, enterpriseId: null },
+      language: 'zh',
+      state,
+    });
+    return { status: reply.status, body: reply.body };
+  };
+  return createShopRepository(client);
+}
+
+describe('dev gateway store routes', () => {
+  it('lists each sample manager its stores, and the app reads them', async () => {
+    for (const userId of ['20001', '20002', '20003']) {
+      const result = await (await repositoryFor(userId)).queryShops(new CancelToken());
+      expect(result.ok && result.value.map((shop) => shop.shopUid)).toEqual(storesForUser(userId));
+    }
+  });
+
+  it('answers the demo store detail with its unnamed station and late periods', async () => {
+    const repository = await repositoryFor('20002');
+    const demo = await repository.getShopDetail('10001', new CancelToken());
+    expect(demo.ok && demo.value.shop.sites?.map((site) => site.siteName)).toEqual([
+      'A 座大堂',
+      'B 座 12 楼',
+      '',
+    ]);
+    expect(demo.ok && demo.value.openDays.at(-1)?.endTime).toBe('24:00:00');
+    const night = await repository.getShopDetail('10003', new CancelToken());
+    expect(night.ok && night.value.openDays[0]).toMatchObject({ startTime: '18:00:00', endTime: '02:00:00' });
+  });
+
+  it("refuses the detail of another manager's store", async () => {
+    const result = await (await repositoryFor('20001')).getShopDetail('10002', new CancelToken());
+    expect(!result.ok && result.failure.kind).toBe('business');
+  });
+});

@@ -1,0 +1,158 @@
+import type { JsonObject } from '../../../src/core/json/json';
+import { fail, ok, say, type Router } from '../router';
+import type { GatewayState } from '../state';
+
+/** Which stores each sample manager may run (user id -> store ids, in the list's order). */
+export const STORE_ACCESS: Readonly<Record<string, readonly string[]>> = {
+  '20001': ['10001'],
+  '20002': ['10001', '10002', '10003'],
+  '20003': [],
+};
+
+/** The store ids of a manager; none for users the table does not know. */
+export function storesForUser(userId: string): string[] {
+  return [...(STORE_ACCESS[userId] ?? [])];
+}
+
+type StoreArea = { stores: Map<string, JsonObject> };
+
+const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
+
+function seed(): StoreArea {
+  const base = {
+    is_open: true,
+    phone: '13800000000',
+    country_code: '86',
+    enterprise_id: 30001,
+    nickname: '店长',
+    manager_role: 'MANAGER_ROLE_ADMIN',
+    manager_role_created_at: 1_700_000_000,
+    manager_role_status: 'MANAGER_ROLE_STATUS_NORMAL',
+    owner_bank_account_number: '6222020200112233445',
+    owner_bank_account_name: '示范商户有限公司',
+    owner_bank_name: '示范银行',
+    owner_name: '王示范',
+    owner_phone: '13900000000',
+    owner_country_code: '86',
+    is_business_on_hold: false,
+    in_shop_open_time: true,
+    product_label_switch: false,
+  };
+  const stores: JsonObject[] = [
+    {
+      ...base,
+      shop_uid: 10001,
+      shop_name: 'KORVO 示范店',
+      image_url: '',
+      business_modes: ['BUSINESS_MODE_EDITOR_CHOICE', 'BUSINESS_MODE_SELF_PICK_UP'],
+      // The unnamed station is on purpose: the app must keep it and skip its empty name.
+      site_info_list: [
+        { site_uid: 301, site_name: 'A 座大堂' },
+        { site_uid: 302, site_name: 'B 座 12 楼' },
+        { site_uid: 303, site_name: '' },
+      ],
+      address: '示范路 1 号',
+      open_day_info: {
+        open_days: [
+          { dates: WEEKDAYS, start_time: '09:00:00', end_time: '21:00:00' },
+          { dates: ['SATURDAY', 'SUNDAY'], start_time: '10:00:00', end_time: '24:00:00' },
+        ],
+        business_on_hold_end_time: 0,
+      },
+      delivery_fee_infos: [
+        {
+          site_uid: 301,
+          site_name: 'A 座大堂',
+          origin_fee: 300,
+          discount_fee: 100,
+          description: '',
+          enable: true,
+        },
+        {
+          site_uid: 302,
+          site_name: 'B 座 12 楼',
+          origin_fee: 500,
+          discount_fee: 0,
+          description: '',
+          enable: false,
+        },
+      ],
+    },
+    {
+      ...base,
+      shop_uid: 10002,
+      shop_name: 'KORVO 二号店',
+      image_url: '',
+      business_modes: ['BUSINESS_MODE_EDITOR_CHOICE'],
+      site_info_list: [{ site_uid: 401, site_name: '园区 1 号楼' }],
+      address: '园区路 8 号',
+      open_day_info: {
+        open_days: [
+          { dates: [...WEEKDAYS, 'SATURDAY', 'SUNDAY'], start_time: '07:30:00', end_time: '22:00:00' },
+        ],
+        business_on_hold_end_time: 0,
+      },
+      delivery_fee_infos: [
+        { site_uid: 401, site_name: '园区 1 号楼', origin_fee: 200, discount_fee: 0, enable: true },
+      ],
+    },
+    {
+      ...base,
+      shop_uid: 10003,
+      shop_name: 'KORVO 夜宵店',
+      image_url: '',
+      business_modes: ['BUSINESS_MODE_EDITOR_CHOICE'],
+      site_info_list: [{ site_uid: 501, site_name: '公寓大堂' }],
+      address: '夜市街 3 号',
+      manager_role: 'MANAGER_ROLE_PERSONNEL',
+      open_day_info: {
+        open_days: [
+          { dates: [...WEEKDAYS, 'SATURDAY', 'SUNDAY'], start_time: '18:00:00', end_time: '02:00:00' },
+        ],
+        business_on_hold_end_time: 0,
+      },
+      delivery_fee_infos: [],
+    },
+  ];
+  return { stores: new Map(stores.map((store) => [String(store.shop_uid), store])) };
+}
+
+function area(state: GatewayState): StoreArea {
+  return state.area('store', seed);
+}
+
+/** The stored record of one store (the same object the gateway answers), or null. */
+export function storeRecord(state: GatewayState, shopUid: string): JsonObject | null {
+  return area(state).stores.get(shopUid) ?? null;
+}
+
+/** The records of the stores a manager may run. */
+export function storeRecordsForUser(state: GatewayState, userId: string): JsonObject[] {
+  return storesForUser(userId)
+    .map((id) => storeRecord(state, id))
+    .filter((store): store is JsonObject => store !== null);
+}
+
+function idOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
+    ? String(value).trim()
+    : '';
+}
+
+export function registerStoreRoutes(router: Router): void {
+  router.post('/app-manager-shop/manager/shop/query', (ctx) =>
+    ok({ shop_list: storeRecordsForUser(ctx.state, ctx.session.userId) }),
+  );
+
+  router.post('/app-manager-shop/manager/shop/detail', (ctx) => {
+    const shopUid = idOf(ctx.body.shop_uid);
+    const store = storeRecord(ctx.state, shopUid);
+    if (store === null || !storesForUser(ctx.session.userId).includes(shopUid)) {
+      return fail(
+        'ERROR_CODE_NOT_FOUND',
+        say(ctx, '店铺不存在或无权访问', 'Store not found or not accessible'),
+      );
+    }
+    return ok({ shop: store });
+  });
+}
