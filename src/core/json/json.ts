@@ -27,11 +27,79 @@ function parseNumber(text: string): number | bigint {
 
 /** Parses JSON text without losing integer precision. Throws `FormatError` on bad input. */
 export function parseJson(text: string): JsonValue {
+  const fast = parseWithNativeParser(text);
+  if (fast !== undefined) return fast;
   try {
-    return parse(text, null, parseNumber) as JsonValue;
+    return parse(text, null, { parseNumber, onDuplicateKey: keepLastValue }) as JsonValue;
   } catch (error) {
     throw new FormatError(error instanceof Error ? error.message : 'Invalid JSON');
   }
+}
+
+// The native parser keeps the last of duplicate keys; the fallback does the same, so a body
+// means the same whichever path reads it.
+function keepLastValue({ newValue }: { newValue: unknown }): unknown {
+  return newValue;
+}
+
+/** Every integer of at most 15 digits is exact as a double. */
+const LONG_DIGIT_RUN = /\d{16}/;
+/** An integer literal of 16 or more digits in value position. */
+const LONG_INTEGER = /([:[,]\s*)(-?\d{16,})(?=\s*[,\]}])/g;
+const ESCAPED_MARKER = /\\u0001/i;
+
+/**
+ * The fast path of `parseJson`: the platform's parser, several times quicker than the
+ * lossless one on order lists. Integers too long for a double are first turned into marked
+ * strings and restored as `bigint` afterwards. A marked literal that was in fact inside a
+ * string leaves an unquoted marker behind, which the native parser rejects; every such case,
+ * like any other doubt, falls back to the lossless parser (undefined).
+ */
+function parseWithNativeParser(text: string): JsonValue | undefined {
+  const first = text.trimStart().charAt(0);
+  if (first !== '{' && first !== '[') return undefined;
+  if (!LONG_DIGIT_RUN.test(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      return undefined;
+    }
+  }
+  if (ESCAPED_MARKER.test(text)) return undefined;
+  let marked = 0;
+  const rewritten = text.replace(LONG_INTEGER, (all: string, lead: string, digits: string) => {
+    if (Number.isSafeInteger(Number(digits))) return all;
+    marked += 1;
+    return `${lead}"\\u0001${digits}"`;
+  });
+  let value: JsonValue;
+  try {
+    value = JSON.parse(rewritten) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  return marked === 0 ? value : restoreMarked(value);
+}
+
+function restoreMarked(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return value.charCodeAt(0) === 1 ? BigInt(value.slice(1)) : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const item = value[i];
+      if (typeof item === 'object') restoreMarked(item);
+      else if (typeof item === 'string' && item.charCodeAt(0) === 1) value[i] = BigInt(item.slice(1));
+    }
+    return value;
+  }
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (typeof item === 'object') restoreMarked(item);
+    else if (typeof item === 'string' && item.charCodeAt(0) === 1) {
+      Object.defineProperty(value, key, { value: BigInt(item.slice(1)), enumerable: true, writable: true });
+    }
+  }
+  return value;
 }
 
 /** Encodes a value as JSON; `bigint` and `JsonInteger` values are written as plain integers. */
@@ -42,7 +110,9 @@ export function encodeJson(value: unknown): string {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber)
+  );
 }
 
 /** True for a number or bigint with no fractional part (12.0 counts as 12). */
