@@ -52,7 +52,11 @@ export class Router {
       const want = pattern.split('/');
       if (want.length !== parts.length) continue;
       const params: Record<string, string> = {};
-      if (want.every((seg, i) => (seg.startsWith(':') ? ((params[seg.slice(1)] = parts[i]), true) : seg === parts[i]))) {
+      if (
+        want.every((seg, i) =>
+          seg.startsWith(':') ? ((params[seg.slice(1)] = parts[i]), true) : seg === parts[i],
+        )
+      ) {
         return { route, params };
       }
     }

@@ -136,7 +136,10 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<DevGa
     const decoded = decodeURIComponent(pathname);
     const candidate = normalize(join(webRoot, decoded));
     const inside = candidate === webRoot || candidate.startsWith(webRoot + sep);
-    let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(webRoot, 'index.html');
+    let file =
+      inside && existsSync(candidate) && statSync(candidate).isFile()
+        ? candidate
+        : join(webRoot, 'index.html');
     if (!existsSync(file)) file = join(webRoot, 'index.html');
     res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);

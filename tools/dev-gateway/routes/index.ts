@@ -1,4 +1,7 @@
 import type { Router } from '../router';
+import { registerOrdersRoutes } from './orders';
 
 /** Every area of the API registers its routes here. */
-export function registerRoutes(_router: Router): void {}
+export function registerRoutes(router: Router): void {
+  registerOrdersRoutes(router);
+}

@@ -284,7 +284,7 @@ describe('OrderListViewModel.action', () => {
   it.each([
     [
       'a failure goes to the toast, without a re-query',
-      failure(AppFailure.of('business', 200, 'X', 'No robot')),
+      failure(new AppFailure('business', 200, 'X', 'No robot')),
       1,
     ],
     ['a cancellation is silent', failure(AppFailure.of('cancelled')), 0],
