@@ -75,12 +75,29 @@ describe('parseJson agrees with a full lossless parse on every path', () => {
     ],
     ['nested values', '{"d":[{"t":[{"k":9007199254740995}]}]}', { d: [{ t: [{ k: 9007199254740995n }] }] }],
     ['a top-level unsafe integer', '9007199254740993', 9007199254740993n],
+    [
+      'a string that repeats the id in member form',
+      '{"remark":"x:9007199254740993,","id":9007199254740993,"n":9007199254740995}',
+      { remark: 'x:9007199254740993,', id: 9007199254740993n, n: 9007199254740995n },
+    ],
+    [
+      'integer-like keys listed out of text order',
+      '{"b":9007199254740993,"1":9007199254740995}',
+      { b: 9007199254740993n, 1: 9007199254740995n },
+    ],
+    [
+      'ids one apart that share a double',
+      '[9007199254740993,9007199254740992]',
+      [9007199254740993n, 9007199254740992n],
+    ],
+    ['an exponent form', '{"a":1e20,"b":9007199254740993}', { a: 1e20, b: 9007199254740993n }],
   ])('%s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
 
   it('keeps the last of duplicate keys on both paths', () => {
     expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+    expect(parseJson('{"1":9007199254740993,"a":1,"a":2}')).toEqual({ 1: 9007199254740993n, a: 2 });
     expect(parseJson('{"a":1,"a":2,"b":"\\u0001","c":9007199254740993}')).toEqual({
       a: 2,
       b: '\u0001',

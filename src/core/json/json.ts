@@ -42,64 +42,99 @@ function keepLastValue({ newValue }: { newValue: unknown }): unknown {
   return newValue;
 }
 
-/** Every integer of at most 15 digits is exact as a double. */
-const LONG_DIGIT_RUN = /\d{16}/;
-/** An integer literal of 16 or more digits in value position. */
-const LONG_INTEGER = /([:[,]\s*)(-?\d{16,})(?=\s*[,\]}])/g;
-const ESCAPED_MARKER = /\\u0001/i;
+/** A run of 16 or more digits: the integers a double may not hold exactly. */
+const LONG_DIGITS = /-?\d{16,}/g;
+const LARGE = 1e15;
 
 /**
  * The fast path of `parseJson`: the platform's parser, several times quicker than the
- * lossless one on order lists. Integers too long for a double are first turned into marked
- * strings and restored as `bigint` afterwards. A marked literal that was in fact inside a
- * string leaves an unquoted marker behind, which the native parser rejects; every such case,
- * like any other doubt, falls back to the lossless parser (undefined).
+ * lossless one on order lists. Numbers of 16 or more digits lose precision there, so the
+ * literals of such integers are read from the text and put back, in document order, each
+ * checked against the double it replaces. Any doubt (a mismatch, a digit run inside a string,
+ * integer-like keys whose order differs from the text's) gives undefined: the lossless parser
+ * then reads the body.
  */
 function parseWithNativeParser(text: string): JsonValue | undefined {
   const first = text.trimStart().charAt(0);
   if (first !== '{' && first !== '[') return undefined;
-  if (!LONG_DIGIT_RUN.test(text)) {
-    try {
-      return JSON.parse(text) as JsonValue;
-    } catch {
-      return undefined;
-    }
-  }
-  if (ESCAPED_MARKER.test(text)) return undefined;
-  let marked = 0;
-  const rewritten = text.replace(LONG_INTEGER, (all: string, lead: string, digits: string) => {
-    if (Number.isSafeInteger(Number(digits))) return all;
-    marked += 1;
-    return `${lead}"\\u0001${digits}"`;
-  });
   let value: JsonValue;
   try {
-    value = JSON.parse(rewritten) as JsonValue;
+    value = JSON.parse(text) as JsonValue;
   } catch {
     return undefined;
   }
-  return marked === 0 ? value : restoreMarked(value);
+  const literals = longIntegerLiterals(text);
+  if (literals.length === 0) return value;
+  const restorer = { literals, next: 0, ok: true };
+  restoreLarge(value, restorer);
+  return restorer.ok && restorer.next === literals.length ? value : undefined;
 }
 
-function restoreMarked(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return value.charCodeAt(0) === 1 ? BigInt(value.slice(1)) : value;
-  if (typeof value !== 'object' || value === null) return value;
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/** Integer literals of 16 or more digits in value position, in text order. */
+function longIntegerLiterals(text: string): string[] {
+  const found: string[] = [];
+  LONG_DIGITS.lastIndex = 0;
+  for (let match = LONG_DIGITS.exec(text); match !== null; match = LONG_DIGITS.exec(text)) {
+    const digits = match[0];
+    let before = match.index - 1;
+    while (isSpace(text.charCodeAt(before))) before -= 1;
+    const lead = text.charCodeAt(before);
+    if (lead !== 58 && lead !== 91 && lead !== 44) continue; // not after ':' '[' ','
+    let after = match.index + digits.length;
+    while (isSpace(text.charCodeAt(after))) after += 1;
+    const tail = text.charCodeAt(after);
+    if (tail !== 44 && tail !== 93 && tail !== 125) continue; // not before ',' ']' '}'
+    found.push(digits);
+  }
+  return found;
+}
+
+type Restorer = { literals: string[]; next: number; ok: boolean };
+
+function exactOf(large: number, restorer: Restorer): number | bigint {
+  const digits = restorer.literals[restorer.next];
+  restorer.next += 1;
+  if (digits === undefined || Number(digits) !== large) {
+    restorer.ok = false;
+    return large;
+  }
+  const exact = BigInt(digits);
+  return Number.isSafeInteger(large) ? large : exact;
+}
+
+function restoreLarge(value: JsonValue, restorer: Restorer): void {
+  if (typeof value !== 'object' || value === null) return;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) {
+    for (let i = 0; i < value.length && restorer.ok; i += 1) {
       const item = value[i];
-      if (typeof item === 'object') restoreMarked(item);
-      else if (typeof item === 'string' && item.charCodeAt(0) === 1) value[i] = BigInt(item.slice(1));
+      if (typeof item === 'object') restoreLarge(item, restorer);
+      else if (typeof item === 'number' && (item >= LARGE || item <= -LARGE))
+        value[i] = exactOf(item, restorer);
     }
-    return value;
+    return;
   }
-  for (const key of Object.keys(value)) {
+  let first = true;
+  for (const key in value) {
+    // Integer-like keys are listed first, not in text order.
+    if (first && key.charCodeAt(0) <= 57) {
+      restorer.ok = false;
+      return;
+    }
+    first = false;
     const item = value[key];
-    if (typeof item === 'object') restoreMarked(item);
-    else if (typeof item === 'string' && item.charCodeAt(0) === 1) {
-      Object.defineProperty(value, key, { value: BigInt(item.slice(1)), enumerable: true, writable: true });
+    if (typeof item === 'object') restoreLarge(item, restorer);
+    else if (typeof item === 'number' && (item >= LARGE || item <= -LARGE)) {
+      Object.defineProperty(value, key, {
+        value: exactOf(item, restorer),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
+    if (!restorer.ok) return;
   }
-  return value;
 }
 
 /** Encodes a value as JSON; `bigint` and `JsonInteger` values are written as plain integers. */
