@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
+import { getAdapter } from 'axios';
 
 import { createApiClient, type ApiClient } from '@/core/api/ApiClient';
 import { CancelToken } from '@/core/api/CancelToken';
@@ -29,7 +29,7 @@ beforeEach(async () => {
     serverKey: `${gateway.url}/api/alpha-api`,
     session,
     languageCode: () => 'en',
-    adapter: axios.getAdapter('http'),
+    adapter: getAdapter('http'),
   });
 });
 
