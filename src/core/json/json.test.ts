@@ -43,3 +43,69 @@ describe('lossless JSON', () => {
     expect(() => jsonInteger('5/../6')).toThrow(FormatError);
   });
 });
+
+describe('parseJson agrees with a full lossless parse on every path', () => {
+  it.each([
+    ['an unsafe id in an object', '{"a":9007199254740993,"b":[1,2]}', { a: 9007199254740993n, b: [1, 2] }],
+    [
+      'an unsafe id in an array, with spaces',
+      '[ 12345678901234567890 , -9007199254740993 ]',
+      [12345678901234567890n, -9007199254740993n],
+    ],
+    ['a 16-digit safe integer', '{"a":1234567890123456}', { a: 1234567890123456 }],
+    [
+      'long digits inside a string',
+      '{"remark":"call 12345678901234567890 now"}',
+      { remark: 'call 12345678901234567890 now' },
+    ],
+    [
+      'a string that looks like a member',
+      '{"r":"x:12345678901234567890,y","id":9007199254740993}',
+      { r: 'x:12345678901234567890,y', id: 9007199254740993n },
+    ],
+    [
+      'a long fraction',
+      '{"p":0.12345678901234567,"q":12345678901234567.5}',
+      { p: 0.12345678901234567, q: 12345678901234567.5 },
+    ],
+    [
+      'an escaped control character',
+      '{"s":"\\u0001123","id":9007199254740993}',
+      { s: '\u0001123', id: 9007199254740993n },
+    ],
+    ['nested values', '{"d":[{"t":[{"k":9007199254740995}]}]}', { d: [{ t: [{ k: 9007199254740995n }] }] }],
+    ['a top-level unsafe integer', '9007199254740993', 9007199254740993n],
+    [
+      'a string that repeats the id in member form',
+      '{"remark":"x:9007199254740993,","id":9007199254740993,"n":9007199254740995}',
+      { remark: 'x:9007199254740993,', id: 9007199254740993n, n: 9007199254740995n },
+    ],
+    [
+      'integer-like keys listed out of text order',
+      '{"b":9007199254740993,"1":9007199254740995}',
+      { b: 9007199254740993n, 1: 9007199254740995n },
+    ],
+    [
+      'ids one apart that share a double',
+      '[9007199254740993,9007199254740992]',
+      [9007199254740993n, 9007199254740992n],
+    ],
+    ['an exponent form', '{"a":1e20,"b":9007199254740993}', { a: 1e20, b: 9007199254740993n }],
+  ])('%s', (_name, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('keeps the last of duplicate keys on both paths', () => {
+    expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+    expect(parseJson('{"1":9007199254740993,"a":1,"a":2}')).toEqual({ 1: 9007199254740993n, a: 2 });
+    expect(parseJson('{"a":1,"a":2,"b":"\\u0001","c":9007199254740993}')).toEqual({
+      a: 2,
+      b: '\u0001',
+      c: 9007199254740993n,
+    });
+  });
+
+  it('rejects malformed text with long digits', () => {
+    expect(() => parseJson('{"a":12345678901234567890,}')).toThrow(FormatError);
+  });
+});

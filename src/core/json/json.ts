@@ -27,10 +27,113 @@ function parseNumber(text: string): number | bigint {
 
 /** Parses JSON text without losing integer precision. Throws `FormatError` on bad input. */
 export function parseJson(text: string): JsonValue {
+  const fast = parseWithNativeParser(text);
+  if (fast !== undefined) return fast;
   try {
-    return parse(text, null, parseNumber) as JsonValue;
+    return parse(text, null, { parseNumber, onDuplicateKey: keepLastValue }) as JsonValue;
   } catch (error) {
     throw new FormatError(error instanceof Error ? error.message : 'Invalid JSON');
+  }
+}
+
+// The native parser keeps the last of duplicate keys; the fallback does the same, so a body
+// means the same whichever path reads it.
+function keepLastValue({ newValue }: { newValue: unknown }): unknown {
+  return newValue;
+}
+
+/** A run of 16 or more digits: the integers a double may not hold exactly. */
+const LONG_DIGITS = /-?\d{16,}/g;
+const LARGE = 1e15;
+
+/**
+ * The fast path of `parseJson`: the platform's parser, several times quicker than the
+ * lossless one on order lists. Numbers of 16 or more digits lose precision there, so the
+ * literals of such integers are read from the text and put back, in document order, each
+ * checked against the double it replaces. Any doubt (a mismatch, a digit run inside a string,
+ * integer-like keys whose order differs from the text's) gives undefined: the lossless parser
+ * then reads the body.
+ */
+function parseWithNativeParser(text: string): JsonValue | undefined {
+  const first = text.trimStart().charAt(0);
+  if (first !== '{' && first !== '[') return undefined;
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  const literals = longIntegerLiterals(text);
+  if (literals.length === 0) return value;
+  const restorer = { literals, next: 0, ok: true };
+  restoreLarge(value, restorer);
+  return restorer.ok && restorer.next === literals.length ? value : undefined;
+}
+
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/** Integer literals of 16 or more digits in value position, in text order. */
+function longIntegerLiterals(text: string): string[] {
+  const found: string[] = [];
+  LONG_DIGITS.lastIndex = 0;
+  for (let match = LONG_DIGITS.exec(text); match !== null; match = LONG_DIGITS.exec(text)) {
+    const digits = match[0];
+    let before = match.index - 1;
+    while (isSpace(text.charCodeAt(before))) before -= 1;
+    const lead = text.charCodeAt(before);
+    if (lead !== 58 && lead !== 91 && lead !== 44) continue; // not after ':' '[' ','
+    let after = match.index + digits.length;
+    while (isSpace(text.charCodeAt(after))) after += 1;
+    const tail = text.charCodeAt(after);
+    if (tail !== 44 && tail !== 93 && tail !== 125) continue; // not before ',' ']' '}'
+    found.push(digits);
+  }
+  return found;
+}
+
+type Restorer = { literals: string[]; next: number; ok: boolean };
+
+function exactOf(large: number, restorer: Restorer): number | bigint {
+  const digits = restorer.literals[restorer.next];
+  restorer.next += 1;
+  if (digits === undefined || Number(digits) !== large) {
+    restorer.ok = false;
+    return large;
+  }
+  const exact = BigInt(digits);
+  return Number.isSafeInteger(large) ? large : exact;
+}
+
+function restoreLarge(value: JsonValue, restorer: Restorer): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && restorer.ok; i += 1) {
+      const item = value[i];
+      if (typeof item === 'object') restoreLarge(item, restorer);
+      else if (typeof item === 'number' && (item >= LARGE || item <= -LARGE))
+        value[i] = exactOf(item, restorer);
+    }
+    return;
+  }
+  let first = true;
+  for (const key in value) {
+    // Integer-like keys are listed first, not in text order.
+    if (first && key.charCodeAt(0) <= 57) {
+      restorer.ok = false;
+      return;
+    }
+    first = false;
+    const item = value[key];
+    if (typeof item === 'object') restoreLarge(item, restorer);
+    else if (typeof item === 'number' && (item >= LARGE || item <= -LARGE)) {
+      Object.defineProperty(value, key, {
+        value: exactOf(item, restorer),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    if (!restorer.ok) return;
   }
 }
 

@@ -23,11 +23,11 @@ export abstract class ViewModel<S extends object> extends Observable {
 
   getSnapshot = (): S => this._state;
 
-  /** Replaces part of the snapshot and notifies (unless disposed). */
-  protected setState(patch: Partial<S>): void {
+  /** Replaces part of the snapshot and notifies (unless disposed, or `notify` is false). */
+  protected setState(patch: Partial<S>, notify = true): void {
     if (this.isDisposed) return;
     this._state = { ...this._state, ...patch };
-    this.safeNotify();
+    if (notify) this.safeNotify();
   }
 
   /** Cancels the current token of `kind`, and makes and stores a new one. */

@@ -8,4 +8,9 @@ export function registerRoutes(router: Router): void {
   registerAccountRoutes(router);
   registerMessagesRoutes(router);
   registerStoreRoutes(router);
+import { registerOrdersRoutes } from './orders';
+
+/** Every area of the API registers its routes here. */
+export function registerRoutes(router: Router): void {
+  registerOrdersRoutes(router);
 }

@@ -1,0 +1,75 @@
+import { checkEnvelope } from '../src/core/api/envelope';
+import { parseJson } from '../src/core/json/json';
+import { parseOrderPage } from '../src/features/orders/data/OrderDto';
+import { generateOrderPages } from './orderGenerator';
+
+/**
+ * `npm run bench`: parse and map a 2,000-order list (10 pages of 200) the way the app reads it,
+ * beside plain JSON.parse of the same bytes. Prints the median per 1,000 orders and the ratio.
+ */
+const PAGES = 10;
+const PER_PAGE = 200;
+const ORDERS = PAGES * PER_PAGE;
+const WARMUP_ROUNDS = 15;
+const ROUNDS = 41;
+const TARGET_RATIO = 3;
+
+const texts = generateOrderPages(PAGES, PER_PAGE);
+const bytes = texts.reduce((sum, t) => sum + Buffer.byteLength(t), 0);
+
+function appRound(): number {
+  let orders = 0;
+  for (const text of texts) orders += parseOrderPage(checkEnvelope(parseJson(text), 200)).orders.length;
+  return orders;
+}
+
+function plainRound(): number {
+  let orders = 0;
+  for (const text of texts) orders += (JSON.parse(text) as { data: unknown[] }).data.length;
+  return orders;
+}
+
+function parseOnlyRound(): number {
+  let n = 0;
+  for (const text of texts) n += parseJson(text) === null ? 0 : 1;
+  return n;
+}
+
+function time(round: () => number): number {
+  const start = process.hrtime.bigint();
+  round();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+if (appRound() !== ORDERS || plainRound() !== ORDERS)
+  throw new Error('the generated pages do not hold 2,000 orders');
+for (let i = 0; i < WARMUP_ROUNDS; i += 1) {
+  appRound();
+  plainRound();
+  parseOnlyRound();
+}
+const app: number[] = [];
+const plain: number[] = [];
+const parseOnly: number[] = [];
+for (let i = 0; i < ROUNDS; i += 1) {
+  plain.push(time(plainRound));
+  app.push(time(appRound));
+  parseOnly.push(time(parseOnlyRound));
+}
+
+const perThousand = (ms: number) => (ms * 1000) / ORDERS;
+const appMs = perThousand(median(app));
+const plainMs = perThousand(median(plain));
+const parseMs = perThousand(median(parseOnly));
+const ratio = appMs / plainMs;
+console.log(`Order list: ${ORDERS} orders in ${PAGES} pages of ${PER_PAGE}, ${(bytes / 1e6).toFixed(2)} MB`);
+console.log(`Median of ${ROUNDS} rounds, per 1,000 orders:`);
+console.log(`  JSON.parse                 ${plainMs.toFixed(2)} ms`);
+console.log(`  app parse (lossless)       ${parseMs.toFixed(2)} ms  (${(parseMs / plainMs).toFixed(2)}x)`);
+console.log(`  app parse + map            ${appMs.toFixed(2)} ms  (${ratio.toFixed(2)}x)`);
+console.log(`Target: at most ${TARGET_RATIO}x JSON.parse -> ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}`);

@@ -1,0 +1,83 @@
+import type { ApiClient } from '@/core/api/ApiClient';
+import type { CancelToken } from '@/core/api/CancelToken';
+import { pagedPost } from '@/core/api/pagedPost';
+import { apiPostVoid } from '@/core/api/requests';
+import type { Result } from '@/core/api/Result';
+import { runGuarded } from '@/core/api/runGuarded';
+import { jsonInteger } from '@/core/json/json';
+
+import type { Order, OrderCounts, OrderPage } from './Order';
+import { parseOrderPage } from './OrderDto';
+import { deliveryStatusToWire, type DeliveryStatus } from './orderEnums';
+
+const MANAGER = '/app-manager-shop/manager';
+export const ORDER_LIST_PATH = `${MANAGER}/order2/list`;
+export const OPEN_UNIT_DOOR_REASON = 'MANAGER_OPEN_UNIT_DOOR_REASON_RETRIEVE';
+
+function parsePagedOrders(body: Parameters<typeof parseOrderPage>[0]) {
+  const page = parseOrderPage(body);
+  return { items: page.orders, counts: page.counts };
+}
+
+/**
+ * The order lists and the five card actions. A store id that is not a decimal integer, or an
+ * `unknown` status, throws while the body is built: that is a fault of the caller, not of the
+ * request, so it leaves `runGuarded` as an error.
+ */
+export function createOrderRepository(client: ApiClient) {
+  const action = (token: CancelToken, path: string, body: () => object): Promise<Result<void>> =>
+    runGuarded(token, (handle) => apiPostVoid(client, path, body(), handle));
+
+  return {
+    queryOrders(
+      token: CancelToken,
+      shopUid: string,
+      statuses: readonly DeliveryStatus[],
+    ): Promise<Result<OrderPage>> {
+      return runGuarded(token, async (handle) => {
+        const body = {
+          shop_uid: jsonInteger(shopUid),
+          delivery_status_list: statuses.map(deliveryStatusToWire),
+        };
+        const merged = await pagedPost<Order, OrderCounts>(
+          client,
+          ORDER_LIST_PATH,
+          body,
+          handle,
+          parsePagedOrders,
+        );
+        return Object.freeze({ orders: merged.items, counts: merged.counts });
+      });
+    },
+
+    markReady(token: CancelToken, orderUid: string): Promise<Result<void>> {
+      return action(token, `${MANAGER}/order2/ready`, () => ({
+        order_uid: jsonInteger(orderUid),
+        is_ready: true,
+      }));
+    },
+
+    callRobot(token: CancelToken, orderUid: string): Promise<Result<void>> {
+      return action(token, `${MANAGER}/call_robot`, () => ({ order_uid: jsonInteger(orderUid) }));
+    },
+
+    /** The robot brings the goods back to the store. */
+    returnItems(token: CancelToken, orderUid: string): Promise<Result<void>> {
+      return action(token, `${MANAGER}/delivery/update`, () => ({ order_uid: jsonInteger(orderUid) }));
+    },
+
+    redeliver(token: CancelToken, orderUid: string): Promise<Result<void>> {
+      return action(token, `${MANAGER}/delivery/redelivery`, () => ({ order_uid: jsonInteger(orderUid) }));
+    },
+
+    /** Opens the locker door of a task (the order's first) so the goods can be taken out. */
+    openLockerDoor(token: CancelToken, taskPk: string): Promise<Result<void>> {
+      return action(token, `${MANAGER}/unit/door/open`, () => ({
+        task_pk: jsonInteger(taskPk),
+        reason: OPEN_UNIT_DOOR_REASON,
+      }));
+    },
+  };
+}
+
+export type OrderRepository = ReturnType<typeof createOrderRepository>;
