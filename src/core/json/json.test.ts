@@ -109,3 +109,28 @@ describe('parseJson agrees with a full lossless parse on every path', () => {
     expect(() => parseJson('{"a":12345678901234567890,}')).toThrow(FormatError);
   });
 });
+
+describe('lossless JSON: digits inside strings', () => {
+  it.each([
+    [
+      'a remark that looks like a member',
+      '{"remark":"a:12345678901234567,b","n":12345678901234567}',
+      '12345678901234567',
+    ],
+    ['a string id next to a number id', '{"s":"9007199254740993","n":9007199254740993}', '9007199254740993'],
+    ['a remark before a nearby id', '{"r":"x:9007199254740993,","n":9007199254740992}', '9007199254740992'],
+    ['a key that looks like a member', '{"k:9007199254740993,":1,"n":9007199254740992}', '9007199254740992'],
+  ])('%s keeps every number exact', (_n, text, n) => {
+    const value = parseJson(text) as Record<string, unknown>;
+    expect(String(value.n)).toBe(n);
+    expect(encodeJson(value)).toBe(text);
+  });
+
+  it('never turns a fraction into an integer because a string held look-alike digits', () => {
+    const value = parseJson('{"r":"x:12345678901234567,","n":12345678901234567.5}') as Record<
+      string,
+      unknown
+    >;
+    expect(typeof value.n).toBe('number');
+  });
+});

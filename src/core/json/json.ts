@@ -45,14 +45,21 @@ function keepLastValue({ newValue }: { newValue: unknown }): unknown {
 /** A run of 16 or more digits: the integers a double may not hold exactly. */
 const LONG_DIGITS = /-?\d{16,}/g;
 const LARGE = 1e15;
+/** What `longIntegerLiterals` would take for a number if it stood inside a string. */
+const LITERAL_IN_TEXT = /[:[,]\s*-?\d{16,}\s*[,\]}]/;
+
+/** True when a string could have fed the literal scan a number that is not one. */
+function misleads(text: string): boolean {
+  return text.length >= 18 && LITERAL_IN_TEXT.test(text);
+}
 
 /**
  * The fast path of `parseJson`: the platform's parser, several times quicker than the
  * lossless one on order lists. Numbers of 16 or more digits lose precision there, so the
  * literals of such integers are read from the text and put back, in document order, each
- * checked against the double it replaces. Any doubt (a mismatch, a digit run inside a string,
- * integer-like keys whose order differs from the text's) gives undefined: the lossless parser
- * then reads the body.
+ * checked against the double it replaces. Any doubt (a mismatch, a string that holds what looks
+ * like such a literal, integer-like keys whose order differs from the text's) gives undefined:
+ * the lossless parser then reads the body.
  */
 function parseWithNativeParser(text: string): JsonValue | undefined {
   const first = text.trimStart().charAt(0);
@@ -110,6 +117,7 @@ function restoreLarge(value: JsonValue, restorer: Restorer): void {
     for (let i = 0; i < value.length && restorer.ok; i += 1) {
       const item = value[i];
       if (typeof item === 'object') restoreLarge(item, restorer);
+      else if (typeof item === 'string' && misleads(item)) restorer.ok = false;
       else if (typeof item === 'number' && (item >= LARGE || item <= -LARGE))
         value[i] = exactOf(item, restorer);
     }
@@ -123,8 +131,13 @@ function restoreLarge(value: JsonValue, restorer: Restorer): void {
       return;
     }
     first = false;
+    if (misleads(key)) {
+      restorer.ok = false;
+      return;
+    }
     const item = value[key];
     if (typeof item === 'object') restoreLarge(item, restorer);
+    else if (typeof item === 'string' && misleads(item)) restorer.ok = false;
     else if (typeof item === 'number' && (item >= LARGE || item <= -LARGE)) {
       Object.defineProperty(value, key, {
         value: exactOf(item, restorer),
