@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { createApiClient, type ApiClient } from '@/core/api/ApiClient';
 import { encodeJson, parseJson, type JsonValue } from '@/core/json/json';
@@ -81,7 +87,9 @@ export class FakeTransport {
     if (reply.hold) {
       await new Promise<void>((resolve, reject) => {
         this.held.push(resolve);
-        config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)));
+        config.signal?.addEventListener?.('abort', () =>
+          reject(new CanceledError(undefined, undefined, config)),
+        );
       });
     }
     if (config.signal?.aborted) aborted();
@@ -98,7 +106,13 @@ export class FakeTransport {
       request: { responseURL: reply.responseURL ?? url },
     };
     if (status < 200 || status > 299) {
-      throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, response.request, response);
+      throw new AxiosError(
+        `status ${status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        response.request,
+        response,
+      );
     }
     return response;
   };
@@ -113,7 +127,10 @@ export type TestSession = {
 
 /** A session over in-memory preferences, signed in with `token` unless it is null. */
 export async function makeSession(
-  options: { token?: string | null; scope?: Partial<Record<'userId' | 'enterpriseId' | 'shopUid', string>> } = {},
+  options: {
+    token?: string | null;
+    scope?: Partial<Record<'userId' | 'enterpriseId' | 'shopUid', string>>;
+  } = {},
 ): Promise<TestSession> {
   const prefs = new MemoryPreferenceStore();
   const secrets = new MemoryPreferenceStore();

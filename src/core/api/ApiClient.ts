@@ -190,7 +190,9 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
           url: request.path,
           params: request.query,
           data: request.form ?? request.body,
-          headers: request.form ? { ...request.headers, 'Content-Type': 'multipart/form-data' } : request.headers,
+          headers: request.form
+            ? { ...request.headers, 'Content-Type': 'multipart/form-data' }
+            : request.headers,
           signal: handle.signal,
           cancelHandle: handle,
           extra: { requiresAuthentication: request.requiresAuthentication },
@@ -240,7 +242,14 @@ const CERTIFICATE_CODES = new Set([
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
 ]);
 
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
 
 function toTransportError(
   error: unknown,
@@ -257,9 +266,16 @@ function toTransportError(
   if (error instanceof AxiosError) {
     const response = error.response;
     if (response) {
-      return new TransportError('badResponse', summary, response.status, (response.data ?? null) as JsonValue, error);
+      return new TransportError(
+        'badResponse',
+        summary,
+        response.status,
+        (response.data ?? null) as JsonValue,
+        error,
+      );
     }
-    if (error.code === AxiosError.ETIMEDOUT) return new TransportError('receiveTimeout', summary, null, null, error);
+    if (error.code === AxiosError.ETIMEDOUT)
+      return new TransportError('receiveTimeout', summary, null, null, error);
     if (error.code && CERTIFICATE_CODES.has(error.code)) {
       return new TransportError('badCertificate', summary, null, null, error);
     }

@@ -16,7 +16,10 @@ export function apiGet<T>(
   handle: HttpCancelHandle,
   parser: (body: JsonObject) => T,
 ): Promise<T> {
-  return executeJson(client.send({ method: 'GET', path, query, handle, requiresAuthentication: true }), parser);
+  return executeJson(
+    client.send({ method: 'GET', path, query, handle, requiresAuthentication: true }),
+    parser,
+  );
 }
 
 export function apiPost<T>(
@@ -41,7 +44,12 @@ export function apiPostVoid(
 }
 
 /** The authenticated PUT of a JSON body, guarded by `token`; the answer's body is ignored. */
-export function apiPut(client: ApiClient, path: string, body: unknown, token: CancelToken): Promise<Result<void>> {
+export function apiPut(
+  client: ApiClient,
+  path: string,
+  body: unknown,
+  token: CancelToken,
+): Promise<Result<void>> {
   return runGuarded(token, (handle) =>
     executeJson(
       client.send({ method: 'PUT', path, body, handle, requiresAuthentication: true }),

@@ -47,7 +47,12 @@ export class ServerConfigCache {
     }
   }
 
-  private async write(key: string, config: ServerConfig, okText: string, failureText: string): Promise<boolean> {
+  private async write(
+    key: string,
+    config: ServerConfig,
+    okText: string,
+    failureText: string,
+  ): Promise<boolean> {
     try {
       const saved = await this.prefs.setString(key, encodeServerConfig(config));
       if (saved) logDebug(okText);

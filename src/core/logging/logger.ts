@@ -15,7 +15,13 @@ const appLogger = logger.createLogger<typeof consoleTransport, Level>({
   printLevel: true,
   transport: consoleTransport,
   transportOptions: {
-    colors: { debug: 'grey', info: 'blueBright', warn: 'yellowBright', error: 'redBright', fatal: 'magentaBright' },
+    colors: {
+      debug: 'grey',
+      info: 'blueBright',
+      warn: 'yellowBright',
+      error: 'redBright',
+      fatal: 'magentaBright',
+    },
   },
 });
 
@@ -40,7 +46,8 @@ export function describeError(error: unknown): string {
     return `HttpError(${cfg.method ?? '?'} ${pathOf(cfg.url)}, status: ${error.response?.status ?? '-'}, code: ${error.code ?? '-'})`;
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string' || typeof error === 'number' || typeof error === 'boolean') return String(error);
+  if (typeof error === 'string' || typeof error === 'number' || typeof error === 'boolean')
+    return String(error);
   return Object.prototype.toString.call(error);
 }
 
@@ -52,7 +59,9 @@ type AxiosLike = {
 };
 
 function isAxiosLike(error: unknown): error is AxiosLike {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 function pathOf(url: string | undefined): string {

@@ -44,7 +44,11 @@ describe('SessionState scope changes', () => {
     const listener = jest.fn();
     session.subscribe(listener);
     session.setUser('8');
-    expect([session.scope.userId, session.scope.enterpriseId, session.scope.shopUid]).toEqual(['8', null, null]);
+    expect([session.scope.userId, session.scope.enterpriseId, session.scope.shopUid]).toEqual([
+      '8',
+      null,
+      null,
+    ]);
     expect(session.scope.revision).toBe(1);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -86,7 +90,11 @@ describe('SessionState token restore', () => {
     });
     await session.restoreToken();
     expect(session.isLoggedIn).toBe(false);
-    expect([session.scope.userId, session.scope.enterpriseId, session.scope.shopUid]).toEqual([null, null, null]);
+    expect([session.scope.userId, session.scope.enterpriseId, session.scope.shopUid]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(prefs.values.get('user_id')).toBe('7');
     expect(prefs.values.get('shop_uid')).toBe('42');
   });
@@ -159,8 +167,20 @@ describe('SessionState logout and expiry', () => {
   };
   const rows: Row[] = [
     { name: 'user logout', run: (s) => s.logout(), loggedIn: false, expired: false, generation: 1 },
-    { name: 'expiry of the current generation', run: (s) => s.logout(0), loggedIn: false, expired: true, generation: 1 },
-    { name: 'expiry of a stale generation', run: (s) => s.logout(5), loggedIn: true, expired: false, generation: 0 },
+    {
+      name: 'expiry of the current generation',
+      run: (s) => s.logout(0),
+      loggedIn: false,
+      expired: true,
+      generation: 1,
+    },
+    {
+      name: 'expiry of a stale generation',
+      run: (s) => s.logout(5),
+      loggedIn: true,
+      expired: false,
+      generation: 0,
+    },
     {
       name: 'handleLoginExpired of an older generation',
       run: async (s) => {
@@ -171,7 +191,13 @@ describe('SessionState logout and expiry', () => {
       expired: false,
       generation: 1,
     },
-    { name: 'handleLoginExpired current', run: (s) => s.handleLoginExpired(0), loggedIn: false, expired: true, generation: 1 },
+    {
+      name: 'handleLoginExpired current',
+      run: (s) => s.handleLoginExpired(0),
+      loggedIn: false,
+      expired: true,
+      generation: 1,
+    },
     {
       name: 'second logout only acknowledges the expiry',
       run: async (s) => {
