@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import type { AppFailure, AppFailureKind } from '@/core/api/AppFailure';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import type { AppLocalizations } from '@/ui/texts/AppLocalizations';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations } from '@/ui/texts/TextsProvider';
@@ -30,13 +31,10 @@ export type FailureDialogOptions = {
 };
 
 /** What the failure dialog shows for these options; null when nothing is shown (a cancellation). */
-export function failureDialogContent({
-  failure,
-  action,
-  actionLabel,
-  uncertain = false,
-}: FailureDialogOptions) {
-  const t = currentLocalizations();
+export function failureDialogContent(
+  { failure, action, actionLabel, uncertain = false }: FailureDialogOptions,
+  t: AppLocalizations = currentLocalizations(),
+) {
   const texts = resolveTexts(commonTexts, t);
   const message = failureMessage(failure, t);
   if (message === null) return null;
