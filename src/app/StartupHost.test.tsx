@@ -74,7 +74,11 @@ describe('start-up fallback and Retry', () => {
   it('shows the Chinese fallback texts exactly by default', async () => {
     const prefs = new FlakyPreferences();
     await render(
-      <StartupHost notifiers={createAppNotifiers(prefs, new MemoryPreferenceStore())} platform={platform} push={pushStartup} />,
+      <StartupHost
+        notifiers={createAppNotifiers(prefs, new MemoryPreferenceStore())}
+        platform={platform}
+        push={pushStartup}
+      />,
     );
     expect(await screen.findByText('无法完成账户准备，请重试。')).toBeTruthy();
     expect(screen.getByText('出错了')).toBeTruthy();
@@ -113,7 +117,12 @@ describe('RestartScope and AppRoot', () => {
     };
     await render(
       <RestartScope>
-        <AppRoot session={session} locale={new LocaleState(prefs)} currency={new CurrencyState(prefs)} makeApiClient={makeApiClient}>
+        <AppRoot
+          session={session}
+          locale={new LocaleState(prefs)}
+          currency={new CurrencyState(prefs)}
+          makeApiClient={makeApiClient}
+        >
           <Probe />
         </AppRoot>
       </RestartScope>,

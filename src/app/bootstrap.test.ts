@@ -38,8 +38,18 @@ describe('bootstrap: stored values to the first data scope', () => {
     ['nothing stored', {}, token, [null, null, null]],
     ['stored ids', { user_id: '7', enterprise_id: '3', shop_uid: '42' }, token, ['7', '3', '42']],
     ['"0" and "" are none', { user_id: '0', enterprise_id: '0', shop_uid: '' }, token, [null, null, null]],
-    ['a 64-bit id stays exact text', { user_id: '9007199254740993' }, token, ['9007199254740993', null, null]],
-    ['no token clears the ids in memory', { user_id: '7', enterprise_id: '3', shop_uid: '42' }, {}, [null, null, null]],
+    [
+      'a 64-bit id stays exact text',
+      { user_id: '9007199254740993' },
+      token,
+      ['9007199254740993', null, null],
+    ],
+    [
+      'no token clears the ids in memory',
+      { user_id: '7', enterprise_id: '3', shop_uid: '42' },
+      {},
+      [null, null, null],
+    ],
   ])('%s', async (_name, values, secrets, ids) => {
     const { session } = await boot(values, secrets);
     const { scope } = session;
@@ -67,7 +77,9 @@ describe('bootstrap: stored values to the first data scope', () => {
   });
 
   it('a stored custom configuration becomes the server key', async () => {
-    const { session } = await boot({ server_config: '{"scheme":"http","host":"10.0.0.2","port":8080,"version":"v1"}' });
+    const { session } = await boot({
+      server_config: '{"scheme":"http","host":"10.0.0.2","port":8080,"version":"v1"}',
+    });
     expect(session.scope.serverKey).toBe('http://10.0.0.2:8080');
   });
 
@@ -90,14 +102,21 @@ describe('bootstrap failures', () => {
   it('an unreadable preference store fails with "[startup error]" and changes nothing stored', async () => {
     const prefs = new MemoryPreferenceStore({ user_id: '7' });
     prefs.failReads = true;
-    const outcome = await bootstrap(createAppNotifiers(prefs, new MemoryPreferenceStore()), platform(), noPush);
+    const outcome = await bootstrap(
+      createAppNotifiers(prefs, new MemoryPreferenceStore()),
+      platform(),
+      noPush,
+    );
     expect(outcome.ok).toBe(false);
     expect(logs.some((l) => l.level === 'error' && l.message.startsWith('[startup error]'))).toBe(true);
     expect(prefs.values.get('user_id')).toBe('7');
   });
 
   it('a failing platform call fails start-up', async () => {
-    const failing = { ...platform(), lockPortraitUp: async () => Promise.reject(new Error('no orientation')) };
+    const failing = {
+      ...platform(),
+      lockPortraitUp: async () => Promise.reject(new Error('no orientation')),
+    };
     const notifiers = createAppNotifiers(new MemoryPreferenceStore(), new MemoryPreferenceStore());
     expect((await bootstrap(notifiers, failing, noPush)).ok).toBe(false);
   });
@@ -112,7 +131,11 @@ describe('bootstrap failures', () => {
         setString: (k, v) => inner.setString(k, v),
         remove: (k) => inner.remove(k),
       };
-      const outcome = await bootstrap(createAppNotifiers(typed, new MemoryPreferenceStore()), platform(), noPush);
+      const outcome = await bootstrap(
+        createAppNotifiers(typed, new MemoryPreferenceStore()),
+        platform(),
+        noPush,
+      );
       expect(outcome.ok).toBe(false);
     },
   );

@@ -37,7 +37,11 @@ describe('LocaleState', () => {
   it('ignores a locale other than en and zh', async () => {
     const { prefs, state, listener } = make();
     await state.setLocale('fr');
-    expect([state.locale, prefs.values.has('app_locale'), listener.mock.calls.length]).toEqual(['zh', false, 0]);
+    expect([state.locale, prefs.values.has('app_locale'), listener.mock.calls.length]).toEqual([
+      'zh',
+      false,
+      0,
+    ]);
   });
 
   it('a background write that throws is logged as a warning, not left unhandled', async () => {
