@@ -1,17 +1,44 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  useFonts,
+} from '@expo-google-fonts/inter';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
 
-/** The app's root component. */
-export function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>KORVO商家</Text>
-      <StatusBar style="dark" />
-    </View>
-  );
+import { asyncStoragePreferences } from '@/core/prefs/PreferenceStore';
+import { createSecretStore } from '@/core/prefs/secretStore';
+import { pushStartup } from '@/features/messages/push/PushStartup';
+
+import { createAppNotifiers, type AppNotifiers } from './bootstrap';
+import { StartupHost } from './StartupHost';
+import { systemUi } from './systemUi';
+
+let notifiers: AppNotifiers | null = null;
+
+/** The state objects of this process, made on first use. */
+function appNotifiers(): AppNotifiers {
+  notifiers ??= createAppNotifiers(asyncStoragePreferences, createSecretStore());
+  return notifiers;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F5F7' },
-  title: { fontSize: 22, fontWeight: '600' },
-});
+/** The app's root component: bundled fonts first (the first frame is still held), then start-up. */
+export function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+  });
+  const [state] = useState(appNotifiers);
+  // A font that fails to load leaves the system font; that is no reason to keep the app from starting.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <>
+      <StartupHost notifiers={state} platform={systemUi} push={pushStartup} />
+      <StatusBar style="dark" />
+    </>
+  );
+}

@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PreferenceStore } from '@/core/prefs/PreferenceStore';
+import type { PushStartup } from '@/features/messages/push/PushStartup';
+import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
+import { UiHosts } from '@/ui/feedback/UiHosts';
+import { AppTheme } from '@/ui/theme/AppTheme';
+import { commonTexts } from '@/ui/texts/commonTexts';
+import { TextsProvider, useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { useWatch } from '@/ui/useViewModel';
+
+import { useLocaleState, useSessionState } from './AppRootContext';
+import { releaseFirstFrame } from './firstFrame';
+import { startPush } from './startPush';
+
+export type MerchantAppProps = { prefs: PreferenceStore; push: PushStartup };
+
+/**
+ * The app frame: language, theme, the failure hosts and the screens. Once mounted it starts the
+ * push set-up in the background and lets the first frame show.
+ */
+export function MerchantApp({ prefs, push }: MerchantAppProps) {
+  const locale = useLocaleState();
+  const session = useSessionState();
+  useWatch(locale);
+
+  useEffect(() => {
+    let mounted = true;
+    void startPush({
+      push,
+      prefs,
+      session,
+      languageCode: () => locale.languageCode,
+      // Opening a notification's target is the router's; nothing to open before it exists.
+      onNotificationOpened: () => undefined,
+      isMounted: () => mounted,
+    });
+    releaseFirstFrame();
+    return () => {
+      mounted = false;
+    };
+    // Runs once per app frame; a restart builds a new frame and starts again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <TextsProvider locale={locale.locale}>
+        <View style={styles.frame}>
+          <AppErrorBoundary>
+            <AppScreens />
+          </AppErrorBoundary>
+          <UiHosts />
+        </View>
+      </TextsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Where the router goes; until it exists, the app's title. */
+function AppScreens() {
+  const t = useLocalizedTexts(commonTexts);
+  return (
+    <View style={styles.placeholder} testID="app-root">
+      <Text style={AppTheme.light.textTheme.headlineSmall}>{t.appTitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppTheme.light.colors.pageBackground },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

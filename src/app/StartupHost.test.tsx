@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Pressable, Text } from 'react-native';
+
+import type { ApiClient } from '@/core/api/ApiClient';
+import { CurrencyState } from '@/core/currency/CurrencyState';
+import { LocaleState } from '@/core/locale/LocaleState';
+import { setLogSink } from '@/core/logging/logger';
+import { MemoryPreferenceStore, type PreferenceStore } from '@/core/prefs/PreferenceStore';
+import { pushStartup } from '@/features/messages/push/PushStartup';
+import { makeSession } from '@/test-support/fakeTransport';
+
+import { useApiClient, useSessionState } from './AppRootContext';
+import { AppRoot } from './AppRoot';
+import { createAppNotifiers } from './bootstrap';
+import { holdFirstFrame } from './firstFrame';
+import { RestartScope, useRestart } from './RestartScope';
+import { StartupHost } from './StartupHost';
+import type { SystemUi } from './systemUi';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+const platform: SystemUi = {
+  lockPortraitUp: async () => undefined,
+  enableEdgeToEdge: async () => undefined,
+  setTransparentBars: async () => undefined,
+};
+
+/** Preferences whose reads of the session ids fail while `broken` is set. */
+class FlakyPreferences extends MemoryPreferenceStore implements PreferenceStore {
+  broken = true;
+  override async getString(key: string): Promise<string | null> {
+    if (this.broken && key === 'user_id') throw new Error('preferences unavailable');
+    return super.getString(key);
+  }
+}
+
+beforeEach(() => {
+  setLogSink(() => undefined);
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  holdFirstFrame();
+});
+afterEach(() => setLogSink(null));
+
+describe('start-up fallback and Retry', () => {
+  it('shows the fallback in the language held at the failure, and Retry starts the app with the same state', async () => {
+    const prefs = new FlakyPreferences({ app_locale: 'en' });
+    const notifiers = createAppNotifiers(prefs, new MemoryPreferenceStore());
+    const { locale, currency } = notifiers;
+    await render(<StartupHost notifiers={notifiers} platform={platform} push={pushStartup} />);
+
+    expect(await screen.findByText('Could not prepare your account. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    // A second failure shows a new fallback app.
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Could not prepare your account. Please try again.')).toBeTruthy();
+
+    prefs.broken = false;
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('KORVO Merchant')).toBeTruthy();
+    expect(notifiers.locale).toBe(locale);
+    expect(notifiers.currency).toBe(currency);
+
+    // The running app watches the very LocaleState start-up restored.
+    await act(() => locale.setLocale('zh'));
+    expect(screen.getByText('KORVO商家')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the Chinese fallback texts exactly by default', async () => {
+    const prefs = new FlakyPreferences();
+    await render(
+      <StartupHost
+        notifiers={createAppNotifiers(prefs, new MemoryPreferenceStore())}
+        platform={platform}
+        push={pushStartup}
+      />,
+    );
+    expect(await screen.findByText('无法完成账户准备，请重试。')).toBeTruthy();
+    expect(screen.getByText('出错了')).toBeTruthy();
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('a successful start releases the first frame once, from the app frame', async () => {
+    const notifiers = createAppNotifiers(new MemoryPreferenceStore(), new MemoryPreferenceStore());
+    await render(<StartupHost notifiers={notifiers} platform={platform} push={pushStartup} />);
+    expect(await screen.findByText('KORVO商家')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RestartScope and AppRoot', () => {
+  function Probe() {
+    const restart = useRestart();
+    const client = useApiClient();
+    const session = useSessionState();
+    return (
+      <Pressable onPress={restart}>
+        <Text>{`${client.baseUrl} ${session.scope.serverKey}`}</Text>
+      </Pressable>
+    );
+  }
+
+  it('a restart closes the old client and builds one from the new server key; the session stays', async () => {
+    const { session } = await makeSession();
+    const prefs = new MemoryPreferenceStore();
+    const made: { baseUrl: string; close: jest.Mock }[] = [];
+    const makeApiClient = ({ serverKey }: { serverKey: string }): ApiClient => {
+      const client = { baseUrl: serverKey, send: jest.fn(), close: jest.fn() };
+      made.push(client);
+      return client;
+    };
+    await render(
+      <RestartScope>
+        <AppRoot
+          session={session}
+          locale={new LocaleState(prefs)}
+          currency={new CurrencyState(prefs)}
+          makeApiClient={makeApiClient}
+        >
+          <Probe />
+        </AppRoot>
+      </RestartScope>,
+    );
+    const before = made.length;
+    session.setServerKey('https://other.test/api/alpha-api');
+    await fireEvent.press(screen.getByText(/^https:/));
+    expect(
+      await screen.findByText('https://other.test/api/alpha-api https://other.test/api/alpha-api'),
+    ).toBeTruthy();
+    expect(made[before - 1].close).toHaveBeenCalledTimes(1);
+    expect(made[made.length - 1].close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PushStartup } from '@/features/messages/push/PushStartup';
+import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
+import { UiHosts } from '@/ui/feedback/UiHosts';
+import { AppTheme } from '@/ui/theme/AppTheme';
+import { TextsProvider } from '@/ui/texts/TextsProvider';
+
+import { AppRoot } from './AppRoot';
+import { bootstrap, type AppNotifiers, type Booted } from './bootstrap';
+import { releaseFirstFrame } from './firstFrame';
+import { MerchantApp } from './MerchantApp';
+import { RestartScope } from './RestartScope';
+import { StartupErrorView } from './StartupErrorView';
+import type { SystemUi } from './systemUi';
+
+type Phase = { kind: 'starting' } | { kind: 'running'; booted: Booted } | { kind: 'failed'; attempt: number };
+
+export type StartupHostProps = {
+  notifiers: AppNotifiers;
+  platform: SystemUi;
+  push: PushStartup;
+  makeApiClient?: Parameters<typeof AppRoot>[0]['makeApiClient'];
+};
+
+/**
+ * Runs start-up and shows its outcome: nothing while it runs (the first frame is held), the app
+ * once it succeeded, or the fallback app with Retry. Each failure shows a new fallback app.
+ */
+export function StartupHost({ notifiers, platform, push, makeApiClient }: StartupHostProps) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const attempts = useRef(0);
+
+  const run = useCallback(async () => {
+    const outcome = await bootstrap(notifiers, platform, push);
+    if (outcome.ok) {
+      setPhase({ kind: 'running', booted: outcome.booted });
+    } else {
+      attempts.current += 1;
+      setPhase({ kind: 'failed', attempt: attempts.current });
+      releaseFirstFrame();
+    }
+  }, [notifiers, platform, push]);
+
+  useEffect(() => {
+    // Start-up sets the phase only after its awaited steps, never synchronously here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void run();
+  }, [run]);
+
+  if (phase.kind === 'starting') return null;
+  if (phase.kind === 'failed') {
+    return <StartupFallbackApp key={phase.attempt} locale={notifiers.locale.locale} retry={run} />;
+  }
+  const { session, locale, currency } = phase.booted;
+  return (
+    <RestartScope>
+      <AppRoot session={session} locale={locale} currency={currency} makeApiClient={makeApiClient}>
+        <MerchantApp prefs={notifiers.prefs} push={push} />
+      </AppRoot>
+    </RestartScope>
+  );
+}
+
+function StartupFallbackApp({ locale, retry }: { locale: 'zh' | 'en'; retry: () => Promise<void> }) {
+  return (
+    <SafeAreaProvider>
+      <TextsProvider locale={locale}>
+        <View style={styles.frame}>
+          <AppErrorBoundary>
+            <StartupErrorView retry={retry} />
+          </AppErrorBoundary>
+          <UiHosts />
+        </View>
+      </TextsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppTheme.light.colors.pageBackground },
+});

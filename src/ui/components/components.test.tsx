@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { setLogSink, type LogEntry } from '@/core/logging/logger';
+import { TestApp } from '@/test-support/TestApp';
+import { AppTheme } from '@/ui/theme/AppTheme';
+
+import { AppButton } from './AppButton';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppOutlinedButton } from './AppOutlinedButton';
+import { EmptyState } from './EmptyState';
+import { ErrorState } from './ErrorState';
+import { LoadingButton } from './LoadingButton';
+import { LoadingDots } from './LoadingDots';
+import { RefreshProgressBar } from './RefreshProgressBar';
+import { RouteErrorPage } from './RouteErrorPage';
+import { StatusChip, statusToneColors } from './StatusChip';
+
+const colors = AppTheme.light.colors;
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('buttons', () => {
+  it('a loading AppButton ignores taps, keeps its height and shows three dots', async () => {
+    const onPressed = jest.fn();
+    await render(
+      <AppButton testID="b" size="large" loading onPressed={onPressed}>
+        Save
+      </AppButton>,
+    );
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getAllByText('.')).toHaveLength(3);
+    expect(flat('b').height).toBe(44);
+  });
+
+  it('an enabled AppButton runs its action; a destructive one is red', async () => {
+    const onPressed = jest.fn();
+    await render(
+      <AppButton testID="b" destructive onPressed={onPressed}>
+        Delete
+      </AppButton>,
+    );
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(flat('b').backgroundColor).toBe(colors.error);
+  });
+
+  it.each([
+    [true, undefined, colors.error],
+    [true, '#123456', '#123456'],
+    [false, undefined, colors.primary],
+  ])('AppOutlinedButton destructive %p colour %p uses %p', async (destructive, color, border) => {
+    await render(
+      <AppOutlinedButton testID="o" destructive={destructive} color={color} onPressed={() => undefined}>
+        Edit
+      </AppOutlinedButton>,
+    );
+    expect(flat('o').borderColor).toBe(border);
+  });
+
+  it('a loading LoadingButton ignores taps and is announced as loading', async () => {
+    const onPressed = jest.fn();
+    await render(
+      <TestApp locale="en">
+        <LoadingButton testID="l" loading onPressed={onPressed}>
+          <Text>Submit</Text>
+        </LoadingButton>
+      </TestApp>,
+    );
+    await fireEvent.press(screen.getByTestId('l'));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+  });
+});
+
+describe('LoadingDots', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('strengthens one, two, then three dots in each 750 ms cycle, at 14 by default', async () => {
+    await render(<LoadingDots />);
+    const strong = () => [0, 1, 2].filter((i) => flat(`loading-dot-${i}`).opacity === 1).length;
+    expect(strong()).toBe(1);
+    expect(flat('loading-dot-0').fontSize).toBe(14);
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(strong()).toBe(2);
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(strong()).toBe(3);
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(strong()).toBe(1);
+  });
+});
+
+describe('StatusChip', () => {
+  it('a foreground alone keeps the tone background', async () => {
+    await render(<StatusChip testID="c" label="Paid" tone="success" foreground="#000000" />);
+    expect(flat('c').backgroundColor).toBe(statusToneColors.success.background);
+    expect(StyleSheet.flatten(screen.getByText('Paid').props.style).color).toBe('#000000');
+  });
+});
+
+describe('empty and error views', () => {
+  it('EmptyState without an action shows no button and the default message', async () => {
+    await render(
+      <TestApp locale="en">
+        <EmptyState />
+      </TestApp>,
+    );
+    expect(screen.getByText('No data')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('the compact ErrorState ignores title and message; Retry runs the callback', async () => {
+    const onRetry = jest.fn();
+    await render(
+      <TestApp>
+        <ErrorState title="Title" message="Details" onRetry={onRetry} />
+      </TestApp>,
+    );
+    expect(screen.getByText('出错了')).toBeTruthy();
+    expect(screen.queryByText('Details')).toBeNull();
+    await fireEvent.press(screen.getByText('重试'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('the full ErrorState shows its texts and the secondary action', async () => {
+    const onRetry = jest.fn();
+    const onSecondary = jest.fn();
+    await render(
+      <TestApp locale="en">
+        <ErrorState
+          full
+          message="Could not load"
+          secondaryLabel="Log out"
+          onRetry={onRetry}
+          onSecondary={onSecondary}
+        />
+      </TestApp>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Log out'));
+    expect([onRetry.mock.calls.length, onSecondary.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [true, 'Back', 'back'],
+    [false, 'Go to home', 'home'],
+  ])('RouteErrorPage with history %p offers %p', async (canGoBack, label, expected) => {
+    const calls: string[] = [];
+    await render(
+      <TestApp locale="en">
+        <RouteErrorPage
+          canGoBack={canGoBack}
+          onBack={() => calls.push('back')}
+          onGoHome={() => calls.push('home')}
+        />
+      </TestApp>,
+    );
+    await fireEvent.press(screen.getByText(label));
+    expect(calls).toEqual([expected]);
+  });
+
+  it('RefreshProgressBar takes 2 of height in both states', async () => {
+    await render(<RefreshProgressBar refreshing={false} />);
+    expect(flat('refresh-progress-bar').height).toBe(2);
+    await render(<RefreshProgressBar refreshing />);
+    expect(flat('refresh-progress-bar').height).toBe(2);
+    expect(screen.getByTestId('refresh-progress-bar-active')).toBeTruthy();
+  });
+});
+
+describe('AppErrorBoundary', () => {
+  function Broken(): never {
+    throw new Error('render failed');
+  }
+
+  it('logs "[main error]" and draws AppErrorView in place of the failed part only', async () => {
+    const logs: LogEntry[] = [];
+    setLogSink((entry) => logs.push(entry));
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(
+      <TestApp locale="en">
+        <Text>Still here</Text>
+        <AppErrorBoundary>
+          <Broken />
+        </AppErrorBoundary>
+      </TestApp>,
+    );
+    expect(screen.getByTestId('app-error-view')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Still here')).toBeTruthy();
+    expect(
+      logs.some((l) => l.level === 'fatal' && l.message.startsWith('[main error] Error: render failed')),
+    ).toBe(true);
+    quiet.mockRestore();
+    setLogSink(null);
+  });
+});

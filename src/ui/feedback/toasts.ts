@@ -1,0 +1,65 @@
+import { useEffect, useRef, useCallback } from 'react';
+
+import type { AppFailure } from '@/core/api/AppFailure';
+import { Observable } from '@/core/observable/Observable';
+import { currentLocalizations } from '@/ui/texts/TextsProvider';
+
+import { failureMessage } from './failureMessage';
+
+export const TOAST_DURATION_MS = 2000;
+
+export type Toast = { readonly id: number; readonly message: string; readonly tone: 'normal' | 'error' };
+
+/** The toast on screen; a new toast replaces the one shown. */
+class ToastCenter extends Observable {
+  private _current: Toast | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  get current(): Toast | null {
+    return this._current;
+  }
+
+  show(message: string, tone: Toast['tone']): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this._current = { id: this.nextId++, message, tone };
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this._current = null;
+      this.safeNotify();
+    }, TOAST_DURATION_MS);
+    this.safeNotify();
+  }
+}
+
+export const toastCenter = new ToastCenter();
+
+/** A short centred toast; callable from anywhere, no screen needed. */
+export function showToast(message: string): void {
+  toastCenter.show(message, 'normal');
+}
+
+/** As `showToast`, in the error colours. */
+export function showErrorToast(message: string): void {
+  toastCenter.show(message, 'error');
+}
+
+/** The failure callback of view models: an error toast with the failure's text; cancellations stay silent. */
+export function showFailureToast(failure: AppFailure): void {
+  const message = failureMessage(failure, currentLocalizations());
+  if (message !== null) showErrorToast(message);
+}
+
+/** `showFailureToast` bound to the calling component: failures reported after it unmounted are dropped. */
+export function useFailureToast(): (failure: AppFailure) => void {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback((failure: AppFailure) => {
+    if (mounted.current) showFailureToast(failure);
+  }, []);
+}
