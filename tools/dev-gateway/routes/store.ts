@@ -2,16 +2,30 @@ import type { JsonObject } from '../../../src/core/json/json';
 import { fail, ok, say, type Router } from '../router';
 import type { GatewayState } from '../state';
 
-/** Which stores each sample manager may run (user id -> store ids, in the list's order). */
+/**
+ * Which stores each sample manager may run (store ids, in the list's order), keyed by user id,
+ * or by "user@company" for a token that acts for one company.
+ */
 export const STORE_ACCESS: Readonly<Record<string, readonly string[]>> = {
   '20001': ['10001'],
   '20002': ['10001', '10002', '10003'],
   '20003': [],
+  '20004': ['10001', '10002'],
+  '20004@30001': ['10001', '10002'],
+  '20004@30002': ['10004', '10005'],
 };
 
 /** The store ids of a manager; none for users the table does not know. */
 export function storesForUser(userId: string): string[] {
   return [...(STORE_ACCESS[userId] ?? [])];
+}
+
+/** The store ids a token may use: its company's when it acts for one, else its user's. */
+export function storesForSession(session: { userId: string; enterpriseId: string | null }): string[] {
+  const byCompany = session.enterpriseId
+    ? STORE_ACCESS[`${session.userId}@${session.enterpriseId}`]
+    : undefined;
+  return byCompany ? [...byCompany] : storesForUser(session.userId);
 }
 
 type StoreArea = { stores: Map<string, JsonObject> };
@@ -113,6 +127,37 @@ function seed(): StoreArea {
       },
       delivery_fee_infos: [],
     },
+    {
+      ...base,
+      enterprise_id: 30002,
+      shop_uid: 10004,
+      shop_name: '二号企业 旗舰店',
+      image_url: '',
+      business_modes: ['BUSINESS_MODE_EDITOR_CHOICE'],
+      site_info_list: [{ site_uid: 601, site_name: '科技园大堂' }],
+      address: '科技园路 6 号',
+      open_day_info: {
+        open_days: [{ dates: WEEKDAYS, start_time: '08:00:00', end_time: '20:00:00' }],
+        business_on_hold_end_time: 0,
+      },
+      delivery_fee_infos: [],
+    },
+    {
+      ...base,
+      enterprise_id: 30002,
+      shop_uid: 10005,
+      shop_name: '二号企业 社区店',
+      image_url: '',
+      is_open: false,
+      business_modes: ['BUSINESS_MODE_EDITOR_CHOICE'],
+      site_info_list: [],
+      address: '社区路 9 号',
+      open_day_info: {
+        open_days: [{ dates: ['SATURDAY', 'SUNDAY'], start_time: '09:00:00', end_time: '18:00:00' }],
+        business_on_hold_end_time: 0,
+      },
+      delivery_fee_infos: [],
+    },
   ];
   return { stores: new Map(stores.map((store) => [String(store.shop_uid), store])) };
 }
@@ -128,9 +173,11 @@ export function storeRecord(state: GatewayState, shopUid: string): JsonObject | 
 
 /** The records of the stores a manager may run. */
 export function storeRecordsForUser(state: GatewayState, userId: string): JsonObject[] {
-  return storesForUser(userId)
-    .map((id) => storeRecord(state, id))
-    .filter((store): store is JsonObject => store !== null);
+  return storeRecords(state, storesForUser(userId));
+}
+
+function storeRecords(state: GatewayState, ids: string[]): JsonObject[] {
+  return ids.map((id) => storeRecord(state, id)).filter((store): store is JsonObject => store !== null);
 }
 
 function idOf(value: unknown): string {
@@ -141,13 +188,13 @@ function idOf(value: unknown): string {
 
 export function registerStoreRoutes(router: Router): void {
   router.post('/app-manager-shop/manager/shop/query', (ctx) =>
-    ok({ shop_list: storeRecordsForUser(ctx.state, ctx.session.userId) }),
+    ok({ shop_list: storeRecords(ctx.state, storesForSession(ctx.session)) }),
   );
 
   router.post('/app-manager-shop/manager/shop/detail', (ctx) => {
     const shopUid = idOf(ctx.body.shop_uid);
     const store = storeRecord(ctx.state, shopUid);
-    if (store === null || !storesForUser(ctx.session.userId).includes(shopUid)) {
+    if (store === null || !storesForSession(ctx.session).includes(shopUid)) {
       return fail(
         'ERROR_CODE_NOT_FOUND',
         say(ctx, '店铺不存在或无权访问', 'Store not found or not accessible'),

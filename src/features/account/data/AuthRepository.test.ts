@@ -4,7 +4,8 @@ import { TransportError } from '@/core/api/transport';
 import { encodeJson } from '@/core/json/json';
 import { makeClient, TEST_BASE } from '@/test-support/fakeTransport';
 
-import { createAuthRepository, SMS_LOGIN_PATH, SMS_SEND_PATH } from './AuthRepository';
+import { createAuthRepository, ENTERPRISE_LOGIN_PATH, SMS_LOGIN_PATH, SMS_SEND_PATH } from './AuthRepository';
+import { EnterpriseUser } from './EnterpriseUser';
 import { LoginSession, SmsLoginRequest, SmsSendRequest } from './LoginSession';
 
 const OK = { code: 'ERROR_CODE_OK' };
@@ -164,12 +165,93 @@ describe('AuthRepository.loginBySms', () => {
   });
 });
 
+describe('AuthRepository.queryEnterpriseUsers', () => {
+  const query = (auth: ReturnType<typeof createAuthRepository>, phone = '+86 138-1234-5678') =>
+    auth.queryEnterpriseUsers({ phone, countryCode: '86', token: new CancelToken() });
+  const company = (fields: Record<string, unknown>) => ({
+    enterprise_id: 30001,
+    enterprise_name: 'KORVO',
+    access_token: 'company-token',
+    ...fields,
+  });
+
+  it('posts the split number with the session token and keeps the answer order', async () => {
+    const { auth, transport } = await setup({ token: 'session-token' });
+    transport.handler = () => ({
+      body: {
+        error: OK,
+        enterprise_users: [company({ enterprise_id: 30002, enterprise_name: ' B ' }), company({})],
+      },
+    });
+    const result = await query(auth);
+    expect(transport.last.path).toBe(ENTERPRISE_LOGIN_PATH);
+    expect(transport.last.rawBody).toBe('{"phone":"13812345678","country_code":"86"}');
+    expect(transport.last.headers['grpc-metadata-x-token']).toBe('session-token');
+    expect(result).toEqual({
+      ok: true,
+      value: [
+        new EnterpriseUser('30002', ' B ', 'company-token'),
+        new EnterpriseUser('30001', 'KORVO', 'company-token'),
+      ],
+    });
+  });
+
+  it.each([
+    ['an integer', 30001, '30001'],
+    ['digit text with spaces', '  42 ', '42'],
+    ['a 64-bit integer', 9223372036854775807n, '9223372036854775807'],
+    ['64-bit digit text', '9007199254740993', '9007199254740993'],
+  ])('reads enterprise_id given as %s', async (_label, id, expected) => {
+    const { auth, transport } = await setup();
+    transport.handler = () => ({
+      raw: encodeJson({ error: OK, enterprise_users: [company({ enterprise_id: id })] }),
+    });
+    const result = await query(auth);
+    expect(result.ok && result.value.map((user) => user.enterpriseId)).toEqual([expected]);
+  });
+
+  it.each([
+    ['text with other characters', { enterprise_users: [company({ enterprise_id: '4a' })] }],
+    ['id 0', { enterprise_users: [company({ enterprise_id: 0 })] }],
+    ['a negative id', { enterprise_users: [company({ enterprise_id: -7 })] }],
+    ['a fractional id', { enterprise_users: [company({ enterprise_id: 1.5 })] }],
+    ['a missing id', { enterprise_users: [company({ enterprise_id: undefined })] }],
+    ['a blank name', { enterprise_users: [company({ enterprise_name: '  ' })] }],
+    ['a name that is not text', { enterprise_users: [company({ enterprise_name: 5 })] }],
+    ['a blank token', { enterprise_users: [company({ access_token: ' ' })] }],
+    ['a missing token', { enterprise_users: [company({ access_token: undefined })] }],
+    ['one bad entry after a good one', { enterprise_users: [company({}), company({ enterprise_id: 0 })] }],
+    ['an item that is not an object', { enterprise_users: ['30001'] }],
+    ['a null item', { enterprise_users: [null] }],
+    ['enterprise_users that is not a list', { enterprise_users: {} }],
+    ['no enterprise_users', {}],
+  ])('treats %s as an invalid response', async (_label, members) => {
+    const { auth, transport } = await setup();
+    transport.handler = () => ({ body: { error: OK, ...members } });
+    const result = await query(auth);
+    expect(result.ok ? null : result.failure.kind).toBe('invalidResponse');
+  });
+
+  it('gives an empty list for an empty array', async () => {
+    const { auth, transport } = await setup();
+    transport.handler = () => ({ body: { error: OK, enterprise_users: [] } });
+    expect(await query(auth)).toEqual({ ok: true, value: [] });
+  });
+
+  it('throws on an unusable number before any request', async () => {
+    const { auth, transport } = await setup();
+    await expect(query(auth, '12345')).rejects.toThrow('Invalid phone number');
+    expect(transport.seen).toHaveLength(0);
+  });
+});
+
 describe('sign-in records', () => {
   it('never print the token, the code or the phone number', () => {
     const texts = [
       String(new LoginSession('secret-token', '7')),
       String(new SmsLoginRequest('13812345678', '86', '654321', 'android')),
       String(new SmsSendRequest('13812345678', '86')),
+      String(new EnterpriseUser('30001', 'KORVO', 'secret-token')),
     ].join('\n');
     expect(texts).not.toMatch(/secret-token|654321|13812345678/);
     expect(texts).toContain('userId: 7');

@@ -5,11 +5,13 @@ import type { Result } from '@/core/api/Result';
 import { runGuarded } from '@/core/api/runGuarded';
 import { FormatError } from '@/core/json/json';
 
+import { EnterpriseLoginRequest, parseEnterpriseUsers, type EnterpriseUser } from './EnterpriseUser';
 import { parseLoginAnswer, SmsLoginRequest, SmsSendRequest, type LoginSession } from './LoginSession';
 import { splitPhoneForRequest } from './PhoneCountry';
 
 export const SMS_SEND_PATH = '/app-user/api/v1/user/sms/send';
 export const SMS_LOGIN_PATH = '/app-user/api/v1/user/manager/login/sms';
+export const ENTERPRISE_LOGIN_PATH = '/app-user/api/v1/user/manager/login/enterprise';
 
 export const smsCodePattern = /^\d{4,6}$/;
 
@@ -21,17 +23,20 @@ export type LoginBySmsArgs = {
   deviceType: string;
   token: CancelToken;
 };
+export type QueryEnterpriseUsersArgs = { phone: string; countryCode: string; token: CancelToken };
 
 export type AuthRepository = {
   /** Throws "Invalid phone number" before any request when the number is unusable. */
   sendSmsCode(args: SendSmsCodeArgs): Promise<Result<void>>;
   /** Throws "Invalid phone number", "Invalid sms code" or "Invalid device type" before any request. */
   loginBySms(args: LoginBySmsArgs): Promise<Result<LoginSession>>;
+  /** The signed-in manager's companies, each with its own token; throws "Invalid phone number". */
+  queryEnterpriseUsers(args: QueryEnterpriseUsersArgs): Promise<Result<EnterpriseUser[]>>;
 };
 
 /**
- * The two requests made before a token exists. They are sent without authentication, and the
- * client's origin check keeps them (phone number and code) on the configured server.
+ * The sign-in requests. The two made before a token exists are sent without authentication;
+ * the client's origin check keeps them (phone number and code) on the configured server.
  */
 export function createAuthRepository(client: ApiClient): AuthRepository {
   return {
@@ -50,6 +55,14 @@ export function createAuthRepository(client: ApiClient): AuthRepository {
       const body = new SmsLoginRequest(split.phone, split.countryCode, code, device).toJson();
       return runGuarded(token, (handle) =>
         apiPost(client, SMS_LOGIN_PATH, body, handle, parseLoginAnswer, false),
+      );
+    },
+
+    async queryEnterpriseUsers({ phone, countryCode, token }) {
+      const split = splitPhoneForRequest(countryCode, phone);
+      const body = new EnterpriseLoginRequest(split.phone, split.countryCode).toJson();
+      return runGuarded(token, (handle) =>
+        apiPost(client, ENTERPRISE_LOGIN_PATH, body, handle, parseEnterpriseUsers),
       );
     },
   };

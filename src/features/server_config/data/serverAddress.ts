@@ -1,0 +1,83 @@
+import { ServerConfig } from '@/core/config/ServerConfig';
+
+const IPV4 = /^((25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\.){3}(25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)$/;
+const HOST_NAME = /^([a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\.)*[a-zA-Z]{2,}$/;
+const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(.*)$/s;
+
+/** The only characters the address field takes, typed or pasted. */
+export const SERVER_ADDRESS_CHARACTERS = /[A-Za-z0-9./:-]/;
+
+/** `text` with every character the address field refuses left out. */
+export function filterServerAddress(text: string): string {
+  return [...text].filter((c) => SERVER_ADDRESS_CHARACTERS.test(c)).join('');
+}
+
+export function isIpv4Address(text: string): boolean {
+  return IPV4.test(text);
+}
+
+export function isHostName(text: string): boolean {
+  return text.length < 254 && HOST_NAME.test(text);
+}
+
+/** This device itself: the one place a plain-http gateway is allowed, for development. */
+export function isLoopbackHost(host: string): boolean {
+  const lowered = host.toLowerCase();
+  if (lowered === 'localhost' || lowered === '[::1]') return true;
+  return isIpv4Address(lowered) && lowered.startsWith('127.');
+}
+
+export function isInvalidHost(host: string): boolean {
+  if (host === 'localhost' || host === '[::1]') return false;
+  if (host.includes(' ') || host.startsWith('.') || host.endsWith('.')) return true;
+  if (isIpv4Address(host)) return false;
+  return !isHostName(host);
+}
+
+/**
+ * Reads a gateway address ("host", "host:port", "https://host[:port][/]"). Without a scheme it
+ * is https. Plain http is taken only for loopback hosts, and an address carrying user
+ * information, a query, a fragment or a path is refused: the access token travels to whatever
+ * this names.
+ */
+export function parseEndpointText(text: string): ServerConfig | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const match = ABSOLUTE.exec(trimmed.includes('://') ? trimmed : `https://${trimmed}`);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') return null;
+  const rest = match[2];
+  const end = rest.search(/[/?#]/);
+  const authority = end < 0 ? rest : rest.slice(0, end);
+  const remainder = end < 0 ? '' : rest.slice(end);
+  if (remainder !== '' && remainder !== '/') return null;
+  if (authority.includes('@')) return null;
+  const hostPort = splitHostPort(authority);
+  if (hostPort === null || hostPort.host === '') return null;
+  const host = hostPort.host.toLowerCase();
+  if (scheme === 'http' && !isLoopbackHost(host)) return null;
+  const port = hostPort.port ?? (scheme === 'http' ? 80 : 443);
+  return new ServerConfig(scheme, host, port, 'v2');
+}
+
+function splitHostPort(authority: string): { host: string; port: number | null } | null {
+  let host: string;
+  let portText: string | null = null;
+  if (authority.startsWith('[')) {
+    const close = authority.indexOf(']');
+    if (close < 0) return null;
+    host = authority.slice(0, close + 1);
+    const after = authority.slice(close + 1);
+    if (after !== '' && !after.startsWith(':')) return null;
+    if (after !== '') portText = after.slice(1);
+  } else {
+    const parts = authority.split(':');
+    if (parts.length > 2) return null;
+    host = parts[0];
+    if (parts.length === 2) portText = parts[1];
+  }
+  if (portText === null || portText === '') return { host, port: null };
+  if (!/^\d+$/.test(portText)) return null;
+  return { host, port: Number(portText) };
+}
