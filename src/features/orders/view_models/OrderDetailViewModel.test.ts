@@ -272,12 +272,12 @@ describe('orderDetailBody', () => {
   };
   const order = makeOrder();
   it.each([
-    ['loading', { loading: true }, 'spinner'],
-    ['reloading with the spinner over an order', { loading: true, order }, 'spinner'],
-    ['after a failed first load', { loadFailed: true }, 'failure'],
-    ['with no order and no failure (a cancelled load)', {}, 'failure'],
-    ['refreshing a loaded order', { order, refreshing: true }, 'content'],
-  ] as const)('%s shows %s', (_name, patch, body) => {
+    ['loading', 'spinner', { loading: true }],
+    ['reloading with the spinner over an order', 'spinner', { loading: true, order }],
+    ['after a failed first load', 'failure', { loadFailed: true }],
+    ['with no order and no failure (a cancelled load)', 'failure', {}],
+    ['refreshing a loaded order', 'content', { order, refreshing: true }],
+  ] as const)('%s shows %s', (_name, body, patch) => {
     expect(orderDetailBody({ ...base, ...patch })).toBe(body);
   });
 });
