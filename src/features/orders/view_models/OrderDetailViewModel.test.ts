@@ -135,6 +135,7 @@ describe('OrderDetailViewModel.load', () => {
   });
 
   it('logs an unexpected error and reports it as unknown', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const logs: LogEntry[] = [];
     setLogSink((entry) => logs.push(entry));
     const s = setup();
@@ -142,6 +143,7 @@ describe('OrderDetailViewModel.load', () => {
     s.loads[0].reject(new TypeError('boom'));
     await flush();
     setLogSink(null);
+    jest.restoreAllMocks();
     expect(s.onLoadFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'unknown' }), false);
     expect(s.vm.state).toMatchObject({ loading: false, loadFailed: true });
     expect(logs[0]).toMatchObject({
