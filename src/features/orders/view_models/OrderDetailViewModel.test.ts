@@ -134,6 +134,19 @@ describe('OrderDetailViewModel.load', () => {
     expect(s.onLoadFailure).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, 2],
+    [false, 1],
+    [undefined, 1],
+    ['true', 1],
+  ])('reloads after the cancel or refund page answered %j: %i load(s)', async (pageResult, loads) => {
+    const s = setup();
+    await s.loaded();
+    void s.vm.reloadAfter(pageResult);
+    expect(s.loads).toHaveLength(loads);
+    expect(s.vm.state.loading).toBe(false);
+  });
+
   it('logs an unexpected error and reports it as unknown', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const logs: LogEntry[] = [];

@@ -129,6 +129,14 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailState> {
     this.deps.onLoadFailure(failure, orderKept);
   }
 
+  /**
+   * The cancel page and the refund detail page answer true when they changed the order; only
+   * then is it reloaded, without the spinner.
+   */
+  async reloadAfter(pageResult: unknown): Promise<void> {
+    if (pageResult === true) await this.load(false);
+  }
+
   /** Prints the loaded order's receipt; a tap while a print runs, or before a load, does nothing. */
   async printReceipt(): Promise<void> {
     const order = this.state.order;
