@@ -388,7 +388,117 @@ function orderAction(
   return ok();
 }
 
+const IN_PROGRESS: readonly WireStatus[] = ['uncollected', 'waiting_collect', 'shipping', 'on_hold'];
+const notFound = (ctx: RequestContext, zh: string, en: string): Reply =>
+  fail('ERROR_CODE_NOT_FOUND', say(ctx, zh, en));
+const changed = (ctx: RequestContext): Reply =>
+  fail(
+    'ERROR_CODE_FAILED_PRECONDITION',
+    say(ctx, '订单状态已变化，请刷新', 'The order has changed; refresh'),
+  );
+
+/** The refund requests made on an order, as the detail answer carries them. */
+const afterSalesOf = (area: OrdersArea, orderUid: string) =>
+  area.afterSales.filter((a) => a.order_uid === orderUid);
+
+/** The refund request with `uid`, for tests that watch a decision. */
+export function findDemoAfterSale(state: GatewayState, uid: string): JsonObject | undefined {
+  return ordersOf(state).afterSales.find((a) => a.after_sale_uid === uid);
+}
+
+/** Order detail, receipt print, closing an order, refund detail and refund decisions. */
+function registerOrderDetailRoutes(router: Router): void {
+  router.get(`${M}/order2/get`, (ctx) => {
+    const orderUid = idText(ctx.query.get('order_uid') ?? '');
+    if (orderUid === null) return invalid(ctx, 'order_uid');
+    const area = ordersOf(ctx.state);
+    const order = findDemoOrder(ctx.state, orderUid);
+    if (!order) return notFound(ctx, '订单不存在', 'Order not found');
+    return ok({ data: { ...order, after_sales: afterSalesOf(area, orderUid) } });
+  });
+
+  // The receipt goes to the store's cloud printer; the demo only checks the two ids belong together.
+  router.post(`${M}/printer/new`, (ctx) => {
+    const shopUid = integerId(ctx.body, 'shop_uid');
+    if (shopUid === null) return invalid(ctx, 'shop_uid');
+    const orderUid = integerId(ctx.body, 'order_uid');
+    if (orderUid === null) return invalid(ctx, 'order_uid');
+    const order = findDemoOrder(ctx.state, orderUid);
+    if (!order || idText(order.shop_uid) !== shopUid) return notFound(ctx, '订单不存在', 'Order not found');
+    return ok();
+  });
+
+  // Closing an order: this request sends the order id as text.
+  router.post(`${M}/order2/update`, (ctx) => {
+    const raw = ctx.body.order_uid;
+    const orderUid = typeof raw === 'string' ? idText(raw) : null;
+    if (orderUid === null) return invalid(ctx, 'order_uid');
+    if (ctx.body.order_state !== 'ORDER_STATE_CLOSED') return invalid(ctx, 'order_state');
+    const reasons = ctx.body.closed_reason;
+    if (
+      !Array.isArray(reasons) ||
+      reasons.length === 0 ||
+      reasons.some((r) => typeof r !== 'string' || r.trim() === '')
+    ) {
+      return invalid(ctx, 'closed_reason');
+    }
+    const area = ordersOf(ctx.state);
+    const order = findDemoOrder(ctx.state, orderUid);
+    if (!order) return notFound(ctx, '订单不存在', 'Order not found');
+    if (!IN_PROGRESS.includes(statusOf(order)) || afterSalesOf(area, orderUid).length > 0)
+      return changed(ctx);
+    order.delivery_status = 'closed';
+    order.order_time_line = [
+      ...(order.order_time_line as JsonObject[]),
+      { occurred_at: Math.floor(Date.now() / 1000), order_desc: `商家取消订单：${reasons.join('、')}` },
+    ];
+    return ok();
+  });
+
+  router.get(`${M}/after_sale/get`, (ctx) => {
+    const record = findDemoAfterSale(ctx.state, ctx.query.get('after_sale_uid') ?? '');
+    if (!record) return notFound(ctx, '售后单不存在', 'Refund request not found');
+    return ok({ after_sale: record });
+  });
+
+  router.post(`${M}/after_sale/update`, (ctx) => {
+    const uid = ctx.body.after_sale_uid;
+    if (typeof uid !== 'string' || uid === '') return invalid(ctx, 'after_sale_uid');
+    const status = ctx.body.after_sale_status;
+    if (status !== 'AFTER_SALE_STATUS_AGREED' && status !== 'AFTER_SALE_STATUS_REFUSED') {
+      return invalid(ctx, 'after_sale_status');
+    }
+    const reason = ctx.body.refused_reason;
+    if (status === 'AFTER_SALE_STATUS_AGREED' && reason !== undefined) return invalid(ctx, 'refused_reason');
+    if (
+      status === 'AFTER_SALE_STATUS_REFUSED' &&
+      (typeof reason !== 'string' || reason.trim() === '' || Array.from(reason).length > 200)
+    ) {
+      return invalid(ctx, 'refused_reason');
+    }
+    const record = findDemoAfterSale(ctx.state, uid);
+    if (!record) return notFound(ctx, '售后单不存在', 'Refund request not found');
+    if (record.after_sale_status !== 'AFTER_SALE_STATUS_CREATED') {
+      return fail(
+        'ERROR_CODE_FAILED_PRECONDITION',
+        say(ctx, '售后单状态已变化，请刷新', 'The refund request has changed; refresh'),
+      );
+    }
+    const now = String(Math.floor(Date.now() / 1000));
+    record.after_sale_status = status;
+    record.reviewed_at = now;
+    if (status === 'AFTER_SALE_STATUS_AGREED') {
+      record.refund_status = 'REFUND_STATUS_SUCCESS';
+      record.refund_success_at = now;
+    } else {
+      record.refused_reason = reason as string;
+    }
+    return ok();
+  });
+}
+
 export function registerOrdersRoutes(router: Router): void {
+  registerOrderDetailRoutes(router);
   router.post(`${M}/order2/list`, (ctx) => {
     const shopUid = integerId(ctx.body, 'shop_uid');
     if (shopUid === null) return invalid(ctx, 'shop_uid');

@@ -5,8 +5,18 @@ import { setLogSink, type LogEntry } from '@/core/logging/logger';
 import { makeClient, type TestClient } from '@/test-support/fakeTransport';
 import { wireAfterSale, wireOrder, wireOrderPage } from '@/test-support/orderFixtures';
 
-import { createAfterSaleRepository } from './AfterSaleRepository';
-import { createOrderRepository, ORDER_LIST_PATH } from './OrderRepository';
+import {
+  AFTER_SALE_GET_PATH,
+  AFTER_SALE_UPDATE_PATH,
+  createAfterSaleRepository,
+} from './AfterSaleRepository';
+import {
+  createOrderRepository,
+  ORDER_GET_PATH,
+  ORDER_LIST_PATH,
+  ORDER_UPDATE_PATH,
+  PRINT_RECEIPT_PATH,
+} from './OrderRepository';
 
 const orders = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => wireOrder({ order_uid: from + i }));
@@ -202,5 +212,118 @@ describe('queryAfterSales', () => {
     expect(result.ok).toBe(false);
     expect(!result.ok && result.failure.kind).toBe('invalidResponse');
     expect(isJsonObject(t.transport.last.body)).toBe(true);
+  });
+});
+
+describe('order detail, receipt and cancellation requests', () => {
+  const big = '9007199254740993';
+
+  it('gets one order by its id as given and reads it whole, big ids intact', async () => {
+    const t = await makeClient();
+    t.transport.handler = () => ({
+      body: { error: { code: 'ERROR_CODE_OK' }, data: wireOrder({ order_uid: BigInt(big) }) },
+    });
+    const result = await createOrderRepository(t.client).getOrder(new CancelToken(), big);
+    expect(t.transport.last.method).toBe('GET');
+    expect(t.transport.last.path).toBe(ORDER_GET_PATH);
+    expect(t.transport.last.config.params).toEqual({ order_uid: big });
+    if (!result.ok) throw new Error('expected success');
+    expect(result.value.orderUid).toBe(big);
+    expect(result.value.shopUid).toBe('10001');
+  });
+
+  it.each([
+    ['no data object', { error: { code: 'ERROR_CODE_OK' } }],
+    ['a store id of 0', { data: wireOrder({ shop_uid: 0 }) }],
+    ['no store id', { data: wireOrder({ shop_uid: undefined }) }],
+    ['an order id of 0', { data: wireOrder({ order_uid: 0 }) }],
+    ['a blank status', { data: wireOrder({ delivery_status: ' ' }) }],
+  ])('fails a detail answer with %s as invalidResponse', async (_name, body) => {
+    const t = await makeClient();
+    t.transport.handler = () => ({ body });
+    const result = await createOrderRepository(t.client).getOrder(new CancelToken(), '1001');
+    expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'invalidResponse' }) });
+  });
+
+  it('prints with the store and order ids as JSON integers', async () => {
+    const t = await makeClient();
+    const result = await createOrderRepository(t.client).printReceipt(new CancelToken(), '10001', big);
+    expect(result.ok).toBe(true);
+    expect(t.transport.last.path).toBe(PRINT_RECEIPT_PATH);
+    expect(t.transport.last.rawBody).toBe(`{"shop_uid":10001,"order_uid":${big}}`);
+  });
+
+  it('closes an order with its id as text and the reasons in the given order', async () => {
+    const t = await makeClient();
+    const result = await createOrderRepository(t.client).cancelOrder(new CancelToken(), big, [
+      '人手不够',
+      'customer moved',
+    ]);
+    expect(result.ok).toBe(true);
+    expect(t.transport.last.path).toBe(ORDER_UPDATE_PATH);
+    expect(t.transport.last.rawBody).toBe(
+      `{"order_uid":"${big}","order_state":"ORDER_STATE_CLOSED","closed_reason":["人手不够","customer moved"]}`,
+    );
+  });
+});
+
+describe('refund detail and decisions', () => {
+  it('gets one refund request from its after_sale object', async () => {
+    const t = await makeClient();
+    t.transport.handler = () => ({ body: { after_sale: wireAfterSale({ after_sale_uid: 'AS9' }) } });
+    const result = await createAfterSaleRepository(t.client).getAfterSale(new CancelToken(), 'AS9');
+    expect(t.transport.last.method).toBe('GET');
+    expect(t.transport.last.path).toBe(AFTER_SALE_GET_PATH);
+    expect(t.transport.last.config.params).toEqual({ after_sale_uid: 'AS9' });
+    expect(result.ok && result.value.afterSaleUid).toBe('AS9');
+  });
+
+  it.each([
+    ['no after_sale object', {}],
+    ['a blank after-sale id', { after_sale: wireAfterSale({ after_sale_uid: ' ' }) }],
+    ['no status', { after_sale: wireAfterSale({ after_sale_status: undefined }) }],
+  ])('fails a refund answer with %s as invalidResponse', async (_name, body) => {
+    const t = await makeClient();
+    t.transport.handler = () => ({ body });
+    const result = await createAfterSaleRepository(t.client).getAfterSale(new CancelToken(), 'AS9');
+    expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'invalidResponse' }) });
+  });
+
+  it.each([
+    [
+      'an approval',
+      true,
+      undefined,
+      '{"after_sale_uid":"AS9","after_sale_status":"AFTER_SALE_STATUS_AGREED"}',
+    ],
+    [
+      'approval given a reason',
+      true,
+      'ignored',
+      '{"after_sale_uid":"AS9","after_sale_status":"AFTER_SALE_STATUS_AGREED"}',
+    ],
+    [
+      'a decline with its reason untrimmed',
+      false,
+      '  已送达 ',
+      '{"after_sale_uid":"AS9","after_sale_status":"AFTER_SALE_STATUS_REFUSED","refused_reason":"  已送达 "}',
+    ],
+    [
+      'decline without reason',
+      false,
+      undefined,
+      '{"after_sale_uid":"AS9","after_sale_status":"AFTER_SALE_STATUS_REFUSED"}',
+    ],
+  ])('%s posts exactly its body', async (_name, approve, reason, rawBody) => {
+    const t = await makeClient();
+    const result = await createAfterSaleRepository(t.client).updateAfterSale(
+      new CancelToken(),
+      'AS9',
+      approve,
+      reason,
+    );
+    expect(result.ok).toBe(true);
+    expect(t.transport.last.path).toBe(AFTER_SALE_UPDATE_PATH);
+    expect(t.transport.last.rawBody).toBe(rawBody);
   });
 });

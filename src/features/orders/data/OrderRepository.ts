@@ -1,17 +1,23 @@
 import type { ApiClient } from '@/core/api/ApiClient';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { pagedPost } from '@/core/api/pagedPost';
-import { apiPostVoid } from '@/core/api/requests';
+import { readJsonObject } from '@/core/api/jsonRead';
+import { apiGet, apiPostVoid } from '@/core/api/requests';
 import type { Result } from '@/core/api/Result';
 import { runGuarded } from '@/core/api/runGuarded';
 import { jsonInteger } from '@/core/json/json';
 
 import type { Order, OrderCounts, OrderPage } from './Order';
-import { parseOrderPage } from './OrderDto';
+import { parseOrder, parseOrderPage } from './OrderDto';
 import { deliveryStatusToWire, type DeliveryStatus } from './orderEnums';
 
 const MANAGER = '/app-manager-shop/manager';
 export const ORDER_LIST_PATH = `${MANAGER}/order2/list`;
+export const ORDER_GET_PATH = `${MANAGER}/order2/get`;
+export const ORDER_UPDATE_PATH = `${MANAGER}/order2/update`;
+/** Prints the order's receipt at the store's cloud printer; it registers no printer. */
+export const PRINT_RECEIPT_PATH = `${MANAGER}/printer/new`;
+export const ORDER_STATE_CLOSED = 'ORDER_STATE_CLOSED';
 export const OPEN_UNIT_DOOR_REASON = 'MANAGER_OPEN_UNIT_DOOR_REASON_RETRIEVE';
 
 function parsePagedOrders(body: Parameters<typeof parseOrderPage>[0]) {
@@ -48,6 +54,35 @@ export function createOrderRepository(client: ApiClient) {
         );
         return Object.freeze({ orders: merged.items, counts: merged.counts });
       });
+    },
+
+    /** One order in full; the detail answer must name its store. */
+    getOrder(token: CancelToken, orderUid: string): Promise<Result<Order>> {
+      return runGuarded(token, (handle) =>
+        apiGet(client, ORDER_GET_PATH, { order_uid: orderUid }, handle, (body) =>
+          parseOrder(readJsonObject(body, 'data'), true),
+        ),
+      );
+    },
+
+    /** Both ids are those of the loaded order, sent as JSON integers. */
+    printReceipt(token: CancelToken, shopUid: string, orderUid: string): Promise<Result<void>> {
+      return action(token, PRINT_RECEIPT_PATH, () => ({
+        shop_uid: jsonInteger(shopUid),
+        order_uid: jsonInteger(orderUid),
+      }));
+    },
+
+    /**
+     * Closes (cancels and refunds) an order. This request takes the order id as text, unlike
+     * the other order requests, and the reasons as the gateway's own (Chinese) texts.
+     */
+    cancelOrder(token: CancelToken, orderUid: string, reasons: readonly string[]): Promise<Result<void>> {
+      return action(token, ORDER_UPDATE_PATH, () => ({
+        order_uid: orderUid,
+        order_state: ORDER_STATE_CLOSED,
+        closed_reason: [...reasons],
+      }));
     },
 
     markReady(token: CancelToken, orderUid: string): Promise<Result<void>> {
