@@ -56,3 +56,19 @@ export class DataLayerException extends Error {
     return this.message;
   }
 }
+
+const UNCERTAIN_KINDS: ReadonlySet<AppFailureKind> = new Set([
+  'network',
+  'timeout',
+  'server',
+  'invalidResponse',
+  'unknown',
+]);
+
+/**
+ * Whether a failed submission may still have taken effect on the server: the request may have
+ * arrived even though no clear answer came back.
+ */
+export function isOutcomeUncertain(failure: AppFailure): boolean {
+  return UNCERTAIN_KINDS.has(failure.kind);
+}

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
-import type { AppFailure, AppFailureKind } from '@/core/api/AppFailure';
+import { isOutcomeUncertain, type AppFailure } from '@/core/api/AppFailure';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { AppLocalizations } from '@/ui/texts/AppLocalizations';
 import { commonTexts } from '@/ui/texts/commonTexts';
@@ -10,14 +10,6 @@ import { currentLocalizations } from '@/ui/texts/TextsProvider';
 import { AppAlertDialog } from './AppAlertDialog';
 import { showAppDialog } from './dialogs';
 import { failureMessage } from './failureMessage';
-
-const UNCONFIRMED_KINDS: ReadonlySet<AppFailureKind> = new Set([
-  'network',
-  'timeout',
-  'server',
-  'invalidResponse',
-  'unknown',
-]);
 
 export type FailureDialogOptions = {
   failure: AppFailure;
@@ -38,7 +30,7 @@ export function failureDialogContent(
   const texts = resolveTexts(commonTexts, t);
   const message = failureMessage(failure, t);
   if (message === null) return null;
-  const unconfirmed = uncertain && UNCONFIRMED_KINDS.has(failure.kind);
+  const unconfirmed = uncertain && isOutcomeUncertain(failure);
   return {
     title: unconfirmed ? texts.outcomeUnconfirmed : texts.operationFailed,
     content: unconfirmed ? `${message}\n\n${texts.outcomeUnconfirmedAdvice}` : message,
