@@ -45,7 +45,7 @@ const SHELL_PAGES = ROUTES.filter((route) => route.navigator === 'shell' && rout
   (route) => route.screen as Exclude<ShellScreenName, 'tabs'>,
 );
 
-function buildLinking(session: SessionState, initialLocation: string): LinkingOptions<ParamListBase> {
+export function buildLinking(session: SessionState, initialLocation: string): LinkingOptions<ParamListBase> {
   const screens = linkingScreens();
   // A page opened from an address still has the tabs below it to go back to.
   const shell = { ...(screens.shell as object), initialRouteName: 'tabs' };
