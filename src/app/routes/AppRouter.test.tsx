@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { haptics } from '@/app/shell/haptics';
+import { makeAppState, type AppStateHarness } from '@/test-support/appStateHarness';
+import { flush } from '@/test-support/fakeTransport';
+
+import { useAppNavigation, type AppNavigator } from './appNavigation';
+import { AppRouter, buildLinking } from './AppRouter';
+import { useRouteParams } from './PageRouteContext';
+import { useFinishWithResult } from './RoutedPage';
+
+jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
+
+// The cancel page answers its opener; the tab page hands the test the router's navigation.
+jest.mock('./pageRegistry', () => {
+  const actual = jest.requireActual('./pageRegistry');
+  return {
+    ...actual,
+    pageRegistry: { ...actual.pageRegistry, order_cancel: MockAnsweringPage, home_page: MockHomeProbe },
+  };
+});
+
+let navigation: AppNavigator | null = null;
+
+function MockHomeProbe() {
+  const current = useAppNavigation();
+  useEffect(() => {
+    navigation = current;
+  }, [current]);
+  return <Text testID="placeholder-home_page">orders</Text>;
+}
+
+function MockAnsweringPage() {
+  const finish = useFinishWithResult();
+  const params = useRouteParams('order_cancel');
+  return (
+    <Pressable accessibilityRole="button" onPress={() => finish(true)}>
+      <Text>cancel {params.order_uid}</Text>
+    </Pressable>
+  );
+}
+
+const PassThrough = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+async function renderRouter(options: Parameters<typeof makeAppState>[0] = {}): Promise<AppStateHarness> {
+  const app = await makeAppState(options);
+  await render(app.wrap(<AppRouter shellWrapper={PassThrough} />));
+  await act(flush);
+  return app;
+}
+
+const nav = (): AppNavigator => {
+  if (navigation === null) throw new Error('the Orders tab is not shown');
+  return navigation;
+};
+
+beforeEach(() => {
+  navigation = null;
+  jest.mocked(haptics.selectionClick).mockClear();
+});
+
+describe('AppRouter', () => {
+  it('starts on the sign-in route without a token', async () => {
+    await renderRouter({ token: null });
+    expect(screen.getByTestId('placeholder-login_page')).toBeTruthy();
+    expect(screen.queryByTestId('app-tab-bar')).toBeNull();
+  });
+
+  it('with token, user and store opens the shell on Orders, and the tabs switch with a haptic', async () => {
+    await renderRouter();
+    expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Orders' })).toBeSelected();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Robots' }));
+    expect(screen.getByTestId('placeholder-robots_page')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Robots' })).toBeSelected();
+    expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('with token and user but no store opens the store list', async () => {
+    await renderRouter({ scope: { shopUid: '' } });
+    expect(screen.getByTestId('placeholder-stores_screen')).toBeTruthy();
+  });
+
+  it('tapping the current tab returns its branch to the first page, without a haptic', async () => {
+    await renderRouter();
+    act(() => nav().push('order_detail', { order_uid: '9007199254740993' }));
+    expect(screen.getByTestId('placeholder-order_detail')).toBeTruthy();
+
+    // The pushed page covers the bar; the tap still reaches the shell's handler.
+    await fireEvent.press(screen.getByTestId('tab-0', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('placeholder-order_detail')).toBeNull();
+    expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
+    expect(haptics.selectionClick).not.toHaveBeenCalled();
+  });
+
+  it('pushForResult answers with the value the page finishes with, and closes the page', async () => {
+    await renderRouter();
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = nav().pushForResult('order_cancel', { order_uid: '12', receiver_phone: '13800000000' });
+    });
+    await fireEvent.press(screen.getByText('cancel 12'));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByText('cancel 12')).toBeNull();
+  });
+
+  it('pushForResult answers undefined when the page is left by Back', async () => {
+    await renderRouter();
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = nav().pushForResult('order_cancel', { order_uid: '12' });
+    });
+    expect(screen.getByText('cancel 12')).toBeTruthy();
+    act(() => nav().goBack());
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['balance_amount', { type: 'bogus' }, 'placeholder-balance_overview'],
+    ['balance_amount', { type: 'revenue' }, 'placeholder-balance_amount'],
+    ['balance_bill_detail', { type: 'revenue', id: '', from: 'x' }, 'placeholder-balance_overview'],
+    ['balance_deposit', undefined, 'placeholder-balance_deposit'],
+  ] as const)('push %s with %j shows %s', async (name, params, shown) => {
+    await renderRouter();
+    act(() => nav().push(name, params as never));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('a login expiry shows the session-expired page, and Sign in again leads to sign-in', async () => {
+    const app = await renderRouter();
+    await act(() => app.session.handleLoginExpired(app.session.scope.sessionGeneration));
+    expect(screen.getByText('Session expired')).toBeTruthy();
+    expect(screen.getByText('Your session has expired. Please sign in again.')).toBeTruthy();
+    expect(screen.queryByTestId('app-tab-bar')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Sign in again'));
+    expect(screen.getByTestId('placeholder-login_page')).toBeTruthy();
+  });
+
+  it('logging out from inside the shell leads to sign-in', async () => {
+    const app = await renderRouter();
+    act(() => nav().push('settings_page'));
+    await act(() => app.session.logout());
+    expect(screen.getByTestId('placeholder-login_page')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-settings_page')).toBeNull();
+  });
+});
+
+describe('buildLinking', () => {
+  it('keeps extras and the result slot out of the address', async () => {
+    const app = await makeAppState();
+    const linking = buildLinking(app.session, '/login');
+    const state = {
+      routes: [
+        {
+          name: 'shell',
+          state: {
+            routes: [
+              { name: 'tabs' },
+              {
+                name: 'order_cancel',
+                params: { order_uid: '12', receiver_phone: '13800000000', __result: 'r1' },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(linking.getPathFromState?.(state as never, linking.config as never)).toBe(
+      '/home/order_cancel?order_uid=12',
+    );
+  });
+
+  it.each([
+    ['/home/order_detail?order_uid=5', ['shell', 'tabs', 'order_detail']],
+    ['/', ['shell', 'tabs', 'home_page']],
+    ['/Home', ['route_error']],
+    ['/store/balance_overview/balance_amount?type=x', ['shell', 'tabs', 'balance_overview']],
+  ])('opens %s as %j, with the tabs below a page above them', async (path, expected) => {
+    const app = await makeAppState();
+    const linking = buildLinking(app.session, '/login');
+    const state = linking.getStateFromPath?.(path, linking.config as never);
+    const names: string[] = [];
+    type Level = { routes: { name: string; state?: Level }[] };
+    const collect = (level: Level | undefined) => {
+      if (level === undefined) return;
+      for (const route of level.routes) names.push(route.name);
+      collect(level.routes[level.routes.length - 1].state);
+    };
+    collect(state as Level);
+    expect(names).toEqual(expected);
+  });
+});
