@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { LoginRoutePage } from '@/features/account/pages/LoginRoutePage';
+
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
 
@@ -16,7 +18,7 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
  */
 export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: PlaceholderPage, // StoresPage
-  login_page: PlaceholderPage, // LoginPage
+  login_page: LoginRoutePage, // LoginPage
   session_expired: PlaceholderPage, // SessionExpiredPage
   remedy_order_page: PlaceholderPage, // RemedyOrderPage
   home_page: PlaceholderPage, // OrdersPage

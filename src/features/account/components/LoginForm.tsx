@@ -132,6 +132,9 @@ const styles = StyleSheet.create({
     ...field,
     ...theme.textTheme.bodyLarge,
     flex: 1,
+    // A web input has an intrinsic width; without this it pushes the send button off the row.
+    minWidth: 0,
+    width: 0,
     paddingHorizontal: 16,
     color: theme.colors.onSurface,
   },
