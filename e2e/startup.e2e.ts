@@ -2,7 +2,7 @@ import { e2eTest } from './harness';
 
 e2eTest('the web build starts in Chinese', async ({ page, open, screenshot }) => {
   await open();
-  await page.getByText('KORVO商家').waitFor();
+  await page.getByText('KORVO 商家').waitFor();
   await screenshot('first-screen');
 });
 
