@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginRoutePage } from '@/features/account/pages/LoginRoutePage';
+import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -19,7 +20,7 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
 export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: PlaceholderPage, // StoresPage
   login_page: LoginRoutePage, // LoginPage
-  session_expired: PlaceholderPage, // SessionExpiredPage
+  session_expired: SessionExpiredPage,
   remedy_order_page: PlaceholderPage, // RemedyOrderPage
   home_page: PlaceholderPage, // OrdersPage
   order_detail: PlaceholderPage, // OrderDetailPage
