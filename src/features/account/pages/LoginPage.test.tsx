@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 import { AppRootContext, type AppRootServices } from '@/app/AppRootContext';
 import { AppFailure } from '@/core/api/AppFailure';
 import { failure, success, type Result } from '@/core/api/Result';
-import type { CurrencyState } from '@/core/currency/CurrencyState';
 import { LocaleState } from '@/core/locale/LocaleState';
 import { LoginSession } from '@/features/account/data/LoginSession';
 import type { LoginShop } from '@/features/account/view_models/LoginViewModel';
@@ -44,12 +43,8 @@ async function setup(
     bindPushAfterLogin: jest.fn(),
     ...options.services,
   };
-  const root: AppRootServices = {
-    session: env.session,
-    apiClient: env.client,
-    locale,
-    currency: null as unknown as CurrencyState,
-  };
+  // The sign-in page reads the session, the HTTP client and the language; the rest stays unused.
+  const root = { session: env.session, apiClient: env.client, locale } as unknown as AppRootServices;
   await render(
     <AppRootContext.Provider value={root}>
       <TestApp locale="en">
