@@ -17,3 +17,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// react-native-webview needs its native module: a plain view that keeps the props stands in.
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('./src/test-support/MockWebView').MockWebView,
+}));

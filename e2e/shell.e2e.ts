@@ -57,7 +57,7 @@ e2eTest('with a stored session the shell opens on Orders and the tabs switch', a
 e2eTest('without a stored session an address inside the shell leads to the sign-in route', async (ctx) => {
   await ctx.open('/store/printer');
   await ctx.page.waitForURL('**/login');
-  await ctx.page.getByText('KORVO商家').waitFor();
+  await ctx.page.getByText('KORVO 商家', { exact: true }).waitFor();
 });
 
 e2eTest('a 401 ends the session, shows the expiry page, and Sign in again leads to /login', async (ctx) => {
@@ -79,5 +79,5 @@ e2eTest('a 401 ends the session, shows the expiry page, and Sign in again leads 
 
   await page.getByRole('button', { name: '重新登录' }).click();
   await page.waitForURL('**/login');
-  await page.getByText('KORVO商家').waitFor();
+  await page.getByText('KORVO 商家', { exact: true }).waitFor();
 });

@@ -2,7 +2,7 @@ import { e2eTest } from './harness';
 
 e2eTest('the web build starts in Chinese', async ({ page, open, screenshot }) => {
   await open();
-  await page.getByText('KORVO商家').waitFor();
+  await page.getByText('KORVO 商家', { exact: true }).waitFor();
   await screenshot('first-screen');
 });
 
@@ -11,7 +11,7 @@ e2eTest(
   async ({ page, open, seedPreferences }) => {
     await seedPreferences({ app_locale: 'en' });
     await open();
-    await page.getByText('KORVO Merchant').waitFor();
+    await page.getByText('KORVO Merchant', { exact: true }).waitFor();
   },
 );
 
@@ -43,5 +43,5 @@ e2eTest('unreadable preferences show the start-up fallback, and Retry starts the
     (window as unknown as { __storageBlocked?: boolean }).__storageBlocked = false;
   });
   await page.getByText('Retry').click();
-  await page.getByText('KORVO Merchant').waitFor();
+  await page.getByText('KORVO Merchant', { exact: true }).waitFor();
 });

@@ -67,7 +67,7 @@ describe('start-up fallback and Retry', () => {
 
     // The running app watches the very LocaleState start-up restored.
     await act(() => locale.setLocale('zh'));
-    expect(screen.getByText('KORVO商家')).toBeTruthy();
+    expect(screen.getByText('KORVO 商家')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -89,7 +89,7 @@ describe('start-up fallback and Retry', () => {
   it('a successful start releases the first frame once, from the app frame', async () => {
     const notifiers = createAppNotifiers(new MemoryPreferenceStore(), new MemoryPreferenceStore());
     await render(<StartupHost notifiers={notifiers} platform={platform} push={pushStartup} />);
-    expect(await screen.findByText('KORVO商家')).toBeTruthy();
+    expect(await screen.findByText('KORVO 商家')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 });

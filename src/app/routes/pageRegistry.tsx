@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginRoutePage } from '@/features/account/pages/LoginRoutePage';
 import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage';
 
 import { PlaceholderPage } from './PlaceholderPage';
@@ -18,7 +19,7 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
  */
 export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: PlaceholderPage, // StoresPage
-  login_page: PlaceholderPage, // LoginPage
+  login_page: LoginRoutePage, // LoginPage
   session_expired: SessionExpiredPage,
   remedy_order_page: PlaceholderPage, // RemedyOrderPage
   home_page: PlaceholderPage, // OrdersPage

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { mockWebViewGoBack } from '@/test-support/MockWebView';
+import { TestApp } from '@/test-support/TestApp';
+
+import { ImageGalleryPage } from './ImageGalleryPage';
+import { isInAppWebUrl, openOutsideApp } from './webPageLinks';
+import { WebPage } from './WebPage';
+
+const TERMS = 'https://terms.example.cn/shop/privacy.html';
+
+describe('isInAppWebUrl', () => {
+  it.each([
+    [TERMS, true],
+    ['https://TERMS.example.cn/other.html?x=1', true],
+    ['https://terms.example.cn:443/shop', true],
+    ['http://terms.example.cn/shop/privacy.html', false],
+    ['https://terms.example.cn:8443/shop', false],
+    ['https://terms.example.cn.evil.io/shop', false],
+    ['https://terms.example.cn@evil.io/shop', false],
+    ['https://evil.io/?next=https://terms.example.cn', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app/prefs.xml', false],
+  ])('%s: %s', (url, expected) => {
+    expect(isInAppWebUrl(url, 'terms.example.cn')).toBe(expected);
+  });
+});
+
+describe('openOutsideApp', () => {
+  it.each([
+    ['https://example.com/a', true],
+    ['tel:4008001234', true],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['file:///sdcard/a.html', false],
+  ])('%s handed on: %s', (url, handed) => {
+    const open = jest.fn(async () => true);
+    expect(openOutsideApp(url, open)).toBe(handed);
+    expect(open).toHaveBeenCalledTimes(handed ? 1 : 0);
+  });
+});
+
+describe('WebPage', () => {
+  const backListeners: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    backListeners.length = 0;
+    mockWebViewGoBack.mockClear();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) && undefined };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const pressBack = () => act(async () => void backListeners[backListeners.length - 1]());
+
+  async function renderPage(url = 'https://terms.korvo.cn/shop/privacy.html') {
+    const onClose = jest.fn();
+    await render(
+      <TestApp locale="en">
+        <WebPage title="Privacy policy" url={url} onClose={onClose} />
+      </TestApp>,
+    );
+    return { onClose, view: () => screen.getByTestId('web-page-view') };
+  }
+
+  it('shows an indeterminate bar, then the progress, and no bar from 100 on', async () => {
+    const { view } = await renderPage();
+    expect(screen.getByTestId('refresh-progress-bar-active')).toBeTruthy();
+    await act(async () => view().props.onLoadProgress({ nativeEvent: { progress: 0.4 } }));
+    expect(screen.getByTestId('web-page-progress').props.accessibilityValue).toEqual({ now: 40 });
+    expect(screen.queryByTestId('refresh-progress-bar-active')).toBeNull();
+    await act(async () => view().props.onLoadProgress({ nativeEvent: { progress: 1 } }));
+    expect(screen.queryByTestId('web-page-progress')).toBeNull();
+    expect(screen.queryByTestId('refresh-progress-bar-active')).toBeNull();
+  });
+
+  it('back goes through the web history first, then closes the page', async () => {
+    const { view, onClose } = await renderPage();
+    await act(async () => view().props.onNavigationStateChange({ canGoBack: true }));
+    await pressBack();
+    expect(mockWebViewGoBack).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => view().props.onNavigationStateChange({ canGoBack: false }));
+    await fireEvent.press(screen.getByTestId('web-page-back'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads only the terms site; other links leave the app and a foreign address never loads', async () => {
+    const { view } = await renderPage();
+    const allow = view().props.onShouldStartLoadWithRequest;
+    expect(allow({ url: 'https://terms.korvo.cn/shop/service_agreement.html', isTopFrame: true })).toBe(true);
+    expect(allow({ url: 'https://example.com/', isTopFrame: true })).toBe(false);
+    expect(view().props.onMessage).toBeUndefined();
+    expect(view().props.injectedJavaScript).toBeUndefined();
+
+    const { onClose } = await renderPage('https://example.com/phish.html');
+    expect(screen.queryByTestId('web-page-view')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ImageGalleryPage', () => {
+  it('opens at the given picture, follows swipes and closes', async () => {
+    const onClose = jest.fn();
+    const images = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example/${n}.jpg`);
+    await render(
+      <TestApp>
+        <ImageGalleryPage images={images} initialIndex={2} onClose={onClose} />
+      </TestApp>,
+    );
+    expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('3/5');
+    const width = screen.getByTestId('image-gallery-pager').props.getItemLayout(null, 1).length;
+    await fireEvent(screen.getByTestId('image-gallery-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: width * 3, y: 0 } },
+    });
+    expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('4/5');
+    await fireEvent.press(screen.getByTestId('image-gallery-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('with one picture shows 1/1 and does not page', async () => {
+    await render(
+      <TestApp>
+        <ImageGalleryPage images={['https://img.example/a.jpg']} initialIndex={0} onClose={jest.fn()} />
+      </TestApp>,
+    );
+    expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('1/1');
+    expect(screen.getByTestId('image-gallery-pager').props.scrollEnabled).toBe(false);
+  });
+});
