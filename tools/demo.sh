@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 port="${DEMO_PORT:-8788}"
 echo "Building the web app (default environment: http://127.0.0.1:${port}) ..."
-KORVO_STAGING_ENDPOINT="http://127.0.0.1:${port}" npx expo export --platform web --output-dir dist --clear >/dev/null
+TMPDIR="$(mktemp -d)" KORVO_STAGING_ENDPOINT="http://127.0.0.1:${port}" npx expo export --platform web --output-dir dist --clear >/dev/null
 exec npx tsx tools/dev-gateway/main.ts --port "$port" --web dist --demo

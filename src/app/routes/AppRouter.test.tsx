@@ -64,7 +64,7 @@ beforeEach(() => {
 describe('AppRouter', () => {
   it('starts on the sign-in route without a token', async () => {
     await renderRouter({ token: null });
-    expect(screen.getByTestId('placeholder-login_page')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('app-tab-bar')).toBeNull();
   });
 
@@ -137,14 +137,14 @@ describe('AppRouter', () => {
     expect(screen.queryByTestId('app-tab-bar')).toBeNull();
 
     await fireEvent.press(screen.getByText('Sign in again'));
-    expect(screen.getByTestId('placeholder-login_page')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
   });
 
   it('logging out from inside the shell leads to sign-in', async () => {
     const app = await renderRouter();
     act(() => nav().push('settings_page'));
     await act(() => app.session.logout());
-    expect(screen.getByTestId('placeholder-login_page')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-settings_page')).toBeNull();
   });
 });
