@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServerConfigValidationError } from '@/features/server_config/data/ServerConfigValidationError';
 import { filterServerAddress } from '@/features/server_config/data/serverAddress';
@@ -38,10 +38,12 @@ export type ServerConfigPageProps = {
   deps: ServerConfigViewModelDeps;
   /** Closes the page: true when a new configuration was applied (the opener restarts the app). */
   onDone: (applied: boolean) => void;
+  /** Shown full screen above everything (the sign-in page's way of opening it). */
+  modal?: boolean;
 };
 
 /** Moves the app to a built-in environment or a custom gateway address. */
-export function ServerConfigPage({ deps, onDone }: ServerConfigPageProps) {
+export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPageProps) {
   const t = useLocalizedTexts(serverConfigTexts);
   const common = useLocalizedTexts(commonTexts);
   const [vm, state] = useViewModel(() => new ServerConfigViewModel(deps));
@@ -58,13 +60,18 @@ export function ServerConfigPage({ deps, onDone }: ServerConfigPageProps) {
   const mounted = useMounted();
 
   // The system back closes the page like its X, and not at all while saving.
+  const onBack = useCallback(() => {
+    if (!vm.state.saving) onDone(false);
+  }, [vm, onDone]);
   useEffect(() => {
+    // A modal receives the back button itself (onRequestClose).
+    if (modal) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!vm.state.saving) onDone(false);
+      onBack();
       return true;
     });
     return () => subscription.remove();
-  }, [vm, onDone]);
+  }, [modal, onBack]);
 
   const onChoiceChanged = async (value: string) => {
     if (value === 'custom') {
@@ -96,8 +103,8 @@ export function ServerConfigPage({ deps, onDone }: ServerConfigPageProps) {
   };
 
   const selected = custom ? 'custom' : key;
-  return (
-    <View style={styles.page}>
+  const page = (
+    <View style={styles.page} testID="server-config-page">
       <TitleBar
         title={t.title}
         leading="close"
@@ -163,6 +170,12 @@ export function ServerConfigPage({ deps, onDone }: ServerConfigPageProps) {
         ) : null}
       </ScrollView>
     </View>
+  );
+  if (!modal) return page;
+  return (
+    <Modal visible animationType="slide" onRequestClose={onBack} statusBarTranslucent>
+      {page}
+    </Modal>
   );
 }
 
