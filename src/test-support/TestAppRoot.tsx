@@ -22,7 +22,10 @@ export type TestAppState = {
 };
 
 /** App-wide states over in-memory preferences, for pages that read them. */
-export function makeTestAppState(session: SessionState, prefs: PreferenceStore = new MemoryPreferenceStore()) {
+export function makeTestAppState(
+  session: SessionState,
+  prefs: PreferenceStore = new MemoryPreferenceStore(),
+) {
   return { prefs, session, locale: new LocaleState(prefs), currency: new CurrencyState(prefs) };
 }
 

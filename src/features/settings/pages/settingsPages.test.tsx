@@ -50,12 +50,18 @@ describe('DisplayCurrencyPage', () => {
     await fireEvent.press(screen.getByTestId('GBP'));
     await act(async () => prefs.finish(false));
     expect(await screen.findByText('出错了')).toBeTruthy();
-    expect(screen.getByTestId('CNY').props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    expect(screen.getByTestId('CNY').props.accessibilityState).toMatchObject({
+      selected: true,
+      disabled: false,
+    });
     expect(state.currency.currency).toBeNull();
 
     await fireEvent.press(screen.getByTestId('EUR'));
     await act(async () => prefs.finish(true));
-    expect(screen.getByTestId('EUR').props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    expect(screen.getByTestId('EUR').props.accessibilityState).toMatchObject({
+      selected: true,
+      disabled: false,
+    });
     expect(await prefs.getString('display_currency')).toBe('EUR');
   });
 });
@@ -149,4 +155,3 @@ describe('SettingsPage', () => {
     expect(await screen.findByText('出错了')).toBeTruthy();
   });
 });
-
