@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginRoutePage } from '@/features/account/pages/LoginRoutePage';
 import { StoresRoute } from '@/features/account/pages/StoresRoute';
 import {
   AboutRoute,
@@ -25,7 +26,7 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
  */
 export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: StoresRoute, // StoresPage
-  login_page: PlaceholderPage, // LoginPage
+  login_page: LoginRoutePage, // LoginPage
   session_expired: PlaceholderPage, // SessionExpiredPage
   remedy_order_page: PlaceholderPage, // RemedyOrderPage
   home_page: PlaceholderPage, // OrdersPage
