@@ -5,7 +5,7 @@ import type { CurrencyState } from '@/core/currency/CurrencyState';
 import type { LocaleState } from '@/core/locale/LocaleState';
 import type { SessionState } from '@/core/session/SessionState';
 
-import { AppRootContext, type AppRootServices } from './AppRootContext';
+import { AppRootContext, type AppRootServices, type AppStores } from './AppRootContext';
 import { BusinessHoursState } from './shop/BusinessHoursState';
 import { CurrentShopState } from './shop/CurrentShopState';
 
@@ -13,6 +13,8 @@ export type AppRootProps = {
   session: SessionState;
   locale: LocaleState;
   currency: CurrencyState;
+  /** The stored values behind the session (pages that write preferences read them). */
+  stores?: AppStores;
   /** Builds the HTTP client (tests hand in one over a fake transport). */
   makeApiClient?: (options: {
     serverKey: string;
@@ -32,6 +34,7 @@ export function AppRoot({
   session,
   locale,
   currency,
+  stores,
   makeApiClient = createApiClient,
   children,
 }: AppRootProps) {
@@ -64,8 +67,8 @@ export function AppRoot({
   }));
 
   const services: AppRootServices = useMemo(
-    () => ({ session, apiClient: client.api, locale, currency, ...shopState }),
-    [session, client, locale, currency, shopState],
+    () => ({ session, apiClient: client.api, locale, currency, stores: stores ?? null, ...shopState }),
+    [session, client, locale, currency, stores, shopState],
   );
   return <AppRootContext.Provider value={services}>{children}</AppRootContext.Provider>;
 }

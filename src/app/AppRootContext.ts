@@ -6,6 +6,9 @@ import type { LocaleState } from '@/core/locale/LocaleState';
 import type { Observable } from '@/core/observable/Observable';
 import type { SessionState } from '@/core/session/SessionState';
 
+import type { PreferenceStore } from '@/core/prefs/PreferenceStore';
+import type { ShopCache, UserInfoCache } from '@/core/session/UserInfoCache';
+
 import type { BusinessHoursState } from './shop/BusinessHoursState';
 import type { CurrentShopState } from './shop/CurrentShopState';
 
@@ -17,6 +20,8 @@ export type AppRootServices = {
   currency: CurrencyState;
   currentShop: CurrentShopState;
   businessHours: BusinessHoursState;
+  /** Null where the app root was given no stores (component tests of the frame). */
+  stores: AppStores | null;
 };
 
 export const AppRootContext = createContext<AppRootServices | null>(null);
@@ -30,6 +35,15 @@ function useServices(): AppRootServices {
 export const useSessionState = (): SessionState => useServices().session;
 export const useApiClient = (): ApiClient => useServices().apiClient;
 export const useLocaleState = (): LocaleState => useServices().locale;
+/** The stored values behind the session: preferences, the manager's values, the chosen store. */
+export type AppStores = { prefs: PreferenceStore; userInfo: UserInfoCache; shopCache: ShopCache };
+
+export function useAppStores(): AppStores {
+  const stores = useServices().stores;
+  if (stores === null) throw new Error('App stores read where the app root has none');
+  return stores;
+}
+
 /** The current store's record, shared by every tab; observe it with `useWatch`. */
 export const useCurrentShopState = (): CurrentShopState => useServices().currentShop;
 /** The current store's opening periods and order pause; observe it with `useWatch`. */

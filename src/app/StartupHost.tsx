@@ -57,7 +57,13 @@ export function StartupHost({ notifiers, platform, push, makeApiClient }: Startu
   const { session, locale, currency } = phase.booted;
   return (
     <RestartScope>
-      <AppRoot session={session} locale={locale} currency={currency} makeApiClient={makeApiClient}>
+      <AppRoot
+        session={session}
+        locale={locale}
+        currency={currency}
+        stores={notifiers}
+        makeApiClient={makeApiClient}
+      >
         <MerchantApp prefs={notifiers.prefs} push={push} />
       </AppRoot>
     </RestartScope>

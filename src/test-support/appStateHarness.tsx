@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppRootContext, type AppRootServices } from '@/app/AppRootContext';
+import { CurrencyState } from '@/core/currency/CurrencyState';
+import { LocaleState } from '@/core/locale/LocaleState';
 import { AppLifecycleContext, type AppLifecycle } from '@/app/shell/AppLifecycle';
 import { BusinessHoursState } from '@/app/shop/BusinessHoursState';
 import { CurrentShopState } from '@/app/shop/CurrentShopState';
@@ -8,7 +10,7 @@ import { ShopSession } from '@/app/shop/ShopSession';
 import { AppFrameContext } from '@/app/shop/ShopSessionContext';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
-import { ShopCache } from '@/core/session/UserInfoCache';
+import { ShopCache, UserInfoCache } from '@/core/session/UserInfoCache';
 import { makeShop } from '@/features/store/data/Shop';
 import type { ShopDetail } from '@/features/store/data/ShopDetail';
 
@@ -76,12 +78,19 @@ export async function makeAppState(options: Parameters<typeof makeClient>[0] = {
     shopCache: new ShopCache(base.prefs),
   });
   const lifecycle = new FakeLifecycle();
-  const services = {
+  const services: AppRootServices = {
     session: base.session,
     apiClient: base.client,
+    locale: new LocaleState(base.prefs),
+    currency: new CurrencyState(base.prefs),
+    stores: {
+      prefs: base.prefs,
+      userInfo: new UserInfoCache(base.prefs, base.secrets),
+      shopCache: new ShopCache(base.prefs),
+    },
     currentShop,
     businessHours,
-  } as unknown as AppRootServices;
+  };
   const wrap = (children: ReactNode) => (
     <AppRootContext.Provider value={services}>
       <AppFrameContext.Provider value={{ shopSession, prefs: base.prefs }}>

@@ -81,7 +81,7 @@ describe('AppRouter', () => {
 
   it('with token and user but no store opens the store list', async () => {
     await renderRouter({ scope: { shopUid: '' } });
-    expect(screen.getByTestId('placeholder-stores_screen')).toBeTruthy();
+    expect(screen.getByTestId('stores-page')).toBeTruthy();
   });
 
   it('tapping the current tab returns its branch to the first page, without a haptic', async () => {

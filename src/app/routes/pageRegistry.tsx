@@ -2,6 +2,14 @@ import type { ComponentType } from 'react';
 
 import { LoginRoutePage } from '@/features/account/pages/LoginRoutePage';
 import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage';
+import { StoresRoute } from '@/features/account/pages/StoresRoute';
+import {
+  AboutRoute,
+  DisplayCurrencyRoute,
+  LanguageRoute,
+  SettingsRoute,
+  SupportRoute,
+} from '@/features/settings/pages/settingsRoutes';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -18,7 +26,7 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
  * Pages take no props: they read their parameters with `useRouteParams(name)`.
  */
 export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
-  stores_screen: PlaceholderPage, // StoresPage
+  stores_screen: StoresRoute, // StoresPage
   login_page: LoginRoutePage, // LoginPage
   session_expired: SessionExpiredPage,
   remedy_order_page: PlaceholderPage, // RemedyOrderPage
@@ -64,10 +72,10 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   accounts_page: PlaceholderPage, // AccountsPage
   add_page: PlaceholderPage, // AddAccountPage
   store_info_page: PlaceholderPage, // StoreInfoPage
-  settings_page: PlaceholderPage, // SettingsPage
-  currency_page: PlaceholderPage, // DisplayCurrencyPage
-  about_page: PlaceholderPage, // AboutPage
-  contact_page: PlaceholderPage, // SupportPage
-  language_page: PlaceholderPage, // LanguagePage
+  settings_page: SettingsRoute, // SettingsPage
+  currency_page: DisplayCurrencyRoute, // DisplayCurrencyPage
+  about_page: AboutRoute, // AboutPage
+  contact_page: SupportRoute, // SupportPage
+  language_page: LanguageRoute, // LanguagePage
   business_hours: PlaceholderPage, // BusinessHoursPage
 };

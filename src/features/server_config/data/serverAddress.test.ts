@@ -5,6 +5,13 @@ import { filterServerAddress, isInvalidHost, isLoopbackHost, parseEndpointText }
 describe('parseEndpointText', () => {
   it.each([
     ['192.168.1.10:8080', new ServerConfig('https', '192.168.1.10', 8080)],
+    ['127.0.0.1:18731', new ServerConfig('http', '127.0.0.1', 18731)],
+    ['127.8.0.2', new ServerConfig('http', '127.8.0.2', 80)],
+    ['LOCALHOST:8081/', new ServerConfig('http', 'localhost', 8081)],
+    ['[::1]:8080', new ServerConfig('http', '[::1]', 8080)],
+    ['https://127.0.0.1:8443', new ServerConfig('https', '127.0.0.1', 8443)],
+    ['128.0.0.1:8080', new ServerConfig('https', '128.0.0.1', 8080)],
+    ['localhost.example.com', new ServerConfig('https', 'localhost.example.com', 443)],
     ['  gw.example.com  ', new ServerConfig('https', 'gw.example.com', 443)],
     ['HTTPS://GW.Example.com/', new ServerConfig('https', 'gw.example.com', 443)],
     ['http://127.0.0.1:18731', new ServerConfig('http', '127.0.0.1', 18731)],

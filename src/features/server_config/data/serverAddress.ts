@@ -36,17 +36,19 @@ export function isInvalidHost(host: string): boolean {
 
 /**
  * Reads a gateway address ("host", "host:port", "https://host[:port][/]"). Without a scheme it
- * is https. Plain http is taken only for loopback hosts, and an address carrying user
+ * is https, except for a loopback host, where it is http: development gateways on this machine
+ * speak plain http. Plain http is taken only for loopback hosts, and an address carrying user
  * information, a query, a fragment or a path is refused: the access token travels to whatever
  * this names.
  */
 export function parseEndpointText(text: string): ServerConfig | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  const match = ABSOLUTE.exec(trimmed.includes('://') ? trimmed : `https://${trimmed}`);
+  const schemeGiven = trimmed.includes('://');
+  const match = ABSOLUTE.exec(schemeGiven ? trimmed : `https://${trimmed}`);
   if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return null;
+  const givenScheme = match[1].toLowerCase();
+  if (givenScheme !== 'http' && givenScheme !== 'https') return null;
   const rest = match[2];
   const end = rest.search(/[/?#]/);
   const authority = end < 0 ? rest : rest.slice(0, end);
@@ -56,6 +58,7 @@ export function parseEndpointText(text: string): ServerConfig | null {
   const hostPort = splitHostPort(authority);
   if (hostPort === null || hostPort.host === '') return null;
   const host = hostPort.host.toLowerCase();
+  const scheme = schemeGiven ? givenScheme : isLoopbackHost(host) ? 'http' : 'https';
   if (scheme === 'http' && !isLoopbackHost(host)) return null;
   const port = hostPort.port ?? (scheme === 'http' ? 80 : 443);
   return new ServerConfig(scheme, host, port, 'v2');

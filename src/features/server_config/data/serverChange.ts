@@ -1,8 +1,6 @@
 import { AppConfig, type ServerConfig } from '@/core/config/ServerConfig';
+import type { CurrencyState } from '@/core/currency/CurrencyState';
 import type { SessionState } from '@/core/session/SessionState';
-
-/** What a server change needs of the display-currency state. */
-export type DisplayCurrencyReset = { clearDisplayCurrency(): Promise<void> };
 
 /** Makes `config` the one in effect: `AppConfig` and the scope's server key (a new revision). */
 export function applyServerConfig(session: SessionState, config: ServerConfig): void {
@@ -13,7 +11,7 @@ export function applyServerConfig(session: SessionState, config: ServerConfig): 
 
 /** Forgets what belongs to the old server: the display currency and the session. */
 export async function resetForServerChange(
-  currency: DisplayCurrencyReset,
+  currency: Pick<CurrencyState, 'clearDisplayCurrency'>,
   session: SessionState,
 ): Promise<void> {
   await currency.clearDisplayCurrency();

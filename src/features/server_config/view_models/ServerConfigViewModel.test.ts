@@ -70,7 +70,7 @@ afterEach(() => {
 describe('validateCustomAddress', () => {
   it.each([
     ['192.168.1.10:8080', new ServerConfig('https', '192.168.1.10', 8080, 'v2')],
-    ['localhost', new ServerConfig('https', 'localhost', 443, 'v2')],
+    ['localhost', new ServerConfig('http', 'localhost', 80, 'v2')],
     ['gateway', new ServerConfig('https', 'gateway', 443, 'v2')],
     ['http://127.0.0.1:18731', new ServerConfig('http', '127.0.0.1', 18731, 'v2')],
   ])('accepts %j', (text, config) => {

@@ -1,18 +1,15 @@
-/**
- * The display currencies as the settings and currency pages list them. The member names match
- * the display-currency state's; the code is the member name in capitals, as stored.
- */
-export type DisplayCurrencyMember = 'sgd' | 'cny' | 'hkd' | 'twd' | 'gbp' | 'eur' | 'aud' | 'php' | 'aed';
+import { storedCurrencyName, type DisplayCurrency } from '@/core/currency/DisplayCurrency';
 
+/** A display currency as the currency page lists it; the code is the stored form. */
 export type DisplayCurrencyOption = Readonly<{
-  currency: DisplayCurrencyMember;
+  currency: DisplayCurrency;
   code: string;
   nameZh: string;
   nameEn: string;
 }>;
 
-const option = (currency: DisplayCurrencyMember, nameZh: string, nameEn: string): DisplayCurrencyOption =>
-  Object.freeze({ currency, code: currency.toUpperCase(), nameZh, nameEn });
+const option = (currency: DisplayCurrency, nameZh: string, nameEn: string): DisplayCurrencyOption =>
+  Object.freeze({ currency, code: storedCurrencyName(currency), nameZh, nameEn });
 
 /** In the order the currency page shows them. */
 export const displayCurrencyOptions: readonly DisplayCurrencyOption[] = Object.freeze([
@@ -26,14 +23,6 @@ export const displayCurrencyOptions: readonly DisplayCurrencyOption[] = Object.f
   option('php', '菲律宾比索', 'Philippine peso'),
   option('aed', '阿联酋迪拉姆', 'UAE dirham'),
 ]);
-
-/** The upper-case code of the currency in effect: the one chosen, else the default. Never fails. */
-export function displayCurrencyCode(
-  chosen: DisplayCurrencyMember | null | undefined,
-  defaultCurrency: DisplayCurrencyMember,
-): string {
-  return (chosen ?? defaultCurrency).toUpperCase();
-}
 
 /** A row title: "Chinese yuan (CNY)" / "人民币 (CNY)". */
 export function currencyRowTitle(option: DisplayCurrencyOption, isZh: boolean): string {

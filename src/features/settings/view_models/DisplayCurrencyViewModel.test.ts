@@ -1,21 +1,18 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import { setLogSink } from '@/core/logging/logger';
 import { Observable } from '@/core/observable/Observable';
-import {
-  displayCurrencyCode,
-  type DisplayCurrencyMember,
-} from '@/features/settings/data/displayCurrencyOptions';
+import type { DisplayCurrency } from '@/core/currency/DisplayCurrency';
 
 import { DisplayCurrencyViewModel, type DisplayCurrencySource } from './DisplayCurrencyViewModel';
 
 /** Holds a write until the test decides how it ends, like a slow preference store. */
 class HeldCurrencyState extends Observable implements DisplayCurrencySource {
-  currency: DisplayCurrencyMember | null = null;
+  currency: DisplayCurrency | null = null;
   saving = false;
-  writes: DisplayCurrencyMember[] = [];
+  writes: DisplayCurrency[] = [];
   private finish: ((ok: boolean) => void) | null = null;
 
-  async setCurrency(currency: DisplayCurrencyMember): Promise<void> {
+  async setCurrency(currency: DisplayCurrency): Promise<void> {
     if (this.saving || currency === this.currency) return;
     this.writes.push(currency);
     this.saving = true;
@@ -32,7 +29,7 @@ class HeldCurrencyState extends Observable implements DisplayCurrencySource {
   }
 }
 
-function setup(defaultCurrency: DisplayCurrencyMember = 'cny') {
+function setup(defaultCurrency: DisplayCurrency = 'cny') {
   const state = new HeldCurrencyState();
   const onFailure = jest.fn<void, [AppFailure]>();
   const vm = new DisplayCurrencyViewModel({
@@ -59,7 +56,7 @@ const selected = (vm: DisplayCurrencyViewModel) =>
     .map((r) => r.code);
 
 describe('DisplayCurrencyViewModel', () => {
-  it.each<[DisplayCurrencyMember, string]>([
+  it.each<[DisplayCurrency, string]>([
     ['cny', 'CNY'],
     ['sgd', 'SGD'],
   ])('without a choice marks the default %s', (fallback, code) => {
@@ -116,15 +113,5 @@ describe('DisplayCurrencyViewModel', () => {
     state.currency = 'php';
     state.safeNotify();
     expect(vm.state.inEffect).toBe('cny');
-  });
-});
-
-describe('displayCurrencyCode', () => {
-  it.each<[DisplayCurrencyMember | null, DisplayCurrencyMember, string]>([
-    ['aed', 'cny', 'AED'],
-    [null, 'cny', 'CNY'],
-    [null, 'sgd', 'SGD'],
-  ])('choice %j with default %j reads %j', (chosen, fallback, code) => {
-    expect(displayCurrencyCode(chosen, fallback)).toBe(code);
   });
 });

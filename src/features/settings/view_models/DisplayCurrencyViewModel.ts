@@ -1,38 +1,35 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
-import {
-  currencyRowTitle,
-  displayCurrencyOptions,
-  type DisplayCurrencyMember,
-} from '@/features/settings/data/displayCurrencyOptions';
+import type { DisplayCurrency } from '@/core/currency/DisplayCurrency';
+import { currencyRowTitle, displayCurrencyOptions } from '@/features/settings/data/displayCurrencyOptions';
 
 /** What the currency page needs of the app's display-currency state. */
 export interface DisplayCurrencySource {
   /** The explicit choice; null while none was made. */
-  readonly currency: DisplayCurrencyMember | null;
+  readonly currency: DisplayCurrency | null;
   /** A write runs. */
   readonly saving: boolean;
   /** Changes the choice once it is stored; rejects when the write failed. */
-  setCurrency(currency: DisplayCurrencyMember): Promise<void>;
+  setCurrency(currency: DisplayCurrency): Promise<void>;
   subscribe(listener: () => void): () => void;
 }
 
 export type DisplayCurrencyViewModelState = {
   /** The currency the check mark sits on: the choice, or the default without one. */
-  readonly inEffect: DisplayCurrencyMember;
+  readonly inEffect: DisplayCurrency;
   /** Every row is disabled while a write runs. */
   readonly saving: boolean;
 };
 
 export type DisplayCurrencyViewModelDeps = {
   currencyState: DisplayCurrencySource;
-  defaultCurrency: () => DisplayCurrencyMember;
+  defaultCurrency: () => DisplayCurrency;
   onFailure: (failure: AppFailure) => void;
 };
 
 export type CurrencyRow = Readonly<{
-  currency: DisplayCurrencyMember;
+  currency: DisplayCurrency;
   /** The row's key. */
   code: string;
   title: string;
@@ -74,7 +71,7 @@ export class DisplayCurrencyViewModel extends ViewModel<DisplayCurrencyViewModel
   }
 
   /** The check mark moves only once the write succeeded; a failed one shows the failure toast. */
-  choose = async (currency: DisplayCurrencyMember): Promise<void> => {
+  choose = async (currency: DisplayCurrency): Promise<void> => {
     if (this.isDisposed || this.deps.currencyState.saving) return;
     try {
       await this.deps.currencyState.setCurrency(currency);

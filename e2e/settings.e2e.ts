@@ -1,0 +1,118 @@
+import { startDevGateway } from '../tools/dev-gateway/server';
+
+import { e2eTest, type E2EContext } from './harness';
+
+/** Starts signed in without the sign-in page: a token the gateway knows and the stored session. */
+async function signedIn(ctx: E2EContext, user: { userId: string; enterpriseId: string | null }, extra = {}) {
+  ctx.gateway.state.registerToken('t-e2e', user);
+  await ctx.seedPreferences({
+    access_token: 't-e2e',
+    user_id: user.userId,
+    checked_privacy: 'true',
+    ...(user.enterpriseId ? { enterprise_id: user.enterpriseId } : {}),
+    ...extra,
+  });
+}
+
+function expectEqual(actual: unknown, expected: unknown, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+e2eTest('stores: a manager of two companies switches company and takes one of its stores', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await signedIn(
+    ctx,
+    { userId: '20004', enterpriseId: '30001' },
+    { user_phone: '13800000004', user_country_code: '86', shop_uid: '10001' },
+  );
+  await open('/stores');
+  await page.getByTestId('enterprise-bar').getByText('KORVO 示范企业').waitFor();
+  await page.getByTestId('store-tile-10002').waitFor();
+  await page.getByTestId('store-current-chip').waitFor();
+  await screenshot('first-company');
+
+  await page.getByTestId('enterprise-bar').click();
+  await page.getByTestId('company-30002').click();
+  await page.getByTestId('company-picker-confirm').click();
+  await page.getByTestId('enterprise-bar').getByText('KORVO 二号企业').waitFor();
+  await page.getByTestId('store-tile-10004').waitFor();
+  await screenshot('second-company');
+
+  await page.getByTestId('store-tile-10005').click();
+  await page.waitForURL(/\/home/);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('enterprise_id'),
+    localStorage.getItem('shop_uid'),
+  ]);
+  expectEqual(stored, ['30002', '10005'], 'stored company and store');
+});
+
+e2eTest('settings: switching the language to English re-renders the settings page', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await signedIn(ctx, { userId: '20001', enterpriseId: null }, { shop_uid: '10001' });
+  await open('/store/settings');
+  await page.getByText('设置', { exact: true }).waitFor();
+  await page.getByTestId('settings-profile-tile').waitFor();
+  await page.getByText(/^KORVO商家 v\d/).waitFor();
+
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-en').click();
+  // The language page re-renders in English at once.
+  await page.getByText('Language', { exact: true }).filter({ visible: true }).waitFor();
+  await page.goBack();
+  await page.getByText('Settings', { exact: true }).waitFor();
+  await page.getByTestId('settings-language').getByText('English', { exact: true }).waitFor();
+  await page.getByText('Log out', { exact: true }).waitFor();
+  await page.getByText(/^KORVO Merchant v\d/).waitFor();
+  await screenshot('english');
+  expectEqual(await page.evaluate(() => localStorage.getItem('app_locale')), 'en', 'stored language');
+});
+
+e2eTest('server: a custom loopback gateway restarts the app against it, signed out', async (ctx) => {
+  const { page, open, seedPreferences, screenshot } = ctx;
+  const second = await startDevGateway({ port: 0 });
+  try {
+    await seedPreferences({ display_currency: 'HKD' });
+    const apiHosts = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) apiHosts.add(url.port);
+    });
+    await open('/login');
+    await page.getByTestId('privacy-consent-agree').click();
+    await page.getByTestId('login_server_environment').click();
+    await page.getByTestId('server-choice-custom').click();
+    await page.getByTestId('server_config_host_field').fill(`127.0.0.1:${second.port}`);
+    await screenshot('custom');
+    await page.getByTestId('server-config-save').click();
+    await page.getByTestId('server-config-page').waitFor({ state: 'detached' });
+    await page.getByTestId('login_server_environment').getByText('Custom').waitFor();
+
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('server_config'),
+      localStorage.getItem('display_currency'),
+    ]);
+    const config = JSON.parse(stored[0] ?? '{}') as Record<string, unknown>;
+    expectEqual(
+      [config.scheme, config.host, config.port],
+      ['http', '127.0.0.1', second.port],
+      'server_config',
+    );
+    expectEqual(stored[1], null, 'display currency after the change');
+
+    // Signed out on the new gateway: signing in there works and reaches the Orders tab.
+    apiHosts.clear();
+    await page.getByTestId('login_phone_field').fill('13800000001');
+    await page.getByTestId('login_terms_checkbox').click();
+    await page.getByText('发送验证码', { exact: true }).click();
+    await page.getByText('发送成功', { exact: true }).waitFor();
+    await page.getByTestId('login_code_field').fill('123456');
+    await page.getByTestId('login_submit').click();
+    await page.waitForURL(/\/home/);
+    expectEqual([...apiHosts], [String(second.port)], 'gateways called after the change');
+  } finally {
+    await second.close();
+  }
+});
