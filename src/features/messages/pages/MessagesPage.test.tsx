@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { success, type Result } from '@/core/api/Result';
 import { DataScope } from '@/core/session/DataScope';
 import { FakeMessageServer, message } from '@/test-support/messageFixtures';
+import { ActGate } from '@/test-support/actGate';
 import { TestApp } from '@/test-support/TestApp';
 
 import type { AppMessage, MessagePage } from '../data/MessagePage';
@@ -14,29 +15,12 @@ import { MessagesPage } from './MessagesPage';
 
 type Setup = { fetchMessages: FetchMessages; onOpenMessage?: (m: AppMessage) => void };
 
-// Answers wait here until `flush` lets them through inside act, so no update lands outside it.
-let waiting: (() => void)[] = [];
-const gated =
-  (fetch: FetchMessages): FetchMessages =>
-  async (...args) => {
-    await new Promise<void>((resolve) => waiting.push(resolve));
-    return fetch(...args);
-  };
-
-async function flush() {
-  await act(async () => {
-    while (waiting.length > 0) {
-      const go = waiting;
-      waiting = [];
-      for (const release of go) release();
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  });
-}
+const gate = new ActGate();
+const flush = () => gate.flush();
 
 async function renderPage({ fetchMessages: fetch, onOpenMessage = () => undefined }: Setup) {
   const onRead = jest.fn();
-  const fetchMessages = gated(fetch);
+  const fetchMessages = gate.wrap(fetch);
   await render(
     <TestApp locale="en">
       <MessagesPage
