@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PreferenceStore } from '@/core/prefs/PreferenceStore';
-import type { PushStartup } from '@/features/messages/push/PushStartup';
 import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
 import { UiHosts } from '@/ui/feedback/UiHosts';
 import { AppTheme } from '@/ui/theme/AppTheme';
@@ -13,9 +12,10 @@ import { useWatch } from '@/ui/useViewModel';
 
 import { useLocaleState, useSessionState } from './AppRootContext';
 import { releaseFirstFrame } from './firstFrame';
-import { startPush } from './startPush';
+import { onNotificationOpened } from './notificationTaps';
+import { startPush, type AppPush } from './startPush';
 
-export type MerchantAppProps = { prefs: PreferenceStore; push: PushStartup };
+export type MerchantAppProps = { prefs: PreferenceStore; push: AppPush };
 
 /**
  * The app frame: language, theme, the failure hosts and the screens. Once mounted it starts the
@@ -33,8 +33,7 @@ export function MerchantApp({ prefs, push }: MerchantAppProps) {
       prefs,
       session,
       languageCode: () => locale.languageCode,
-      // Opening a notification's target is the router's; nothing to open before it exists.
-      onNotificationOpened: () => undefined,
+      onNotificationOpened: (data) => void onNotificationOpened(data),
       isMounted: () => mounted,
     });
     releaseFirstFrame();
