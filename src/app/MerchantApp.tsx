@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useLocaleState, useSessionState } from './AppRootContext';
 import { releaseFirstFrame } from './firstFrame';
 import { onNotificationOpened } from './notificationTaps';
 import { AppRouter } from './routes/AppRouter';
+import { ShellMessaging } from './shell/ShellMessaging';
 import { startPush, type AppPush } from './startPush';
 
 export type MerchantAppProps = { prefs: PreferenceStore; push: AppPush };
@@ -25,6 +26,15 @@ export function MerchantApp({ prefs, push }: MerchantAppProps) {
   const locale = useLocaleState();
   const session = useSessionState();
   useWatch(locale);
+  // One wrapper per frame: a new component type would rebuild the whole shell.
+  const [ShellWrapper] = useState(() => {
+    const Wrapper = ({ children }: { children: ReactNode }) => (
+      <ShellMessaging prefs={prefs} pushCounter={push.pushReceivedCounter}>
+        {children}
+      </ShellMessaging>
+    );
+    return Wrapper;
+  });
 
   useEffect(() => {
     let mounted = true;
@@ -49,7 +59,7 @@ export function MerchantApp({ prefs, push }: MerchantAppProps) {
       <TextsProvider locale={locale.locale}>
         <View style={styles.frame}>
           <AppErrorBoundary>
-            <AppRouter />
+            <AppRouter shellWrapper={ShellWrapper} />
           </AppErrorBoundary>
           <UiHosts />
         </View>

@@ -13,6 +13,7 @@ export type AppPush = Pick<
   | 'startPushOnce'
   | 'bindPushAccount'
   | 'unbindPushAccount'
+  | 'pushReceivedCounter'
 >;
 
 export type InitPushOptions = {
