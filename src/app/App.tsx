@@ -10,7 +10,7 @@ import { useState } from 'react';
 
 import { asyncStoragePreferences } from '@/core/prefs/PreferenceStore';
 import { createSecretStore } from '@/core/prefs/secretStore';
-import { pushStartup } from '@/features/messages/push/PushStartup';
+import { getPushService } from '@/features/messages/push/appPushService';
 
 import { createAppNotifiers, type AppNotifiers } from './bootstrap';
 import { StartupHost } from './StartupHost';
@@ -33,11 +33,12 @@ export function App() {
     Inter_700Bold,
   });
   const [state] = useState(appNotifiers);
+  const [push] = useState(getPushService);
   // A font that fails to load leaves the system font; that is no reason to keep the app from starting.
   if (!fontsLoaded && !fontError) return null;
   return (
     <>
-      <StartupHost notifiers={state} platform={systemUi} push={pushStartup} />
+      <StartupHost notifiers={state} platform={systemUi} push={push} />
       <StatusBar style="dark" />
     </>
   );

@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PreferenceStore } from '@/core/prefs/PreferenceStore';
 import { ShopCache } from '@/core/session/UserInfoCache';
-import type { PushStartup } from '@/features/messages/push/PushStartup';
 import { createShopRepository } from '@/features/store/data/ShopRepository';
 import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
 import { showFailureToast } from '@/ui/feedback/toasts';
@@ -24,10 +23,11 @@ import { releaseFirstFrame } from './firstFrame';
 import { AppRouter } from './routes/AppRouter';
 import { ShopSession } from './shop/ShopSession';
 import { AppFrameContext, type AppFrameServices } from './shop/ShopSessionContext';
-import { startPush } from './startPush';
+import { onNotificationOpened } from './notificationTaps';
+import { startPush, type AppPush } from './startPush';
 import { useOwnedObservable } from './useOwnedObservable';
 
-export type MerchantAppProps = { prefs: PreferenceStore; push: PushStartup };
+export type MerchantAppProps = { prefs: PreferenceStore; push: AppPush };
 
 /**
  * The app frame: language, theme, the failure hosts, the store session and the router. Once
@@ -67,8 +67,7 @@ export function MerchantApp({ prefs, push }: MerchantAppProps) {
       prefs,
       session,
       languageCode: () => locale.languageCode,
-      // Opening a notification's target is the router's; nothing to open before it exists.
-      onNotificationOpened: () => undefined,
+      onNotificationOpened: (data) => void onNotificationOpened(data),
       isMounted: () => mounted,
     });
     releaseFirstFrame();

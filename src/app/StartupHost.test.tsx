@@ -7,7 +7,8 @@ import { CurrencyState } from '@/core/currency/CurrencyState';
 import { LocaleState } from '@/core/locale/LocaleState';
 import { setLogSink } from '@/core/logging/logger';
 import { MemoryPreferenceStore, type PreferenceStore } from '@/core/prefs/PreferenceStore';
-import { pushStartup } from '@/features/messages/push/PushStartup';
+import { FakePushClient } from '@/features/messages/push/FakePushClient';
+import { PushService } from '@/features/messages/push/PushService';
 import { makeSession } from '@/test-support/fakeTransport';
 
 import { useApiClient, useSessionState } from './AppRootContext';
@@ -22,6 +23,14 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
+
+const push = new PushService({
+  client: new FakePushClient(),
+  permissions: { getStatus: async () => 'granted', request: async () => 'granted' },
+  preferences: new MemoryPreferenceStore(),
+  appKey: '',
+  appSecret: '',
+});
 
 const platform: SystemUi = {
   lockPortraitUp: async () => undefined,
@@ -50,7 +59,7 @@ describe('start-up fallback and Retry', () => {
     const prefs = new FlakyPreferences({ app_locale: 'en' });
     const notifiers = createAppNotifiers(prefs, new MemoryPreferenceStore());
     const { locale, currency } = notifiers;
-    await render(<StartupHost notifiers={notifiers} platform={platform} push={pushStartup} />);
+    await render(<StartupHost notifiers={notifiers} platform={platform} push={push} />);
 
     expect(await screen.findByText('Could not prepare your account. Please try again.')).toBeTruthy();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
@@ -77,7 +86,7 @@ describe('start-up fallback and Retry', () => {
       <StartupHost
         notifiers={createAppNotifiers(prefs, new MemoryPreferenceStore())}
         platform={platform}
-        push={pushStartup}
+        push={push}
       />,
     );
     expect(await screen.findByText('无法完成账户准备，请重试。')).toBeTruthy();
@@ -88,7 +97,7 @@ describe('start-up fallback and Retry', () => {
 
   it('a successful start releases the first frame once, from the app frame', async () => {
     const notifiers = createAppNotifiers(new MemoryPreferenceStore(), new MemoryPreferenceStore());
-    await render(<StartupHost notifiers={notifiers} platform={platform} push={pushStartup} />);
+    await render(<StartupHost notifiers={notifiers} platform={platform} push={push} />);
     expect(await screen.findByText('KORVO 商家')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });

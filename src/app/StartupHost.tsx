@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { PushStartup } from '@/features/messages/push/PushStartup';
 import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
 import { UiHosts } from '@/ui/feedback/UiHosts';
 import { AppTheme } from '@/ui/theme/AppTheme';
@@ -12,6 +11,7 @@ import { AppRoot } from './AppRoot';
 import { bootstrap, type AppNotifiers, type Booted } from './bootstrap';
 import { releaseFirstFrame } from './firstFrame';
 import { MerchantApp } from './MerchantApp';
+import type { AppPush } from './startPush';
 import { RestartScope } from './RestartScope';
 import { StartupErrorView } from './StartupErrorView';
 import type { SystemUi } from './systemUi';
@@ -21,7 +21,8 @@ type Phase = { kind: 'starting' } | { kind: 'running'; booted: Booted } | { kind
 export type StartupHostProps = {
   notifiers: AppNotifiers;
   platform: SystemUi;
-  push: PushStartup;
+  /** The push service: bound at app start, unbound when a session ends. */
+  push: AppPush & Parameters<typeof bootstrap>[2];
   makeApiClient?: Parameters<typeof AppRoot>[0]['makeApiClient'];
 };
 

@@ -5,7 +5,7 @@ import { MemoryPreferenceStore, type PreferenceStore } from '@/core/prefs/Prefer
 import { bootstrap, createAppNotifiers } from './bootstrap';
 import type { SystemUi } from './systemUi';
 
-const noPush = { unbindPushAccount: async () => undefined };
+const noPush = { unbindPushOnLogout: async () => undefined };
 const STAGING = builtInEnvironments.staging.apiBaseUrl;
 
 function platform(calls: string[] = []): SystemUi {

@@ -8,7 +8,7 @@ import { readStoredText } from '@/core/prefs/readStoredText';
 import { DataScope, normalizeStoredId } from '@/core/session/DataScope';
 import { SessionState } from '@/core/session/SessionState';
 import { PrefKeys, ShopCache, UserInfoCache } from '@/core/session/UserInfoCache';
-import type { PushStartup } from '@/features/messages/push/PushStartup';
+import type { PushService } from '@/features/messages/push/PushService';
 
 import type { SystemUi } from './systemUi';
 
@@ -42,7 +42,7 @@ export type BootstrapOutcome = { ok: true; booted: Booted } | { ok: false; error
 export async function bootstrap(
   notifiers: AppNotifiers,
   platform: SystemUi,
-  push: Pick<PushStartup, 'unbindPushAccount'>,
+  push: Pick<PushService, 'unbindPushOnLogout'>,
 ): Promise<BootstrapOutcome> {
   try {
     await platform.lockPortraitUp();
@@ -71,7 +71,7 @@ export async function bootstrap(
       clearStoredSession: async () => {
         await Promise.all([userInfo.clear(), shopCache.clear()]);
       },
-      unbindPush: () => push.unbindPushAccount(),
+      unbindPush: () => push.unbindPushOnLogout(),
     });
     await session.restoreToken();
     return { ok: true, booted: { session, locale: notifiers.locale, currency: notifiers.currency } };

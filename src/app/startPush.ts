@@ -2,14 +2,29 @@ import { logWarning } from '@/core/logging/logger';
 import { getBool, type PreferenceStore } from '@/core/prefs/PreferenceStore';
 import type { SessionState } from '@/core/session/SessionState';
 import { PrefKeys } from '@/core/session/UserInfoCache';
-import type { PushPayload, PushStartup } from '@/features/messages/push/PushStartup';
+import type { PushData } from '@/features/messages/push/PushClient';
+import type { PushService } from '@/features/messages/push/PushService';
 
-export type StartPushOptions = {
-  push: PushStartup;
+/** What the app's push start-up uses of the push service. */
+export type AppPush = Pick<
+  PushService,
+  | 'registerPushReceivers'
+  | 'requestNotificationPermissionIfNeeded'
+  | 'startPushOnce'
+  | 'bindPushAccount'
+  | 'unbindPushAccount'
+  | 'pushReceivedCounter'
+>;
+
+export type InitPushOptions = {
+  push: AppPush;
+  languageCode: () => string;
+  onNotificationOpened: (data: PushData) => void;
+};
+
+export type StartPushOptions = InitPushOptions & {
   prefs: PreferenceStore;
   session: SessionState;
-  languageCode: () => string;
-  onNotificationOpened: (payload: PushPayload) => void;
   isMounted: () => boolean;
 };
 
@@ -18,20 +33,28 @@ export async function isPrivacyAccepted(prefs: PreferenceStore): Promise<boolean
   return (await getBool(prefs, PrefKeys.checkedPrivacy)) === true;
 }
 
+/**
+ * Registers the receivers, asks for the notification permission in the background and sets the
+ * push client up with channels named in the app's language; true when the client is set up. The
+ * sign-in page runs it again once consent is given.
+ */
+export function initPush({ push, languageCode, onNotificationOpened }: InitPushOptions): Promise<boolean> {
+  push.registerPushReceivers(onNotificationOpened);
+  void push.requestNotificationPermissionIfNeeded();
+  return push.startPushOnce(languageCode());
+}
+
 /** Sets push up in the background, only once privacy consent is on record; never throws. */
 export async function startPush(options: StartPushOptions): Promise<void> {
   try {
     if (!(await isPrivacyAccepted(options.prefs)) || !options.isMounted()) return;
-    const ready = await options.push.initPush({
-      languageCode: options.languageCode(),
-      onNotificationOpened: options.onNotificationOpened,
-    });
+    const ready = await initPush(options);
     if (!ready || !options.isMounted()) return;
-    const { session } = options;
-    if (session.isLoggedIn && session.scope.userId !== null) {
-      await options.push.bindPushAccount(session.scope.userId);
+    const { session, push } = options;
+    if (session.isLoggedIn) {
+      await push.bindPushAccount(session.scope.userId);
     } else {
-      await options.push.unbindPushAccount();
+      await push.unbindPushAccount();
     }
   } catch (error) {
     logWarning(`[Push] startup failed: ${error instanceof Error ? error.name : typeof error}`);

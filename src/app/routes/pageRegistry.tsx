@@ -10,6 +10,8 @@ import {
   SettingsRoute,
   SupportRoute,
 } from '@/features/settings/pages/settingsRoutes';
+import { MessagesScreen } from '@/features/messages/pages/MessagesScreen';
+import { MessagesSettingsScreen } from '@/features/messages/pages/MessagesSettingsScreen';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -35,8 +37,8 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   order_cancel: PlaceholderPage, // OrderCancelPage
   after_sale_detail: PlaceholderPage, // AfterSaleDetailPage
   robots_page: PlaceholderPage, // RobotsPage
-  messages_screen: PlaceholderPage, // MessagesScreen
-  messages_settings_screen: PlaceholderPage, // MessagesSettingsScreen
+  messages_screen: MessagesScreen,
+  messages_settings_screen: MessagesSettingsScreen,
   store_page: PlaceholderPage, // StorePage
   balance_abnormal: PlaceholderPage, // BalanceAbnormalPage
   balance_overview: PlaceholderPage, // BalanceOverviewPage

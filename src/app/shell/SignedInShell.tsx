@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 
 import { AccountPreparationGate } from './AccountPreparationGate';
+import { NotificationTapRegistration } from './NotificationTapRegistration';
 import { ShellProviders } from './ShellProviders';
 
 /** The shell route's page: the shell's providers around the gate around the shell's navigator. */
 export function SignedInShell({ children }: { children: ReactNode }) {
   return (
     <ShellProviders>
+      <NotificationTapRegistration />
       <AccountPreparationGate>{children}</AccountPreparationGate>
     </ShellProviders>
   );

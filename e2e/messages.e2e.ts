@@ -1,0 +1,56 @@
+import { addUnreadMessage, SAMPLE_ORDER_UID } from '../tools/dev-gateway/routes/messages';
+import { e2eTest, type E2EContext } from './harness';
+
+async function signedIn({ gateway, seedPreferences }: E2EContext) {
+  gateway.state.registerToken('t-e2e', { userId: '20001', enterpriseId: null });
+  await seedPreferences({
+    access_token: 't-e2e',
+    user_id: '20001',
+    shop_uid: '10001',
+    checked_privacy: 'true',
+    app_locale: 'en',
+  });
+}
+
+/** Waits until the app has asked the gateway whether anything is unread. */
+function unreadCheck({ page }: E2EContext) {
+  return page.waitForResponse(
+    (response) =>
+      response.url().includes('/app-event/app_message?') && response.url().includes('page_size=1'),
+  );
+}
+
+e2eTest('the unread dot follows the newest message, and a message opens its order', async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  await signedIn(ctx);
+  const dot = page.getByTestId('tab-unread-dot');
+
+  // Nothing was ever read on this device: the newest message is unread.
+  await open('/');
+  await dot.waitFor();
+  await screenshot('dot');
+
+  await page.getByTestId('tab-2').click();
+  await page.getByText('新订单提醒').first().waitFor();
+  await dot.waitFor({ state: 'detached' });
+  await screenshot('messages');
+
+  // Read stays read across a start; a new message brings the dot back.
+  const checked = unreadCheck(ctx);
+  await open('/home');
+  await checked;
+  await page.getByTestId('app-tab-bar').waitFor();
+  await page.waitForTimeout(300);
+  if ((await dot.count()) !== 0) throw new Error('the dot came back with nothing new');
+
+  addUnreadMessage(gateway.state);
+  await open('/home');
+  await dot.waitFor();
+
+  await page.getByTestId('tab-2').click();
+  await dot.waitFor({ state: 'detached' });
+  await page.getByText('新订单提醒').first().click();
+  await page.waitForURL((url) => url.searchParams.get('order_uid') === SAMPLE_ORDER_UID);
+  if (!page.url().includes('order_detail')) throw new Error(`not the order page: ${page.url()}`);
+  await screenshot('order');
+});

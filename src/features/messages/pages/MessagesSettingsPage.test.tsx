@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ActGate } from '@/test-support/actGate';
+import { TestApp } from '@/test-support/TestApp';
+
+import { MessagesSettingsPage } from './MessagesSettingsPage';
+
+const gate = new ActGate();
+
+function setup(options: { granted?: boolean; deviceId?: string } = {}) {
+  const device = { granted: options.granted ?? false, id: options.deviceId ?? '' };
+  let finishStart: (ok: boolean) => void = () => undefined;
+  const deps = {
+    checkPermission: jest.fn(gate.wrap(async () => device.granted)),
+    readDeviceId: jest.fn(
+      gate.wrap(async () => {
+        if (device.id === '') throw new Error('no id yet');
+        return device.id;
+      }),
+    ),
+    startPush: jest.fn(() => new Promise<boolean>((resolve) => (finishStart = resolve))),
+    openSystemSettings: jest.fn(async () => undefined),
+    copyText: jest.fn(async (_text: string) => undefined),
+  };
+  return { device, deps, finishStart: (ok: boolean) => finishStart(ok) };
+}
+
+let appStateListener: ((state: AppStateStatus) => void) | null = null;
+
+beforeEach(() => {
+  appStateListener = null;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderPage(deps: ReturnType<typeof setup>['deps']) {
+  await render(
+    <TestApp locale="en">
+      <MessagesSettingsPage {...deps} />
+    </TestApp>,
+  );
+  await gate.flush();
+}
+
+async function appGoes(state: AppStateStatus) {
+  await act(async () => appStateListener?.(state));
+  await gate.flush();
+}
+
+describe('MessagesSettingsPage', () => {
+  it('follows a permission granted in the system settings once the app returns', async () => {
+    const { device, deps } = setup({ granted: false });
+    await renderPage(deps);
+    expect(
+      screen.getByText('Notifications are off. You may miss new orders and refund requests.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('Enable'));
+    expect(deps.openSystemSettings).toHaveBeenCalledTimes(1);
+
+    device.granted = true;
+    device.id = 'dev-1';
+    await appGoes('background');
+    expect(screen.queryByText('Enabled')).toBeNull();
+    await appGoes('active');
+    expect(screen.queryByTestId('notifications-off-banner')).toBeNull();
+    expect(screen.getByText('Enabled')).toBeTruthy();
+    expect(screen.getByText('DeviceId: dev-1')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'Notifications initialized successfully'],
+    [false, 'Failed to initialize notifications'],
+  ])('a double tap runs one set-up; outcome %s reads "%s"', async (ok, text) => {
+    const { deps, finishStart } = setup({ granted: true });
+    await renderPage(deps);
+    await fireEvent.press(screen.getByTestId('init-push-row'));
+    await fireEvent.press(screen.getByTestId('init-push-row'));
+    expect(deps.startPush).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Initializing...')).toBeTruthy();
+    await act(async () => finishStart(ok));
+    await gate.flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    // The set-up is followed by a fresh read of permission and id.
+    expect(deps.checkPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no device id line until there is one, and copies only the id', async () => {
+    const { device, deps } = setup({ granted: true });
+    await renderPage(deps);
+    expect(screen.queryByTestId('device-id')).toBeNull();
+
+    device.id = 'abc123';
+    await appGoes('background');
+    await appGoes('active');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('device-id'));
+    });
+    expect(deps.copyText).toHaveBeenCalledWith('abc123');
+    expect(screen.getByText('Copied')).toBeTruthy();
+  });
+});

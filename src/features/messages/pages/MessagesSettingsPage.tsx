@@ -1,0 +1,208 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logWarning } from '@/core/logging/logger';
+import { AppButton } from '@/ui/components/AppButton';
+import { showToast } from '@/ui/feedback/toasts';
+import { AppColors, withOpacity } from '@/ui/theme/AppColors';
+import { AppTheme } from '@/ui/theme/AppTheme';
+import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { useViewModel } from '@/ui/useViewModel';
+
+import { messagesSettingsTexts } from '../messageTexts';
+import {
+  MessagesSettingsViewModel,
+  type MessagesSettingsDeps,
+  type MessagesSettingsState,
+} from '../view_models/MessagesSettingsViewModel';
+
+const theme = AppTheme.light;
+const appColors = AppColors.defaults;
+const secondaryText = theme.colors.onSurfaceVariant;
+
+export type MessagesSettingsPageProps = MessagesSettingsDeps & {
+  /** Opens the app's page in the system settings. */
+  openSystemSettings: () => Promise<void>;
+  copyText: (text: string) => Promise<unknown>;
+  /** The app bar's leading element (the back button of the navigator). */
+  leading?: ReactNode;
+};
+
+/**
+ * Whether the system lets the app notify, a manual push set-up and the device id. Permission and
+ * id are read again on every return to the foreground, so a change made in the system settings
+ * shows without leaving the page.
+ */
+export function MessagesSettingsPage({
+  checkPermission,
+  readDeviceId,
+  startPush,
+  openSystemSettings,
+  copyText,
+  leading,
+}: MessagesSettingsPageProps) {
+  const t = useLocalizedTexts(messagesSettingsTexts);
+  const [vm, state] = useViewModel(
+    () => new MessagesSettingsViewModel({ checkPermission, readDeviceId, startPush }),
+    (model) => void model.load(),
+  );
+
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returned = appState.current !== 'active' && next === 'active';
+      appState.current = next;
+      if (returned) void vm.load();
+    });
+    return () => subscription.remove();
+  }, [vm]);
+
+  const openSettings = () => {
+    openSystemSettings().catch((error: unknown) => logWarning('MessagesSettingsPage.openSettings', error));
+  };
+  const copyDeviceId = async () => {
+    try {
+      await copyText(state.deviceId);
+      showToast(t.copied);
+    } catch (error) {
+      logWarning('MessagesSettingsPage.copyDeviceId', error);
+    }
+  };
+
+  return (
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'left', 'right', 'bottom']}
+      testID="messages-settings-page"
+    >
+      <View style={styles.appBar}>
+        {leading}
+        <Text style={styles.title} accessibilityRole="header">
+          {t.title}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        {!state.permissionGranted && (
+          <View style={styles.banner} testID="notifications-off-banner">
+            <MaterialIcons name="warning-amber" size={20} color={appColors.onWarningContainer} />
+            <Text style={styles.bannerText}>{t.notificationsOff}</Text>
+          </View>
+        )}
+        <Pressable
+          testID="permission-row"
+          accessibilityRole="button"
+          onPress={openSettings}
+          style={styles.row}
+        >
+          <MaterialIcons name="notifications-none" size={22} color={theme.colors.onSurface} />
+          <Text style={styles.rowLabel}>{t.permissionRow}</Text>
+          {state.permissionGranted ? (
+            <>
+              <Text style={styles.enabled}>{t.enabled}</Text>
+              <MaterialIcons name="chevron-right" size={20} color={withOpacity(secondaryText, 60)} />
+            </>
+          ) : (
+            <AppButton size="small" onPressed={openSettings} testID="permission-enable">
+              {t.enable}
+            </AppButton>
+          )}
+        </Pressable>
+        <Text style={styles.helpHeading}>{t.helpHeading}</Text>
+        <InitRow state={state} onPress={() => void vm.initPush()} />
+        {state.deviceId !== '' && (
+          <Pressable
+            testID="device-id"
+            accessibilityRole="button"
+            onPress={() => void copyDeviceId()}
+            style={styles.deviceId}
+          >
+            <Text style={styles.deviceIdText} selectable>
+              {t.deviceId(state.deviceId)}
+            </Text>
+            <MaterialIcons name="content-copy" size={16} color={secondaryText} />
+          </Pressable>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function InitRow({ state, onPress }: { state: MessagesSettingsState; onPress: () => void }) {
+  const t = useLocalizedTexts(messagesSettingsTexts);
+  const status = state.isInitializing
+    ? t.initRunning
+    : state.lastInitResult === null
+      ? null
+      : state.lastInitResult
+        ? t.initSucceeded
+        : t.initFailed;
+  return (
+    <Pressable
+      testID="init-push-row"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: state.isInitializing, busy: state.isInitializing }}
+      disabled={state.isInitializing}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={styles.rowLabel}>{t.initRow}</Text>
+      {status !== null && (
+        <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail" accessibilityLabel={status}>
+          {status}
+        </Text>
+      )}
+      {state.isInitializing ? (
+        <ActivityIndicator size={16} color={theme.colors.primary} />
+      ) : (
+        <MaterialIcons name="chevron-right" size={20} color={withOpacity(secondaryText, 60)} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: theme.colors.surface,
+  },
+  title: { ...theme.textTheme.titleLarge, flex: 1, marginLeft: 12 },
+  body: { padding: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    marginBottom: 16,
+    backgroundColor: appColors.warningContainer,
+  },
+  bannerText: { ...theme.textTheme.bodyMedium, color: appColors.onWarningContainer, flex: 1, marginLeft: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: theme.colors.surface,
+  },
+  rowLabel: { ...theme.textTheme.bodyLarge, flex: 1, marginLeft: 12 },
+  enabled: { ...theme.textTheme.bodyMedium, color: theme.colors.primary, marginRight: 4 },
+  helpHeading: { ...theme.textTheme.titleSmall, color: secondaryText, marginTop: 24, marginBottom: 8 },
+  status: { ...theme.textTheme.bodyMedium, color: secondaryText, maxWidth: 140, marginRight: 8 },
+  deviceId: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  deviceIdText: { ...theme.textTheme.bodySmall, color: secondaryText, marginRight: 6 },
+});
