@@ -1,22 +1,36 @@
 import type { ApiClient } from '@/core/api/ApiClient';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { pagedPost } from '@/core/api/pagedPost';
-import { apiPostVoid } from '@/core/api/requests';
+import { apiGet, apiPost, apiPostVoid } from '@/core/api/requests';
 import type { Result } from '@/core/api/Result';
 import { runGuarded } from '@/core/api/runGuarded';
-import { jsonInteger } from '@/core/json/json';
+import { FormatError, idText, jsonInteger, type JsonObject } from '@/core/json/json';
 
+import { parseContactList, type Contact } from './Contact';
 import type { Order, OrderCounts, OrderPage } from './Order';
 import { parseOrderPage } from './OrderDto';
 import { deliveryStatusToWire, type DeliveryStatus } from './orderEnums';
+import type { RemedyOrderRequest } from './RemedyOrderRequest';
 
 const MANAGER = '/app-manager-shop/manager';
 export const ORDER_LIST_PATH = `${MANAGER}/order2/list`;
+export const ORDER_QUERY_PATH = `${MANAGER}/order2/query`;
+export const ORDER_NEW_PATH = `${MANAGER}/order2/new`;
+export const CONTACT_SEARCH_PATH = '/app-user/api/v1/contact/by_phone_tail_and_head';
 export const OPEN_UNIT_DOOR_REASON = 'MANAGER_OPEN_UNIT_DOOR_REASON_RETRIEVE';
 
 function parsePagedOrders(body: Parameters<typeof parseOrderPage>[0]) {
   const page = parseOrderPage(body);
   return { items: page.orders, counts: page.counts };
+}
+
+/** The id of a new order: number or text at the top level; missing, blank or 0 is invalid. */
+function parseCreatedOrderUid(body: JsonObject): string {
+  const value = body.order_uid;
+  const text =
+    typeof value === 'string' ? value.trim() : typeof value === 'number' || typeof value === 'bigint' ? idText(value) : null;
+  if (text === null || text === '' || /^0+$/.test(text)) throw new FormatError('Missing order_uid');
+  return text;
 }
 
 /**
@@ -48,6 +62,46 @@ export function createOrderRepository(client: ApiClient) {
         );
         return Object.freeze({ orders: merged.items, counts: merged.counts });
       });
+    },
+
+    /** A store's completed orders between two times (seconds), every page. */
+    queryCompletedOrders(
+      token: CancelToken,
+      shopUid: string,
+      since: number,
+      until: number,
+    ): Promise<Result<OrderPage>> {
+      return runGuarded(token, async (handle) => {
+        const body = { shop_uid: jsonInteger(shopUid), since, until, delivery_status: 'completed' };
+        const merged = await pagedPost<Order, OrderCounts>(
+          client,
+          ORDER_QUERY_PATH,
+          body,
+          handle,
+          parsePagedOrders,
+        );
+        return Object.freeze({ orders: merged.items, counts: merged.counts });
+      });
+    },
+
+    /** The contacts of a station whose phone ends in the 4 digits. */
+    searchContacts(token: CancelToken, siteUid: string, phoneTail: string): Promise<Result<Contact[]>> {
+      return runGuarded(token, (handle) =>
+        apiGet(
+          client,
+          CONTACT_SEARCH_PATH,
+          { site_uid: siteUid, phone_tail: phoneTail },
+          handle,
+          parseContactList,
+        ),
+      );
+    },
+
+    /** Creates a remedy order; answers the new order's id. */
+    createRemedyOrder(request: RemedyOrderRequest, token: CancelToken): Promise<Result<string>> {
+      return runGuarded(token, (handle) =>
+        apiPost(client, ORDER_NEW_PATH, request.toDto().toJson(), handle, parseCreatedOrderUid),
+      );
     },
 
     markReady(token: CancelToken, orderUid: string): Promise<Result<void>> {
