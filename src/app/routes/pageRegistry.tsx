@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { OrdersPage } from '@/features/orders/pages/OrdersPage';
+import { RemedyOrderPage } from '@/features/orders/pages/RemedyOrderPage';
+import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
+
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
 
@@ -18,8 +22,8 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: PlaceholderPage, // StoresPage
   login_page: PlaceholderPage, // LoginPage
   session_expired: PlaceholderPage, // SessionExpiredPage
-  remedy_order_page: PlaceholderPage, // RemedyOrderPage
-  home_page: PlaceholderPage, // OrdersPage
+  remedy_order_page: RemedyOrderPage,
+  home_page: OrdersPage,
   order_detail: PlaceholderPage, // OrderDetailPage
   order_cancel: PlaceholderPage, // OrderCancelPage
   after_sale_detail: PlaceholderPage, // AfterSaleDetailPage
@@ -35,7 +39,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   balance_bill_list: PlaceholderPage, // BalanceBillListPage
   balance_bill_detail: PlaceholderPage, // BalanceBillDetailPage
   bills_page: PlaceholderPage, // BillsPage
-  orders_page: PlaceholderPage, // StoreOrdersPage
+  orders_page: StoreOrdersPage,
   vendor_screen: PlaceholderPage, // VendorScreen
   vendor_sku_screen: PlaceholderPage, // VendorSkuScreen
   replenish_screen: PlaceholderPage, // ReplenishScreen
