@@ -3,7 +3,12 @@ import { e2eTest, type E2EContext } from './harness';
 
 async function signIn({ gateway, seedPreferences }: E2EContext): Promise<void> {
   gateway.state.registerToken('t-e2e', { userId: '20001', enterpriseId: null });
-  await seedPreferences({ access_token: 't-e2e', user_id: '20001', shop_uid: '10001', checked_privacy: 'true' });
+  await seedPreferences({
+    access_token: 't-e2e',
+    user_id: '20001',
+    shop_uid: '10001',
+    checked_privacy: 'true',
+  });
 }
 
 e2eTest('orders tab: seeded orders by state, mark ready moves an order, refunds sub-tab', async (ctx) => {

@@ -114,7 +114,10 @@ export const orderTexts = defineTexts({
   switchStation: { zh: '切换', en: 'Switch' },
   phoneTailHint: { zh: '输入4位手机尾号', en: 'Enter last 4 digits' },
   searchHintTitle: { zh: '输入4位手机尾号', en: 'Enter last 4 digits of phone number' },
-  searchHintBody: { zh: '系统将自动匹配用户地址信息', en: 'System will automatically match customer address' },
+  searchHintBody: {
+    zh: '系统将自动匹配用户地址信息',
+    en: 'System will automatically match customer address',
+  },
   checkFloor: { zh: '请核对用户楼层', en: "Check the customer's floor" },
   checkPhoneTail: { zh: '请确认手机尾号是否正确', en: "Confirm the phone number's last digits" },
   select: { zh: '选择', en: 'Select' },

@@ -552,7 +552,8 @@ export function registerOrdersRoutes(router: Router): void {
     if (typeof receiver !== 'object' || receiver === null || Array.isArray(receiver))
       return invalid(ctx, 'receiver');
     for (const key of ['name', 'address', 'phone'])
-      if (typeof receiver[key] !== 'string' || (receiver[key] as string).trim() === '') return invalid(ctx, key);
+      if (typeof receiver[key] !== 'string' || (receiver[key] as string).trim() === '')
+        return invalid(ctx, key);
     const area = ordersOf(ctx.state);
     const orderUid = String(area.nextId);
     area.nextId += 1n;

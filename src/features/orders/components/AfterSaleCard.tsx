@@ -34,7 +34,10 @@ export type AfterSaleCardProps = { record: AfterSale; onTap: (record: AfterSale)
 function AfterSaleCardView({ record, onTap }: AfterSaleCardProps) {
   const t = useLocalizedTexts(orderTexts);
   const money = useFormatMoney();
-  const receiver = [record.receiver.name, record.receiver.phone === '' ? '' : maskPhone(record.receiver.phone)]
+  const receiver = [
+    record.receiver.name,
+    record.receiver.phone === '' ? '' : maskPhone(record.receiver.phone),
+  ]
     .filter((p) => p !== '')
     .join('  ');
   const applied = formatTimestamp(record.createdAt * 1000);
@@ -63,8 +66,12 @@ function AfterSaleCardView({ record, onTap }: AfterSaleCardProps) {
           {receiver !== '' && <Text style={styles.receiver}>{receiver}</Text>}
           {applied !== '-' && <Text style={styles.time}>{`${t.appliedAt} · ${applied}`}</Text>}
           {role !== null && <Text style={styles.small}>{`${t.applicant} · ${role}`}</Text>}
-          <Text style={[amountTextStyle(24, { color: c.error }), styles.gap8]}>{money(record.refundAmount)}</Text>
-          {record.refundReason !== '' && <Text style={[styles.secondary, styles.gap8]}>{record.refundReason}</Text>}
+          <Text style={[amountTextStyle(24, { color: c.error }), styles.gap8]}>
+            {money(record.refundAmount)}
+          </Text>
+          {record.refundReason !== '' && (
+            <Text style={[styles.secondary, styles.gap8]}>{record.refundReason}</Text>
+          )}
         </View>
         {record.skus.length > 0 && (
           <View style={styles.skus}>
@@ -76,7 +83,9 @@ function AfterSaleCardView({ record, onTap }: AfterSaleCardProps) {
                     {sku.productName}
                     {spec !== '' && <Text style={styles.secondary}>{` ${spec}`}</Text>}
                   </Text>
-                  <Text style={amountTextStyle(14)}>{`× ${sku.afterSaleCount >= 1 ? sku.afterSaleCount : sku.skuCount}`}</Text>
+                  <Text
+                    style={amountTextStyle(14)}
+                  >{`× ${sku.afterSaleCount >= 1 ? sku.afterSaleCount : sku.skuCount}`}</Text>
                 </View>
               );
             })}
@@ -106,7 +115,12 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   details: { marginTop: 8 },
   receiver: { ...theme.textTheme.bodyMedium, fontFamily: interFamily(600) },
-  time: { ...theme.textTheme.labelMedium, fontFamily: interFamily(600), color: c.onSurfaceVariant, marginTop: 2 },
+  time: {
+    ...theme.textTheme.labelMedium,
+    fontFamily: interFamily(600),
+    color: c.onSurfaceVariant,
+    marginTop: 2,
+  },
   small: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
   secondary: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant },
   gap8: { marginTop: 8 },

@@ -36,8 +36,14 @@ export function AfterSaleListView({ vm }: { vm: AfterSaleListViewModel }) {
   const { isZh } = useTexts();
   const navigation = useOrderNavigation();
   const [pulling, setPulling] = useState(false);
-  const onTap = useCallback((record: AfterSale) => navigation.openAfterSaleDetail(record.afterSaleUid), [navigation]);
-  const renderItem = useCallback(({ item }: { item: AfterSale }) => <AfterSaleCard record={item} onTap={onTap} />, [onTap]);
+  const onTap = useCallback(
+    (record: AfterSale) => navigation.openAfterSaleDetail(record.afterSaleUid),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: AfterSale }) => <AfterSaleCard record={item} onTap={onTap} />,
+    [onTap],
+  );
 
   const onRefresh = async () => {
     setPulling(true);

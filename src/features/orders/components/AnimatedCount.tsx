@@ -19,14 +19,19 @@ const SLIDE = 0.8;
 export function AnimatedCount({ count, animate, fontSize = 14, color, testID }: AnimatedCountProps) {
   const [previous, setPrevious] = useState<number | null>(null);
   const shown = useRef(count);
-  const progress = useRef(new Animated.Value(1)).current;
+  // The flag as it was before this change: the answer that ends a first load brings its counts
+  // and clears the loading flag together, and those counts must not slide.
+  const animatedBefore = useRef(animate);
+  const [progress] = useState(() => new Animated.Value(1));
   const height = Math.round(fontSize * 1.2);
 
   useEffect(() => {
+    const slide = animate && animatedBefore.current;
+    animatedBefore.current = animate;
     if (shown.current === count) return;
     const old = shown.current;
     shown.current = count;
-    if (!animate) {
+    if (!slide) {
       setPrevious(null);
       return;
     }
@@ -55,7 +60,9 @@ export function AnimatedCount({ count, animate, fontSize = 14, color, testID }: 
             {
               opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
               transform: [
-                { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -SLIDE * height] }) },
+                {
+                  translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -SLIDE * height] }),
+                },
               ],
             },
           ]}

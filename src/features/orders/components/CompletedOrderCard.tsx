@@ -44,9 +44,13 @@ export async function copyOrderNumber(orderUid: string, copiedText: string): Pro
 type Chip = { label: string; tone: StatusTone };
 
 function statusChips(order: Order, isZh: boolean, t: { timedOut: string; reminderSent: string }): Chip[] {
-  const chips: Chip[] = order.tags.map((tag) => ({ label: orderTagLabel(tag, isZh), tone: orderTagTone(tag) }));
+  const chips: Chip[] = order.tags.map((tag) => ({
+    label: orderTagLabel(tag, isZh),
+    tone: orderTagTone(tag),
+  }));
   if (order.collectTimeout) chips.push({ label: t.timedOut, tone: 'danger' });
-  if (order.reminder > 0 && !order.tags.includes('urging')) chips.push({ label: t.reminderSent, tone: 'warning' });
+  if (order.reminder > 0 && !order.tags.includes('urging'))
+    chips.push({ label: t.reminderSent, tone: 'warning' });
   return chips;
 }
 
@@ -93,7 +97,9 @@ function CompletedOrderCardView({ order }: { order: Order }) {
               {order.shopOrderSorted > 0 && (
                 <>
                   <Text style={theme.textTheme.titleSmall}>{t.serialNo}</Text>
-                  <Text style={[amountTextStyle(24, { lineHeight: 1 }), styles.serial]}>{order.shopOrderSorted}</Text>
+                  <Text style={[amountTextStyle(24, { lineHeight: 1 }), styles.serial]}>
+                    {order.shopOrderSorted}
+                  </Text>
                 </>
               )}
               <Text style={styles.kind}>{kind}</Text>
@@ -139,7 +145,9 @@ function CompletedOrderCardView({ order }: { order: Order }) {
             <OrderProductLines items={order.items} />
           </View>
         )}
-        {order.tableNumber !== '' && <Text style={theme.textTheme.bodyMedium}>{t.tableNo + order.tableNumber}</Text>}
+        {order.tableNumber !== '' && (
+          <Text style={theme.textTheme.bodyMedium}>{t.tableNo + order.tableNumber}</Text>
+        )}
         {order.remark !== '' && <Text style={styles.secondary}>{t.note + order.remark}</Text>}
         {times !== null && <Text style={[styles.small, styles.products]}>{times}</Text>}
       </View>

@@ -45,8 +45,15 @@ export function DayPickerDialog({ initial, first, last, onClose }: DayPickerDial
         >
           <MaterialIcons name="chevron-left" size={24} color={canPrev ? c.onSurface : c.outlineVariant} />
         </Pressable>
-        <Text style={theme.textTheme.titleSmall}>{`${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t.nextMonth} disabled={!canNext} onPress={() => shift(1)}>
+        <Text
+          style={theme.textTheme.titleSmall}
+        >{`${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.nextMonth}
+          disabled={!canNext}
+          onPress={() => shift(1)}
+        >
           <MaterialIcons name="chevron-right" size={24} color={canNext ? c.onSurface : c.outlineVariant} />
         </Pressable>
       </View>
@@ -86,7 +93,13 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', backgroundColor: c.surface, borderRadius: 16, padding: 16, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  cell: {
+    width: `${100 / 7}%`,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+  },
   weekday: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant, lineHeight: 36 },
   selected: { backgroundColor: c.primary, borderRadius: 18 },
 });

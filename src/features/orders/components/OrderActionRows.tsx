@@ -73,7 +73,11 @@ export function MarkReadyButton({ order, busy }: RowProps) {
       label={t.markReady}
       busy={busy}
       onPress={() =>
-        void vm.action(order.orderUid, (token) => vm.operations.markReady(order.orderUid, token), 'preparationSuccess')
+        void vm.action(
+          order.orderUid,
+          (token) => vm.operations.markReady(order.orderUid, token),
+          'preparationSuccess',
+        )
       }
     />
   );
@@ -87,13 +91,19 @@ function Hint() {
 export function RobotSummonCard({ order, busy }: RowProps) {
   const vm = useOrderList();
   const t = useLocalizedTexts(orderTexts);
-  const call = () => void vm.action(order.orderUid, (token) => vm.operations.callRobot(order.orderUid, token));
+  const call = () =>
+    void vm.action(order.orderUid, (token) => vm.operations.callRobot(order.orderUid, token));
   const state = order.summonState;
   if (state === 'failed') {
     return (
       <View style={styles.column}>
         <Text style={[styles.line, { color: c.error }]}>{t.summonFailed}</Text>
-        <ActionButton testID={`summon-again-${order.orderUid}`} label={t.summonAgain} busy={busy} onPress={call} />
+        <ActionButton
+          testID={`summon-again-${order.orderUid}`}
+          label={t.summonAgain}
+          busy={busy}
+          onPress={call}
+        />
         <Hint />
       </View>
     );
@@ -108,7 +118,9 @@ export function RobotSummonCard({ order, busy }: RowProps) {
     );
   }
   if (state === 'pending') {
-    return <ActionButton testID={`call-robot-${order.orderUid}`} label={t.callRobot} busy={busy} onPress={call} />;
+    return (
+      <ActionButton testID={`call-robot-${order.orderUid}`} label={t.callRobot} busy={busy} onPress={call} />
+    );
   }
   return null;
 }
@@ -201,7 +213,11 @@ export function OnHoldActions({ order, busy }: RowProps) {
       confirm: t.deliverAgain,
     });
     if (!ok || !mounted.current) return;
-    await vm.action(order.orderUid, (token) => vm.operations.redeliver(order.orderUid, token), 'operationSuccess');
+    await vm.action(
+      order.orderUid,
+      (token) => vm.operations.redeliver(order.orderUid, token),
+      'operationSuccess',
+    );
   };
   const retrieve = async () => {
     const ok = await confirmOrderAction({

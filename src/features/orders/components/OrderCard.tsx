@@ -89,7 +89,8 @@ function OrderCardView({ order, busy, onTap }: OrderCardProps) {
   const kind = deliveryKindLabel(order, isZh);
   const address = orderAddressLine(order);
   const timeLine = orderTimeLine(order, isZh);
-  const customer = order.contactName !== '' ? `${order.contactName} ${maskPhone(order.contactPhone)}`.trim() : '';
+  const customer =
+    order.contactName !== '' ? `${order.contactName} ${maskPhone(order.contactPhone)}`.trim() : '';
   const bar = orderActionBarFor(order);
   return (
     <View style={styles.card} testID={`order-card-${order.orderUid}`}>
@@ -98,7 +99,9 @@ function OrderCardView({ order, busy, onTap }: OrderCardProps) {
         <Pressable accessibilityRole="button" onPress={() => onTap(order)}>
           <View style={styles.header}>
             <Text style={theme.textTheme.titleSmall}>{t.serialNo}</Text>
-            <Text style={[amountTextStyle(24, { lineHeight: 1 }), styles.serial]}>{order.shopOrderSorted}</Text>
+            <Text style={[amountTextStyle(24, { lineHeight: 1 }), styles.serial]}>
+              {order.shopOrderSorted}
+            </Text>
             {order.tags.length > 0 && (
               <View style={styles.tags}>
                 {order.tags.map((tag, i) => (
@@ -121,7 +124,9 @@ function OrderCardView({ order, busy, onTap }: OrderCardProps) {
             {timeLine !== null && (
               <Text style={styles.secondary}>
                 {`${timeLine.label} · `}
-                <Text style={[styles.timeOfDay, { color: isOverdue(order) ? x.warning : c.onSurfaceVariant }]}>
+                <Text
+                  style={[styles.timeOfDay, { color: isOverdue(order) ? x.warning : c.onSurfaceVariant }]}
+                >
                   {timeLine.timeOfDay}
                 </Text>
                 {timeLine.relativeAge !== null && ` · ${timeLine.relativeAge}`}
@@ -134,7 +139,9 @@ function OrderCardView({ order, busy, onTap }: OrderCardProps) {
               <OrderProductLines items={order.items} />
             </View>
           )}
-          {order.tableNumber !== '' && <Text style={theme.textTheme.bodyMedium}>{t.tableNo + order.tableNumber}</Text>}
+          {order.tableNumber !== '' && (
+            <Text style={theme.textTheme.bodyMedium}>{t.tableNo + order.tableNumber}</Text>
+          )}
           {order.remark !== '' && <Text style={styles.secondary}>{t.note + order.remark}</Text>}
           {!inStore && status === 'waitingCollect' && order.summonState === 'success' && (
             <SummonedRobotBanner order={order} />

@@ -103,9 +103,7 @@ export function OrderListTab({ vm }: { vm: OrderListViewModel }) {
                 testID={`order-chip-${status}`}
                 label={t[label]}
                 selected={state.selectedStatus === status}
-                onPress={() =>
-                  void vm.selectTab(state.selectedStatus === status ? 'uncollected' : status)
-                }
+                onPress={() => void vm.selectTab(state.selectedStatus === status ? 'uncollected' : status)}
                 trailing={
                   <AnimatedCount
                     count={state[countKey] as number}

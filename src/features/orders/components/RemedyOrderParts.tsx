@@ -25,7 +25,7 @@ export type RemedyOrderSearchBarProps = {
   searching: boolean;
 };
 
-export function RemedyOrderSearchBar(props: RemedyOrderSearchBarProps) {
+export function RemedyOrderSearchBar({ inputRef, ...props }: RemedyOrderSearchBarProps) {
   const t = useLocalizedTexts(orderTexts);
   return (
     <View style={styles.card}>
@@ -47,10 +47,10 @@ export function RemedyOrderSearchBar(props: RemedyOrderSearchBarProps) {
         )}
       </Pressable>
       <View style={styles.divider} />
-      <Pressable style={styles.row} onPress={() => props.inputRef.current?.focus()}>
+      <Pressable style={styles.row} onPress={() => inputRef.current?.focus()}>
         <MaterialIcons name="search" size={20} color={c.onSurfaceVariant} />
         <TextInput
-          ref={props.inputRef}
+          ref={inputRef}
           testID="remedy-phone-tail"
           style={styles.input}
           value={props.value}
@@ -64,7 +64,12 @@ export function RemedyOrderSearchBar(props: RemedyOrderSearchBarProps) {
           <ActivityIndicator size="small" color={c.primary} testID="remedy-searching" />
         ) : (
           props.value !== '' && (
-            <Pressable accessibilityRole="button" accessibilityLabel={t.clear} testID="remedy-clear" onPress={props.onClear}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.clear}
+              testID="remedy-clear"
+              onPress={props.onClear}
+            >
               <MaterialIcons name="cancel" size={18} color={c.onSurfaceVariant} />
             </Pressable>
           )
@@ -113,7 +118,12 @@ export function RemedyContactCard({ contact, busy, onSelect }: RemedyContactCard
   const address = contactAddressText(contact);
   const remark = remarkLine(contact);
   return (
-    <Pressable testID={`remedy-contact-${contact.id}`} disabled={busy} onPress={onSelect} style={styles.contact}>
+    <Pressable
+      testID={`remedy-contact-${contact.id}`}
+      disabled={busy}
+      onPress={onSelect}
+      style={styles.contact}
+    >
       <View style={styles.flex}>
         <View style={styles.contactTop}>
           <Text style={[styles.name, styles.flex]} numberOfLines={2}>
@@ -144,7 +154,11 @@ export function RemedyContactCard({ contact, busy, onSelect }: RemedyContactCard
   );
 }
 
-export type RemedyOrderConfirmProps = { contact: Contact; stationName: string | null; onClose: (ok: boolean) => void };
+export type RemedyOrderConfirmProps = {
+  contact: Contact;
+  stationName: string | null;
+  onClose: (ok: boolean) => void;
+};
 
 /** The confirmation before a remedy order is created. */
 export function RemedyOrderConfirmDialog({ contact, stationName, onClose }: RemedyOrderConfirmProps) {
@@ -160,10 +174,20 @@ export function RemedyOrderConfirmDialog({ contact, stationName, onClose }: Reme
         {stationName !== null && <Text style={theme.textTheme.bodyMedium}>{t.stationLine(stationName)}</Text>}
       </View>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" testID="remedy-confirm-cancel" onPress={() => onClose(false)} style={[styles.button, styles.tonal]}>
+        <Pressable
+          accessibilityRole="button"
+          testID="remedy-confirm-cancel"
+          onPress={() => onClose(false)}
+          style={[styles.button, styles.tonal]}
+        >
           <Text style={[theme.buttonText, { color: c.onSecondaryContainer }]}>{t.cancel}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" testID="remedy-confirm-create" onPress={() => onClose(true)} style={[styles.button, styles.filled]}>
+        <Pressable
+          accessibilityRole="button"
+          testID="remedy-confirm-create"
+          onPress={() => onClose(true)}
+          style={[styles.button, styles.filled]}
+        >
           <Text style={[theme.buttonText, { color: c.onPrimary }]}>{t.create}</Text>
         </Pressable>
       </View>
@@ -200,7 +224,12 @@ export function RemedyStationPicker({ stations, selected, onSelect, onClose }: R
           >
             <MaterialIcons name="location-on" size={20} color={colour} />
             <View style={styles.flex}>
-              <Text style={{ fontFamily: interFamily(isSelected ? 600 : 400), color: isSelected ? c.primary : c.onSurface }}>
+              <Text
+                style={{
+                  fontFamily: interFamily(isSelected ? 600 : 400),
+                  color: isSelected ? c.primary : c.onSurface,
+                }}
+              >
                 {station.siteName}
               </Text>
               <Text style={styles.secondary}>{t.stationId(station.siteUid)}</Text>
@@ -244,7 +273,12 @@ const styles = StyleSheet.create({
   name: { ...theme.textTheme.bodyMedium, fontFamily: interFamily(600) },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   address: { flex: 1, fontFamily: interFamily(600), color: c.onSurface },
-  select: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: c.secondaryContainer },
+  select: {
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: c.secondaryContainer,
+  },
   sheetBody: { padding: 20, gap: 12 },
   box: { borderRadius: 12, padding: 12, backgroundColor: c.surfaceContainerLow, gap: 4 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },

@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/ui/theme/AppTheme';
 
-type Open = { render: (close: (value?: unknown) => void) => ReactNode; resolve: (value: unknown) => void };
+type Open = { render: (close: (value?: unknown) => void) => ReactNode; close: (value?: unknown) => void };
 
 /**
  * Bottom sheets of one page: `show` opens one and answers its result (undefined when dismissed);
@@ -14,33 +14,35 @@ export function useBottomSheet(): {
   sheet: ReactNode;
 } {
   const [open, setOpen] = useState<Open | null>(null);
-  const current = useRef<Open | null>(null);
-  const close = useCallback((value?: unknown) => {
-    const shown = current.current;
-    if (shown === null) return;
-    current.current = null;
-    setOpen(null);
-    shown.resolve(value);
-  }, []);
   const show = useCallback(
     <T,>(render: (close: (value?: T) => void) => ReactNode) =>
       new Promise<T | undefined>((resolve) => {
-        current.current?.resolve(undefined);
-        const next: Open = {
-          render: render as Open['render'],
-          resolve: resolve as (value: unknown) => void,
+        let settled = false;
+        const close = (value?: unknown) => {
+          if (settled) return;
+          settled = true;
+          setOpen((shown) => (shown?.close === close ? null : shown));
+          resolve(value as T | undefined);
         };
-        current.current = next;
-        setOpen(next);
+        setOpen((shown) => {
+          shown?.close(undefined);
+          return { render: render as Open['render'], close };
+        });
       }),
     [],
   );
+  // A sheet open when the page goes answers undefined.
+  useEffect(() => () => open?.close(undefined), [open]);
   const sheet =
     open === null ? null : (
-      <Modal transparent visible animationType="slide" onRequestClose={() => close(undefined)}>
+      <Modal transparent visible animationType="slide" onRequestClose={() => open.close(undefined)}>
         <View style={styles.layer}>
-          <Pressable testID="sheet-barrier" style={StyleSheet.absoluteFill} onPress={() => close(undefined)} />
-          <View style={styles.sheet}>{open.render(close)}</View>
+          <Pressable
+            testID="sheet-barrier"
+            style={StyleSheet.absoluteFill}
+            onPress={() => open.close(undefined)}
+          />
+          <View style={styles.sheet}>{open.render(open.close)}</View>
         </View>
       </Modal>
     );

@@ -28,7 +28,11 @@ function parsePagedOrders(body: Parameters<typeof parseOrderPage>[0]) {
 function parseCreatedOrderUid(body: JsonObject): string {
   const value = body.order_uid;
   const text =
-    typeof value === 'string' ? value.trim() : typeof value === 'number' || typeof value === 'bigint' ? idText(value) : null;
+    typeof value === 'string'
+      ? value.trim()
+      : typeof value === 'number' || typeof value === 'bigint'
+        ? idText(value)
+        : null;
   if (text === null || text === '' || /^0+$/.test(text)) throw new FormatError('Missing order_uid');
   return text;
 }

@@ -2,7 +2,12 @@ import { CancelToken } from '@/core/api/CancelToken';
 import { makeClient, type TestClient } from '@/test-support/fakeTransport';
 
 import { parseContact, type Contact } from './Contact';
-import { CONTACT_SEARCH_PATH, createOrderRepository, ORDER_NEW_PATH, ORDER_QUERY_PATH } from './OrderRepository';
+import {
+  CONTACT_SEARCH_PATH,
+  createOrderRepository,
+  ORDER_NEW_PATH,
+  ORDER_QUERY_PATH,
+} from './OrderRepository';
 import { INVALID_REMEDY_REQUEST, RemedyOrderRequest } from './RemedyOrderRequest';
 
 const contactJson = (overrides: Record<string, unknown> = {}) => ({
@@ -31,7 +36,10 @@ describe('contact search', () => {
 
   it('asks the station and the 4 digits and reads the contacts', async () => {
     t.transport.handler = () => ({
-      raw: JSON.stringify({ contacts: [contactJson()] }).replace('"contact_user_id":7001', '"contact_user_id":9007199254740993'),
+      raw: JSON.stringify({ contacts: [contactJson()] }).replace(
+        '"contact_user_id":7001',
+        '"contact_user_id":9007199254740993',
+      ),
     });
     const result = await createOrderRepository(t.client).searchContacts(new CancelToken(), '301', '1234');
     expect(t.transport.last.path).toBe(CONTACT_SEARCH_PATH);
@@ -66,7 +74,9 @@ describe('remedy order request', () => {
     ['10001', '301', { phone: '' }],
     ['10001', '301', { floor_name: '', room: '', remark: '' }],
   ])('store %p, station %p, contact %j is refused', (shopUid, siteUid, overrides) => {
-    expect(() => RemedyOrderRequest.create(shopUid, siteUid, contact(overrides))).toThrow(INVALID_REMEDY_REQUEST);
+    expect(() => RemedyOrderRequest.create(shopUid, siteUid, contact(overrides))).toThrow(
+      INVALID_REMEDY_REQUEST,
+    );
   });
 
   it('sends the exact body: the selected station, the remark when there is no room, a default phone type', async () => {
@@ -98,7 +108,12 @@ describe('completed orders of a day', () => {
   it('posts the store id as a number, the day range and "completed"', async () => {
     const t = await makeClient();
     t.transport.handler = () => ({ body: { data: [], count_info: { order_completed_count: 7 } } });
-    const result = await createOrderRepository(t.client).queryCompletedOrders(new CancelToken(), '10001', 100, 200);
+    const result = await createOrderRepository(t.client).queryCompletedOrders(
+      new CancelToken(),
+      '10001',
+      100,
+      200,
+    );
     expect(t.transport.last.path).toBe(ORDER_QUERY_PATH);
     expect(t.transport.last.rawBody).toBe(
       '{"shop_uid":10001,"since":100,"until":200,"delivery_status":"completed","page":1,"per_page":200}',

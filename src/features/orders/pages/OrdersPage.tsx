@@ -4,8 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CurrentStoreChip } from '@/features/store/components/CurrentStoreChip';
-import { showToast } from '@/ui/feedback/toasts';
-import { useFailureToast } from '@/ui/feedback/toasts';
+import { showToast, useFailureToast } from '@/ui/feedback/toasts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useViewModel } from '@/ui/useViewModel';
@@ -18,7 +17,12 @@ import { orderTexts } from '../orderTexts';
 import { orderListMessageText } from '../orderTimeTexts';
 import { AfterSaleListViewModel } from '../view_models/AfterSaleListViewModel';
 import { OrderListViewModel, orderListOperationsOf } from '../view_models/OrderListViewModel';
-import { useAppOrderNavigation, useCurrentShop, useOrderRepositories, usePageActivity } from './orderPageServices';
+import {
+  useAppOrderNavigation,
+  useCurrentShop,
+  useOrderRepositories,
+  usePageActivity,
+} from './orderPageServices';
 
 const theme = AppTheme.light;
 const c = theme.colors;
@@ -65,7 +69,8 @@ function RefundsPage({ shopUid }: { shopUid: string }) {
     () =>
       new AfterSaleListViewModel({
         shopUid,
-        queryAfterSales: (token, uid, statuses) => repositories.afterSales.queryAfterSales(token, uid, statuses),
+        queryAfterSales: (token, uid, statuses) =>
+          repositories.afterSales.queryAfterSales(token, uid, statuses),
         onFailure,
         pollIntervalMs: POLL_MS,
       }),
@@ -81,7 +86,7 @@ function OrdersBody() {
   const shopUid = shop.shopUid ?? '';
   const [tab, setTab] = useState(0);
   const [width, setWidth] = useState(0);
-  const underline = useRef(new Animated.Value(0)).current;
+  const [underline] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(underline, { toValue: tab, duration: TAB_ANIMATION_MS, useNativeDriver: false }).start();
   }, [tab, underline]);
@@ -100,7 +105,12 @@ function OrdersBody() {
           />
         </View>
         {redeliver && (
-          <Pressable accessibilityRole="button" testID="redeliver" onPress={navigation.openRemedyOrder} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            testID="redeliver"
+            onPress={navigation.openRemedyOrder}
+            style={styles.action}
+          >
             <Text style={styles.actionText}>{t.redeliver}</Text>
           </Pressable>
         )}
@@ -118,7 +128,9 @@ function OrdersBody() {
             <Text
               style={[
                 styles.tabLabel,
-                tab === index ? { color: c.primary, fontFamily: interFamily(600) } : { fontFamily: interFamily(500) },
+                tab === index
+                  ? { color: c.primary, fontFamily: interFamily(600) }
+                  : { fontFamily: interFamily(500) },
               ]}
             >
               {label}
@@ -128,7 +140,12 @@ function OrdersBody() {
         <Animated.View
           style={[
             styles.underline,
-            { width: half, transform: [{ translateX: underline.interpolate({ inputRange: [0, 1], outputRange: [0, half] }) }] },
+            {
+              width: half,
+              transform: [
+                { translateX: underline.interpolate({ inputRange: [0, 1], outputRange: [0, half] }) },
+              ],
+            },
           ]}
         />
       </View>

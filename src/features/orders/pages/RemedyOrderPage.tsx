@@ -112,7 +112,11 @@ export function RemedyOrderBody({ vm }: { vm: RemedyOrderViewModel }) {
   } else if (state.failed) {
     content = (
       <View style={styles.center}>
-        <EmptyState message={common.somethingWentWrong} actionLabel={common.retry} onAction={() => void vm.load()} />
+        <EmptyState
+          message={common.somethingWentWrong}
+          actionLabel={common.retry}
+          onAction={() => void vm.load()}
+        />
       </View>
     );
   } else if (state.stations.length === 0) {
@@ -132,12 +136,18 @@ export function RemedyOrderBody({ vm }: { vm: RemedyOrderViewModel }) {
           keyExtractor={(contact) => contact.id}
           ListHeaderComponent={
             <View style={styles.resultsHeader}>
-              <Text style={[theme.textTheme.titleSmall, { fontFamily: interFamily(600) }]}>{t.checkFloor}</Text>
+              <Text style={[theme.textTheme.titleSmall, { fontFamily: interFamily(600) }]}>
+                {t.checkFloor}
+              </Text>
               <Text style={{ color: theme.colors.onSurfaceVariant }}>{`(${state.contacts.length})`}</Text>
             </View>
           }
           renderItem={({ item }) => (
-            <RemedyContactCard contact={item} busy={state.creating} onSelect={() => void confirmAndCreate(item)} />
+            <RemedyContactCard
+              contact={item}
+              busy={state.creating}
+              onSelect={() => void confirmAndCreate(item)}
+            />
           )}
           contentContainerStyle={styles.resultsEnd}
         />

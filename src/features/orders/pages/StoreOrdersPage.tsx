@@ -89,7 +89,12 @@ export function StoreOrdersView({ vm }: StoreOrdersViewProps) {
   return (
     <View style={styles.root}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" testID="store-orders-date" onPress={() => void pickDay()} style={styles.date}>
+        <Pressable
+          accessibilityRole="button"
+          testID="store-orders-date"
+          onPress={() => void pickDay()}
+          style={styles.date}
+        >
           <Text style={theme.textTheme.titleMedium}>{dateLabel(state.day, t.weekdayLabel)}</Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
         </Pressable>
@@ -115,7 +120,8 @@ export function StoreOrdersPage() {
         shopUid,
         day,
         onFailure,
-        queryCompletedOrders: (token, uid, since, until) => orders.queryCompletedOrders(token, uid, since, until),
+        queryCompletedOrders: (token, uid, since, until) =>
+          orders.queryCompletedOrders(token, uid, since, until),
       }),
     (model) => void model.load(),
   );

@@ -1,10 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useApiClient, useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
-import { PageActivity } from '@/app/shell/PageActivity';
 import { CancelToken } from '@/core/api/CancelToken';
 import { emptyShop, type Shop } from '@/features/store/data/Shop';
 import { createShopRepository } from '@/features/store/data/ShopRepository';
@@ -41,7 +40,10 @@ export function useCurrentShopUid(): string {
 export function useCurrentShop(): Shop {
   const shopUid = useCurrentShopUid();
   const { shops } = useOrderRepositories();
-  const [shop, setShop] = useState<Shop>(() => ({ ...emptyShop(), shopUid: shopUid === '' ? null : shopUid }));
+  const [shop, setShop] = useState<Shop>(() => ({
+    ...emptyShop(),
+    shopUid: shopUid === '' ? null : shopUid,
+  }));
   useEffect(() => {
     if (shopUid === '') return;
     const token = new CancelToken();
@@ -53,22 +55,25 @@ export function useCurrentShop(): Shop {
   return shop;
 }
 
-/** Reports the page active while the app is in the foreground and the page is focused. */
+/**
+ * Reports the page active while the app is in the foreground and the page is focused, and
+ * inactive when either ends or the page goes while active.
+ */
 export function usePageActivity(onActiveChanged: (active: boolean) => void): void {
   const focused = useIsFocused();
-  const callback = useRef(onActiveChanged);
-  callback.current = onActiveChanged;
-  const [activity] = useState(
-    () => new PageActivity((active) => callback.current(active), AppState.currentState === 'active'),
-  );
+  const [appActive, setAppActive] = useState(() => AppState.currentState === 'active');
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (s) => activity.setAppActive(s === 'active'));
+    const subscription = AppState.addEventListener('change', (s) => setAppActive(s === 'active'));
     return () => subscription.remove();
-  }, [activity]);
+  }, []);
+  const shown = focused && appActive;
   useEffect(() => {
-    activity.setVisible(focused);
-  }, [activity, focused]);
-  useEffect(() => () => activity.dispose(), [activity]);
+    if (!shown) return;
+    onActiveChanged(true);
+    return () => onActiveChanged(false);
+    // The callback belongs to the page's one view model; only a change of activity reports.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
 }
 
 /** The order screens' destinations on the app's navigator. */
@@ -77,7 +82,8 @@ export function useAppOrderNavigation(): OrderNavigation {
   return useMemo<OrderNavigation>(
     () => ({
       openOrderDetail: (orderUid) => navigator.push('order_detail', { order_uid: orderUid }),
-      openAfterSaleDetail: (afterSaleUid) => navigator.push('after_sale_detail', { after_sale_uid: afterSaleUid }),
+      openAfterSaleDetail: (afterSaleUid) =>
+        navigator.push('after_sale_detail', { after_sale_uid: afterSaleUid }),
       openStores: () => navigator.push('stores_screen'),
       openRemedyOrder: () => navigator.push('remedy_order_page'),
       pushHome: () => navigator.push('home_page'),

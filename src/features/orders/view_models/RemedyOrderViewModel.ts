@@ -14,7 +14,11 @@ export type RemedyOrderDeps = {
   /** The current store's id when the page was built; empty when there is none. */
   readonly shopUid: string;
   readonly getShopDetail: (shopUid: string, token: CancelToken) => Promise<Result<ShopDetail>>;
-  readonly searchContacts: (token: CancelToken, siteUid: string, phoneTail: string) => Promise<Result<Contact[]>>;
+  readonly searchContacts: (
+    token: CancelToken,
+    siteUid: string,
+    phoneTail: string,
+  ) => Promise<Result<Contact[]>>;
   readonly createRemedyOrder: (request: RemedyOrderRequest, token: CancelToken) => Promise<Result<string>>;
   /** Loading and searching failures. */
   readonly onFailure: (failure: AppFailure) => void;

@@ -58,7 +58,10 @@ export class StoreOrdersViewModel extends ViewModel<StoreOrdersState> {
       const result = await this.deps.queryCompletedOrders(token, this.deps.shopUid, since, until);
       if (!this.isCurrentRequest(token, QUERY)) return;
       if (result.ok) {
-        this.setState({ loaded: true, orders: result.value.orders, count: result.value.counts.completed }, false);
+        this.setState(
+          { loaded: true, orders: result.value.orders, count: result.value.counts.completed },
+          false,
+        );
       } else if (result.failure.kind !== 'cancelled') {
         this.fail(result.failure);
       }
