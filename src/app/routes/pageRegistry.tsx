@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage';
 import { OrdersPage } from '@/features/orders/pages/OrdersPage';
 import { RemedyOrderPage } from '@/features/orders/pages/RemedyOrderPage';
 import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
@@ -21,7 +22,7 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
 export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: PlaceholderPage, // StoresPage
   login_page: PlaceholderPage, // LoginPage
-  session_expired: PlaceholderPage, // SessionExpiredPage
+  session_expired: SessionExpiredPage,
   remedy_order_page: RemedyOrderPage,
   home_page: OrdersPage,
   order_detail: PlaceholderPage, // OrderDetailPage

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PageActivityScope } from '@/app/shell/PageActivityScope';
 import { CurrentStoreChip } from '@/features/store/components/CurrentStoreChip';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -17,12 +18,7 @@ import { orderTexts } from '../orderTexts';
 import { orderListMessageText } from '../orderTimeTexts';
 import { AfterSaleListViewModel } from '../view_models/AfterSaleListViewModel';
 import { OrderListViewModel, orderListOperationsOf } from '../view_models/OrderListViewModel';
-import {
-  useAppOrderNavigation,
-  useCurrentShop,
-  useOrderRepositories,
-  usePageActivity,
-} from './orderPageServices';
+import { useAppOrderNavigation, useCurrentShop, useOrderRepositories } from './orderPageServices';
 
 const theme = AppTheme.light;
 const c = theme.colors;
@@ -58,8 +54,11 @@ function InProgressPage({ shopUid }: { shopUid: string }) {
         pollIntervalMs: POLL_MS,
       }),
   );
-  usePageActivity((active) => void vm.setActive(active));
-  return <OrderListTab vm={vm} />;
+  return (
+    <PageActivityScope onActiveChanged={(active) => void vm.setActive(active)}>
+      <OrderListTab vm={vm} />
+    </PageActivityScope>
+  );
 }
 
 function RefundsPage({ shopUid }: { shopUid: string }) {
@@ -75,8 +74,11 @@ function RefundsPage({ shopUid }: { shopUid: string }) {
         pollIntervalMs: POLL_MS,
       }),
   );
-  usePageActivity((active) => void vm.setActive(active));
-  return <AfterSaleListView vm={vm} />;
+  return (
+    <PageActivityScope onActiveChanged={(active) => void vm.setActive(active)}>
+      <AfterSaleListView vm={vm} />
+    </PageActivityScope>
+  );
 }
 
 function OrdersBody() {
