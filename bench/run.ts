@@ -73,3 +73,28 @@ console.log(`  JSON.parse                 ${plainMs.toFixed(2)} ms`);
 console.log(`  app parse (lossless)       ${parseMs.toFixed(2)} ms  (${(parseMs / plainMs).toFixed(2)}x)`);
 console.log(`  app parse + map            ${appMs.toFixed(2)} ms  (${ratio.toFixed(2)}x)`);
 console.log(`Target: at most ${TARGET_RATIO}x JSON.parse -> ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}`);
+
+// The Orders tab in the browser: needs Chromium and a web build pointed at E2E_GATEWAY_PORT.
+void (async () => {
+  const { existsSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const { measureOrdersTab } = await import('./ordersBrowser');
+  if (!existsSync(join(process.env.E2E_DIST ?? join(__dirname, '..', 'dist'), 'index.html'))) {
+    console.log('Orders tab: skipped (no web build; run "npm run export:web" first)');
+    return;
+  }
+  const figures = await measureOrdersTab();
+  if (figures === null) {
+    console.log('Orders tab: skipped (no Chromium)');
+    return;
+  }
+  const [small, large] = figures;
+  console.log('Orders tab in the browser (Preparing holds the seeded orders plus these):');
+  console.log('                                 20 orders   1,000 orders');
+  console.log(
+    `  tab shown -> first cards      ${small.firstCardsMs.toFixed(1).padStart(7)} ms  ${large.firstCardsMs.toFixed(1).padStart(9)} ms  (${(large.firstCardsMs / Math.max(small.firstCardsMs, 0.1)).toFixed(2)}x; target 1.5x)`,
+  );
+  console.log(
+    `  unchanged poll tick, scripting ${small.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  ${large.unchangedTickScriptMs.toFixed(1).padStart(9)} ms  (target < 5 ms)`,
+  );
+})();

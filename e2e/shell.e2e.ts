@@ -37,19 +37,19 @@ e2eTest('with a stored session the shell opens on Orders and the tabs switch', a
   await open();
   await page.getByTestId('app-tab-bar').waitFor();
   await page.waitForURL('**/home');
-  await page.getByTestId('placeholder-home_page').waitFor();
+  await page.getByTestId('current-store-chip').waitFor();
   await screenshot('orders');
   if (detailRequests(ctx).length !== 1) throw new Error('the gate should load the store detail once');
 
-  await page.getByRole('button', { name: '机器人' }).click();
+  await page.getByRole('button', { name: '机器人', exact: true }).click();
   await page.waitForURL('**/robots');
   await page.getByTestId('placeholder-robots_page').waitFor();
-  await page.getByRole('button', { name: '店铺' }).click();
+  await page.getByRole('button', { name: '店铺', exact: true }).click();
   await page.waitForURL('**/store');
   await page.getByTestId('placeholder-store_page').waitFor();
-  await page.getByRole('button', { name: '消息' }).click();
+  await page.getByRole('button', { name: '消息', exact: true }).click();
   await page.waitForURL('**/messages');
-  await page.getByRole('button', { name: '订单' }).click();
+  await page.getByRole('button', { name: '订单', exact: true }).click();
   await page.waitForURL('**/home');
   await screenshot('back-on-orders');
 });
@@ -64,7 +64,7 @@ e2eTest('a 401 ends the session, shows the expiry page, and Sign in again leads 
   const { page, open, gateway, screenshot } = ctx;
   await startSignedIn(ctx);
   await open();
-  await page.getByTestId('placeholder-home_page').waitFor();
+  await page.getByTestId('current-store-chip').waitFor();
 
   gateway.state.revokeToken('t-e2e');
   // Coming back to the same store reloads its detail, which the gateway now refuses.

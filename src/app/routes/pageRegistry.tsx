@@ -12,6 +12,9 @@ import {
 } from '@/features/settings/pages/settingsRoutes';
 import { MessagesScreen } from '@/features/messages/pages/MessagesScreen';
 import { MessagesSettingsScreen } from '@/features/messages/pages/MessagesSettingsScreen';
+import { OrdersPage } from '@/features/orders/pages/OrdersPage';
+import { RemedyOrderPage } from '@/features/orders/pages/RemedyOrderPage';
+import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -31,8 +34,8 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: StoresRoute, // StoresPage
   login_page: LoginRoutePage, // LoginPage
   session_expired: SessionExpiredPage,
-  remedy_order_page: PlaceholderPage, // RemedyOrderPage
-  home_page: PlaceholderPage, // OrdersPage
+  remedy_order_page: RemedyOrderPage,
+  home_page: OrdersPage,
   order_detail: PlaceholderPage, // OrderDetailPage
   order_cancel: PlaceholderPage, // OrderCancelPage
   after_sale_detail: PlaceholderPage, // AfterSaleDetailPage
@@ -48,7 +51,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   balance_bill_list: PlaceholderPage, // BalanceBillListPage
   balance_bill_detail: PlaceholderPage, // BalanceBillDetailPage
   bills_page: PlaceholderPage, // BillsPage
-  orders_page: PlaceholderPage, // StoreOrdersPage
+  orders_page: StoreOrdersPage,
   vendor_screen: PlaceholderPage, // VendorScreen
   vendor_sku_screen: PlaceholderPage, // VendorSkuScreen
   replenish_screen: PlaceholderPage, // ReplenishScreen

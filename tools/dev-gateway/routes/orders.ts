@@ -14,7 +14,13 @@ const M = '/app-manager-shop/manager';
 type WireStatus = 'uncollected' | 'waiting_collect' | 'shipping' | 'on_hold' | 'completed' | 'closed';
 export type DemoOrderKind = 'robot' | 'locker' | 'inStore';
 
-type OrdersArea = { orders: JsonObject[]; afterSales: JsonObject[]; nextId: bigint; nextTask: bigint };
+type OrdersArea = {
+  orders: JsonObject[];
+  afterSales: JsonObject[];
+  contacts: JsonObject[];
+  nextId: bigint;
+  nextTask: bigint;
+};
 
 const COUNT_KEYS: [WireStatus, string][] = [
   ['completed', 'order_completed_count'],
@@ -235,9 +241,50 @@ function makeAfterSale(
   };
 }
 
+/** Customer addresses at the demo store's stations, found by the last 4 digits of the phone. */
+function seedContacts(): JsonObject[] {
+  const rows: [number, string, string, string, string, string][] = [
+    [301, '张伟', '13800001234', '12F', '1201', ''],
+    [301, 'Sarah Lim', '13900001234', '8F', '', '前台代收'],
+    [301, '王芳', '13700005678', '15F', '1502', ''],
+    [302, '陈静', '13600001234', '3F', '301', ''],
+    // No name: the app must refuse to create an order for it.
+    [301, '', '13500001234', '6F', '601', ''],
+  ];
+  return rows.map(([site, name, phone, floor, room, remark], i) => ({
+    id: 6001 + i,
+    contact_user_id: 7001 + i,
+    address_uuid: `addr-${i}`,
+    avatar_url: '',
+    created_at: '2024-05-01T08:00:00Z',
+    updated_at: '2024-05-01T08:00:00Z',
+    enterprise_id: 0,
+    floor_name: floor,
+    gender: '',
+    is_default: i === 0,
+    is_private: false,
+    map_sid: 0,
+    name,
+    phone,
+    phone_type: i % 2 === 0 ? 'PHONE_TYPE_MOBILE' : '',
+    poi_sid: 8100 + i,
+    poi_name: '',
+    remark,
+    room,
+    site_uid: site,
+    site_name: site === 301 ? 'A 座大堂' : 'B 座 12 楼',
+  }));
+}
+
 function seed(): OrdersArea {
   const now = Math.floor(Date.now() / 1000);
-  const area: OrdersArea = { orders: [], afterSales: [], nextId: 20_000_000_100n, nextTask: 900_000n };
+  const area: OrdersArea = {
+    orders: [],
+    afterSales: [],
+    contacts: seedContacts(),
+    nextId: 20_000_000_100n,
+    nextTask: 900_000n,
+  };
   const plan: [WireStatus, DemoOrderKind][] = [
     ['uncollected', 'robot'],
     ['uncollected', 'robot'],
@@ -592,6 +639,49 @@ export function registerOrdersRoutes(router: Router): void {
     // Taking the goods out of the locker cancels the order.
     order.delivery_status = 'closed';
     return ok();
+  });
+
+  router.get('/app-user/api/v1/contact/by_phone_tail_and_head', (ctx) => {
+    const siteUid = ctx.query.get('site_uid') ?? '';
+    const tail = ctx.query.get('phone_tail') ?? '';
+    if (!/^\d+$/.test(siteUid)) return invalid(ctx, 'site_uid');
+    if (!/^\d{4}$/.test(tail)) return invalid(ctx, 'phone_tail');
+    const contacts = ordersOf(ctx.state).contacts.filter(
+      (c) => String(c.site_uid) === siteUid && String(c.phone).endsWith(tail),
+    );
+    return ok({ contacts });
+  });
+
+  router.post(`${M}/order2/new`, (ctx) => {
+    const shopUid = integerId(ctx.body, 'shop_uid');
+    if (shopUid === null) return invalid(ctx, 'shop_uid');
+    if (integerId(ctx.body, 'user_id') === null) return invalid(ctx, 'user_id');
+    const siteUid = integerId(ctx.body, 'site_uid');
+    if (siteUid === null) return invalid(ctx, 'site_uid');
+    const receiver = ctx.body.receiver as JsonObject | undefined;
+    if (typeof receiver !== 'object' || receiver === null || Array.isArray(receiver))
+      return invalid(ctx, 'receiver');
+    for (const key of ['name', 'address', 'phone'])
+      if (typeof receiver[key] !== 'string' || (receiver[key] as string).trim() === '')
+        return invalid(ctx, key);
+    const area = ordersOf(ctx.state);
+    const orderUid = String(area.nextId);
+    area.nextId += 1n;
+    area.nextTask += 1n;
+    const order = makeDemoOrder({
+      orderUid,
+      shopUid,
+      status: 'uncollected',
+      kind: 'robot',
+      index: area.orders.length,
+      now: Math.floor(Date.now() / 1000),
+      taskPk: String(area.nextTask),
+    });
+    order.contact_name = receiver.name as string;
+    order.contact_phone = receiver.phone as string;
+    order.contact_address = receiver.address as string;
+    area.orders.push(order);
+    return ok({ order_uid: wireInt(orderUid) });
   });
 
   router.post(`${M}/after_sale/query`, (ctx) => {

@@ -2,14 +2,16 @@ import type { ApiClient } from '@/core/api/ApiClient';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { pagedPost } from '@/core/api/pagedPost';
 import { readJsonObject } from '@/core/api/jsonRead';
-import { apiGet, apiPostVoid } from '@/core/api/requests';
+import { apiGet, apiPost, apiPostVoid } from '@/core/api/requests';
 import type { Result } from '@/core/api/Result';
 import { runGuarded } from '@/core/api/runGuarded';
-import { jsonInteger } from '@/core/json/json';
+import { FormatError, idText, jsonInteger, type JsonObject } from '@/core/json/json';
 
+import { parseContactList, type Contact } from './Contact';
 import type { Order, OrderCounts, OrderPage } from './Order';
 import { parseOrder, parseOrderPage } from './OrderDto';
 import { deliveryStatusToWire, type DeliveryStatus } from './orderEnums';
+import type { RemedyOrderRequest } from './RemedyOrderRequest';
 
 const MANAGER = '/app-manager-shop/manager';
 export const ORDER_LIST_PATH = `${MANAGER}/order2/list`;
@@ -18,6 +20,9 @@ export const ORDER_UPDATE_PATH = `${MANAGER}/order2/update`;
 /** Prints the order's receipt at the store's cloud printer; it registers no printer. */
 export const PRINT_RECEIPT_PATH = `${MANAGER}/printer/new`;
 export const ORDER_STATE_CLOSED = 'ORDER_STATE_CLOSED';
+export const ORDER_QUERY_PATH = `${MANAGER}/order2/query`;
+export const ORDER_NEW_PATH = `${MANAGER}/order2/new`;
+export const CONTACT_SEARCH_PATH = '/app-user/api/v1/contact/by_phone_tail_and_head';
 export const OPEN_UNIT_DOOR_REASON = 'MANAGER_OPEN_UNIT_DOOR_REASON_RETRIEVE';
 
 function parsePagedOrders(body: Parameters<typeof parseOrderPage>[0]) {
@@ -30,6 +35,19 @@ function parsePagedOrders(body: Parameters<typeof parseOrderPage>[0]) {
  * `unknown` status, throws while the body is built: that is a fault of the caller, not of the
  * request, so it leaves `runGuarded` as an error.
  */
+/** The id of a new order: number or text at the top level; missing, blank or 0 is invalid. */
+function parseCreatedOrderUid(body: JsonObject): string {
+  const value = body.order_uid;
+  const text =
+    typeof value === 'string'
+      ? value.trim()
+      : typeof value === 'number' || typeof value === 'bigint'
+        ? idText(value)
+        : null;
+  if (text === null || text === '' || /^0+$/.test(text)) throw new FormatError('Missing order_uid');
+  return text;
+}
+
 export function createOrderRepository(client: ApiClient) {
   const action = (token: CancelToken, path: string, body: () => object): Promise<Result<void>> =>
     runGuarded(token, (handle) => apiPostVoid(client, path, body(), handle));
@@ -54,6 +72,46 @@ export function createOrderRepository(client: ApiClient) {
         );
         return Object.freeze({ orders: merged.items, counts: merged.counts });
       });
+    },
+
+    /** A store's completed orders between two times (seconds), every page. */
+    queryCompletedOrders(
+      token: CancelToken,
+      shopUid: string,
+      since: number,
+      until: number,
+    ): Promise<Result<OrderPage>> {
+      return runGuarded(token, async (handle) => {
+        const body = { shop_uid: jsonInteger(shopUid), since, until, delivery_status: 'completed' };
+        const merged = await pagedPost<Order, OrderCounts>(
+          client,
+          ORDER_QUERY_PATH,
+          body,
+          handle,
+          parsePagedOrders,
+        );
+        return Object.freeze({ orders: merged.items, counts: merged.counts });
+      });
+    },
+
+    /** The contacts of a station whose phone ends in the 4 digits. */
+    searchContacts(token: CancelToken, siteUid: string, phoneTail: string): Promise<Result<Contact[]>> {
+      return runGuarded(token, (handle) =>
+        apiGet(
+          client,
+          CONTACT_SEARCH_PATH,
+          { site_uid: siteUid, phone_tail: phoneTail },
+          handle,
+          parseContactList,
+        ),
+      );
+    },
+
+    /** Creates a remedy order; answers the new order's id. */
+    createRemedyOrder(request: RemedyOrderRequest, token: CancelToken): Promise<Result<string>> {
+      return runGuarded(token, (handle) =>
+        apiPost(client, ORDER_NEW_PATH, request.toDto().toJson(), handle, parseCreatedOrderUid),
+      );
     },
 
     /** One order in full; the detail answer must name its store. */

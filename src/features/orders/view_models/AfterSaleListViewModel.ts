@@ -5,6 +5,7 @@ import { logError, logWarning, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 
 import type { AfterSale, AfterSalePage, AfterSaleStatus } from '../data/AfterSale';
+import { reconcileRecords } from '../data/reconcileRecords';
 
 /** The Refunds tab's status filters, in chip order. */
 export const AFTER_SALE_STATUS_KEYS = ['created', 'agreed', 'refused'] as const;
@@ -106,7 +107,7 @@ export class AfterSaleListViewModel extends ViewModel<AfterSaleListState> {
               createdCount: counts.created,
               agreedCount: counts.agreed,
               refusedCount: counts.refused,
-              items: Object.freeze([...afterSales]),
+              items: reconcileRecords(this.state.items, afterSales, (a) => a.afterSaleUid),
             },
             false,
           );

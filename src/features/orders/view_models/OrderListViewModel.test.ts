@@ -323,3 +323,40 @@ describe('OrderListViewModel.action', () => {
     expect(s.queries).toHaveLength(1);
   });
 });
+
+describe('a poll that finds what is shown', () => {
+  it('keeps the shown list and every unchanged order object', async () => {
+    let answer = page(['1', '2']);
+    const queryOrders = jest.fn(async () => success(answer));
+    const act = jest.fn();
+    const vm = new OrderListViewModel({
+      shopUid: '12',
+      operations: {
+        queryOrders,
+        markReady: act,
+        callRobot: act,
+        openLockerDoor: act,
+        retrieveItems: act,
+        redeliver: act,
+      },
+      onFailure: jest.fn(),
+      onMessage: jest.fn(),
+    });
+    await vm.query();
+    const shown = vm.state.orders;
+
+    answer = page(['1', '2']);
+    await vm.query();
+    expect(vm.state.orders).toBe(shown);
+
+    answer = {
+      ...answer,
+      orders: [makeOrder({ order_uid: 1 }), makeOrder({ order_uid: 2, delivery_status: 'shipping' })],
+    };
+    await vm.query();
+    expect(vm.state.orders).not.toBe(shown);
+    expect(vm.state.orders[0]).toBe(shown[0]);
+    expect(vm.state.orders[1].deliveryStatus).toBe('shipping');
+    vm.dispose();
+  });
+});

@@ -7,6 +7,7 @@ import { ViewModel } from '@/core/observable/ViewModel';
 import type { Order, OrderPage } from '../data/Order';
 import type { DeliveryStatus, OrderListMessage } from '../data/orderEnums';
 import type { OrderRepository } from '../data/OrderRepository';
+import { reconcileRecords } from '../data/reconcileRecords';
 
 type Action = (orderUid: string, token: CancelToken) => Promise<Result<void>>;
 
@@ -139,7 +140,7 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
               shippingCount: counts.shipping,
               onHoldCount: counts.onHold,
               completedCount: counts.completed,
-              orders: Object.freeze([...orders]),
+              orders: reconcileRecords(this.state.orders, orders, (o) => o.orderUid),
             },
             false,
           );

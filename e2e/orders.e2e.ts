@@ -1,0 +1,62 @@
+import { BIG_ORDER_ID } from '../tools/dev-gateway/routes/orders';
+import { e2eTest, type E2EContext } from './harness';
+
+async function signIn({ gateway, seedPreferences }: E2EContext): Promise<void> {
+  gateway.state.registerToken('t-e2e', { userId: '20001', enterpriseId: null });
+  await seedPreferences({
+    access_token: 't-e2e',
+    user_id: '20001',
+    shop_uid: '10001',
+    checked_privacy: 'true',
+  });
+}
+
+e2eTest('orders tab: seeded orders by state, mark ready moves an order, refunds sub-tab', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await signIn(ctx);
+  await open('/home');
+
+  const card = page.getByTestId(`order-card-${BIG_ORDER_ID}`);
+  await card.waitFor();
+  await page.getByText('KORVO 示范店').waitFor();
+  // The Preparing chip lists the seeded orders waiting to be prepared, with their count.
+  await page.getByTestId('order-chip-count-uncollected').getByText('5').waitFor();
+  await screenshot('preparing');
+
+  await page.getByTestId(`mark-ready-${BIG_ORDER_ID}`).click();
+  await page.getByText('备货成功').waitFor();
+  // The re-query after the action moves the order out of Preparing.
+  await card.waitFor({ state: 'detached' });
+  await page.getByTestId('order-chip-count-uncollected').getByText('4').waitFor();
+
+  await page.getByTestId('order-chip-waitingCollect').click();
+  await card.waitFor();
+  await card.getByText('召唤机器人').waitFor();
+  await screenshot('ready');
+
+  // Tapping the selected chip again returns to Preparing.
+  await page.getByTestId('order-chip-waitingCollect').click();
+  await page.getByTestId(`mark-ready-${BIG_ORDER_ID}`).waitFor({ state: 'detached' });
+  await page.getByTestId('order-chip-uncollected').waitFor();
+
+  await page.getByTestId('orders-tab-1').click();
+  await page.getByTestId('refund-chip-created').waitFor();
+  await page.getByTestId('after-sale-card-AS202400001').waitFor();
+  await page.getByTestId('refund-chip-agreed').click();
+  await page.getByTestId('after-sale-card-AS202400003').waitFor();
+  await screenshot('refunds');
+});
+
+e2eTest('orders tab: an order changed elsewhere moves state on the next poll', async (ctx) => {
+  const { page, open, gateway } = ctx;
+  await signIn(ctx);
+  await open('/home');
+  const card = page.getByTestId(`order-card-${BIG_ORDER_ID}`);
+  await card.waitFor();
+  const { findDemoOrder } = await import('../tools/dev-gateway/routes/orders');
+  const order = findDemoOrder(gateway.state, BIG_ORDER_ID);
+  if (!order) throw new Error('seeded order missing');
+  order.delivery_status = 'waiting_collect';
+  order.summon_state = 'SUMMON_STATUS_PENDING';
+  await card.waitFor({ state: 'detached', timeout: 8000 });
+});

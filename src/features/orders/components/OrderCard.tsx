@@ -1,0 +1,201 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RobotIcon } from '@/ui/components/RobotIcon';
+import { StatusChip } from '@/ui/components/StatusChip';
+import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
+import { AppColors, withOpacity } from '@/ui/theme/AppColors';
+import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';
+
+import type { Order } from '../data/Order';
+import { orderTexts } from '../orderTexts';
+import {
+  deliveryKindLabel,
+  deliveryStatusColorRole,
+  isInStorePickupOrder,
+  isLockerOrder,
+  maskPhone,
+  onHoldStoredText,
+  orderTagLabel,
+  orderTagTone,
+  orderTimeLine,
+  robotMovementLabel,
+  type DeliveryStatusColorRole,
+} from '../orderTimeTexts';
+import { orderActionBarFor } from './orderActionBarFor';
+import { OrderActionRow } from './OrderActionRows';
+import { isOverdue, orderAddressLine } from './orderCardParts';
+import { OrderProductLines } from './OrderProductLines';
+
+const theme = AppTheme.light;
+const c = theme.colors;
+const x = AppColors.of(theme);
+
+const STRIPE: Record<DeliveryStatusColorRole, string> = {
+  appWarning: x.warning,
+  primary: c.primary,
+  error: c.error,
+  appSuccess: x.success,
+  outlineVariant: c.outlineVariant,
+};
+
+export type OrderCardProps = {
+  order: Order;
+  /** Whether an action of this order runs. */
+  busy: boolean;
+  onTap: (order: Order) => void;
+};
+
+function CodeRow({ order }: { order: Order }) {
+  const t = useLocalizedTexts(orderTexts);
+  const { isZh } = useTexts();
+  if (isInStorePickupOrder(order)) return null;
+  const status = order.deliveryStatus;
+  const locker = isLockerOrder(order);
+  if (!locker && status !== 'waitingCollect' && status !== 'uncollected' && status !== 'onHold') return null;
+  const stored = status === 'onHold' ? onHoldStoredText(order, isZh) : null;
+  return (
+    <View style={styles.codeRow}>
+      <Text style={theme.textTheme.bodyMedium}>{`${locker ? t.lockerDoorNo : t.loadingCode} `}</Text>
+      <Text style={[amountTextStyle(20, { color: c.primary }), styles.flex]}>{order.logicCode}</Text>
+      {stored !== null && <Text style={styles.stored}>{stored}</Text>}
+    </View>
+  );
+}
+
+function SummonedRobotBanner({ order }: { order: Order }) {
+  const { isZh } = useTexts();
+  const movement = robotMovementLabel(order.robotMovement, isZh);
+  return (
+    <View style={styles.banner} testID="summoned-robot-banner">
+      <View style={styles.bannerPicture}>
+        <RobotIcon size={32} color={c.primary} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={[theme.textTheme.titleSmall, { color: c.primary }]}>{order.unitName}</Text>
+        <Text style={theme.textTheme.bodySmall}>
+          {movement === null ? order.floorName : `${order.floorName} · ${movement}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function OrderCardView({ order, busy, onTap }: OrderCardProps) {
+  const t = useLocalizedTexts(orderTexts);
+  const { isZh } = useTexts();
+  const status = order.deliveryStatus;
+  const inStore = isInStorePickupOrder(order);
+  const kind = deliveryKindLabel(order, isZh);
+  const address = orderAddressLine(order);
+  const timeLine = orderTimeLine(order, isZh);
+  const customer =
+    order.contactName !== '' ? `${order.contactName} ${maskPhone(order.contactPhone)}`.trim() : '';
+  const bar = orderActionBarFor(order);
+  return (
+    <View style={styles.card} testID={`order-card-${order.orderUid}`}>
+      <View style={[styles.stripe, { backgroundColor: STRIPE[deliveryStatusColorRole(status)] }]} />
+      <View style={styles.body}>
+        <Pressable accessibilityRole="button" onPress={() => onTap(order)}>
+          <View style={styles.header}>
+            <Text style={theme.textTheme.titleSmall}>{t.serialNo}</Text>
+            <Text style={[amountTextStyle(24, { lineHeight: 1 }), styles.serial]}>
+              {order.shopOrderSorted}
+            </Text>
+            {order.tags.length > 0 && (
+              <View style={styles.tags}>
+                {order.tags.map((tag, i) => (
+                  <StatusChip key={i} label={orderTagLabel(tag, isZh)} tone={orderTagTone(tag)} />
+                ))}
+              </View>
+            )}
+          </View>
+          <View style={styles.info}>
+            {kind !== null && <Text style={styles.secondary}>{kind}</Text>}
+            {inStore && (status === 'waitingCollect' || status === 'shipping') && (
+              <Text style={styles.secondary}>{t.awaitingCustomerPickup}</Text>
+            )}
+            {customer !== '' && <Text style={styles.customer}>{customer}</Text>}
+            {address !== '' && (
+              <Text style={styles.secondary} numberOfLines={2}>
+                {address}
+              </Text>
+            )}
+            {timeLine !== null && (
+              <Text style={styles.secondary}>
+                {`${timeLine.label} · `}
+                <Text
+                  style={[styles.timeOfDay, { color: isOverdue(order) ? x.warning : c.onSurfaceVariant }]}
+                >
+                  {timeLine.timeOfDay}
+                </Text>
+                {timeLine.relativeAge !== null && ` · ${timeLine.relativeAge}`}
+              </Text>
+            )}
+          </View>
+          <CodeRow order={order} />
+          {order.items.length > 0 && (
+            <View style={styles.products}>
+              <OrderProductLines items={order.items} />
+            </View>
+          )}
+          {order.tableNumber !== '' && (
+            <Text style={theme.textTheme.bodyMedium}>{t.tableNo + order.tableNumber}</Text>
+          )}
+          {order.remark !== '' && <Text style={styles.secondary}>{t.note + order.remark}</Text>}
+          {!inStore && status === 'waitingCollect' && order.summonState === 'success' && (
+            <SummonedRobotBanner order={order} />
+          )}
+        </Pressable>
+        {bar !== null && (
+          <View style={styles.actions}>
+            <OrderActionRow bar={bar} order={order} busy={busy} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The in-progress order card; drawn again only when its order or busy flag changes. */
+export const OrderCard = memo(OrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: c.surface,
+    elevation: 1,
+    shadowColor: c.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  stripe: { width: 4 },
+  body: { flex: 1, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  serial: { marginLeft: 6 },
+  tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
+  info: { marginTop: 8, gap: 2 },
+  secondary: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant },
+  customer: { ...theme.textTheme.bodyMedium, fontFamily: interFamily(600) },
+  timeOfDay: { ...theme.textTheme.labelMedium, fontFamily: interFamily(600) },
+  codeRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
+  stored: { fontFamily: interFamily(700), color: c.error, fontSize: 12 },
+  flex: { flex: 1 },
+  products: { marginTop: 12 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: withOpacity(c.primary, 8),
+  },
+  bannerPicture: { width: 40, alignItems: 'center' },
+  actions: { marginTop: 12 },
+});

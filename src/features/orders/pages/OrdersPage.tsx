@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PageActivityScope } from '@/app/shell/PageActivityScope';
+import { CurrentStoreChip } from '@/features/store/components/CurrentStoreChip';
+import { showToast, useFailureToast } from '@/ui/feedback/toasts';
+import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
+import { useViewModel } from '@/ui/useViewModel';
+
+import { AfterSaleListView } from '../components/AfterSaleListView';
+import { OrderListTab } from '../components/OrderListTab';
+import { OrderNavigationContext, useOrderNavigation } from '../components/OrderNavigation';
+import type { OrderListMessage } from '../data/orderEnums';
+import { orderTexts } from '../orderTexts';
+import { orderListMessageText } from '../orderTimeTexts';
+import { AfterSaleListViewModel } from '../view_models/AfterSaleListViewModel';
+import { OrderListViewModel, orderListOperationsOf } from '../view_models/OrderListViewModel';
+import { useAppOrderNavigation, useCurrentShop, useOrderRepositories } from './orderPageServices';
+
+const theme = AppTheme.light;
+const c = theme.colors;
+export const PARCEL_SEND_MODE = 'BUSINESS_MODE_PARCEL_SEND';
+const TAB_ANIMATION_MS = 150;
+const POLL_MS = 3000;
+
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function InProgressPage({ shopUid }: { shopUid: string }) {
+  const repositories = useOrderRepositories();
+  const onFailure = useFailureToast();
+  const mounted = useMountedRef();
+  const showOrderListMessage = (message: OrderListMessage) => {
+    if (mounted.current) showToast(orderListMessageText(message, currentLocalizations().isZh));
+  };
+  const [vm] = useViewModel(
+    () =>
+      new OrderListViewModel({
+        shopUid,
+        operations: orderListOperationsOf(repositories.orders),
+        onFailure,
+        onMessage: showOrderListMessage,
+        pollIntervalMs: POLL_MS,
+      }),
+  );
+  return (
+    <PageActivityScope onActiveChanged={(active) => void vm.setActive(active)}>
+      <OrderListTab vm={vm} />
+    </PageActivityScope>
+  );
+}
+
+function RefundsPage({ shopUid }: { shopUid: string }) {
+  const repositories = useOrderRepositories();
+  const onFailure = useFailureToast();
+  const [vm] = useViewModel(
+    () =>
+      new AfterSaleListViewModel({
+        shopUid,
+        queryAfterSales: (token, uid, statuses) =>
+          repositories.afterSales.queryAfterSales(token, uid, statuses),
+        onFailure,
+        pollIntervalMs: POLL_MS,
+      }),
+  );
+  return (
+    <PageActivityScope onActiveChanged={(active) => void vm.setActive(active)}>
+      <AfterSaleListView vm={vm} />
+    </PageActivityScope>
+  );
+}
+
+function OrdersBody() {
+  const t = useLocalizedTexts(orderTexts);
+  const navigation = useOrderNavigation();
+  const shop = useCurrentShop();
+  const shopUid = shop.shopUid ?? '';
+  const [tab, setTab] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [underline] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(underline, { toValue: tab, duration: TAB_ANIMATION_MS, useNativeDriver: false }).start();
+  }, [tab, underline]);
+  const redeliver = (shop.businessModes ?? []).includes(PARCEL_SEND_MODE);
+  const labels = [t.tabInProgress, t.tabRefunds];
+  const half = width / 2;
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <StatusBar style="light" />
+      <View style={styles.appBar}>
+        <View style={styles.title}>
+          <CurrentStoreChip
+            name={shop.shopName ?? ''}
+            imageUrl={shop.imageUrl ?? ''}
+            onPress={navigation.openStores}
+          />
+        </View>
+        {redeliver && (
+          <Pressable
+            accessibilityRole="button"
+            testID="redeliver"
+            onPress={navigation.openRemedyOrder}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{t.redeliver}</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.tabs} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {labels.map((label, index) => (
+          <Pressable
+            key={label}
+            testID={`orders-tab-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            onPress={() => setTab(index)}
+            style={styles.tab}
+          >
+            <Text
+              style={[
+                styles.tabLabel,
+                tab === index
+                  ? { color: c.primary, fontFamily: interFamily(600) }
+                  : { fontFamily: interFamily(500) },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+        <Animated.View
+          style={[
+            styles.underline,
+            {
+              width: half,
+              transform: [
+                { translateX: underline.interpolate({ inputRange: [0, 1], outputRange: [0, half] }) },
+              ],
+            },
+          ]}
+        />
+      </View>
+      <View style={styles.body}>
+        {/* Only the shown tab exists: leaving a tab disposes its view model, coming back loads afresh. */}
+        {tab === 0 ? (
+          <InProgressPage key={`orders-${shopUid}`} shopUid={shopUid} />
+        ) : (
+          <RefundsPage key={`refunds-${shopUid}`} shopUid={shopUid} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The Orders tab ("/home"): the store chip, In progress and Refunds. */
+export function OrdersPage() {
+  const navigation = useAppOrderNavigation();
+  return (
+    <OrderNavigationContext.Provider value={navigation}>
+      <OrdersBody />
+    </OrderNavigationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.primary },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56, gap: 12 },
+  title: { flex: 1 },
+  action: { paddingHorizontal: 8, paddingVertical: 8 },
+  actionText: { ...theme.buttonText, color: c.onPrimary },
+  tabs: { flexDirection: 'row', height: 48, backgroundColor: c.surface },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { ...theme.textTheme.titleSmall },
+  underline: { position: 'absolute', bottom: 0, left: 0, height: 3, backgroundColor: c.primary },
+  body: { flex: 1, backgroundColor: c.pageBackground },
+});

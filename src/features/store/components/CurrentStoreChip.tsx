@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '@/ui/theme/AppColors';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
+
+const onPrimary = AppTheme.light.colors.onPrimary;
+
+export type CurrentStoreChipProps = { name: string; imageUrl: string; onPress: () => void };
+
+/** The current store in a header of the primary colour; a tap leads to the store choice. */
+export function CurrentStoreChip({ name, imageUrl, onPress }: CurrentStoreChipProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showImage = imageUrl !== '' && failedUrl !== imageUrl;
+  return (
+    <Pressable testID="current-store-chip" accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {showImage ? (
+        <View style={styles.framed}>
+          <Image
+            testID="current-store-image"
+            source={{ uri: imageUrl }}
+            style={styles.image}
+            resizeMode="cover"
+            onError={() => setFailedUrl(imageUrl)}
+          />
+        </View>
+      ) : (
+        <View style={styles.plain} testID="current-store-fallback">
+          <MaterialIcons name="storefront" size={16} color={onPrimary} />
+        </View>
+      )}
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <MaterialIcons name="expand-more" size={20} color={withOpacity(onPrimary, 85)} />
+    </Pressable>
+  );
+}
+
+const SIZE = 28;
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  plain: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(onPrimary, 20),
+  },
+  framed: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: withOpacity(onPrimary, 25),
+  },
+  image: { width: '100%', height: '100%' },
+  name: { flexShrink: 1, color: onPrimary, fontFamily: interFamily(600), fontSize: 16 },
+});
