@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PreferenceStore } from '@/core/prefs/PreferenceStore';
@@ -7,12 +7,12 @@ import type { PushStartup } from '@/features/messages/push/PushStartup';
 import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
 import { UiHosts } from '@/ui/feedback/UiHosts';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { commonTexts } from '@/ui/texts/commonTexts';
-import { TextsProvider, useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { TextsProvider } from '@/ui/texts/TextsProvider';
 import { useWatch } from '@/ui/useViewModel';
 
 import { useLocaleState, useSessionState } from './AppRootContext';
 import { releaseFirstFrame } from './firstFrame';
+import { AppRouter } from './routes/AppRouter';
 import { startPush } from './startPush';
 
 export type MerchantAppProps = { prefs: PreferenceStore; push: PushStartup };
@@ -50,7 +50,7 @@ export function MerchantApp({ prefs, push }: MerchantAppProps) {
       <TextsProvider locale={locale.locale}>
         <View style={styles.frame}>
           <AppErrorBoundary>
-            <AppScreens />
+            <AppRouter />
           </AppErrorBoundary>
           <UiHosts />
         </View>
@@ -59,17 +59,6 @@ export function MerchantApp({ prefs, push }: MerchantAppProps) {
   );
 }
 
-/** Where the router goes; until it exists, the app's title. */
-function AppScreens() {
-  const t = useLocalizedTexts(commonTexts);
-  return (
-    <View style={styles.placeholder} testID="app-root">
-      <Text style={AppTheme.light.textTheme.headlineSmall}>{t.appTitle}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppTheme.light.colors.pageBackground },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,150 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import { useSessionState } from '@/app/AppRootContext';
+import { HomeShell } from '@/app/shell/HomeShell';
+import type { SessionState } from '@/core/session/SessionState';
+import { RouteErrorPage } from '@/ui/components/RouteErrorPage';
+import { commonTexts } from '@/ui/texts/commonTexts';
+import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+
+import { AppNavigator, AppNavigatorContext, RESULT_PARAM, useAppNavigation } from './appNavigation';
+import { linkingScreens, ROUTE_ERROR_SCREEN } from './linking';
+import { formatLocation, parseLocation } from './routeLocation';
+import { resolveLocation } from './redirectForSession';
+import { routedScreen } from './routedScreens';
+import { ROUTES, type ShellScreenName } from './routeTable';
+
+/** Where the router starts when the platform reports no location of its own. */
+export const INITIAL_LOCATION = '/login';
+
+const RootStack = createNativeStackNavigator();
+const ShellStack = createNativeStackNavigator();
+
+/** Parameters that never go into an address: extras and the result slot. */
+const HIDDEN_PARAMS = new Set<string>([
+  RESULT_PARAM,
+  ...ROUTES.flatMap((route) =>
+    Object.entries(route.params)
+      .filter(([, spec]) => spec.kind === 'extra')
+      .map(([key]) => key),
+  ),
+]);
+
+const SHELL_PAGES = ROUTES.filter((route) => route.navigator === 'shell' && route.screen !== 'tabs').map(
+  (route) => route.screen as Exclude<ShellScreenName, 'tabs'>,
+);
+
+function buildLinking(session: SessionState, initialLocation: string): LinkingOptions<ParamListBase> {
+  const screens = linkingScreens();
+  // A page opened from an address still has the tabs below it to go back to.
+  const shell = { ...(screens.shell as object), initialRouteName: 'tabs' };
+  const prefix = Linking.createURL('/');
+  return {
+    prefixes: [prefix],
+    config: { screens: { ...screens, shell } } as LinkingOptions<ParamListBase>['config'],
+    async getInitialURL() {
+      const url = await Linking.getInitialURL().catch(() => null);
+      return url ?? `${prefix}${initialLocation.replace(/^\//, '')}`;
+    },
+    getStateFromPath(path, options) {
+      const location = path.startsWith('/') ? path : `/${path}`;
+      const resolved = resolveLocation(location, session);
+      if (resolved.route === null) return { routes: [{ name: ROUTE_ERROR_SCREEN }] };
+      return getStateFromPath(resolved.location, options);
+    },
+    getPathFromState(state, options) {
+      const { path, query } = parseLocation(getPathFromState(state, options));
+      const shown: Record<string, string> = {};
+      for (const [key, value] of Object.entries(query)) if (!HIDDEN_PARAMS.has(key)) shown[key] = value;
+      return formatLocation(path, shown);
+    },
+  };
+}
+
+export type AppRouterProps = {
+  /** Where to start when the platform gives no location (tests start elsewhere). */
+  initialLocation?: string;
+  /** Wraps the shell's navigator: the shell's providers and the account-preparation gate. */
+  shellWrapper?: ComponentType<{ children: ReactNode }>;
+};
+
+/**
+ * The app's router: the root stack (shell, store list, sign-in, session expired, error page,
+ * all without transition), the shell stack with the tab shell and every page opened from a
+ * tab, and real addresses on the web. Every session notification re-runs the redirect.
+ */
+export function AppRouter({ initialLocation = INITIAL_LOCATION, shellWrapper }: AppRouterProps) {
+  const session = useSessionState();
+  const t = useLocalizedTexts(commonTexts);
+  const [linking] = useState(() => buildLinking(session, initialLocation));
+  const container = useNavigationContainerRef();
+  const [navigator] = useState(
+    () =>
+      new AppNavigator(container, session, (location) =>
+        linking.getStateFromPath?.(location, linking.config),
+      ),
+  );
+
+  useEffect(() => session.subscribe(navigator.applySessionRedirect), [session, navigator]);
+
+  const Shell = shellWrapper ?? PassThrough;
+  return (
+    <AppNavigatorContext.Provider value={navigator}>
+      <NavigationContainer
+        ref={container}
+        linking={linking}
+        onReady={navigator.applySessionRedirect}
+        documentTitle={{ formatter: () => t.appTitle }}
+      >
+        <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <RootStack.Screen name="shell">{() => <Shell>{<ShellNavigator />}</Shell>}</RootStack.Screen>
+          <RootStack.Screen name="stores_screen" component={routedScreen('stores_screen')} />
+          <RootStack.Screen name="login_page" component={routedScreen('login_page')} />
+          <RootStack.Screen name="session_expired" component={routedScreen('session_expired')} />
+          <RootStack.Screen name={ROUTE_ERROR_SCREEN} component={RouteErrorScreen} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </AppNavigatorContext.Provider>
+  );
+}
+
+function PassThrough({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The shell's stack: the tab shell first, every page opened from a tab above it. */
+function ShellNavigator() {
+  return (
+    <ShellStack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
+      <ShellStack.Screen name="tabs" component={TabShellScreen} />
+      {SHELL_PAGES.map((screen) => (
+        <ShellStack.Screen key={screen} name={screen} component={routedScreen(screen)} />
+      ))}
+    </ShellStack.Navigator>
+  );
+}
+
+function TabShellScreen() {
+  return <HomeShell />;
+}
+
+function RouteErrorScreen() {
+  const navigation = useAppNavigation();
+  return (
+    <RouteErrorPage
+      canGoBack={navigation.canGoBack()}
+      onBack={navigation.goBack}
+      onGoHome={() => navigation.go('home_page')}
+    />
+  );
+}

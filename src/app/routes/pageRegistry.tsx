@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderPage } from './PlaceholderPage';
+import type { ScreenName } from './routeTable';
+
+/** Screens the router builds itself: the redirect of "/", the shell and the tab shell. */
+export type StructuralScreen = 'root_redirect' | 'shell' | 'tabs';
+
+/** Every screen that shows a page. */
+export type PageScreen = Exclude<ScreenName, StructuralScreen>;
+
+/*
+ * The page of every screen, one line each. To put a page in place, import it above and replace
+ * `PlaceholderPage` on its screen's line; the comment names the page the line is meant for.
+ * Pages take no props: they read their parameters with `useRouteParams(name)`.
+ */
+export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
+  stores_screen: PlaceholderPage, // StoresPage
+  login_page: PlaceholderPage, // LoginPage
+  session_expired: PlaceholderPage, // SessionExpiredPage
+  remedy_order_page: PlaceholderPage, // RemedyOrderPage
+  home_page: PlaceholderPage, // OrdersPage
+  order_detail: PlaceholderPage, // OrderDetailPage
+  order_cancel: PlaceholderPage, // OrderCancelPage
+  after_sale_detail: PlaceholderPage, // AfterSaleDetailPage
+  robots_page: PlaceholderPage, // RobotsPage
+  messages_screen: PlaceholderPage, // MessagesScreen
+  messages_settings_screen: PlaceholderPage, // MessagesSettingsScreen
+  store_page: PlaceholderPage, // StorePage
+  balance_abnormal: PlaceholderPage, // BalanceAbnormalPage
+  balance_overview: PlaceholderPage, // BalanceOverviewPage
+  balance_account_info: PlaceholderPage, // BalanceAccountInfoPage
+  balance_amount: PlaceholderPage, // BalanceAmountPage
+  balance_deposit: PlaceholderPage, // BalanceDepositPage
+  balance_bill_list: PlaceholderPage, // BalanceBillListPage
+  balance_bill_detail: PlaceholderPage, // BalanceBillDetailPage
+  bills_page: PlaceholderPage, // BillsPage
+  orders_page: PlaceholderPage, // StoreOrdersPage
+  vendor_screen: PlaceholderPage, // VendorScreen
+  vendor_sku_screen: PlaceholderPage, // VendorSkuScreen
+  replenish_screen: PlaceholderPage, // ReplenishScreen
+  printer_page: PlaceholderPage, // PrinterPage
+  printer_question: PlaceholderPage, // PrinterQuestionPage
+  printer_question_detail: PlaceholderPage, // PrinterQuestionDetailPage
+  printer_add: PlaceholderPage, // PrinterAddPage
+  merchandise_page: PlaceholderPage, // MerchandisePage
+  commodity: PlaceholderPage, // CommodityPage
+  commodity_create: PlaceholderPage, // CommodityCreatePage
+  commodity_recommend: PlaceholderPage, // CommodityRecommendPage
+  categories: PlaceholderPage, // CategoriesPage
+  spec_manager: PlaceholderPage, // SpecManagerPage
+  spec_types: PlaceholderPage, // SpecTypesPage
+  attr_manager: PlaceholderPage, // AttrManagerPage
+  attr_types: PlaceholderPage, // AttrTypesPage
+  shelf_manager: PlaceholderPage, // ShelfManagerPage
+  group_page: PlaceholderPage, // GroupPage
+  group_manager_page: PlaceholderPage, // GroupManagerPage
+  product_manager_page: PlaceholderPage, // ProductManagerPage
+  product_search_page: PlaceholderPage, // ProductSearchPage
+  delivery_fee_page: PlaceholderPage, // DeliveryFeePage
+  accounts_page: PlaceholderPage, // AccountsPage
+  add_page: PlaceholderPage, // AddAccountPage
+  store_info_page: PlaceholderPage, // StoreInfoPage
+  settings_page: PlaceholderPage, // SettingsPage
+  currency_page: PlaceholderPage, // DisplayCurrencyPage
+  about_page: PlaceholderPage, // AboutPage
+  contact_page: PlaceholderPage, // SupportPage
+  language_page: PlaceholderPage, // LanguagePage
+  business_hours: PlaceholderPage, // BusinessHoursPage
+};
