@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
+import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
+import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
 
@@ -20,9 +24,9 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   session_expired: PlaceholderPage, // SessionExpiredPage
   remedy_order_page: PlaceholderPage, // RemedyOrderPage
   home_page: PlaceholderPage, // OrdersPage
-  order_detail: PlaceholderPage, // OrderDetailPage
-  order_cancel: PlaceholderPage, // OrderCancelPage
-  after_sale_detail: PlaceholderPage, // AfterSaleDetailPage
+  order_detail: OrderDetailPage,
+  order_cancel: OrderCancelPage,
+  after_sale_detail: AfterSaleDetailPage,
   robots_page: PlaceholderPage, // RobotsPage
   messages_screen: PlaceholderPage, // MessagesScreen
   messages_settings_screen: PlaceholderPage, // MessagesSettingsScreen
