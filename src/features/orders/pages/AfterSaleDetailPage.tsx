@@ -19,13 +19,13 @@ import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { StatusChip } from '@/ui/components/StatusChip';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
-import { showFailureToast } from '@/ui/feedback/toasts';
+import { showFailureToast, showToast } from '@/ui/feedback/toasts';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
 import { ImageGalleryPage } from '@/ui/gallery/ImageGalleryPage';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { amountTextStyle, AppTheme, interFamily } from '@/ui/theme/AppTheme';
-import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
+import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel } from '@/ui/useViewModel';
 
 import { OrderPageAppBar } from '../components/OrderPageAppBar';
@@ -43,6 +43,7 @@ import {
 } from '../afterSaleDetailSections';
 import { afterSaleItemCount } from '../orderDetailSections';
 import { orderDetailTexts } from '../orderDetailTexts';
+import { refundDecisionText } from '../view_models/RefundActionModel';
 import {
   afterSaleDetailOperationsOf,
   AfterSaleDetailViewModel,
@@ -135,6 +136,13 @@ export function AfterSaleDetailView({ afterSaleUid, operations, navigation }: Af
     },
     (model) => void model.load(true),
   );
+  // The bar (and its buttons) leaves as soon as the decision is stored, before the buttons hear
+  // back, so the page itself confirms the decision.
+  const submitRefund = async (approve: boolean, reason?: string) => {
+    const stored = await vm.submitRefund(approve, reason);
+    if (stored && !vm.isDisposed) showToast(refundDecisionText(approve, currentLocalizations().isZh));
+    return stored;
+  };
   const decisionMade = state.lastAction !== 'unknown';
   const { onDecisionMade } = navigation;
   useEffect(() => {
@@ -189,7 +197,7 @@ export function AfterSaleDetailView({ afterSaleUid, operations, navigation }: Af
       )}
       {showsRefundActionBar(record, state.lastAction) && !state.loading && (
         <BottomActionBar>
-          <RefundAction onSubmit={(approve, reason) => vm.submitRefund(approve, reason)} />
+          <RefundAction onSubmit={submitRefund} />
         </BottomActionBar>
       )}
       {gallery !== null && (

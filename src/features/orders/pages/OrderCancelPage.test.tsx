@@ -28,7 +28,12 @@ function setup(answer: () => Promise<Result<void>> = () => Promise.resolve(succe
   const show = (phone = '13800138000') =>
     renderAsync(
       <TestApp locale="en">
-        <OrderCancelForm orderUid="20000000002" receiverPhone={phone} cancelOrder={cancelOrder} navigation={navigation} />
+        <OrderCancelForm
+          orderUid="20000000002"
+          receiverPhone={phone}
+          cancelOrder={cancelOrder}
+          navigation={navigation}
+        />
       </TestApp>,
     );
   return { cancelOrder, navigation, show };
@@ -58,7 +63,10 @@ describe('OrderCancelForm', () => {
     await type(screen.getByTestId('cancel-other-reason'), '  Shop closing early  ');
     await press(screen.getByTestId('order-cancel-confirm'));
     expect(cancelOrder).toHaveBeenCalledTimes(1);
-    expect(cancelOrder.mock.calls[0].slice(0, 2)).toEqual(['20000000002', ['人手不够', 'Shop closing early']]);
+    expect(cancelOrder.mock.calls[0].slice(0, 2)).toEqual([
+      '20000000002',
+      ['人手不够', 'Shop closing early'],
+    ]);
     expect(navigation.finishClosed).toHaveBeenCalledTimes(1);
   });
 

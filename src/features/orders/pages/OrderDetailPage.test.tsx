@@ -29,7 +29,10 @@ const type = (element: Parameters<typeof fireEvent.changeText>[0], text: string)
     fireEvent.changeText(element, text);
   });
 
-function setup(order: Order = makeOrder(), answer: Partial<Record<keyof OrderDetailOperations, unknown>> = {}) {
+function setup(
+  order: Order = makeOrder(),
+  answer: Partial<Record<keyof OrderDetailOperations, unknown>> = {},
+) {
   const operations = {
     getOrder: jest.fn((): Promise<Result<Order>> => Promise.resolve(success(order))),
     printReceipt: jest.fn((): Promise<Result<void>> => Promise.resolve(success(undefined))),
@@ -37,8 +40,8 @@ function setup(order: Order = makeOrder(), answer: Partial<Record<keyof OrderDet
     ...answer,
   } as unknown as jest.Mocked<OrderDetailOperations>;
   const navigation: jest.Mocked<OrderDetailNavigation> = {
-    openCancel: jest.fn(() => Promise.resolve(undefined)),
-    openAfterSale: jest.fn(() => Promise.resolve(undefined)),
+    openCancel: jest.fn((_uid: string, _phone: string): Promise<unknown> => Promise.resolve(undefined)),
+    openAfterSale: jest.fn((_uid: string): Promise<unknown> => Promise.resolve(undefined)),
     goBack: jest.fn(),
   };
   const show = async () => {
@@ -145,7 +148,11 @@ describe('OrderDetailView', () => {
     await press(screen.getByTestId('reject-reason-confirm'));
     await settle();
     expect(operations.updateAfterSale).toHaveBeenCalledTimes(1);
-    expect(operations.updateAfterSale.mock.calls[0].slice(0, 3)).toEqual(['AS-9', false, ' Delivered already ']);
+    expect(operations.updateAfterSale.mock.calls[0].slice(0, 3)).toEqual([
+      'AS-9',
+      false,
+      ' Delivered already ',
+    ]);
     expect(operations.getOrder).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Rejected')).toBeTruthy();
   });
