@@ -228,7 +228,10 @@ function AfterSaleDetailBody({ record, lastAction, onOpenPhoto }: BodyProps) {
   return (
     <>
       <View style={styles.summary}>
-        <StatusChip label={chip.text} tone={chip.tone} testID="after-sale-status-chip" />
+        {/* The chip aligns itself to the start; its own row centres it. */}
+        <View>
+          <StatusChip label={chip.text} tone={chip.tone} testID="after-sale-status-chip" />
+        </View>
         <Text style={[amountTextStyle(32), styles.summaryAmount]}>{money(record.refundAmount)}</Text>
         <Text style={styles.subLine}>{afterSaleAmountSubLine(record, zh)}</Text>
       </View>
