@@ -6,6 +6,8 @@ import type { LocaleState } from '@/core/locale/LocaleState';
 import type { SessionState } from '@/core/session/SessionState';
 
 import { AppRootContext, type AppRootServices } from './AppRootContext';
+import { BusinessHoursState } from './shop/BusinessHoursState';
+import { CurrentShopState } from './shop/CurrentShopState';
 
 export type AppRootProps = {
   session: SessionState;
@@ -23,9 +25,8 @@ export type AppRootProps = {
 /**
  * Provides the app-wide objects below it. It owns the HTTP client, made from the scope's
  * `serverKey` of the moment and closed (aborting whatever is in flight) when the root goes.
- *
- * The current store's state (`CurrentShopState`, `BusinessHoursState`) belongs here as well and
- * is added by the store session; it lives exactly as long as the HTTP client.
+ * The current store's state (`CurrentShopState`, `BusinessHoursState`) lives as long as the root:
+ * a restart builds a new root and starts with no store detail.
  */
 export function AppRoot({
   session,
@@ -57,9 +58,14 @@ export function AppRoot({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client]);
 
+  const [shopState] = useState(() => ({
+    currentShop: new CurrentShopState(),
+    businessHours: new BusinessHoursState(),
+  }));
+
   const services: AppRootServices = useMemo(
-    () => ({ session, apiClient: client.api, locale, currency }),
-    [session, client, locale, currency],
+    () => ({ session, apiClient: client.api, locale, currency, ...shopState }),
+    [session, client, locale, currency, shopState],
   );
   return <AppRootContext.Provider value={services}>{children}</AppRootContext.Provider>;
 }

@@ -6,12 +6,17 @@ import type { LocaleState } from '@/core/locale/LocaleState';
 import type { Observable } from '@/core/observable/Observable';
 import type { SessionState } from '@/core/session/SessionState';
 
+import type { BusinessHoursState } from './shop/BusinessHoursState';
+import type { CurrentShopState } from './shop/CurrentShopState';
+
 /** The app-wide objects `AppRoot` provides to everything below it. */
 export type AppRootServices = {
   session: SessionState;
   apiClient: ApiClient;
   locale: LocaleState;
   currency: CurrencyState;
+  currentShop: CurrentShopState;
+  businessHours: BusinessHoursState;
 };
 
 export const AppRootContext = createContext<AppRootServices | null>(null);
@@ -25,6 +30,10 @@ function useServices(): AppRootServices {
 export const useSessionState = (): SessionState => useServices().session;
 export const useApiClient = (): ApiClient => useServices().apiClient;
 export const useLocaleState = (): LocaleState => useServices().locale;
+/** The current store's record, shared by every tab; observe it with `useWatch`. */
+export const useCurrentShopState = (): CurrentShopState => useServices().currentShop;
+/** The current store's opening periods and order pause; observe it with `useWatch`. */
+export const useBusinessHoursState = (): BusinessHoursState => useServices().businessHours;
 
 /** The display-currency state, or null where no AppRoot is above (the start-up fallback). */
 export function useCurrencyState(): CurrencyState | null {

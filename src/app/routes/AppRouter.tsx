@@ -12,6 +12,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { useSessionState } from '@/app/AppRootContext';
 import { HomeShell } from '@/app/shell/HomeShell';
+import { SignedInShell } from '@/app/shell/SignedInShell';
 import type { SessionState } from '@/core/session/SessionState';
 import { RouteErrorPage } from '@/ui/components/RouteErrorPage';
 import { commonTexts } from '@/ui/texts/commonTexts';
@@ -74,7 +75,7 @@ function buildLinking(session: SessionState, initialLocation: string): LinkingOp
 export type AppRouterProps = {
   /** Where to start when the platform gives no location (tests start elsewhere). */
   initialLocation?: string;
-  /** Wraps the shell's navigator: the shell's providers and the account-preparation gate. */
+  /** Wraps the shell's navigator; the shell's providers and the account-preparation gate by default. */
   shellWrapper?: ComponentType<{ children: ReactNode }>;
 };
 
@@ -97,13 +98,15 @@ export function AppRouter({ initialLocation = INITIAL_LOCATION, shellWrapper }: 
 
   useEffect(() => session.subscribe(navigator.applySessionRedirect), [session, navigator]);
 
-  const Shell = shellWrapper ?? PassThrough;
+  const Shell = shellWrapper ?? SignedInShell;
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <NavigationContainer
         ref={container}
         linking={linking}
         onReady={navigator.applySessionRedirect}
+        // The browser's back and forward restore earlier pages without asking the redirect.
+        onStateChange={navigator.applySessionRedirect}
         documentTitle={{ formatter: () => t.appTitle }}
       >
         <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -116,10 +119,6 @@ export function AppRouter({ initialLocation = INITIAL_LOCATION, shellWrapper }: 
       </NavigationContainer>
     </AppNavigatorContext.Provider>
   );
-}
-
-function PassThrough({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 /** The shell's stack: the tab shell first, every page opened from a tab above it. */

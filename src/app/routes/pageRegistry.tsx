@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
@@ -21,7 +22,7 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
 export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: PlaceholderPage, // StoresPage
   login_page: PlaceholderPage, // LoginPage
-  session_expired: PlaceholderPage, // SessionExpiredPage
+  session_expired: SessionExpiredPage,
   remedy_order_page: PlaceholderPage, // RemedyOrderPage
   home_page: PlaceholderPage, // OrdersPage
   order_detail: OrderDetailPage,

@@ -11,7 +11,8 @@ import { FilledButton } from './FilledButton';
 const theme = AppTheme.light;
 
 export type ErrorStateProps = {
-  onRetry: () => void;
+  /** Null shows Retry disabled (a reload is running). */
+  onRetry: (() => void) | null;
   title?: string;
   message?: string;
   retryLabel?: string;
@@ -36,7 +37,13 @@ export function ErrorState({
     return (
       <View style={styles.compact} testID="error-state">
         <Text style={theme.textTheme.bodyMedium}>{t.somethingWentWrong}</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.textButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: onRetry === null }}
+          disabled={onRetry === null}
+          onPress={onRetry ?? undefined}
+          style={styles.textButton}
+        >
           <Text style={[theme.buttonText, { color: theme.colors.primary }]}>{t.retry}</Text>
         </Pressable>
       </View>

@@ -1,0 +1,83 @@
+import type { E2EContext } from './harness';
+import { e2eTest } from './harness';
+
+async function startSignedIn({ gateway, seedPreferences }: E2EContext): Promise<void> {
+  gateway.state.registerToken('t-e2e', { userId: '20001', enterpriseId: null });
+  await seedPreferences({
+    access_token: 't-e2e',
+    user_id: '20001',
+    shop_uid: '10001',
+    checked_privacy: 'true',
+  });
+}
+
+const detailRequests = (ctx: E2EContext) =>
+  ctx.gateway.state.requests.filter((request) => request.path === '/app-manager-shop/manager/shop/detail');
+
+/** Hides and shows the page, as leaving the app and coming back does. */
+async function leaveAndReturn(ctx: E2EContext): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await ctx.page.evaluate((visibility) => {
+      // Back to visible restores the browser's own property.
+      if (visibility === 'hidden') {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      } else {
+        delete (document as { visibilityState?: unknown }).visibilityState;
+      }
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    // Each change is reported after the frame it happened in.
+    await ctx.page.waitForTimeout(500);
+  }
+}
+
+e2eTest('with a stored session the shell opens on Orders and the tabs switch', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await startSignedIn(ctx);
+  await open();
+  await page.getByTestId('app-tab-bar').waitFor();
+  await page.waitForURL('**/home');
+  await page.getByTestId('placeholder-home_page').waitFor();
+  await screenshot('orders');
+  if (detailRequests(ctx).length !== 1) throw new Error('the gate should load the store detail once');
+
+  await page.getByRole('button', { name: '机器人' }).click();
+  await page.waitForURL('**/robots');
+  await page.getByTestId('placeholder-robots_page').waitFor();
+  await page.getByRole('button', { name: '店铺' }).click();
+  await page.waitForURL('**/store');
+  await page.getByTestId('placeholder-store_page').waitFor();
+  await page.getByRole('button', { name: '消息' }).click();
+  await page.waitForURL('**/messages');
+  await page.getByRole('button', { name: '订单' }).click();
+  await page.waitForURL('**/home');
+  await screenshot('back-on-orders');
+});
+
+e2eTest('without a stored session an address inside the shell leads to the sign-in route', async (ctx) => {
+  await ctx.open('/store/printer');
+  await ctx.page.waitForURL('**/login');
+  await ctx.page.getByText('KORVO商家').waitFor();
+});
+
+e2eTest('a 401 ends the session, shows the expiry page, and Sign in again leads to /login', async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  await startSignedIn(ctx);
+  await open();
+  await page.getByTestId('placeholder-home_page').waitFor();
+
+  gateway.state.revokeToken('t-e2e');
+  // Coming back to the same store reloads its detail, which the gateway now refuses.
+  await leaveAndReturn(ctx);
+  await page.getByText('登录已过期').waitFor();
+  await page.getByText('登录状态已过期，请重新登录。').waitFor();
+  await page.waitForURL('**/session-expired');
+  if (detailRequests(ctx).length !== 2) throw new Error('the return should have reloaded the store detail');
+  const stored = await page.evaluate(() => localStorage.getItem('access_token'));
+  if (stored !== null) throw new Error('the expired token is still stored');
+  await screenshot('session-expired');
+
+  await page.getByRole('button', { name: '重新登录' }).click();
+  await page.waitForURL('**/login');
+  await page.getByText('KORVO商家').waitFor();
+});

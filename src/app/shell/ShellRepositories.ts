@@ -1,0 +1,74 @@
+import type { ApiClient } from '@/core/api/ApiClient';
+import { createMessageRepository, type MessageRepository } from '@/features/messages/data/MessageRepository';
+import {
+  createAfterSaleRepository,
+  type AfterSaleRepository,
+} from '@/features/orders/data/AfterSaleRepository';
+import { createOrderRepository, type OrderRepository } from '@/features/orders/data/OrderRepository';
+import { createShopRepository, type ShopRepository } from '@/features/store/data/ShopRepository';
+
+/** Stands in for a repository whose area is not built yet; it only holds the HTTP client. */
+export type PendingRepository = Readonly<{ client: ApiClient }>;
+
+/**
+ * The repositories of the signed-in shell, each made over the one HTTP client the first time a
+ * page reads it and kept as long as the shell.
+ */
+export class ShellRepositories {
+  private readonly made = new Map<string, unknown>();
+
+  constructor(private readonly client: ApiClient) {}
+
+  private once<T>(key: string, make: (client: ApiClient) => T): T {
+    if (!this.made.has(key)) this.made.set(key, make(this.client));
+    return this.made.get(key) as T;
+  }
+
+  get store(): ShopRepository {
+    return this.once('store', createShopRepository);
+  }
+
+  get messages(): MessageRepository {
+    return this.once('messages', createMessageRepository);
+  }
+
+  get printers(): PendingRepository {
+    return this.once('printers', pending);
+  }
+
+  get staff(): PendingRepository {
+    return this.once('staff', pending);
+  }
+
+  get finance(): PendingRepository {
+    return this.once('finance', pending);
+  }
+
+  get orders(): OrderRepository {
+    return this.once('orders', createOrderRepository);
+  }
+
+  get afterSale(): AfterSaleRepository {
+    return this.once('afterSale', createAfterSaleRepository);
+  }
+
+  get robots(): PendingRepository {
+    return this.once('robots', pending);
+  }
+
+  get products(): PendingRepository {
+    return this.once('products', pending);
+  }
+
+  get vending(): PendingRepository {
+    return this.once('vending', pending);
+  }
+
+  get profile(): PendingRepository {
+    return this.once('profile', pending);
+  }
+}
+
+function pending(client: ApiClient): PendingRepository {
+  return Object.freeze({ client });
+}
