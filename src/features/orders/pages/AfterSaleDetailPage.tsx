@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { useApiClient } from '@/app/AppRootContext';
 import { settleResult, useAppNavigation } from '@/app/routes/appNavigation';
 import { usePageRoute, useRouteParams } from '@/app/routes/PageRouteContext';
+import { useRepositories } from '@/app/shell/ShellContext';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { StatusChip } from '@/ui/components/StatusChip';
@@ -22,7 +22,7 @@ import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
 import { showFailureToast, showToast } from '@/ui/feedback/toasts';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
-import { ImageGalleryPage } from '@/ui/gallery/ImageGalleryPage';
+import { ImageGalleryModal } from '@/ui/gallery/ImageGalleryModal';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { amountTextStyle, AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
@@ -31,7 +31,6 @@ import { useViewModel } from '@/ui/useViewModel';
 import { OrderPageAppBar } from '../components/OrderPageAppBar';
 import { RefundAction } from '../components/RefundAction';
 import type { AfterSale } from '../data/AfterSale';
-import { createAfterSaleRepository } from '../data/AfterSaleRepository';
 import {
   afterSaleAmountSubLine,
   afterSaleDetailChip,
@@ -64,7 +63,7 @@ export type AfterSaleDetailNavigation = {
 export function AfterSaleDetailPage() {
   const params = useRouteParams('after_sale_detail');
   const route = usePageRoute();
-  const client = useApiClient();
+  const repositories = useRepositories();
   const navigator = useAppNavigation();
   const stack = useNavigation();
   const decided = useRef(false);
@@ -78,7 +77,7 @@ export function AfterSaleDetailPage() {
       }),
     [stack, resultId],
   );
-  const operations = useMemo(() => afterSaleDetailOperationsOf(createAfterSaleRepository(client)), [client]);
+  const operations = useMemo(() => afterSaleDetailOperationsOf(repositories.afterSale), [repositories]);
   const navigation = useMemo<AfterSaleDetailNavigation>(
     () => ({
       openOrder: (orderUid) => navigator.push('order_detail', { order_uid: orderUid }),
@@ -201,7 +200,7 @@ export function AfterSaleDetailView({ afterSaleUid, operations, navigation }: Af
         </BottomActionBar>
       )}
       {gallery !== null && (
-        <ImageGalleryPage
+        <ImageGalleryModal
           images={gallery.images}
           initialIndex={gallery.index}
           onClose={() => setGallery(null)}

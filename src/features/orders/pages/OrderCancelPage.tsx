@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useApiClient } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { useFinishWithResult } from '@/app/routes/RoutedPage';
+import { useRepositories } from '@/app/shell/ShellContext';
 import { dialPhoneNumber } from '@/core/linking/dialPhoneNumber';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
@@ -17,7 +17,6 @@ import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/Te
 import { useViewModel } from '@/ui/useViewModel';
 
 import { OrderPageAppBar } from '../components/OrderPageAppBar';
-import { createOrderRepository } from '../data/OrderRepository';
 import { orderDetailTexts } from '../orderDetailTexts';
 import {
   cancelOrderOf,
@@ -41,10 +40,10 @@ export type OrderCancelNavigation = {
 /** The route "order_cancel": closes an order after the manager has agreed it with the customer. */
 export function OrderCancelPage() {
   const params = useRouteParams('order_cancel');
-  const client = useApiClient();
+  const repositories = useRepositories();
   const navigator = useAppNavigation();
   const finish = useFinishWithResult();
-  const cancelOrder = useMemo(() => cancelOrderOf(createOrderRepository(client)), [client]);
+  const cancelOrder = useMemo(() => cancelOrderOf(repositories.orders), [repositories]);
   const navigation: OrderCancelNavigation = {
     finishClosed: () => finish(true),
     openOrder: (orderUid) => navigator.push('order_detail', { order_uid: orderUid }),

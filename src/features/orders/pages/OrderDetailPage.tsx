@@ -3,9 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useApiClient } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
+import { useRepositories } from '@/app/shell/ShellContext';
 import { logWarning } from '@/core/logging/logger';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
@@ -24,8 +24,6 @@ import { OrderPageAppBar } from '../components/OrderPageAppBar';
 import { OrderRefundSection } from '../components/OrderRefundSection';
 import { OrderSummaryCard } from '../components/OrderSummaryCard';
 import { OrderTimelineCard } from '../components/OrderTimelineCard';
-import { createAfterSaleRepository } from '../data/AfterSaleRepository';
-import { createOrderRepository } from '../data/OrderRepository';
 import { canCancelOrder, orderDetailSections, orderDetailTitleKind } from '../orderDetailSections';
 import { orderDetailTexts } from '../orderDetailTexts';
 import {
@@ -48,11 +46,11 @@ export type OrderDetailNavigation = {
 /** The route "order_detail": one order of the store with print, cancel and refund decisions. */
 export function OrderDetailPage() {
   const params = useRouteParams('order_detail');
-  const client = useApiClient();
+  const repositories = useRepositories();
   const navigator = useAppNavigation();
   const operations = useMemo(
-    () => orderDetailOperationsOf(createOrderRepository(client), createAfterSaleRepository(client)),
-    [client],
+    () => orderDetailOperationsOf(repositories.orders, repositories.afterSale),
+    [repositories],
   );
   const navigation = useMemo<OrderDetailNavigation>(
     () => ({

@@ -18,7 +18,7 @@ import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
-export type ImageGalleryPageProps = {
+export type ImageGalleryModalProps = {
   /** Picture addresses in display order; callers pass only addresses they may show. */
   images: readonly string[];
   initialIndex: number;
@@ -29,10 +29,11 @@ export type ImageGalleryPageProps = {
 export const galleryTitle = (index: number, count: number): string => `${index + 1}/${count}`;
 
 /**
- * Full-screen pictures on black, one page each, opened at the tapped one. The pictures are
- * loaded by the image component by address alone: no session token or gateway header.
+ * Full-screen pictures on black, one page each, opened at the tapped one, above the page that
+ * opened it (the system back closes it). The pictures are loaded by the image component by
+ * address alone: no session token or gateway header.
  */
-export function ImageGalleryPage({ images, initialIndex, onClose }: ImageGalleryPageProps) {
+export function ImageGalleryModal({ images, initialIndex, onClose }: ImageGalleryModalProps) {
   const t = useLocalizedTexts(commonTexts);
   const { width } = useWindowDimensions();
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1));
