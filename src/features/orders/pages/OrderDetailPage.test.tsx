@@ -136,7 +136,13 @@ describe('OrderDetailView', () => {
 
   it('declines a pending refund from its card: a blank reason sends nothing, a reason is sent as typed', async () => {
     const order = makeOrder({ after_sales: [wireAfterSale({ after_sale_uid: 'AS-9' })] });
+    const decided = makeOrder({
+      after_sales: [
+        wireAfterSale({ after_sale_uid: 'AS-9', after_sale_status: 'AFTER_SALE_STATUS_REFUSED' }),
+      ],
+    });
     const { operations, show } = setup(order);
+    operations.getOrder.mockResolvedValueOnce(success(order)).mockResolvedValueOnce(success(decided));
     await show();
     await press(screen.getByTestId('refund-reject'));
     await type(screen.getByTestId('reject-reason-input'), '   ');
@@ -154,7 +160,9 @@ describe('OrderDetailView', () => {
       ' Delivered already ',
     ]);
     expect(operations.getOrder).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Rejected')).toBeTruthy();
+    // The reloaded card has no buttons any more; the decision is still confirmed.
+    expect(screen.queryByTestId('refund-action')).toBeNull();
+    expect(screen.getByTestId('app-toast')).toHaveTextContent('Rejected');
   });
 
   it('opens a refund request from its card and reloads when it reports a decision', async () => {

@@ -24,8 +24,10 @@ import { OrderPageAppBar } from '../components/OrderPageAppBar';
 import { OrderRefundSection } from '../components/OrderRefundSection';
 import { OrderSummaryCard } from '../components/OrderSummaryCard';
 import { OrderTimelineCard } from '../components/OrderTimelineCard';
+import type { AfterSale } from '../data/AfterSale';
 import { canCancelOrder, orderDetailSections, orderDetailTitleKind } from '../orderDetailSections';
 import { orderDetailTexts } from '../orderDetailTexts';
+import { refundDecisionText } from '../view_models/RefundActionModel';
 import {
   orderDetailBody,
   orderDetailOperationsOf,
@@ -125,6 +127,13 @@ export function OrderDetailView({ orderUid, operations, navigation }: OrderDetai
   const openAfterSale = async (afterSaleUid: string) => {
     await vm.reloadAfter(await navigation.openAfterSale(afterSaleUid));
   };
+  // The reload after a decision replaces the card's buttons before they hear back, so the page
+  // itself confirms the decision.
+  const submitRefund = async (record: AfterSale, approve: boolean, reason?: string) => {
+    const stored = await vm.submitRefund(record, approve, reason);
+    if (stored && !vm.isDisposed) showToast(refundDecisionText(approve, currentLocalizations().isZh));
+    return stored;
+  };
   const copyOrderUid = async () => {
     try {
       await Clipboard.setStringAsync(vm.orderUid);
@@ -180,7 +189,7 @@ export function OrderDetailView({ orderUid, operations, navigation }: OrderDetai
                     key={section}
                     afterSales={order.afterSales}
                     onOpen={(record) => void openAfterSale(record.afterSaleUid)}
-                    onSubmit={(record, approve, reason) => vm.submitRefund(record, approve, reason)}
+                    onSubmit={submitRefund}
                   />
                 );
               case 'delivery':
