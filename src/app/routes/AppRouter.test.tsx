@@ -18,7 +18,12 @@ jest.mock('./pageRegistry', () => {
   const actual = jest.requireActual('./pageRegistry');
   return {
     ...actual,
-    pageRegistry: { ...actual.pageRegistry, order_cancel: MockAnsweringPage, home_page: MockHomeProbe },
+    pageRegistry: {
+      ...actual.pageRegistry,
+      order_cancel: MockAnsweringPage,
+      home_page: MockHomeProbe,
+      order_detail: MockDetailPage,
+    },
   };
 });
 
@@ -30,6 +35,10 @@ function MockHomeProbe() {
     navigation = current;
   }, [current]);
   return <Text testID="placeholder-home_page">orders</Text>;
+}
+
+function MockDetailPage() {
+  return <Text testID="placeholder-order_detail">detail</Text>;
 }
 
 function MockAnsweringPage() {

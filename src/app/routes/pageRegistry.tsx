@@ -15,6 +15,9 @@ import { MessagesSettingsScreen } from '@/features/messages/pages/MessagesSettin
 import { OrdersPage } from '@/features/orders/pages/OrdersPage';
 import { RemedyOrderPage } from '@/features/orders/pages/RemedyOrderPage';
 import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
+import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
+import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
+import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -36,9 +39,9 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   session_expired: SessionExpiredPage,
   remedy_order_page: RemedyOrderPage,
   home_page: OrdersPage,
-  order_detail: PlaceholderPage, // OrderDetailPage
-  order_cancel: PlaceholderPage, // OrderCancelPage
-  after_sale_detail: PlaceholderPage, // AfterSaleDetailPage
+  order_detail: OrderDetailPage,
+  order_cancel: OrderCancelPage,
+  after_sale_detail: AfterSaleDetailPage,
   robots_page: PlaceholderPage, // RobotsPage
   messages_screen: MessagesScreen,
   messages_settings_screen: MessagesSettingsScreen,

@@ -1,8 +1,7 @@
-/**
- * The zh/en pairs of the order detail, order cancellation, refund decision and refund detail
- * screens; each value is `{ zh, en }`.
- */
-export const orderDetailTexts = {
+import { defineTexts } from '@/ui/texts/defineTexts';
+
+/** The texts of the order detail, order cancellation, refund decision and refund detail screens. */
+export const orderDetailTexts = defineTexts({
   // Order detail frame
   titleOnHold: { zh: '滞留单', en: 'On-hold order' },
   titleOrder: { zh: '订单', en: 'Order' },
@@ -117,10 +116,12 @@ export const orderDetailTexts = {
   afterSaleRefused: { zh: '已拒绝', en: 'Rejected' },
   afterSaleCreated: { zh: '待审核', en: 'Pending review' },
   afterSaleClosed: { zh: '已取消', en: 'Cancelled' },
-} as const;
+});
 
-export type OrderDetailTextKey = keyof typeof orderDetailTexts;
+export type OrderDetailTextKey = keyof typeof orderDetailTexts.entries;
 
+/** One text outside a component, for the pure rules that take `zh`. */
 export function orderDetailText(key: OrderDetailTextKey, zh: boolean): string {
-  return zh ? orderDetailTexts[key].zh : orderDetailTexts[key].en;
+  const pair = orderDetailTexts.entries[key];
+  return zh ? pair.zh : pair.en;
 }

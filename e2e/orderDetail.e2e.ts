@@ -1,0 +1,70 @@
+import { findDemoAfterSale, findDemoOrder } from '../tools/dev-gateway/routes/orders';
+import { e2eTest, type E2EContext } from './harness';
+
+/** Signed in as the one-store manager, in English, without the sign-in page. */
+async function signedIn({ gateway, seedPreferences }: E2EContext): Promise<void> {
+  gateway.state.registerToken('t-e2e', { userId: '20001', enterpriseId: null });
+  await seedPreferences({
+    access_token: 't-e2e',
+    user_id: '20001',
+    shop_uid: '10001',
+    checked_privacy: 'true',
+    app_locale: 'en',
+  });
+}
+
+e2eTest('order detail: print a receipt, then cancel another order with a reason', async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  await signedIn(ctx);
+  await open('/home/order_detail?order_uid=20000000001');
+  await page.getByText('Order 20000000001').waitFor();
+  await page.getByTestId('order-summary-card').waitFor();
+  await screenshot('detail');
+  await page.getByText('Print receipt').click();
+  await page.getByText('Printed successfully:').waitFor();
+
+  await open('/home/order_detail?order_uid=20000000002');
+  await page.getByText('Order 20000000002').waitFor();
+  await page.getByText('Cancel order', { exact: true }).click();
+  await page.getByText("I've confirmed with the customer and want to cancel").waitFor();
+  await page.getByText('Insufficient staff').click();
+  await page.getByText('Other', { exact: true }).click();
+  await page.getByPlaceholder('Enter another reason to help us improve.').fill('  Closing early  ');
+  await screenshot('cancel');
+  await page.getByText("I've confirmed with the customer and want to cancel").click();
+  // Back on the detail, which reloads on the cancel page's answer.
+  await page.getByTestId('order-status-chip').getByText('Cancelled').waitFor();
+  const order = findDemoOrder(gateway.state, '20000000002');
+  if (order?.delivery_status !== 'closed')
+    throw new Error(`order not closed: ${String(order?.delivery_status)}`);
+  const timeline = JSON.stringify(order.order_time_line);
+  if (!timeline.includes('人手不够、Closing early'))
+    throw new Error(`reasons not sent as expected: ${timeline}`);
+  await screenshot('cancelled');
+});
+
+e2eTest('refund detail: decline a pending refund with a reason', async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  await signedIn(ctx);
+  await open('/home/after_sale_detail?after_sale_uid=AS202400002');
+  await page.getByText('Refund details').waitFor();
+  await page.getByTestId('after-sale-status-chip').getByText('Pending review').waitFor();
+  await page.getByText('Reject refund').click();
+  // A blank reason is refused on the spot.
+  await page.getByTestId('reject-reason-confirm').click();
+  await page.getByText('Enter a reason for refusal').waitFor();
+  await page
+    .getByPlaceholder('Enter a reason so the customer understands.')
+    .fill('The order was delivered complete');
+  await page.getByTestId('reject-reason-confirm').click();
+  await page.getByTestId('after-sale-status-chip').getByText('Reject refund').waitFor();
+  await page.getByText('The order was delivered complete').waitFor();
+  await page.getByText('Rejected').waitFor();
+  if (await page.getByTestId('refund-reject').count())
+    throw new Error('the decision buttons are still shown');
+  const record = findDemoAfterSale(gateway.state, 'AS202400002');
+  if (record?.after_sale_status !== 'AFTER_SALE_STATUS_REFUSED') {
+    throw new Error(`refund not declined: ${String(record?.after_sale_status)}`);
+  }
+  await screenshot('declined');
+});
