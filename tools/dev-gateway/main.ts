@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   const gateway = await startDevGateway({ port: Number(value('--port') ?? 0), webRoot: value('--web') });
   console.log(`Dev gateway: ${gateway.url}`);
   if (args.includes('--demo')) {
+    console.log(`Open ${gateway.url}/ in a browser (a phone-sized window suits it). Ctrl+C stops.`);
     for (const line of demoBanner()) console.log(line);
   }
   const stop = () => void gateway.close().then(() => process.exit(0));
