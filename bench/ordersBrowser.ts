@@ -1,4 +1,4 @@
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { seedInProgressOrders } from '../tools/dev-gateway/routes/orders';
@@ -7,53 +7,198 @@ import { startDevGateway } from '../tools/dev-gateway/server';
 /**
  * The Orders tab in the web build against the dev gateway: time from the tab showing to the first
  * order cards drawn, and the main-thread scripting time of one poll tick whose answer is unchanged.
+ *
+ * A tick is read from a Chrome performance trace: every JavaScript task on the page's main thread
+ * (timer, network callbacks, microtasks, React's scheduler) from one tick's first list request up
+ * to the next tick's, nested events counted once. Several ticks are traced and the median is kept.
  */
-export type OrdersTabFigures = { orders: number; firstCardsMs: number; unchangedTickScriptMs: number };
+export type OrdersTabFigures = {
+  orders: number;
+  firstCardsMs: number;
+  unchangedTickScriptMs: number;
+  /** Every traced tick, for the spread. */
+  tickScriptMs: number[];
+  /** List requests one tick sends (one per page of 200). */
+  requestsPerTick: number;
+};
 
 const PORT = Number(process.env.E2E_GATEWAY_PORT ?? 18731);
 const DIST = process.env.E2E_DIST ?? `${__dirname}/../dist`;
+const LOADS = 3;
+const TICKS = 4;
+const POLL_MS = 3000;
+const LIST_PATH = '/order2/list';
+
+/** Trace events that run JavaScript or are run on its behalf (compile, GC inside a task). */
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'EventDispatch',
+  'XHRReadyStateChange',
+  'XHRLoad',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'v8.run',
+  'v8.callFunction',
+  'v8.evaluateModule',
+  'V8.Execute',
+  'MajorGC',
+  'MinorGC',
+  'V8.GCScavenger',
+  'V8.GCFinalizeMC',
+]);
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string } };
+};
+
+async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        'v8.execute',
+        'blink',
+      ],
+    },
+  });
+  await during();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
+}
+
+/** Milliseconds covered by `intervals` (µs), overlaps counted once. */
+function covered(intervals: [number, number][]): number {
+  intervals.sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [s, e] of intervals) {
+    if (e <= end) continue;
+    total += e - Math.max(s, end);
+    end = e;
+  }
+  return total / 1000;
+}
+
+/** Per tick: scripting ms and list requests, ticks split where list requests pause for over a second. */
+function ticksOf(events: TraceEvent[]): { scriptMs: number; requests: number }[] {
+  const sends = events
+    .filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.endsWith(LIST_PATH))
+    .sort((a, b) => a.ts - b.ts);
+  if (sends.length === 0) return [];
+  const { pid, tid } = sends[0];
+  const starts: number[] = [];
+  const counts: number[] = [];
+  let last = -Infinity;
+  for (const s of sends) {
+    if (s.ts - last > 1_000_000) {
+      starts.push(s.ts);
+      counts.push(0);
+    }
+    counts[counts.length - 1] += 1;
+    last = s.ts;
+  }
+  // A tick's timer task starts a little before its first request goes out.
+  const bounds = starts.map((t) => t - 50_000);
+  bounds.push(starts[starts.length - 1] + POLL_MS * 1000 - 100_000);
+  const script = events.filter(
+    (e) => e.ph === 'X' && e.pid === pid && e.tid === tid && SCRIPT_EVENTS.has(e.name) && (e.dur ?? 0) > 0,
+  );
+  return starts.map((_, i) => {
+    const [from, to] = [bounds[i], bounds[i + 1]];
+    const inside = script
+      .filter((e) => e.ts >= from && e.ts < to)
+      .map((e): [number, number] => [e.ts, Math.min(e.ts + (e.dur ?? 0), to)]);
+    return { scriptMs: covered(inside), requests: counts[i] };
+  });
+}
+
+async function openOrdersTab(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('access_token', 't-bench');
+    localStorage.setItem('user_id', '20001');
+    localStorage.setItem('shop_uid', '10001');
+    localStorage.setItem('checked_privacy', 'true');
+  });
+  const page = await context.newPage();
+  await page.goto(`${url}/home`);
+  return { context, page };
+}
+
+async function firstCardsMs(page: Page): Promise<number> {
+  // Passed as text: the bundler's helpers for named functions do not exist in the page.
+  return (await page.evaluate(`new Promise((resolve) => {
+    let shownAt = null;
+    const look = () => {
+      const now = performance.now();
+      if (shownAt === null && document.querySelector('[data-testid="order-chip-uncollected"]')) shownAt = now;
+      if (shownAt !== null && document.querySelector('[data-testid^="order-card-"]')) return resolve(now - shownAt);
+      requestAnimationFrame(look);
+    };
+    look();
+  })`)) as number;
+}
+
+/** Resolves `ms` after the first list request of the next poll tick. */
+function afterNextTick(page: Page, ms: number): Promise<void> {
+  return page
+    .waitForRequest((r) => r.url().endsWith(LIST_PATH) && (r.postData() ?? '').includes('"page":1,'), {
+      timeout: POLL_MS * 3,
+    })
+    .then(() => page.waitForTimeout(ms));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 
 async function measure(browser: Browser, extraOrders: number): Promise<OrdersTabFigures> {
   const gateway = await startDevGateway({ port: PORT, webRoot: DIST });
   try {
     gateway.state.registerToken('t-bench', { userId: '20001', enterpriseId: null });
     seedInProgressOrders(gateway.state, '10001', extraOrders);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('access_token', 't-bench');
-      localStorage.setItem('user_id', '20001');
-      localStorage.setItem('shop_uid', '10001');
-      localStorage.setItem('checked_privacy', 'true');
-    });
-    const page = await context.newPage();
-    await page.goto(`${gateway.url}/home`);
-    // Passed as text: the bundler's helpers for named functions do not exist in the page.
-    const firstCardsMs = (await page.evaluate(`new Promise((resolve) => {
-      let shownAt = null;
-      const look = () => {
-        const now = performance.now();
-        if (shownAt === null && document.querySelector('[data-testid="order-chip-uncollected"]')) shownAt = now;
-        if (shownAt !== null && document.querySelector('[data-testid^="order-card-"]')) return resolve(now - shownAt);
-        requestAnimationFrame(look);
-      };
-      look();
-    })`)) as number;
-    // Let the first answers settle, then time one unchanged poll tick.
-    await page.waitForTimeout(1500);
+    const firstCards: number[] = [];
+    for (let i = 0; i < LOADS; i += 1) {
+      const { context, page } = await openOrdersTab(browser, gateway.url);
+      firstCards.push(await firstCardsMs(page));
+      await context.close();
+    }
+
+    const { context, page } = await openOrdersTab(browser, gateway.url);
+    await page.waitForSelector('[data-testid^="order-card-"]');
+    // Start and stop the trace halfway between ticks, so each traced tick is whole.
+    await afterNextTick(page, POLL_MS / 2);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const scriptSeconds = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-    };
-    await page.waitForResponse((r) => r.url().endsWith('/order2/list'), { timeout: 10_000 });
-    await page.waitForTimeout(400);
-    const before = await scriptSeconds();
-    await page.waitForResponse((r) => r.url().endsWith('/order2/list'), { timeout: 10_000 });
-    await page.waitForTimeout(400);
-    const after = await scriptSeconds();
+    const events = await trace(cdp, async () => {
+      for (let i = 0; i < TICKS; i += 1) await afterNextTick(page, POLL_MS / 2);
+    });
     await context.close();
-    return { orders: extraOrders, firstCardsMs, unchangedTickScriptMs: (after - before) * 1000 };
+    const ticks = ticksOf(events);
+    if (ticks.length !== TICKS) throw new Error(`traced ${ticks.length} poll ticks, expected ${TICKS}`);
+    return {
+      orders: extraOrders,
+      firstCardsMs: median(firstCards),
+      unchangedTickScriptMs: median(ticks.map((t) => t.scriptMs)),
+      tickScriptMs: ticks.map((t) => t.scriptMs),
+      requestsPerTick: ticks[0].requests,
+    };
   } finally {
     await gateway.close();
   }

@@ -97,4 +97,14 @@ void (async () => {
   console.log(
     `  unchanged poll tick, scripting ${small.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  ${large.unchangedTickScriptMs.toFixed(1).padStart(9)} ms  (target < 5 ms)`,
   );
+  const spread = (ms: number[]) => ms.map((v) => v.toFixed(1)).join(' / ');
+  console.log(
+    `    traced ticks, 20 orders:     ${spread(small.tickScriptMs)} ms (${small.requestsPerTick} list requests each)`,
+  );
+  console.log(
+    `    traced ticks, 1,000 orders:  ${spread(large.tickScriptMs)} ms (${large.requestsPerTick} list requests each)`,
+  );
+  console.log(
+    `  (first cards: median of 3 loads; tick: median of the traced ticks, main-thread scripting from a trace)`,
+  );
 })();

@@ -11,6 +11,7 @@ import {
 import { FormatError, encodeJson, isJsonObject, parseJson, type JsonValue } from '@/core/json/json';
 import type { SessionState } from '@/core/session/SessionState';
 
+import type { AnswerMemo } from './AnswerMemo';
 import type { SentAnswer } from './envelope';
 import { parseOrigin, sameOrigin } from './origin';
 import { DATA_SCOPE_CHANGED, HttpCancelHandle, TransportError } from './transport';
@@ -35,6 +36,7 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     extra?: RequestExtra;
     cancelHandle?: HttpCancelHandle;
+    answerMemo?: AnswerMemo;
   }
 }
 
@@ -48,6 +50,8 @@ export type ApiRequest = {
   handle?: HttpCancelHandle;
   requiresAuthentication: boolean;
   headers?: Record<string, string>;
+  /** Hands back the body decoded last when the answer's text is the same (polls). */
+  answerMemo?: AnswerMemo;
 };
 
 export interface ApiClient {
@@ -96,7 +100,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
         if (typeof data !== 'string') return data ?? null;
         if (data.trim() === '') return null;
         try {
-          return parseJson(data);
+          return this.answerMemo ? this.answerMemo.decode(data, parseJson) : parseJson(data);
         } catch {
           if (status !== undefined && (status < 200 || status > 299)) return data;
           throw new BodyFormatError(status ?? null, this);
@@ -197,6 +201,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
             : request.headers,
           signal: handle.signal,
           cancelHandle: handle,
+          answerMemo: request.answerMemo,
           extra: { requiresAuthentication: request.requiresAuthentication },
         });
         return { status: response.status, body: (response.data ?? null) as JsonValue };

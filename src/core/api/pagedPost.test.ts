@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/json/json';
 import { makeClient } from '@/test-support/fakeTransport';
 
+import { PagedAnswerMemo } from './AnswerMemo';
 import { pagedPost } from './pagedPost';
 import { HttpCancelHandle } from './transport';
 
@@ -22,5 +23,28 @@ describe('pagedPost', () => {
     ]);
     expect(result.items).toHaveLength(203);
     expect(result.counts).toBe(2);
+  });
+
+  it('with a memo, hands back the same rows for unchanged pages and fresh ones once a page changes', async () => {
+    const t = await makeClient();
+    let second = [1, 2, 3];
+    t.transport.handler = (request) => {
+      const page = (request.body as JsonObject).page as number;
+      return { body: { rows: page === 1 ? Array.from({ length: 200 }, (_, i) => i) : second, total: page } };
+    };
+    const memo = new PagedAnswerMemo();
+    const post = () => pagedPost(t.client, '/list', {}, new HttpCancelHandle(), parser, memo);
+    const first = await post();
+    const again = await post();
+    expect(again.items).toBe(first.items);
+    second = [1, 2, 4];
+    const changed = await post();
+    expect(changed.items).not.toBe(first.items);
+    expect(changed.items.slice(200)).toEqual([1, 2, 4]);
+    expect(changed.items.slice(0, 200)).toEqual(first.items.slice(0, 200));
+    // Without a memo every answer is parsed afresh.
+    const plain = await pagedPost(t.client, '/list', {}, new HttpCancelHandle(), parser);
+    expect(plain.items).not.toBe(changed.items);
+    expect(plain.items).toEqual(changed.items);
   });
 });

@@ -1,9 +1,10 @@
 import type { JsonObject } from '@/core/json/json';
 import { logWarning } from '@/core/logging/logger';
 
+import type { PagedAnswerMemo } from './AnswerMemo';
 import type { ApiClient } from './ApiClient';
 import { AppFailure, DataLayerException } from './AppFailure';
-import { apiPost } from './requests';
+import { executeJson } from './envelope';
 import { TransportError, type HttpCancelHandle } from './transport';
 
 export const PAGED_POST_PAGE_SIZE = 200;
@@ -28,21 +29,52 @@ export async function pagedPost<T, C>(
   body: Readonly<Record<string, unknown>>,
   handle: HttpCancelHandle,
   parser: (body: JsonObject) => PagedList<T, C>,
+  memo?: PagedAnswerMemo,
 ): Promise<PagedList<T, C>> {
-  const items: T[] = [];
+  const pages: (readonly T[])[] = [];
   for (let page = 1; ; page += 1) {
     if (handle.isCancelled) {
       throw new TransportError('cancel', { method: 'POST', path }, null, null, null, handle.reason);
     }
     const pageBody = { ...body, page, per_page: PAGED_POST_PAGE_SIZE };
-    const answer = await apiPost(client, path, pageBody, handle, parser);
-    for (const item of answer.items) items.push(item);
+    const pageMemo = memo?.page(page - 1);
+    const answer = await executeJson(
+      client.send({
+        method: 'POST',
+        path,
+        body: pageBody,
+        handle,
+        requiresAuthentication: true,
+        answerMemo: pageMemo,
+      }),
+      pageMemo ? (b) => pageMemo.parse(b, parser) : parser,
+    );
+    pages.push(answer.items);
     if (answer.items.length < PAGED_POST_PAGE_SIZE) {
-      return Object.freeze({ items: Object.freeze(items), counts: answer.counts });
+      return Object.freeze({ items: merge(pages, memo), counts: answer.counts });
     }
     if (page >= PAGED_POST_MAX_PAGES) {
       logWarning(`pagedPost: ${path} still full after ${PAGED_POST_MAX_PAGES} pages`);
       throw new DataLayerException(new AppFailure('invalidResponse'));
     }
   }
+}
+
+/** All rows in page order; the rows given last time when every page is the one parsed then. */
+function merge<T>(pages: (readonly T[])[], memo: PagedAnswerMemo | undefined): readonly T[] {
+  if (
+    memo?.lastMerged &&
+    memo.lastPages.length === pages.length &&
+    pages.every((rows, i) => rows === memo.lastPages[i])
+  ) {
+    return memo.lastMerged as readonly T[];
+  }
+  const items: T[] = [];
+  for (const rows of pages) for (const item of rows) items.push(item);
+  const merged = Object.freeze(items);
+  if (memo) {
+    memo.lastPages = pages;
+    memo.lastMerged = merged;
+  }
+  return merged;
 }

@@ -62,7 +62,7 @@ export function OrderListTab({ vm }: { vm: OrderListViewModel }) {
   } else if (state.showError) {
     body = (
       <View style={styles.center}>
-        <ErrorState onRetry={() => void (state.isLoading ? undefined : vm.refresh())} />
+        <ErrorState onRetry={() => void vm.refresh()} />
       </View>
     );
   } else {

@@ -1,3 +1,4 @@
+import type { PagedAnswerMemo } from '@/core/api/AnswerMemo';
 import type { ApiClient } from '@/core/api/ApiClient';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { pagedPost } from '@/core/api/pagedPost';
@@ -53,10 +54,12 @@ export function createOrderRepository(client: ApiClient) {
     runGuarded(token, (handle) => apiPostVoid(client, path, body(), handle));
 
   return {
+    /** `memo` lets a poll that gets the same pages back skip decoding and parsing them. */
     queryOrders(
       token: CancelToken,
       shopUid: string,
       statuses: readonly DeliveryStatus[],
+      memo?: PagedAnswerMemo,
     ): Promise<Result<OrderPage>> {
       return runGuarded(token, async (handle) => {
         const body = {
@@ -69,6 +72,7 @@ export function createOrderRepository(client: ApiClient) {
           body,
           handle,
           parsePagedOrders,
+          memo,
         );
         return Object.freeze({ orders: merged.items, counts: merged.counts });
       });

@@ -344,10 +344,16 @@ describe('a poll that finds what is shown', () => {
     });
     await vm.query();
     const shown = vm.state.orders;
+    const notified = jest.fn();
+    vm.subscribe(notified);
 
     answer = page(['1', '2']);
     await vm.query();
     expect(vm.state.orders).toBe(shown);
+    // The very rows again (an answer handed back unparsed): also nothing to draw.
+    await vm.query();
+    expect(vm.state.orders).toBe(shown);
+    expect(notified).not.toHaveBeenCalled();
 
     answer = {
       ...answer,
@@ -357,6 +363,7 @@ describe('a poll that finds what is shown', () => {
     expect(vm.state.orders).not.toBe(shown);
     expect(vm.state.orders[0]).toBe(shown[0]);
     expect(vm.state.orders[1].deliveryStatus).toBe('shipping');
+    expect(notified).toHaveBeenCalledTimes(1);
     vm.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { PagedAnswerMemo } from '@/core/api/AnswerMemo';
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
@@ -28,8 +29,10 @@ export type OrderListOperations = {
 
 /** The list's operations over the repository. */
 export function orderListOperationsOf(repository: OrderRepository): OrderListOperations {
+  // Every 3 s the same pages come back; the memo hands back what they parsed to last time.
+  const memo = new PagedAnswerMemo();
   return {
-    queryOrders: (shopUid, statuses, token) => repository.queryOrders(token, shopUid, statuses),
+    queryOrders: (shopUid, statuses, token) => repository.queryOrders(token, shopUid, statuses, memo),
     markReady: (orderUid, token) => repository.markReady(token, orderUid),
     callRobot: (orderUid, token) => repository.callRobot(token, orderUid),
     openLockerDoor: (taskPk, token) => repository.openLockerDoor(token, taskPk),
@@ -82,6 +85,8 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
   private readonly actionToken: CancelToken;
   private active = false;
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The rows of the last answer, already reconciled into `state.orders`. */
+  private lastRows: readonly Order[] | null = null;
 
   constructor(deps: OrderListDeps) {
     super({
@@ -110,12 +115,13 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
   async query(): Promise<void> {
     if (this.isDisposed) return;
     const status = this.state.selectedStatus;
-    this.setState({
-      isInitialLoading: !this.state.hasLoaded,
-      showError: false,
-      lastQueryFailed: false,
-      isLoading: true,
-    });
+    const before = this.state;
+    this.setState(
+      { isInitialLoading: !this.state.hasLoaded, showError: false, lastQueryFailed: false, isLoading: true },
+      false,
+    );
+    this.notifyIfShownChanged(before);
+    const started = this.state;
     const token = this.renewToken(QUERY);
     try {
       if (this.deps.shopUid === '') {
@@ -140,7 +146,7 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
               shippingCount: counts.shipping,
               onHoldCount: counts.onHold,
               completedCount: counts.completed,
-              orders: reconcileRecords(this.state.orders, orders, (o) => o.orderUid),
+              orders: this.reconciled(orders),
             },
             false,
           );
@@ -150,7 +156,36 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
       logError('OrderListViewModel.query', error, stackOf(error));
       if (this.isCurrentRequest(token, QUERY)) this.setFailure(AppFailure.of('unknown'));
     }
-    if (this.isCurrentRequest(token, QUERY)) this.setState({ isInitialLoading: false, isLoading: false });
+    if (this.isCurrentRequest(token, QUERY)) {
+      this.setState({ isInitialLoading: false, isLoading: false }, false);
+      this.notifyIfShownChanged(started);
+    }
+  }
+
+  /**
+   * Tells the page only when something it draws differs from `before`. The busy flag is drawn
+   * nowhere (the first load shows `isInitialLoading`), so a poll whose answer equals what is
+   * shown renders nothing at all.
+   */
+  private notifyIfShownChanged(before: OrderListState): void {
+    const now = this.state;
+    if (now === before) return;
+    for (const key of Object.keys(now) as (keyof OrderListState)[]) {
+      if (key !== 'isLoading' && now[key] !== before[key]) {
+        this.safeNotify();
+        return;
+      }
+    }
+  }
+
+  /** The repository hands back the very rows of an unchanged answer: nothing to compare then. */
+  private reconciled(rows: readonly Order[]): readonly Order[] {
+    const shown =
+      rows === this.lastRows
+        ? this.state.orders
+        : reconcileRecords(this.state.orders, rows, (o) => o.orderUid);
+    this.lastRows = rows;
+    return shown;
   }
 
   /** The error view when nothing is loaded yet, otherwise one toast over the kept list. */
@@ -168,6 +203,7 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
 
   async selectTab(status: DeliveryStatus): Promise<void> {
     if (status === this.state.selectedStatus) return;
+    this.lastRows = null;
     this.setState({
       selectedStatus: status,
       hasLoaded: false,
