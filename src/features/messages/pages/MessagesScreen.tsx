@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApiClient, useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { whenStoreShown } from '@/app/shell/NotificationTapRegistration';
+import { PageActivityScope } from '@/app/shell/PageActivityScope';
 import { useOptionalMessageBadge } from '@/app/shell/ShellContext';
 import { useShopSession } from '@/app/shop/ShopSessionContext';
 
@@ -12,7 +13,6 @@ import { createMessageRepository } from '../data/MessageRepository';
 import { openMessage, type MessageShopSession } from '../view_models/openMessage';
 import { MessagesPage } from './MessagesPage';
 import { messageNavigate } from './messageNavigate';
-import { usePageActive } from './usePageActive';
 
 export type MessagesScreenProps = {
   /** Overrides the shell's store session (tests); null: a tap on another store's message opens the store list. */
@@ -30,7 +30,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
   const session = useSessionState();
   const navigator = useAppNavigation();
   const badge = useOptionalMessageBadge();
-  const active = usePageActive();
+  const [active, setActive] = useState(false);
   const [repository] = useState(() => createMessageRepository(api));
 
   const mounted = useRef(true);
@@ -63,13 +63,15 @@ export function MessagesScreen(props: MessagesScreenProps) {
   );
 
   return (
-    <MessagesPage
-      fetchMessages={repository.fetchMessages}
-      currentUserId={session.currentUserId}
-      onRead={onRead}
-      onOpenMessage={onOpenMessage}
-      onOpenSettings={() => navigator.push('messages_settings_screen')}
-      active={active}
-    />
+    <PageActivityScope onActiveChanged={setActive}>
+      <MessagesPage
+        fetchMessages={repository.fetchMessages}
+        currentUserId={session.currentUserId}
+        onRead={onRead}
+        onOpenMessage={onOpenMessage}
+        onOpenSettings={() => navigator.push('messages_settings_screen')}
+        active={active}
+      />
+    </PageActivityScope>
   );
 }
