@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useApiClient, useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -6,6 +6,7 @@ import { whenStoreShown } from '@/app/shell/NotificationTapRegistration';
 import { PageActivityScope } from '@/app/shell/PageActivityScope';
 import { useOptionalMessageBadge } from '@/app/shell/ShellContext';
 import { useShopSession } from '@/app/shop/ShopSessionContext';
+import { useMounted } from '@/ui/useMounted';
 
 import { confirmStoreSwitch } from '../components/confirmStoreSwitch';
 import type { AppMessage } from '../data/MessagePage';
@@ -33,13 +34,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
   const [active, setActive] = useState(false);
   const [repository] = useState(() => createMessageRepository(api));
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onRead = useCallback(
     (userId: string, messageId: string | null) => void badge?.markAsRead(userId, messageId),
@@ -59,7 +54,7 @@ export function MessagesScreen(props: MessagesScreenProps) {
         },
         message,
       ),
-    [session, shopSession, navigator, whenShellReady],
+    [session, shopSession, navigator, whenShellReady, mounted],
   );
 
   return (
