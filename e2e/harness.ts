@@ -15,11 +15,26 @@ export type E2EContext = {
   page: Page;
   context: BrowserContext;
   gateway: DevGateway;
-  /** Sets preferences (localStorage on web) before the app starts. */
+  /**
+   * Sets preferences (localStorage on web) before the app starts. Only the first call of a test
+   * takes effect: the seeding is done once per browser tab so reloads keep what the app stored.
+   */
   seedPreferences(values: Record<string, string>): Promise<void>;
+  /** Starts signed in without the sign-in page: a token the gateway knows and the stored session. */
+  startSignedIn(options: SignedInOptions): Promise<void>;
   /** Loads the app at `path` (default "/"). */
   open(path?: string): Promise<void>;
   screenshot(name: string): Promise<void>;
+};
+
+export type SignedInOptions = {
+  userId: string;
+  shopUid: string;
+  enterpriseId?: string | null;
+  /** The stored app language; left out, the app follows the browser (Chinese). */
+  language?: 'zh' | 'en';
+  /** Further stored preferences, seeded with the session. */
+  preferences?: Record<string, string>;
 };
 
 type TestCase = { name: string; run: (ctx: E2EContext) => Promise<void> };
@@ -96,6 +111,18 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
             sessionStorage.setItem('__seeded', '1');
             for (const [key, value] of entries) localStorage.setItem(key, value);
           }, Object.entries(values));
+        },
+        async startSignedIn({ userId, shopUid, enterpriseId = null, language, preferences = {} }) {
+          gateway.state.registerToken('t-e2e', { userId, enterpriseId });
+          await ctx.seedPreferences({
+            access_token: 't-e2e',
+            user_id: userId,
+            shop_uid: shopUid,
+            checked_privacy: 'true',
+            ...(enterpriseId ? { enterprise_id: enterpriseId } : {}),
+            ...(language ? { app_locale: language } : {}),
+            ...preferences,
+          });
         },
         async open(path = '/') {
           await page.goto(`${gateway.url}${path}`);

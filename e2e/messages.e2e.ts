@@ -1,17 +1,6 @@
 import { addUnreadMessage, SAMPLE_ORDER_UID } from '../tools/dev-gateway/routes/messages';
 import { e2eTest, type E2EContext } from './harness';
 
-async function signedIn({ gateway, seedPreferences }: E2EContext) {
-  gateway.state.registerToken('t-e2e', { userId: '20001', enterpriseId: null });
-  await seedPreferences({
-    access_token: 't-e2e',
-    user_id: '20001',
-    shop_uid: '10001',
-    checked_privacy: 'true',
-    app_locale: 'en',
-  });
-}
-
 /** Waits until the app has asked the gateway whether anything is unread. */
 function unreadCheck({ page }: E2EContext) {
   return page.waitForResponse(
@@ -22,7 +11,7 @@ function unreadCheck({ page }: E2EContext) {
 
 e2eTest('the unread dot follows the newest message, and a message opens its order', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
-  await signedIn(ctx);
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
   const dot = page.getByTestId('tab-unread-dot');
 
   // Nothing was ever read on this device: the newest message is unread.

@@ -1,21 +1,9 @@
 import { findDemoAfterSale, findDemoOrder } from '../tools/dev-gateway/routes/orders';
-import { e2eTest, type E2EContext } from './harness';
-
-/** Signed in as the one-store manager, in English, without the sign-in page. */
-async function signedIn({ gateway, seedPreferences }: E2EContext): Promise<void> {
-  gateway.state.registerToken('t-e2e', { userId: '20001', enterpriseId: null });
-  await seedPreferences({
-    access_token: 't-e2e',
-    user_id: '20001',
-    shop_uid: '10001',
-    checked_privacy: 'true',
-    app_locale: 'en',
-  });
-}
+import { e2eTest } from './harness';
 
 e2eTest('order detail: print a receipt, then cancel another order with a reason', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
-  await signedIn(ctx);
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
   await open('/home/order_detail?order_uid=20000000001');
   await page.getByText('Order 20000000001').waitFor();
   await page.getByTestId('order-summary-card').waitFor();
@@ -45,7 +33,7 @@ e2eTest('order detail: print a receipt, then cancel another order with a reason'
 
 e2eTest('refund detail: decline a pending refund with a reason', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
-  await signedIn(ctx);
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
   await open('/home/after_sale_detail?after_sale_uid=AS202400002');
   await page.getByText('Refund details').waitFor();
   await page.getByTestId('after-sale-status-chip').getByText('Pending review').waitFor();

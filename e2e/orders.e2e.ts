@@ -1,19 +1,9 @@
 import { BIG_ORDER_ID } from '../tools/dev-gateway/routes/orders';
-import { e2eTest, type E2EContext } from './harness';
-
-async function signIn({ gateway, seedPreferences }: E2EContext): Promise<void> {
-  gateway.state.registerToken('t-e2e', { userId: '20001', enterpriseId: null });
-  await seedPreferences({
-    access_token: 't-e2e',
-    user_id: '20001',
-    shop_uid: '10001',
-    checked_privacy: 'true',
-  });
-}
+import { e2eTest } from './harness';
 
 e2eTest('orders tab: seeded orders by state, mark ready moves an order, refunds sub-tab', async (ctx) => {
   const { page, open, screenshot } = ctx;
-  await signIn(ctx);
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
   await open('/home');
 
   const card = page.getByTestId(`order-card-${BIG_ORDER_ID}`);
@@ -49,7 +39,7 @@ e2eTest('orders tab: seeded orders by state, mark ready moves an order, refunds 
 
 e2eTest('orders tab: an order changed elsewhere moves state on the next poll', async (ctx) => {
   const { page, open, gateway } = ctx;
-  await signIn(ctx);
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
   await open('/home');
   const card = page.getByTestId(`order-card-${BIG_ORDER_ID}`);
   await card.waitFor();

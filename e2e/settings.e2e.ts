@@ -1,18 +1,6 @@
 import { startDevGateway } from '../tools/dev-gateway/server';
 
-import { e2eTest, type E2EContext } from './harness';
-
-/** Starts signed in without the sign-in page: a token the gateway knows and the stored session. */
-async function signedIn(ctx: E2EContext, user: { userId: string; enterpriseId: string | null }, extra = {}) {
-  ctx.gateway.state.registerToken('t-e2e', user);
-  await ctx.seedPreferences({
-    access_token: 't-e2e',
-    user_id: user.userId,
-    checked_privacy: 'true',
-    ...(user.enterpriseId ? { enterprise_id: user.enterpriseId } : {}),
-    ...extra,
-  });
-}
+import { e2eTest } from './harness';
 
 function expectEqual(actual: unknown, expected: unknown, what: string): void {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) {
@@ -22,11 +10,12 @@ function expectEqual(actual: unknown, expected: unknown, what: string): void {
 
 e2eTest('stores: a manager of two companies switches company and takes one of its stores', async (ctx) => {
   const { page, open, screenshot } = ctx;
-  await signedIn(
-    ctx,
-    { userId: '20004', enterpriseId: '30001' },
-    { user_phone: '13800000004', user_country_code: '86', shop_uid: '10001' },
-  );
+  await ctx.startSignedIn({
+    userId: '20004',
+    enterpriseId: '30001',
+    shopUid: '10001',
+    preferences: { user_phone: '13800000004', user_country_code: '86' },
+  });
   await open('/stores');
   await page.getByTestId('enterprise-bar').getByText('KORVO 示范企业').waitFor();
   await page.getByTestId('store-tile-10002').waitFor();
@@ -51,7 +40,7 @@ e2eTest('stores: a manager of two companies switches company and takes one of it
 
 e2eTest('settings: switching the language to English re-renders the settings page', async (ctx) => {
   const { page, open, screenshot } = ctx;
-  await signedIn(ctx, { userId: '20001', enterpriseId: null }, { shop_uid: '10001' });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
   await open('/store/settings');
   await page.getByText('设置', { exact: true }).waitFor();
   await page.getByTestId('settings-profile-tile').waitFor();

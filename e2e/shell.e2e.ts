@@ -1,16 +1,6 @@
 import type { E2EContext } from './harness';
 import { e2eTest } from './harness';
 
-async function startSignedIn({ gateway, seedPreferences }: E2EContext): Promise<void> {
-  gateway.state.registerToken('t-e2e', { userId: '20001', enterpriseId: null });
-  await seedPreferences({
-    access_token: 't-e2e',
-    user_id: '20001',
-    shop_uid: '10001',
-    checked_privacy: 'true',
-  });
-}
-
 const detailRequests = (ctx: E2EContext) =>
   ctx.gateway.state.requests.filter((request) => request.path === '/app-manager-shop/manager/shop/detail');
 
@@ -33,7 +23,7 @@ async function leaveAndReturn(ctx: E2EContext): Promise<void> {
 
 e2eTest('with a stored session the shell opens on Orders and the tabs switch', async (ctx) => {
   const { page, open, screenshot } = ctx;
-  await startSignedIn(ctx);
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
   await open();
   await page.getByTestId('app-tab-bar').waitFor();
   await page.waitForURL('**/home');
@@ -62,7 +52,7 @@ e2eTest('without a stored session an address inside the shell leads to the sign-
 
 e2eTest('a 401 ends the session, shows the expiry page, and Sign in again leads to /login', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
-  await startSignedIn(ctx);
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
   await open();
   await page.getByTestId('current-store-chip').waitFor();
 

@@ -1,22 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorState } from '@/ui/components/ErrorState';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { useMounted } from '@/ui/useMounted';
 
 /** The only screen of the start-up fallback: the failure text and Retry, which runs start-up again. */
 export function StartupErrorView({ retry }: { retry: () => Promise<void> }) {
   const t = useLocalizedTexts(commonTexts);
   const [retrying, setRetrying] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onRetry = async () => {
     if (retrying) return;

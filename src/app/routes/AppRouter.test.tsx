@@ -88,6 +88,23 @@ describe('AppRouter', () => {
     expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
   });
 
+  it('the Messages tab loads when shown and again when the app returns to the foreground', async () => {
+    const app = await renderRouter();
+    const messageLoads = () =>
+      app.transport.seen.filter((request) => request.path.endsWith('/app-event/app_message')).length;
+    expect(messageLoads()).toBe(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    await act(flush);
+    expect(screen.getByTestId('messages-page')).toBeTruthy();
+    expect(messageLoads()).toBe(1);
+
+    await act(async () => app.lifecycle.set(false));
+    await act(async () => app.lifecycle.set(true));
+    await act(flush);
+    expect(messageLoads()).toBe(2);
+  });
+
   it('with token and user but no store opens the store list', async () => {
     await renderRouter({ scope: { shopUid: '' } });
     expect(screen.getByTestId('stores-page')).toBeTruthy();

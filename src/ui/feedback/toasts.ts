@@ -1,8 +1,9 @@
-import { useEffect, useRef, useCallback } from 'react';
+import { useCallback } from 'react';
 
 import type { AppFailure } from '@/core/api/AppFailure';
 import { Observable } from '@/core/observable/Observable';
 import { currentLocalizations } from '@/ui/texts/TextsProvider';
+import { useMounted } from '@/ui/useMounted';
 
 import { failureMessage } from './failureMessage';
 
@@ -52,14 +53,11 @@ export function showFailureToast(failure: AppFailure): void {
 
 /** `showFailureToast` bound to the calling component: failures reported after it unmounted are dropped. */
 export function useFailureToast(): (failure: AppFailure) => void {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback((failure: AppFailure) => {
-    if (mounted.current) showFailureToast(failure);
-  }, []);
+  const mountedRef = useMounted();
+  return useCallback(
+    (failure: AppFailure) => {
+      if (mountedRef.current) showFailureToast(failure);
+    },
+    [mountedRef],
+  );
 }

@@ -46,6 +46,7 @@ export function ImageGalleryPage({ images, initialIndex, onClose }: ImageGallery
           accessibilityRole="button"
           accessibilityLabel={t.close}
           onPress={onClose}
+          hitSlop={8}
           style={styles.close}
         >
           <MaterialIcons name="clear" size={24} color="#FFFFFF" />
@@ -65,7 +66,9 @@ export function ImageGalleryPage({ images, initialIndex, onClose }: ImageGallery
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(uri, index) => `${index}:${uri}`}
         onMomentumScrollEnd={onPageSettled}
-        renderItem={({ item }) => <ZoomableImage uri={item} width={width} height={height} />}
+        renderItem={({ item, index }) => (
+          <ZoomableImage uri={item} width={width} height={height} testID={`image-gallery-picture-${index}`} />
+        )}
       />
     </SafeAreaView>
   );

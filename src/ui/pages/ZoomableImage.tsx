@@ -62,7 +62,17 @@ class PinchTracker {
  * One picture, first fitted inside the page; two fingers zoom it. One-finger swipes are left to
  * the pager while it is at its fitted size.
  */
-export function ZoomableImage({ uri, width, height }: { uri: string; width: number; height: number }) {
+export function ZoomableImage({
+  uri,
+  width,
+  height,
+  testID,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  testID?: string;
+}) {
   const [scale, setScale] = useState(1);
   const [imageSize, setImageSize] = useState({ width: 0, height: 0 });
   const [pinch] = useState(() => new PinchTracker(setScale));
@@ -71,7 +81,7 @@ export function ZoomableImage({ uri, width, height }: { uri: string; width: numb
   return (
     <View style={[styles.page, { width, height }]} {...pinch.responder.panHandlers}>
       <Image
-        testID="gallery-image"
+        testID={testID}
         source={{ uri }}
         resizeMode="contain"
         onLoad={(event) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
 import { CompanyPickerSheet } from '@/features/account/components/CompanyPickerSheet';
@@ -23,6 +23,7 @@ import { commonTexts } from '@/ui/texts/commonTexts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { useViewModel } from '@/ui/useViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 const theme = AppTheme.light;
 
@@ -39,7 +40,7 @@ export function StoresPage({ deps, onClosed, onStoreSelected }: StoresPageProps)
   const t = useLocalizedTexts(storeChoiceTexts);
   const common = useLocalizedTexts(commonTexts);
   const onFailure = useFailureToast();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [vm, state] = useViewModel(
     () =>
       new StoresViewModel({
@@ -54,18 +55,11 @@ export function StoresPage({ deps, onClosed, onStoreSelected }: StoresPageProps)
   );
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const onClose = useCallback(async () => {
     if (vm.state.closing) return;
     const outcome = await vm.close();
     if (mounted.current) onClosed(outcome);
-  }, [vm, onClosed]);
+  }, [vm, onClosed, mounted]);
 
   // The page never leaves by itself: the back gesture goes through `close` like the X does.
   useEffect(() => {

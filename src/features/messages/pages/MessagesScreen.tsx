@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useApiClient, useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { whenStoreShown } from '@/app/shell/NotificationTapRegistration';
+import { PageActivityScope } from '@/app/shell/PageActivityScope';
 import { useOptionalMessageBadge } from '@/app/shell/ShellContext';
 import { useShopSession } from '@/app/shop/ShopSessionContext';
+import { useMounted } from '@/ui/useMounted';
 
 import { confirmStoreSwitch } from '../components/confirmStoreSwitch';
 import type { AppMessage } from '../data/MessagePage';
@@ -12,7 +14,6 @@ import { createMessageRepository } from '../data/MessageRepository';
 import { openMessage, type MessageShopSession } from '../view_models/openMessage';
 import { MessagesPage } from './MessagesPage';
 import { messageNavigate } from './messageNavigate';
-import { usePageActive } from './usePageActive';
 
 export type MessagesScreenProps = {
   /** Overrides the shell's store session (tests); null: a tap on another store's message opens the store list. */
@@ -30,16 +31,10 @@ export function MessagesScreen(props: MessagesScreenProps) {
   const session = useSessionState();
   const navigator = useAppNavigation();
   const badge = useOptionalMessageBadge();
-  const active = usePageActive();
+  const [active, setActive] = useState(false);
   const [repository] = useState(() => createMessageRepository(api));
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onRead = useCallback(
     (userId: string, messageId: string | null) => void badge?.markAsRead(userId, messageId),
@@ -59,17 +54,19 @@ export function MessagesScreen(props: MessagesScreenProps) {
         },
         message,
       ),
-    [session, shopSession, navigator, whenShellReady],
+    [session, shopSession, navigator, whenShellReady, mounted],
   );
 
   return (
-    <MessagesPage
-      fetchMessages={repository.fetchMessages}
-      currentUserId={session.currentUserId}
-      onRead={onRead}
-      onOpenMessage={onOpenMessage}
-      onOpenSettings={() => navigator.push('messages_settings_screen')}
-      active={active}
-    />
+    <PageActivityScope onActiveChanged={setActive}>
+      <MessagesPage
+        fetchMessages={repository.fetchMessages}
+        currentUserId={session.currentUserId}
+        onRead={onRead}
+        onOpenMessage={onOpenMessage}
+        onOpenSettings={() => navigator.push('messages_settings_screen')}
+        active={active}
+      />
+    </PageActivityScope>
   );
 }

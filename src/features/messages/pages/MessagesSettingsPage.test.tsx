@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import { AppLifecycleContext } from '@/app/shell/AppLifecycle';
 import { ActGate } from '@/test-support/actGate';
+import { FakeLifecycle } from '@/test-support/appStateHarness';
 import { TestApp } from '@/test-support/TestApp';
 
 import { MessagesSettingsPage } from './MessagesSettingsPage';
@@ -26,29 +27,25 @@ function setup(options: { granted?: boolean; deviceId?: string } = {}) {
   return { device, deps, finishStart: (ok: boolean) => finishStart(ok) };
 }
 
-let appStateListener: ((state: AppStateStatus) => void) | null = null;
+let lifecycle = new FakeLifecycle();
 
 beforeEach(() => {
-  appStateListener = null;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
+  lifecycle = new FakeLifecycle();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function renderPage(deps: ReturnType<typeof setup>['deps']) {
   await render(
-    <TestApp locale="en">
-      <MessagesSettingsPage {...deps} />
-    </TestApp>,
+    <AppLifecycleContext.Provider value={lifecycle}>
+      <TestApp locale="en">
+        <MessagesSettingsPage {...deps} />
+      </TestApp>
+    </AppLifecycleContext.Provider>,
   );
   await gate.flush();
 }
 
-async function appGoes(state: AppStateStatus) {
-  await act(async () => appStateListener?.(state));
+async function appGoes(state: 'background' | 'active') {
+  await act(async () => lifecycle.set(state === 'active'));
   await gate.flush();
 }
 

@@ -1,17 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppLifecycleContext } from '@/app/shell/AppLifecycle';
 import { logWarning } from '@/core/logging/logger';
 import { AppButton } from '@/ui/components/AppButton';
 import { showToast } from '@/ui/feedback/toasts';
@@ -58,15 +50,15 @@ export function MessagesSettingsPage({
     (model) => void model.load(),
   );
 
-  const appState = useRef<AppStateStatus>(AppState.currentState);
+  const lifecycle = useContext(AppLifecycleContext);
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      const returned = appState.current !== 'active' && next === 'active';
-      appState.current = next;
+    let wasActive = lifecycle.isActive();
+    return lifecycle.subscribe((active) => {
+      const returned = !wasActive && active;
+      wasActive = active;
       if (returned) void vm.load();
     });
-    return () => subscription.remove();
-  }, [vm]);
+  }, [lifecycle, vm]);
 
   const openSettings = () => {
     openSystemSettings().catch((error: unknown) => logWarning('MessagesSettingsPage.openSettings', error));

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';
+import { useMounted } from '@/ui/useMounted';
 
 import type { Order } from '../data/Order';
 import { orderTexts } from '../orderTexts';
@@ -17,17 +17,6 @@ const c = theme.colors;
 const x = AppColors.of(theme);
 
 type RowProps = { order: Order; busy: boolean };
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The label of an action button; a small spinner before it while the order is busy. */
 export function ActionButtonLabel({ label, busy, color }: { label: string; busy: boolean; color: string }) {

@@ -18,8 +18,7 @@ import { useRepositories } from '@/app/shell/ShellContext';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { StatusChip } from '@/ui/components/StatusChip';
-import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
-import { showFailureToast, showToast } from '@/ui/feedback/toasts';
+import { showToast } from '@/ui/feedback/toasts';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
 import { ImageGalleryModal } from '@/ui/gallery/ImageGalleryModal';
@@ -48,6 +47,7 @@ import {
   AfterSaleDetailViewModel,
   type AfterSaleDetailOperations,
 } from '../view_models/AfterSaleDetailViewModel';
+import { detailFailureHandlers } from './detailFailureHandlers';
 
 const theme = AppTheme.light;
 
@@ -111,25 +111,7 @@ export function AfterSaleDetailView({ afterSaleUid, operations, navigation }: Af
       const created: AfterSaleDetailViewModel = new AfterSaleDetailViewModel({
         afterSaleUid,
         operations,
-        onLoadFailure: (failure, recordKept) => {
-          if (created.isDisposed) return;
-          if (recordKept) showFailureToast(failure);
-          else
-            void showFailureDialog({
-              failure,
-              action: () => created.load(false),
-              isMounted: () => !created.isDisposed,
-            });
-        },
-        onActionFailure: (failure) => {
-          if (created.isDisposed) return;
-          void showFailureDialog({
-            failure,
-            uncertain: true,
-            action: () => created.load(false),
-            isMounted: () => !created.isDisposed,
-          });
-        },
+        ...detailFailureHandlers(() => created),
       });
       return created;
     },

@@ -9,8 +9,7 @@ import { useRepositories } from '@/app/shell/ShellContext';
 import { logWarning } from '@/core/logging/logger';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
-import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
-import { showFailureToast, showToast } from '@/ui/feedback/toasts';
+import { showToast } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
@@ -35,6 +34,7 @@ import {
   showsOrderDetailBottomBar,
   type OrderDetailOperations,
 } from '../view_models/OrderDetailViewModel';
+import { detailFailureHandlers } from './detailFailureHandlers';
 
 const theme = AppTheme.light;
 
@@ -83,26 +83,7 @@ export function OrderDetailView({ orderUid, operations, navigation }: OrderDetai
       const created: OrderDetailViewModel = new OrderDetailViewModel({
         orderUid,
         operations,
-        onLoadFailure: (failure, orderKept) => {
-          if (created.isDisposed) return;
-          if (orderKept) showFailureToast(failure);
-          else
-            void showFailureDialog({
-              failure,
-              action: () => created.load(false),
-              isMounted: () => !created.isDisposed,
-            });
-        },
-        onActionFailure: (failure) => {
-          if (created.isDisposed) return;
-          // Whatever happened on the server, the dialog only reloads: it never repeats the action.
-          void showFailureDialog({
-            failure,
-            uncertain: true,
-            action: () => created.load(false),
-            isMounted: () => !created.isDisposed,
-          });
-        },
+        ...detailFailureHandlers(() => created),
         onPrinted: () => {
           if (!created.isDisposed) showToast(resolveTexts(orderDetailTexts, currentLocalizations()).printed);
         },

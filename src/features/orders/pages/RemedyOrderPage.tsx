@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useViewModel, useWatch } from '@/ui/useViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 import { OrderNavigationContext, useOrderNavigation } from '../components/OrderNavigation';
 import {
@@ -41,13 +42,7 @@ export function RemedyOrderBody({ vm }: { vm: RemedyOrderViewModel }) {
   const { show, sheet } = useBottomSheet();
   const [tail, setTail] = useState('');
   const input = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onPhoneTailChanged = (text: string) => {
     setTail(text);
@@ -221,14 +216,8 @@ export function RemedyOrderPage() {
   const shopUid = useCurrentShopUid();
   const { orders, shops } = useOrderRepositories();
   const t = useLocalizedTexts(orderTexts);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const model = useRef<RemedyOrderViewModel | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const [vm] = useViewModel(
     () => {
       const created = new RemedyOrderViewModel({

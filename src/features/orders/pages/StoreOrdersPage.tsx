@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useFailureToast } from '@/ui/feedback/toasts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useViewModel, useWatch } from '@/ui/useViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 import { CompletedOrderCard } from '../components/CompletedOrderCard';
 import { DayPickerDialog } from '../components/DayPickerDialog';
@@ -39,13 +40,7 @@ export function StoreOrdersView({ vm }: StoreOrdersViewProps) {
   useWatch(vm);
   const t = useLocalizedTexts(orderTexts);
   const state = vm.state;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const pickDay = async () => {
     const picked = await showAppDialog<Date>((close) => (

@@ -19,6 +19,7 @@ import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel } from '@/ui/useViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 const theme = AppTheme.light;
 
@@ -202,17 +203,6 @@ export function showServerConfigMessage(message: string): Promise<void> {
     ),
     { barrierDismissible: false },
   ).then(() => undefined);
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 const styles = StyleSheet.create({

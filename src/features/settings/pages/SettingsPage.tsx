@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +19,7 @@ import { useFailureToast } from '@/ui/feedback/toasts';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel, useWatch } from '@/ui/useViewModel';
+import { useMounted } from '@/ui/useMounted';
 
 const theme = AppTheme.light;
 
@@ -168,17 +168,6 @@ function SettingsRowCentered({
       <Text style={styles.logout}>{label}</Text>
     </Pressable>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 const styles = StyleSheet.create({
