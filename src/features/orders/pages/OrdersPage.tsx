@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageActivityScope } from '@/app/shell/PageActivityScope';
 import { CurrentStoreChip } from '@/features/store/components/CurrentStoreChip';
+import { useMounted } from '@/ui/useMounted';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
@@ -26,21 +27,10 @@ export const PARCEL_SEND_MODE = 'BUSINESS_MODE_PARCEL_SEND';
 const TAB_ANIMATION_MS = 150;
 const POLL_MS = 3000;
 
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function InProgressPage({ shopUid }: { shopUid: string }) {
   const repositories = useOrderRepositories();
   const onFailure = useFailureToast();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const showOrderListMessage = (message: OrderListMessage) => {
     if (mounted.current) showToast(orderListMessageText(message, currentLocalizations().isZh));
   };
