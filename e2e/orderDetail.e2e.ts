@@ -11,6 +11,9 @@ e2eTest('order detail: print a receipt, then cancel another order with a reason'
   await page.getByText('Print receipt').click();
   await page.getByText('Printed successfully:').waitFor();
 
+  // The order to cancel is in progress: it is on the Orders tab's list.
+  await open('/home');
+  await page.getByTestId('order-card-20000000002').waitFor();
   await open('/home/order_detail?order_uid=20000000002');
   await page.getByText('Order 20000000002').waitFor();
   await page.getByText('Cancel order', { exact: true }).click();
@@ -29,6 +32,11 @@ e2eTest('order detail: print a receipt, then cancel another order with a reason'
   if (!timeline.includes('人手不够、Closing early'))
     throw new Error(`reasons not sent as expected: ${timeline}`);
   await screenshot('cancelled');
+  // It has left the in-progress list.
+  await open('/home');
+  await page.getByTestId('order-card-20000000001').waitFor();
+  if (await page.getByTestId('order-card-20000000002').count())
+    throw new Error('the cancelled order is still in the in-progress list');
 });
 
 e2eTest('refund detail: decline a pending refund with a reason', async (ctx) => {
