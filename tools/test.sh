@@ -15,7 +15,7 @@ npx prettier --check .
 echo "== jest"
 npx jest --ci --json --outputFile=test-results/jest.json
 echo "== web export (default environment: the dev gateway on 127.0.0.1:${port})"
-TMPDIR="$(mktemp -d)" KORVO_STAGING_ENDPOINT="http://127.0.0.1:${port}" npx expo export --platform web --output-dir dist --clear >test-results/export.log 2>&1 ||
+E2E_GATEWAY_PORT="$port" bash tools/export-web.sh dist >test-results/export.log 2>&1 ||
   { tail -40 test-results/export.log; exit 1; }
 echo "== browser tests"
 E2E_GATEWAY_PORT="$port" npx tsx e2e/run.ts
