@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +22,7 @@ import { useFailureToast } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel } from '@/ui/useViewModel';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 import { MessageCard } from '../components/MessageCard';
 import type { AppMessage } from '../data/MessagePage';
@@ -96,15 +97,7 @@ type BodyProps = {
 
 function MessagesBody({ vm, state, onOpenMessage }: BodyProps) {
   // The pull shows its own spinner until page 1 is back; a refresh started elsewhere shows the bar.
-  const [pulling, setPulling] = useState(false);
-  const pull = useCallback(async () => {
-    setPulling(true);
-    try {
-      await vm.refresh();
-    } finally {
-      setPulling(false);
-    }
-  }, [vm]);
+  const { pulling, onRefresh: pull } = usePullToRefresh(() => vm.refresh());
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -136,7 +129,7 @@ function MessagesBody({ vm, state, onOpenMessage }: BodyProps) {
       </View>
     );
   }
-  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={() => void pull()} />;
+  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={pull} />;
   if (state.messages.length === 0) {
     return (
       <ScrollView

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/ui/components/EmptyState';
@@ -7,6 +7,7 @@ import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { useTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useWatch } from '@/ui/useViewModel';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 import type { AfterSale } from '../data/AfterSale';
 import { refundFilterLabel } from '../orderTimeTexts';
@@ -35,7 +36,7 @@ export function AfterSaleListView({ vm }: { vm: AfterSaleListViewModel }) {
   const state = vm.state;
   const { isZh } = useTexts();
   const navigation = useOrderNavigation();
-  const [pulling, setPulling] = useState(false);
+  const { pulling, onRefresh } = usePullToRefresh(() => vm.refresh());
   const onTap = useCallback(
     (record: AfterSale) => navigation.openAfterSaleDetail(record.afterSaleUid),
     [navigation],
@@ -44,15 +45,6 @@ export function AfterSaleListView({ vm }: { vm: AfterSaleListViewModel }) {
     ({ item }: { item: AfterSale }) => <AfterSaleCard record={item} onTap={onTap} />,
     [onTap],
   );
-
-  const onRefresh = async () => {
-    setPulling(true);
-    try {
-      await vm.refresh();
-    } finally {
-      setPulling(false);
-    }
-  };
 
   let body;
   if (state.loading) {
@@ -74,7 +66,7 @@ export function AfterSaleListView({ vm }: { vm: AfterSaleListViewModel }) {
         data={state.items}
         keyExtractor={keyOfRecord}
         renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onRefresh()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
         ListFooterComponent={
           state.items.length > 0 ? (
             <ListEndFooter />

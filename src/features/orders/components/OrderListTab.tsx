@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/ui/components/EmptyState';
@@ -7,6 +7,7 @@ import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useWatch } from '@/ui/useViewModel';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 import type { Order } from '../data/Order';
 import type { DeliveryStatus } from '../data/orderEnums';
@@ -34,7 +35,7 @@ export function OrderListTab({ vm }: { vm: OrderListViewModel }) {
   const state = vm.state;
   const t = useLocalizedTexts(orderTexts);
   const navigation = useOrderNavigation();
-  const [pulling, setPulling] = useState(false);
+  const { pulling, onRefresh } = usePullToRefresh(() => vm.refresh());
 
   const onTap = useCallback((order: Order) => navigation.openOrderDetail(order.orderUid), [navigation]);
   const running = state.runningActionIds;
@@ -42,15 +43,6 @@ export function OrderListTab({ vm }: { vm: OrderListViewModel }) {
     ({ item }: { item: Order }) => <OrderCard order={item} busy={running.has(item.orderUid)} onTap={onTap} />,
     [running, onTap],
   );
-
-  const onRefresh = async () => {
-    setPulling(true);
-    try {
-      await vm.refresh();
-    } finally {
-      setPulling(false);
-    }
-  };
 
   let body;
   if (state.isInitialLoading) {
@@ -77,7 +69,7 @@ export function OrderListTab({ vm }: { vm: OrderListViewModel }) {
         maxToRenderPerBatch={8}
         windowSize={7}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onRefresh()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
         ListFooterComponent={
           state.orders.length > 0 ? (
             <ListEndFooter />
