@@ -55,14 +55,22 @@ e2eTest('a 401 ends the session, shows the expiry page, and Sign in again leads 
   await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
   await open();
   await page.getByTestId('current-store-chip').waitFor();
+  // Off the Orders tab its 3-second poll stops, so the only request the return sends is the
+  // store detail (a poll answered with 401 first would end the session before the return).
+  await page.getByRole('button', { name: '机器人', exact: true }).click();
+  await page.getByTestId('placeholder-robots_page').waitFor();
 
   gateway.state.revokeToken('t-e2e');
+  const sentBefore = gateway.state.requests.length;
   // Coming back to the same store reloads its detail, which the gateway now refuses.
   await leaveAndReturn(ctx);
   await page.getByText('登录已过期').waitFor();
   await page.getByText('登录状态已过期，请重新登录。').waitFor();
   await page.waitForURL('**/session-expired');
-  if (detailRequests(ctx).length !== 2) throw new Error('the return should have reloaded the store detail');
+  const sentAfter = gateway.state.requests.slice(sentBefore).map((request) => request.path);
+  if (!sentAfter.includes('/app-manager-shop/manager/shop/detail')) {
+    throw new Error(`the return should have reloaded the store detail, sent: ${sentAfter.join(', ')}`);
+  }
   const stored = await page.evaluate(() => localStorage.getItem('access_token'));
   if (stored !== null) throw new Error('the expired token is still stored');
   await screenshot('session-expired');
