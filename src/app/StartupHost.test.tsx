@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Pressable, Text } from 'react-native';
 
@@ -59,17 +59,17 @@ describe('start-up fallback and Retry', () => {
     const prefs = new FlakyPreferences({ app_locale: 'en' });
     const notifiers = createAppNotifiers(prefs, new MemoryPreferenceStore());
     const { locale, currency } = notifiers;
-    await render(<StartupHost notifiers={notifiers} platform={platform} push={push} />);
+    await renderAsync(<StartupHost notifiers={notifiers} platform={platform} push={push} />);
 
     expect(await screen.findByText('Could not prepare your account. Please try again.')).toBeTruthy();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
     // A second failure shows a new fallback app.
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     expect(await screen.findByText('Could not prepare your account. Please try again.')).toBeTruthy();
 
     prefs.broken = false;
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     expect(await screen.findByText('KORVO Merchant')).toBeTruthy();
     expect(notifiers.locale).toBe(locale);
     expect(notifiers.currency).toBe(currency);
@@ -82,7 +82,7 @@ describe('start-up fallback and Retry', () => {
 
   it('shows the Chinese fallback texts exactly by default', async () => {
     const prefs = new FlakyPreferences();
-    await render(
+    await renderAsync(
       <StartupHost
         notifiers={createAppNotifiers(prefs, new MemoryPreferenceStore())}
         platform={platform}
@@ -97,7 +97,7 @@ describe('start-up fallback and Retry', () => {
 
   it('a successful start releases the first frame once, from the app frame', async () => {
     const notifiers = createAppNotifiers(new MemoryPreferenceStore(), new MemoryPreferenceStore());
-    await render(<StartupHost notifiers={notifiers} platform={platform} push={push} />);
+    await renderAsync(<StartupHost notifiers={notifiers} platform={platform} push={push} />);
     expect(await screen.findByText('KORVO 商家')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
@@ -124,7 +124,7 @@ describe('RestartScope and AppRoot', () => {
       made.push(client);
       return client;
     };
-    await render(
+    await renderAsync(
       <RestartScope>
         <AppRoot
           session={session}
@@ -138,7 +138,7 @@ describe('RestartScope and AppRoot', () => {
     );
     const before = made.length;
     session.setServerKey('https://other.test/api/alpha-api');
-    await fireEvent.press(screen.getByText(/^https:/));
+    await fireEventAsync.press(screen.getByText(/^https:/));
     expect(
       await screen.findByText('https://other.test/api/alpha-api https://other.test/api/alpha-api'),
     ).toBeTruthy();

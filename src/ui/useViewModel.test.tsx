@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { ViewModel } from '@/core/observable/ViewModel';
 
@@ -38,18 +38,18 @@ describe('useViewModel', () => {
   });
 
   it('re-renders on each change and disposes the model on unmount, also under StrictMode', async () => {
-    const view = await render(
+    const view = await renderAsync(
       <StrictMode>
         <CountPage />
       </StrictMode>,
     );
-    await fireEvent.press(screen.getByRole('button'));
+    await fireEventAsync.press(screen.getByRole('button'));
     expect(screen.getByText('count 1')).toBeTruthy();
     // Exactly one model is started and live; instances React threw away never started.
     const live = made.filter((vm) => vm.started && !vm.isDisposed);
     expect(live).toHaveLength(1);
     expect(made.filter((vm) => vm.started && vm !== live[0]).every((vm) => vm.isDisposed)).toBe(true);
-    view.unmount();
+    await view.unmountAsync();
     expect(live[0].isDisposed).toBe(true);
   });
 });

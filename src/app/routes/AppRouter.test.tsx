@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -55,7 +55,7 @@ const PassThrough = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 async function renderRouter(options: Parameters<typeof makeAppState>[0] = {}): Promise<AppStateHarness> {
   const app = await makeAppState(options);
-  await render(app.wrap(<AppRouter shellWrapper={PassThrough} />));
+  await renderAsync(app.wrap(<AppRouter shellWrapper={PassThrough} />));
   await act(flush);
   return app;
 }
@@ -82,7 +82,7 @@ describe('AppRouter', () => {
     expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Orders' })).toBeSelected();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Robots' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Robots' }));
     expect(screen.getByTestId('placeholder-robots_page')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Robots' })).toBeSelected();
     expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
@@ -94,7 +94,7 @@ describe('AppRouter', () => {
       app.transport.seen.filter((request) => request.path.endsWith('/app-event/app_message')).length;
     expect(messageLoads()).toBe(0);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Messages' }));
     await act(flush);
     expect(screen.getByTestId('messages-page')).toBeTruthy();
     expect(messageLoads()).toBe(1);
@@ -116,7 +116,7 @@ describe('AppRouter', () => {
     expect(screen.getByTestId('placeholder-order_detail')).toBeTruthy();
 
     // The pushed page covers the bar; the tap still reaches the shell's handler.
-    await fireEvent.press(screen.getByTestId('tab-0', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByTestId('tab-0', { includeHiddenElements: true }));
     expect(screen.queryByTestId('placeholder-order_detail')).toBeNull();
     expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
     expect(haptics.selectionClick).not.toHaveBeenCalled();
@@ -128,7 +128,7 @@ describe('AppRouter', () => {
     act(() => {
       answer = nav().pushForResult('order_cancel', { order_uid: '12', receiver_phone: '13800000000' });
     });
-    await fireEvent.press(screen.getByText('cancel 12'));
+    await fireEventAsync.press(screen.getByText('cancel 12'));
     await expect(answer).resolves.toBe(true);
     expect(screen.queryByText('cancel 12')).toBeNull();
   });
@@ -162,7 +162,7 @@ describe('AppRouter', () => {
     expect(screen.getByText('Your session has expired. Please sign in again.')).toBeTruthy();
     expect(screen.queryByTestId('app-tab-bar')).toBeNull();
 
-    await fireEvent.press(screen.getByText('Sign in again'));
+    await fireEventAsync.press(screen.getByText('Sign in again'));
     expect(screen.getByTestId('login-page')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppFailure } from '@/core/api/AppFailure';
@@ -49,7 +49,7 @@ async function renderGate(options: Parameters<typeof makeAppState>[0] = {}): Pro
   jest.spyOn(badge, 'checkUnread');
   const counter = new PushCounter();
   const shell: ShellServices = { repositories: {} as ShellRepositories, messageBadge: badge };
-  await render(
+  await renderAsync(
     app.wrap(
       <ShellContext.Provider value={shell}>
         <AccountPreparationGate pushCounter={counter}>
@@ -105,11 +105,11 @@ describe('AccountPreparationGate', () => {
     expect(screen.getByText('Log out')).toBeTruthy();
     expect(screen.queryByText(/tab page/)).toBeNull();
 
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     expect(setup.detailCalls).toHaveLength(2);
     // A second tap while the reload runs starts nothing.
     expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     expect(setup.detailCalls).toHaveLength(2);
 
     await answer(setup, 1, success(shopDetail('42')));
@@ -120,7 +120,7 @@ describe('AccountPreparationGate', () => {
   it('logs out from the failure view', async () => {
     const setup = await renderGate();
     await answer(setup, 0, failure(AppFailure.of('server')));
-    await fireEvent.press(screen.getByText('Log out'));
+    await fireEventAsync.press(screen.getByText('Log out'));
     await act(flush);
     expect(setup.session.isLoggedIn).toBe(false);
     expect(await setup.secrets.getString('access_token')).toBeNull();

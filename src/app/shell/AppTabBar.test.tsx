@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import { TestApp } from '@/test-support/TestApp';
 import { AppTheme } from '@/ui/theme/AppTheme';
@@ -8,7 +8,7 @@ import { AppTabBar, tabBarRowHeight } from './AppTabBar';
 const LABELS = ['Orders', 'Robots', 'Messages', 'Store'];
 
 async function renderBar(currentIndex: number, hasUnread: boolean, onTap = jest.fn()) {
-  await render(
+  await renderAsync(
     <TestApp locale="en">
       <AppTabBar currentIndex={currentIndex} hasUnread={hasUnread} onTap={onTap} />
     </TestApp>,
@@ -45,8 +45,8 @@ describe('AppTabBar', () => {
 
   it('reports every tap with its index, also on the current tab', async () => {
     const onTap = await renderBar(0, false);
-    for (const label of LABELS) await fireEvent.press(item(label));
-    await fireEvent.press(item('Orders'));
+    for (const label of LABELS) await fireEventAsync.press(item(label));
+    await fireEventAsync.press(item('Orders'));
     expect(onTap.mock.calls.map(([index]) => index)).toEqual([0, 1, 2, 3, 0]);
   });
 

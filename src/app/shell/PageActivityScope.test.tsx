@@ -4,7 +4,7 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -39,8 +39,8 @@ async function renderTabs(lifecycle: FakeLifecycle, showB = true) {
       </NavigationContainer>
     </AppLifecycleContext.Provider>
   );
-  const view = await render(ui(showB));
-  return { ref, view, rerender: (withB: boolean) => view.rerender(ui(withB)) };
+  const view = await renderAsync(ui(showB));
+  return { ref, view, rerender: (withB: boolean) => view.rerenderAsync(ui(withB)) };
 }
 
 beforeEach(() => {
@@ -83,7 +83,7 @@ describe('PageActivityScope', () => {
     const { ref, rerender } = await renderTabs(lifecycle);
     act(() => ref.current?.navigate('b'));
     reports = [];
-    await act(async () => rerender(false));
+    await rerender(false);
     expect(reports.filter((report) => report.startsWith('b'))).toEqual(['b false']);
     act(() => lifecycle.set(false));
     expect(reports.filter((report) => report.startsWith('b'))).toEqual(['b false']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import {
@@ -58,8 +58,8 @@ describe('PhoneNumberField', () => {
   it('reports the pasted country after the frame, then shows its dial code', async () => {
     jest.useFakeTimers();
     const onCountryChanged = jest.fn();
-    await render(<Harness onCountryChanged={onCountryChanged} />);
-    await fireEvent.changeText(screen.getByTestId('phone'), '+85251234567');
+    await renderAsync(<Harness onCountryChanged={onCountryChanged} />);
+    await fireEventAsync.changeText(screen.getByTestId('phone'), '+85251234567');
     expect(screen.getByTestId('phone').props.value).toBe('51234567');
     expect(onCountryChanged).not.toHaveBeenCalled();
     await act(async () => {
@@ -71,16 +71,16 @@ describe('PhoneNumberField', () => {
 
   it('the picker reports a new country, and nothing for the selected one or a close', async () => {
     const onCountryChanged = jest.fn();
-    await render(<Harness onCountryChanged={onCountryChanged} />);
-    await fireEvent.press(screen.getByTestId('phone_dial_code'));
+    await renderAsync(<Harness onCountryChanged={onCountryChanged} />);
+    await fireEventAsync.press(screen.getByTestId('phone_dial_code'));
     expect(screen.getByText('Select country or region')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('country-CN'));
-    await fireEvent.press(screen.getByTestId('phone_dial_code'));
-    await fireEvent.press(screen.getByTestId('country-picker-close'));
+    await fireEventAsync.press(screen.getByTestId('country-CN'));
+    await fireEventAsync.press(screen.getByTestId('phone_dial_code'));
+    await fireEventAsync.press(screen.getByTestId('country-picker-close'));
     expect(onCountryChanged).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByTestId('phone_dial_code'));
-    await fireEvent.press(screen.getByText('Singapore'));
+    await fireEventAsync.press(screen.getByTestId('phone_dial_code'));
+    await fireEventAsync.press(screen.getByText('Singapore'));
     expect(onCountryChanged).toHaveBeenCalledTimes(1);
     expect(onCountryChanged.mock.calls[0][0].isoCode).toBe('SG');
     expect(screen.getByText('+65')).toBeTruthy();

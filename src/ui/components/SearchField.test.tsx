@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { TestApp } from '@/test-support/TestApp';
 
@@ -9,7 +9,7 @@ describe('SearchField', () => {
     const onSubmitted = jest.fn();
     const onChanged = jest.fn();
     const onClear = jest.fn();
-    await render(
+    await renderAsync(
       <TestApp locale="en">
         <SearchField
           testID="search"
@@ -21,13 +21,15 @@ describe('SearchField', () => {
       </TestApp>,
     );
     expect(screen.queryByTestId('search_clear')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('search'), '  milk tea ');
+    await fireEventAsync.changeText(screen.getByTestId('search'), '  milk tea ');
     expect(onChanged).toHaveBeenLastCalledWith('  milk tea ');
     expect(screen.getByTestId('search_clear')).toBeTruthy();
-    await fireEvent(screen.getByTestId('search'), 'submitEditing', { nativeEvent: { text: '  milk tea ' } });
+    await fireEventAsync(screen.getByTestId('search'), 'submitEditing', {
+      nativeEvent: { text: '  milk tea ' },
+    });
     expect(onSubmitted).toHaveBeenCalledWith('milk tea');
 
-    await fireEvent.press(screen.getByTestId('search_clear'));
+    await fireEventAsync.press(screen.getByTestId('search_clear'));
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('search').props.value).toBe('');
     expect(screen.queryByTestId('search_clear')).toBeNull();

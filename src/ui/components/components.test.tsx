@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { setLogSink, type LogEntry } from '@/core/logging/logger';
@@ -22,12 +22,12 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 describe('buttons', () => {
   it('a loading AppButton ignores taps, keeps its height and shows three dots', async () => {
     const onPressed = jest.fn();
-    await render(
+    await renderAsync(
       <AppButton testID="b" size="large" loading onPressed={onPressed}>
         Save
       </AppButton>,
     );
-    await fireEvent.press(screen.getByTestId('b'));
+    await fireEventAsync.press(screen.getByTestId('b'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getAllByText('.')).toHaveLength(3);
@@ -36,12 +36,12 @@ describe('buttons', () => {
 
   it('an enabled AppButton runs its action; a destructive one is red', async () => {
     const onPressed = jest.fn();
-    await render(
+    await renderAsync(
       <AppButton testID="b" destructive onPressed={onPressed}>
         Delete
       </AppButton>,
     );
-    await fireEvent.press(screen.getByTestId('b'));
+    await fireEventAsync.press(screen.getByTestId('b'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(flat('b').backgroundColor).toBe(colors.error);
   });
@@ -51,7 +51,7 @@ describe('buttons', () => {
     [true, '#123456', '#123456'],
     [false, undefined, colors.primary],
   ])('AppOutlinedButton destructive %p colour %p uses %p', async (destructive, color, border) => {
-    await render(
+    await renderAsync(
       <AppOutlinedButton testID="o" destructive={destructive} color={color} onPressed={() => undefined}>
         Edit
       </AppOutlinedButton>,
@@ -61,14 +61,14 @@ describe('buttons', () => {
 
   it('a loading LoadingButton ignores taps and is announced as loading', async () => {
     const onPressed = jest.fn();
-    await render(
+    await renderAsync(
       <TestApp locale="en">
         <LoadingButton testID="l" loading onPressed={onPressed}>
           <Text>Submit</Text>
         </LoadingButton>
       </TestApp>,
     );
-    await fireEvent.press(screen.getByTestId('l'));
+    await fireEventAsync.press(screen.getByTestId('l'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Loading...')).toBeTruthy();
   });
@@ -79,7 +79,7 @@ describe('LoadingDots', () => {
   afterEach(() => jest.useRealTimers());
 
   it('strengthens one, two, then three dots in each 750 ms cycle, at 14 by default', async () => {
-    await render(<LoadingDots />);
+    await renderAsync(<LoadingDots />);
     const strong = () => [0, 1, 2].filter((i) => flat(`loading-dot-${i}`).opacity === 1).length;
     expect(strong()).toBe(1);
     expect(flat('loading-dot-0').fontSize).toBe(14);
@@ -94,7 +94,7 @@ describe('LoadingDots', () => {
 
 describe('StatusChip', () => {
   it('a foreground alone keeps the tone background', async () => {
-    await render(<StatusChip testID="c" label="Paid" tone="success" foreground="#000000" />);
+    await renderAsync(<StatusChip testID="c" label="Paid" tone="success" foreground="#000000" />);
     expect(flat('c').backgroundColor).toBe(statusToneColors.success.background);
     expect(StyleSheet.flatten(screen.getByText('Paid').props.style).color).toBe('#000000');
   });
@@ -102,7 +102,7 @@ describe('StatusChip', () => {
 
 describe('empty and error views', () => {
   it('EmptyState without an action shows no button and the default message', async () => {
-    await render(
+    await renderAsync(
       <TestApp locale="en">
         <EmptyState />
       </TestApp>,
@@ -113,21 +113,21 @@ describe('empty and error views', () => {
 
   it('the compact ErrorState ignores title and message; Retry runs the callback', async () => {
     const onRetry = jest.fn();
-    await render(
+    await renderAsync(
       <TestApp>
         <ErrorState title="Title" message="Details" onRetry={onRetry} />
       </TestApp>,
     );
     expect(screen.getByText('出错了')).toBeTruthy();
     expect(screen.queryByText('Details')).toBeNull();
-    await fireEvent.press(screen.getByText('重试'));
+    await fireEventAsync.press(screen.getByText('重试'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('the full ErrorState shows its texts and the secondary action', async () => {
     const onRetry = jest.fn();
     const onSecondary = jest.fn();
-    await render(
+    await renderAsync(
       <TestApp locale="en">
         <ErrorState
           full
@@ -139,8 +139,8 @@ describe('empty and error views', () => {
       </TestApp>,
     );
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Retry'));
-    await fireEvent.press(screen.getByText('Log out'));
+    await fireEventAsync.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Log out'));
     expect([onRetry.mock.calls.length, onSecondary.mock.calls.length]).toEqual([1, 1]);
   });
 
@@ -149,7 +149,7 @@ describe('empty and error views', () => {
     [false, 'Go to home', 'home'],
   ])('RouteErrorPage with history %p offers %p', async (canGoBack, label, expected) => {
     const calls: string[] = [];
-    await render(
+    await renderAsync(
       <TestApp locale="en">
         <RouteErrorPage
           canGoBack={canGoBack}
@@ -158,14 +158,14 @@ describe('empty and error views', () => {
         />
       </TestApp>,
     );
-    await fireEvent.press(screen.getByText(label));
+    await fireEventAsync.press(screen.getByText(label));
     expect(calls).toEqual([expected]);
   });
 
   it('RefreshProgressBar takes 2 of height in both states', async () => {
-    await render(<RefreshProgressBar refreshing={false} />);
+    await renderAsync(<RefreshProgressBar refreshing={false} />);
     expect(flat('refresh-progress-bar').height).toBe(2);
-    await render(<RefreshProgressBar refreshing />);
+    await renderAsync(<RefreshProgressBar refreshing />);
     expect(flat('refresh-progress-bar').height).toBe(2);
     expect(screen.getByTestId('refresh-progress-bar-active')).toBeTruthy();
   });
@@ -180,7 +180,7 @@ describe('AppErrorBoundary', () => {
     const logs: LogEntry[] = [];
     setLogSink((entry) => logs.push(entry));
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await render(
+    await renderAsync(
       <TestApp locale="en">
         <Text>Still here</Text>
         <AppErrorBoundary>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { AppFailure, type AppFailureKind } from '@/core/api/AppFailure';
 import { TestApp } from '@/test-support/TestApp';
@@ -68,13 +68,13 @@ describe('failure dialog content (kind × uncertain × action)', () => {
 describe('showFailureDialog', () => {
   it('runs the action only when its button is pressed', async () => {
     const action = jest.fn();
-    await render(<TestApp locale="en" />);
+    await renderAsync(<TestApp locale="en" />);
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
       done = showFailureDialog({ failure: AppFailure.of('timeout'), action, uncertain: true });
     });
     expect(screen.getByText('Operation outcome unconfirmed')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Refresh status'));
+    await fireEventAsync.press(screen.getByText('Refresh status'));
     await act(() => done);
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('failure-dialog')).toBeNull();
@@ -85,26 +85,26 @@ describe('showFailureDialog', () => {
     ['the barrier', 'dialog-barrier'],
   ])('closing by %s runs no action', async (_name, testID) => {
     const action = jest.fn();
-    await render(<TestApp />);
+    await renderAsync(<TestApp />);
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
       done = showFailureDialog({ failure: AppFailure.of('network'), action });
     });
     expect(screen.getByText('操作失败')).toBeTruthy();
     expect(screen.getByText('无网络')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     await act(() => done);
     expect(action).not.toHaveBeenCalled();
   });
 
   it('without an action shows Close only; an action whose page went away is dropped', async () => {
-    await render(<TestApp />);
+    await renderAsync(<TestApp />);
     await act(async () => {
       void showFailureDialog({ failure: AppFailure.of('business') });
     });
     expect(screen.getByText('关闭')).toBeTruthy();
     expect(screen.queryByTestId('failure-dialog-action')).toBeNull();
-    await fireEvent.press(screen.getByText('关闭'));
+    await fireEventAsync.press(screen.getByText('关闭'));
 
     let mounted = true;
     const action = jest.fn();
@@ -113,7 +113,7 @@ describe('showFailureDialog', () => {
       done = showFailureDialog({ failure: AppFailure.of('business'), action, isMounted: () => mounted });
     });
     mounted = false;
-    await fireEvent.press(screen.getByText('重试'));
+    await fireEventAsync.press(screen.getByText('重试'));
     await act(() => done);
     expect(action).not.toHaveBeenCalled();
   });
@@ -124,7 +124,7 @@ describe('toasts and the loading overlay', () => {
   afterEach(() => jest.useRealTimers());
 
   it('a toast shows for 2 seconds; a cancellation shows none; a new toast replaces the old', async () => {
-    await render(<TestApp locale="en" />);
+    await renderAsync(<TestApp locale="en" />);
     await act(async () => showFailureToast(AppFailure.of('cancelled')));
     expect(screen.queryByTestId('app-toast-error')).toBeNull();
     await act(async () => showFailureToast(AppFailure.of('network')));
@@ -139,7 +139,7 @@ describe('toasts and the loading overlay', () => {
   });
 
   it('a second show replaces the first layer and one hide removes it', async () => {
-    await render(<TestApp locale="zh" />);
+    await renderAsync(<TestApp locale="zh" />);
     await act(async () => LoadingOverlay.show('删除中...'));
     await act(async () => LoadingOverlay.show());
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);

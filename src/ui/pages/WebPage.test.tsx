@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { mockWebViewGoBack } from '@/test-support/MockWebView';
@@ -43,6 +43,8 @@ describe('openOutsideApp', () => {
 describe('WebPage', () => {
   const backListeners: (() => boolean | null | undefined)[] = [];
   beforeEach(() => {
+    // The indeterminate bar loops on frame timers; held still, it cannot re-render between the test's steps.
+    jest.useFakeTimers();
     backListeners.length = 0;
     mockWebViewGoBack.mockClear();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
@@ -50,12 +52,15 @@ describe('WebPage', () => {
       return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) && undefined };
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
   const pressBack = () => act(async () => void backListeners[backListeners.length - 1]());
 
   async function renderPage(url = 'https://terms.korvo.cn/shop/privacy.html') {
     const onClose = jest.fn();
-    await render(
+    await renderAsync(
       <TestApp locale="en">
         <WebPage title="Privacy policy" url={url} onClose={onClose} />
       </TestApp>,
@@ -81,7 +86,7 @@ describe('WebPage', () => {
     expect(mockWebViewGoBack).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => view().props.onNavigationStateChange({ canGoBack: false }));
-    await fireEvent.press(screen.getByTestId('web-page-back'));
+    await fireEventAsync.press(screen.getByTestId('web-page-back'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -103,23 +108,23 @@ describe('ImageGalleryPage', () => {
   it('opens at the given picture, follows swipes and closes', async () => {
     const onClose = jest.fn();
     const images = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example/${n}.jpg`);
-    await render(
+    await renderAsync(
       <TestApp>
         <ImageGalleryPage images={images} initialIndex={2} onClose={onClose} />
       </TestApp>,
     );
     expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('3/5');
     const width = screen.getByTestId('image-gallery-pager').props.getItemLayout(null, 1).length;
-    await fireEvent(screen.getByTestId('image-gallery-pager'), 'momentumScrollEnd', {
+    await fireEventAsync(screen.getByTestId('image-gallery-pager'), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: width * 3, y: 0 } },
     });
     expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('4/5');
-    await fireEvent.press(screen.getByTestId('image-gallery-close'));
+    await fireEventAsync.press(screen.getByTestId('image-gallery-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('with one picture shows 1/1 and does not page', async () => {
-    await render(
+    await renderAsync(
       <TestApp>
         <ImageGalleryPage images={['https://img.example/a.jpg']} initialIndex={0} onClose={jest.fn()} />
       </TestApp>,

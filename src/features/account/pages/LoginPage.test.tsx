@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppRootContext, type AppRootServices } from '@/app/AppRootContext';
@@ -45,7 +45,7 @@ async function setup(
   };
   // The sign-in page reads the session, the HTTP client and the language; the rest stays unused.
   const root = { session: env.session, apiClient: env.client, locale } as unknown as AppRootServices;
-  await render(
+  await renderAsync(
     <AppRootContext.Provider value={root}>
       <TestApp locale="en">
         <LoginPage onPrivacyAccepted={onPrivacyAccepted} services={services} />
@@ -60,7 +60,7 @@ const typePhone = (text = '13800000001') =>
   fireEvent.changeText(screen.getByTestId('login_phone_field'), text);
 const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('login_code_field'), text);
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const tickTerms = () => fireEvent.press(screen.getByTestId('login_terms_checkbox'));
+const tickTerms = () => fireEventAsync.press(screen.getByTestId('login_terms_checkbox'));
 
 // The system back action as Android delivers it: the newest listener first, until one handles it.
 const backListeners: (() => boolean | null | undefined)[] = [];
@@ -85,12 +85,12 @@ describe('privacy consent at first start', () => {
     expect(screen.getByTestId('privacy-consent-dialog')).toBeTruthy();
     expect(screen.queryByTestId('login_phone_field')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await act(async () => pressBack());
     expect(screen.getByTestId('privacy-consent-dialog')).toBeTruthy();
     expect(screen.queryByTestId('login_phone_field')).toBeNull();
 
-    await fireEvent.press(screen.getByText('Agree'));
+    await fireEventAsync.press(screen.getByText('Agree'));
     await act(flush);
     expect(screen.queryByTestId('privacy-consent-dialog')).toBeNull();
     expect(screen.getByTestId('login_phone_field')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('send button', () => {
 
     await typePhone();
     expect(isDisabled('login_send_code')).toBe(false);
-    await fireEvent.press(screen.getByTestId('login_send_code'));
+    await fireEventAsync.press(screen.getByTestId('login_send_code'));
     await act(flush);
     expect(screen.getByText('Sending...')).toBeTruthy();
     expect(isDisabled('login_send_code')).toBe(true);
@@ -151,16 +151,16 @@ describe('send button', () => {
   it('with the terms unticked asks first: Cancel sends nothing, Agree and continue ticks the box and sends', async () => {
     const { sendSmsCode } = await setup();
     await typePhone();
-    await fireEvent.press(screen.getByTestId('login_send_code'));
+    await fireEventAsync.press(screen.getByTestId('login_send_code'));
     await act(flush);
-    await fireEvent.press(screen.getByText('Cancel'));
+    await fireEventAsync.press(screen.getByText('Cancel'));
     await act(flush);
     expect(sendSmsCode).not.toHaveBeenCalled();
     expect(screen.getByTestId('login_terms_checkbox').props.accessibilityState.checked).toBe(false);
 
-    await fireEvent.press(screen.getByTestId('login_send_code'));
+    await fireEventAsync.press(screen.getByTestId('login_send_code'));
     await act(flush);
-    await fireEvent.press(screen.getByText('Agree and continue'));
+    await fireEventAsync.press(screen.getByText('Agree and continue'));
     await act(flush);
     expect(screen.getByTestId('login_terms_checkbox').props.accessibilityState.checked).toBe(true);
     expect(sendSmsCode).toHaveBeenCalledWith(
@@ -198,7 +198,7 @@ describe('Log in', () => {
     await tickTerms();
     await typePhone();
     await typeCode('654321');
-    await fireEvent.press(screen.getByTestId('login_submit'));
+    await fireEventAsync.press(screen.getByTestId('login_submit'));
     await act(flush);
     expect(screen.getByText('The verification code is wrong')).toBeTruthy();
     expect(screen.getByTestId('login_code_field').props.value).toBe('654321');
@@ -216,12 +216,12 @@ describe('Log in', () => {
     await tickTerms();
     await typePhone();
     await typeCode('123456');
-    await fireEvent.press(screen.getByTestId('login_submit'));
+    await fireEventAsync.press(screen.getByTestId('login_submit'));
     await act(flush);
     expect(screen.getByText('Could not prepare your account. Please try again.')).toBeTruthy();
     expect(screen.getByText('Log out')).toBeTruthy();
 
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     await act(flush);
     expect(session.scope.shopUid).toBe('501');
   });
@@ -234,9 +234,9 @@ describe('Log in', () => {
     await tickTerms();
     await typePhone();
     await typeCode('123456');
-    await fireEvent.press(screen.getByTestId('login_submit'));
+    await fireEventAsync.press(screen.getByTestId('login_submit'));
     await act(flush);
-    await fireEvent.press(screen.getByText('Log out'));
+    await fireEventAsync.press(screen.getByText('Log out'));
     await act(flush);
     expect(session.isLoggedIn).toBe(false);
     expect(screen.getByTestId('login_phone_field')).toBeTruthy();
@@ -247,7 +247,7 @@ describe('language chip', () => {
   it('reads 中文 in English and switches the app language to Chinese', async () => {
     const { locale, prefs } = await setup();
     expect(screen.getByText('Log in')).toBeTruthy();
-    await fireEvent.press(screen.getByText('中文'));
+    await fireEventAsync.press(screen.getByText('中文'));
     await act(flush);
     expect(locale.locale).toBe('zh');
     expect(await prefs.getString('app_locale')).toBe('zh');

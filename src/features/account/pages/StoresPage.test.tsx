@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import type { CancelToken } from '@/core/api/CancelToken';
 import { success, type Result } from '@/core/api/Result';
@@ -53,7 +53,7 @@ async function renderStores(
   };
   const onClosed = jest.fn();
   const onStoreSelected = jest.fn();
-  await render(
+  await renderAsync(
     <TestApp locale="en">
       <StoresPage deps={deps} onClosed={onClosed} onStoreSelected={onStoreSelected} />
     </TestApp>,
@@ -76,9 +76,9 @@ describe('StoresPage', () => {
     expect(screen.getByTestId('store-subtitle')).toHaveTextContent('Lobby · Open');
     expect(screen.getByTestId('enterprise-bar')).toHaveTextContent(/Company A/);
 
-    await fireEvent.press(screen.getByTestId('enterprise-bar'));
-    await fireEvent.press(screen.getByTestId('company-30002'));
-    await fireEvent.press(screen.getByTestId('company-picker-confirm'));
+    await fireEventAsync.press(screen.getByTestId('enterprise-bar'));
+    await fireEventAsync.press(screen.getByTestId('company-30002'));
+    await fireEventAsync.press(screen.getByTestId('company-picker-confirm'));
     await settle();
     expect(await screen.findByText('  north')).toBeTruthy();
     expect(screen.getByTestId('enterprise-bar')).toHaveTextContent(/Company B/);
@@ -86,7 +86,7 @@ describe('StoresPage', () => {
     expect(screen.getByTestId('store-subtitle')).toHaveTextContent('Closed');
     expect(session.scope.enterpriseId).toBe('30002');
 
-    await fireEvent.press(screen.getByTestId('store-tile-77'));
+    await fireEventAsync.press(screen.getByTestId('store-tile-77'));
     await settle();
     expect(deps.switchShop).toHaveBeenCalledWith('77');
     expect(onStoreSelected).toHaveBeenCalledTimes(1);
@@ -95,9 +95,9 @@ describe('StoresPage', () => {
   it('a dismissed picker changes nothing', async () => {
     const { session } = await renderStores();
     await screen.findByText('Harbour');
-    await fireEvent.press(screen.getByTestId('enterprise-bar'));
-    await fireEvent.press(screen.getByTestId('company-30002'));
-    await fireEvent.press(screen.getByTestId('company-picker-close'));
+    await fireEventAsync.press(screen.getByTestId('enterprise-bar'));
+    await fireEventAsync.press(screen.getByTestId('company-30002'));
+    await fireEventAsync.press(screen.getByTestId('company-picker-close'));
     expect(screen.queryByTestId('company-picker')).toBeNull();
     expect(screen.getByTestId('enterprise-bar')).toHaveTextContent(/Company A/);
     expect((await session.snapshot()).accessToken).toBe('token-a');
@@ -113,7 +113,7 @@ describe('StoresPage', () => {
   it('closing without a store signs out and leads to the sign-in', async () => {
     const { onClosed, session } = await renderStores({ shopUid: null });
     await screen.findByText('Harbour');
-    await fireEvent.press(screen.getByTestId('stores-title-leading'));
+    await fireEventAsync.press(screen.getByTestId('stores-title-leading'));
     await settle();
     expect(onClosed).toHaveBeenCalledWith('login');
     expect(session.isLoggedIn).toBe(false);

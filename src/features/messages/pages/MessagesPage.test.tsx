@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { success, type Result } from '@/core/api/Result';
 import { DataScope } from '@/core/session/DataScope';
@@ -21,7 +21,7 @@ const flush = () => gate.flush();
 async function renderPage({ fetchMessages: fetch, onOpenMessage = () => undefined }: Setup) {
   const onRead = jest.fn();
   const fetchMessages = gate.wrap(fetch);
-  await render(
+  await renderAsync(
     <TestApp locale="en">
       <MessagesPage
         fetchMessages={fetchMessages}
@@ -37,7 +37,7 @@ async function renderPage({ fetchMessages: fetch, onOpenMessage = () => undefine
 }
 
 async function scrollToEnd() {
-  await fireEvent.scroll(screen.getByTestId('messages-list'), {
+  await fireEventAsync.scroll(screen.getByTestId('messages-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: 1950 },
       contentSize: { width: 390, height: 2800 },
@@ -121,7 +121,7 @@ describe('MessagesPage', () => {
     await flush();
     expect(screen.getByTestId('error-state')).toBeTruthy();
     server.failWith = null;
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     await flush();
     expect(screen.getByText('t2')).toBeTruthy();
   });
@@ -163,7 +163,7 @@ describe('tapping a message', () => {
     const { context, routes } = tapContext('10001');
     await renderPage({ fetchMessages, onOpenMessage: (m) => void openMessage(context, m) });
     await flush();
-    await fireEvent.press(screen.getByTestId('message-2'));
+    await fireEventAsync.press(screen.getByTestId('message-2'));
     await flush();
     expect(routes).toEqual([
       { mode: 'push', name: 'order_detail', params: { order_uid: '7301000000000000101' } },
@@ -184,11 +184,11 @@ describe('tapping a message', () => {
     const { context, routes, switchShop } = tapContext('10001');
     await renderPage({ fetchMessages, onOpenMessage: (m) => void openMessage(context, m) });
     await flush();
-    await fireEvent.press(screen.getByTestId('message-1'));
+    await fireEventAsync.press(screen.getByTestId('message-1'));
     expect(
       screen.getByText('This notification message is for another store. Switch stores to view.'),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByText(button));
+    await fireEventAsync.press(screen.getByText(button));
     await flush();
     expect(screen.queryByTestId('store-switch-dialog')).toBeNull();
     expect(switchShop.mock.calls.map(([id]) => id)).toEqual(switched);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { AppLifecycleContext } from '@/app/shell/AppLifecycle';
 import { ActGate } from '@/test-support/actGate';
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 
 async function renderPage(deps: ReturnType<typeof setup>['deps']) {
-  await render(
+  await renderAsync(
     <AppLifecycleContext.Provider value={lifecycle}>
       <TestApp locale="en">
         <MessagesSettingsPage {...deps} />
@@ -56,7 +56,7 @@ describe('MessagesSettingsPage', () => {
     expect(
       screen.getByText('Notifications are off. You may miss new orders and refund requests.'),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByText('Enable'));
+    await fireEventAsync.press(screen.getByText('Enable'));
     expect(deps.openSystemSettings).toHaveBeenCalledTimes(1);
 
     device.granted = true;
@@ -75,8 +75,8 @@ describe('MessagesSettingsPage', () => {
   ])('a double tap runs one set-up; outcome %s reads "%s"', async (ok, text) => {
     const { deps, finishStart } = setup({ granted: true });
     await renderPage(deps);
-    await fireEvent.press(screen.getByTestId('init-push-row'));
-    await fireEvent.press(screen.getByTestId('init-push-row'));
+    await fireEventAsync.press(screen.getByTestId('init-push-row'));
+    await fireEventAsync.press(screen.getByTestId('init-push-row'));
     expect(deps.startPush).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Initializing...')).toBeTruthy();
     await act(async () => finishStart(ok));

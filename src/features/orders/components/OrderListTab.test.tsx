@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
 
 import { success, type Result } from '@/core/api/Result';
 import { TestApp } from '@/test-support/TestApp';
@@ -74,7 +74,7 @@ function setup(orders: Order[]) {
 }
 
 async function renderTab(vm: OrderListViewModel) {
-  await render(
+  await renderAsync(
     <TestApp locale="en">
       <OrderListTab vm={vm} />
     </TestApp>,
@@ -89,12 +89,12 @@ describe('OrderListTab', () => {
     expect(screen.getByTestId('order-chip-count-completed')).toHaveTextContent('9');
     expect(screen.getByTestId('order-chip-count-onHold')).toHaveTextContent('4');
 
-    await fireEvent.press(screen.getByTestId('order-chip-completed'));
+    await fireEventAsync.press(screen.getByTestId('order-chip-completed'));
     expect(vm.state.selectedStatus).toBe('completed');
-    await fireEvent.press(screen.getByTestId('order-chip-completed'));
+    await fireEventAsync.press(screen.getByTestId('order-chip-completed'));
     expect(vm.state.selectedStatus).toBe('uncollected');
     const calls = (operations.queryOrders as jest.Mock).mock.calls.length;
-    await fireEvent.press(screen.getByTestId('order-chip-uncollected'));
+    await fireEventAsync.press(screen.getByTestId('order-chip-uncollected'));
     expect(vm.state.selectedStatus).toBe('uncollected');
     expect((operations.queryOrders as jest.Mock).mock.calls.length).toBe(calls);
   });
@@ -102,11 +102,11 @@ describe('OrderListTab', () => {
   it('marks ready without asking, disabled with a spinner while it runs, then reports the message', async () => {
     const { vm, pending, onMessage, operations } = setup([makeOrder({ order_uid: 7 })]);
     await renderTab(vm);
-    await fireEvent.press(screen.getByTestId('mark-ready-7'));
+    await fireEventAsync.press(screen.getByTestId('mark-ready-7'));
     expect(operations.markReady).toHaveBeenCalledWith('7', expect.anything());
     expect(screen.getByTestId('mark-ready-7')).toBeDisabled();
     expect(screen.getByTestId('action-spinner')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('mark-ready-7'));
+    await fireEventAsync.press(screen.getByTestId('mark-ready-7'));
     expect(pending).toHaveLength(1);
     await act(async () => pending[0].resolve(success(undefined)));
     expect(onMessage).toHaveBeenCalledWith('preparationSuccess');
@@ -148,14 +148,14 @@ describe('OrderListTab', () => {
         makeOrder({ order_uid: 8, delivery_status: 'on_hold', business_mode: mode, task_list: TASK }),
       ]);
       await renderTab(vm);
-      await fireEvent.press(screen.getByTestId(button));
+      await fireEventAsync.press(screen.getByTestId(button));
       expect(screen.getByText(text)).toBeTruthy();
-      await fireEvent.press(screen.getByTestId('confirm-cancel'));
+      await fireEventAsync.press(screen.getByTestId('confirm-cancel'));
       await act(async () => undefined);
       expect(operations[op]).not.toHaveBeenCalled();
 
-      await fireEvent.press(screen.getByTestId(button));
-      await fireEvent.press(screen.getByTestId('confirm-ok'));
+      await fireEventAsync.press(screen.getByTestId(button));
+      await fireEventAsync.press(screen.getByTestId('confirm-ok'));
       await act(async () => undefined);
       expect(operations[op]).toHaveBeenCalledWith(key, expect.anything());
       await act(async () => pending[0].resolve(success(undefined)));
@@ -169,7 +169,7 @@ describe('OrderListTab', () => {
     ]);
     await renderTab(vm);
     expect(screen.queryByText(/load the order at the pickup point/)).toBeNull();
-    await fireEvent.press(screen.getByTestId('call-robot-9'));
+    await fireEventAsync.press(screen.getByTestId('call-robot-9'));
     expect(screen.getByText('Calling...')).toBeTruthy();
     expect(screen.getByText(/load the order at the pickup point/)).toBeTruthy();
     await act(async () => pending[0].resolve(success(undefined)));
@@ -196,7 +196,7 @@ describe('OrderCard', () => {
     const line = (name: string) => ({ product_name: name, sku_count: 1 });
     await draw(makeOrder({ delivery_status: 'completed', product_list: [line('A'), line('B'), line('C')] }));
     expect(screen.queryByText('C')).toBeNull();
-    await fireEvent.press(screen.getByText('Show all 3 items'));
+    await fireEventAsync.press(screen.getByText('Show all 3 items'));
     expect(screen.getByText('C')).toBeTruthy();
     expect(screen.getByText('Show less')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { success } from '@/core/api/Result';
 import type { ShopDetail } from '@/features/store/data/ShopDetail';
@@ -46,7 +46,7 @@ function setup(contacts = [contactOf(1)]) {
 }
 
 async function renderBody(vm: RemedyOrderViewModel, navigation: OrderNavigation) {
-  await render(
+  await renderAsync(
     <TestApp locale="en">
       <OrderNavigationContext.Provider value={navigation}>
         <RemedyOrderBody vm={vm} />
@@ -60,13 +60,13 @@ describe('RemedyOrderBody', () => {
   it('searches at the fourth digit and clears when a digit goes', async () => {
     const { vm, deps, navigation } = setup();
     await renderBody(vm, navigation);
-    await fireEvent.changeText(screen.getByTestId('remedy-phone-tail'), '123');
+    await fireEventAsync.changeText(screen.getByTestId('remedy-phone-tail'), '123');
     expect(deps.searchContacts).not.toHaveBeenCalled();
     expect(screen.getByTestId('remedy-hint')).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('remedy-phone-tail'), '1234');
+    await fireEventAsync.changeText(screen.getByTestId('remedy-phone-tail'), '1234');
     expect(deps.searchContacts).toHaveBeenCalledWith(expect.anything(), '301', '1234');
     expect(await screen.findByText("Check the customer's floor")).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('remedy-phone-tail'), '123');
+    await fireEventAsync.changeText(screen.getByTestId('remedy-phone-tail'), '123');
     expect(vm.state.contacts).toHaveLength(0);
   });
 
@@ -75,12 +75,12 @@ describe('RemedyOrderBody', () => {
     try {
       const { vm, deps, navigation } = setup();
       await renderBody(vm, navigation);
-      await fireEvent.changeText(screen.getByTestId('remedy-phone-tail'), '1234');
+      await fireEventAsync.changeText(screen.getByTestId('remedy-phone-tail'), '1234');
       await act(async () => undefined);
-      await fireEvent.press(screen.getByTestId('remedy-contact-1'));
+      await fireEventAsync.press(screen.getByTestId('remedy-contact-1'));
       expect(screen.getByText('Create redelivery order?')).toBeTruthy();
       expect(screen.getByText('Station: Tower A')).toBeTruthy();
-      await fireEvent.press(screen.getByTestId('remedy-confirm-create'));
+      await fireEventAsync.press(screen.getByTestId('remedy-confirm-create'));
       await act(async () => undefined);
       expect(deps.createRemedyOrder).toHaveBeenCalledTimes(1);
       expect(toastCenter.current?.message).toBe('Order created');

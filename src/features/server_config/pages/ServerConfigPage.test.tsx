@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { AppConfig, builtInEnvironments, ServerConfig } from '@/core/config/ServerConfig';
 import { ServerConfigCache } from '@/core/config/ServerConfigCache';
@@ -29,7 +29,7 @@ async function renderPage(options: { current?: ServerConfig; resetHeld?: boolean
       : () => env.session.logoutAfterRestore(),
   };
   const onDone = jest.fn();
-  await render(
+  await renderAsync(
     <TestApp locale="en">
       <ServerConfigPage deps={deps} onDone={onDone} />
     </TestApp>,
@@ -55,7 +55,7 @@ describe('ServerConfigPage', () => {
     const { onDone, prefs } = await renderPage();
     expect(checked('staging')).toBe(true);
     expect(screen.queryByTestId(SERVER_CONFIG_HOST_FIELD)).toBeNull();
-    await fireEvent.press(screen.getByTestId('server-config-save'));
+    await fireEventAsync.press(screen.getByTestId('server-config-save'));
     expect(onDone).toHaveBeenCalledWith(false);
     expect(await prefs.getString('server_config')).toBeNull();
   });
@@ -68,18 +68,18 @@ describe('ServerConfigPage', () => {
 
   it('Custom fills in the last custom address and shows a refused one in a message', async () => {
     const { onDone } = await renderPage();
-    await fireEvent.press(screen.getByTestId('server-choice-custom'));
+    await fireEventAsync.press(screen.getByTestId('server-choice-custom'));
     await settle();
     const field = screen.getByTestId(SERVER_CONFIG_HOST_FIELD);
     expect(field.props.value).toBe('https://gw.example.com:8443');
 
-    await fireEvent.changeText(field, 'ftp://gw.example.com');
-    await fireEvent.press(screen.getByTestId('server-config-save'));
+    await fireEventAsync.changeText(field, 'ftp://gw.example.com');
+    await fireEventAsync.press(screen.getByTestId('server-config-save'));
     expect(await screen.findByText('Invalid server address format')).toBeTruthy();
     // The barrier does not close the message; its button does.
-    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('server-config-message')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('server-config-message-ok'));
+    await fireEventAsync.press(screen.getByTestId('server-config-message-ok'));
     expect(screen.queryByTestId('server-config-message')).toBeNull();
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByTestId(SERVER_CONFIG_HOST_FIELD).props.value).toBe('ftp://gw.example.com');
@@ -87,22 +87,22 @@ describe('ServerConfigPage', () => {
 
   it('the address field takes only address characters', async () => {
     await renderPage();
-    await fireEvent.press(screen.getByTestId('server-choice-custom'));
-    await fireEvent.changeText(screen.getByTestId(SERVER_CONFIG_HOST_FIELD), '127.0.0.1:8080 #?');
+    await fireEventAsync.press(screen.getByTestId('server-choice-custom'));
+    await fireEventAsync.changeText(screen.getByTestId(SERVER_CONFIG_HOST_FIELD), '127.0.0.1:8080 #?');
     expect(screen.getByTestId(SERVER_CONFIG_HOST_FIELD).props.value).toBe('127.0.0.1:8080');
   });
 
   it('blocks input while saving and answers true once the loopback address is applied', async () => {
     const { onDone, release, prefs, session } = await renderPage({ resetHeld: true });
-    await fireEvent.press(screen.getByTestId('server-choice-custom'));
+    await fireEventAsync.press(screen.getByTestId('server-choice-custom'));
     await settle();
-    await fireEvent.changeText(screen.getByTestId(SERVER_CONFIG_HOST_FIELD), '127.0.0.1:18852');
-    await fireEvent.press(screen.getByTestId('server-config-save'));
+    await fireEventAsync.changeText(screen.getByTestId(SERVER_CONFIG_HOST_FIELD), '127.0.0.1:18852');
+    await fireEventAsync.press(screen.getByTestId('server-config-save'));
 
     expect(screen.getByTestId('server-config-title-leading').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('server-config-body').props.pointerEvents).toBe('none');
     expect(screen.getByTestId('server-choice-testing').props.accessibilityState.disabled).toBe(true);
-    await fireEvent.press(screen.getByTestId('server-config-save'));
+    await fireEventAsync.press(screen.getByTestId('server-config-save'));
     expect(onDone).not.toHaveBeenCalled();
 
     await act(async () => release());

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { success } from '@/core/api/Result';
 import { setLogSink } from '@/core/logging/logger';
@@ -37,17 +37,17 @@ describe('DisplayCurrencyPage', () => {
   it('disables every row while the choice is stored and keeps the old one when it fails', async () => {
     const prefs = new HeldPrefs();
     const state = await appState(prefs);
-    await render(
+    await renderAsync(
       <TestAppRoot state={state}>
         <DisplayCurrencyPage currencyState={state.currency} />
       </TestAppRoot>,
     );
     expect(screen.getByTestId('CNY').props.accessibilityState).toMatchObject({ selected: true });
-    await fireEvent.press(screen.getByTestId('EUR'));
+    await fireEventAsync.press(screen.getByTestId('EUR'));
     for (const code of ['SGD', 'CNY', 'EUR', 'AED']) {
       expect(screen.getByTestId(code).props.accessibilityState).toMatchObject({ disabled: true });
     }
-    await fireEvent.press(screen.getByTestId('GBP'));
+    await fireEventAsync.press(screen.getByTestId('GBP'));
     await act(async () => prefs.finish(false));
     expect(await screen.findByText('出错了')).toBeTruthy();
     expect(screen.getByTestId('CNY').props.accessibilityState).toMatchObject({
@@ -56,7 +56,7 @@ describe('DisplayCurrencyPage', () => {
     });
     expect(state.currency.currency).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('EUR'));
+    await fireEventAsync.press(screen.getByTestId('EUR'));
     await act(async () => prefs.finish(true));
     expect(screen.getByTestId('EUR').props.accessibilityState).toMatchObject({
       selected: true,
@@ -69,13 +69,13 @@ describe('DisplayCurrencyPage', () => {
 describe('LanguagePage', () => {
   it('switches the app to English at once and stores the choice', async () => {
     const state = await appState();
-    await render(
+    await renderAsync(
       <TestAppRoot state={state}>
         <LanguagePage />
       </TestAppRoot>,
     );
     expect(screen.getByText('语言')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('language-en'));
+    await fireEventAsync.press(screen.getByTestId('language-en'));
     expect(await screen.findByText('Language')).toBeTruthy();
     expect(screen.getByTestId('language-en').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('language-zh').props.accessibilityState).toMatchObject({ selected: false });
@@ -95,7 +95,7 @@ describe('SettingsPage', () => {
       ...overrides,
     };
     const onOpen = jest.fn();
-    await render(
+    await renderAsync(
       <TestAppRoot state={state}>
         <SettingsPage deps={deps} onOpen={onOpen} />
       </TestAppRoot>,
@@ -119,8 +119,8 @@ describe('SettingsPage', () => {
     expect(screen.getByTestId('settings-currency')).toHaveTextContent(/Display currencyHKD/);
     expect(screen.getByText('KORVO Merchant v2.4.0')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('settings-currency'));
-    await fireEvent.press(screen.getByTestId('settings-about'));
+    await fireEventAsync.press(screen.getByTestId('settings-currency'));
+    await fireEventAsync.press(screen.getByTestId('settings-about'));
     expect(onOpen.mock.calls).toEqual([['currency_page'], ['about_page']]);
   });
 
@@ -134,13 +134,13 @@ describe('SettingsPage', () => {
     let finish!: () => void;
     const logout = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     await renderSettings({ logout });
-    await fireEvent.press(screen.getByTestId('settings-logout'));
-    await fireEvent.press(screen.getByTestId('settings-logout-cancel'));
+    await fireEventAsync.press(screen.getByTestId('settings-logout'));
+    await fireEventAsync.press(screen.getByTestId('settings-logout-cancel'));
     expect(logout).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByTestId('settings-logout'));
+    await fireEventAsync.press(screen.getByTestId('settings-logout'));
     expect(screen.getByText('确定要退出登录吗？')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('settings-logout-confirm'));
+    await fireEventAsync.press(screen.getByTestId('settings-logout-confirm'));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(LoadingOverlay.isShown).toBe(true);
     await act(async () => finish());
@@ -150,7 +150,7 @@ describe('SettingsPage', () => {
   it('a privacy page that cannot be opened shows the failure toast', async () => {
     const openUrl = jest.fn(async () => false);
     await renderSettings({ openUrl });
-    await fireEvent.press(screen.getByTestId('settings-privacy'));
+    await fireEventAsync.press(screen.getByTestId('settings-privacy'));
     expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/.+\/shop\/privacy\.html$/));
     expect(await screen.findByText('出错了')).toBeTruthy();
   });
