@@ -12,6 +12,7 @@ import {
   BIG_SKU_ID,
   CATALOG_STORE_ID,
   findDemoProduct,
+  SMALL_CATALOG_STORE_ID,
 } from '../../../../tools/dev-gateway/routes/products';
 import { startDevGateway, type DevGateway } from '../../../../tools/dev-gateway/server';
 import { CommodityCreate, ProductLabel, SpecInfo } from './productRecords';
@@ -176,4 +177,25 @@ describe('product repository against the dev gateway', () => {
     const gone = await repository.queryLabelProducts(token(), group.labelId);
     expect(gone.ok).toBe(false);
   });
+
+  it.each([CATALOG_STORE_ID, SMALL_CATALOG_STORE_ID])(
+    'reads every sample record of store %s',
+    async (store) => {
+      // User 20002 runs both sample stores.
+      gateway.state.registerToken(TOKEN, { userId: '20002', enterpriseId: null });
+      const products = await value(repository.listProducts(token(), store));
+      expect(products.length).toBeGreaterThan(0);
+      for (const product of products) await value(repository.getProduct(token(), product.productId));
+      const skus = await value(repository.querySkus(token(), store));
+      expect(skus.some((sku) => !sku.isActive)).toBe(true);
+      expect(skus.some((sku) => sku.stock === 0)).toBe(true);
+      expect((await value(repository.querySpecs(token(), store, 1, 1000))).length).toBeGreaterThan(0);
+      expect((await value(repository.queryAttrs(token(), store))).length).toBeGreaterThan(0);
+      const groups = await value(repository.queryLabels(token(), store));
+      expect(groups.map((g) => g.categoryTag)).toEqual(
+        expect.arrayContaining(['CATEGORY_TAG_CUSTOM_TAG', 'CATEGORY_TAG_UNSPECIFIED']),
+      );
+      for (const group of groups) await value(repository.queryLabelProducts(token(), group.labelId));
+    },
+  );
 });
