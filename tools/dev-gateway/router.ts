@@ -36,6 +36,10 @@ export class Router {
     this.add('PUT', path, handler as PublicHandler, true);
   }
 
+  delete(path: string, handler: Handler): void {
+    this.add('DELETE', path, handler as PublicHandler, true);
+  }
+
   /** A route that answers without a token (the sign-in requests). */
   publicPost(path: string, handler: PublicHandler): void {
     this.add('POST', path, handler, false);

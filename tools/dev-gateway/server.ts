@@ -40,7 +40,7 @@ const MIME: Record<string, string> = {
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Grpc-Metadata-Language, Grpc-Metadata-X-Token',
 };
 

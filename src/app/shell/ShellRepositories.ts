@@ -5,6 +5,7 @@ import {
   type AfterSaleRepository,
 } from '@/features/orders/data/AfterSaleRepository';
 import { createOrderRepository, type OrderRepository } from '@/features/orders/data/OrderRepository';
+import { createProductRepository, type ProductRepository } from '@/features/products/data/ProductRepository';
 import { createShopRepository, type ShopRepository } from '@/features/store/data/ShopRepository';
 
 /** Stands in for a repository whose area is not built yet; it only holds the HTTP client. */
@@ -56,8 +57,8 @@ export class ShellRepositories {
     return this.once('robots', pending);
   }
 
-  get products(): PendingRepository {
-    return this.once('products', pending);
+  get products(): ProductRepository {
+    return this.once('products', createProductRepository);
   }
 
   get vending(): PendingRepository {

@@ -41,7 +41,7 @@ declare module 'axios' {
 }
 
 export type ApiRequest = {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   query?: Record<string, string>;
   body?: unknown;

@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
 import { registerMessagesRoutes } from './messages';
 import { registerOrdersRoutes } from './orders';
+import { registerProductsRoutes } from './products';
 import { registerStoreRoutes } from './store';
 
 /** Every area of the API registers its routes here. */
@@ -10,4 +11,5 @@ export function registerRoutes(router: Router): void {
   registerMessagesRoutes(router);
   registerOrdersRoutes(router);
   registerStoreRoutes(router);
+  registerProductsRoutes(router);
 }
