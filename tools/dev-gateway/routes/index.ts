@@ -2,6 +2,8 @@ import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
 import { registerMessagesRoutes } from './messages';
 import { registerOrdersRoutes } from './orders';
+import { registerPrinterRoutes } from './printers';
+import { registerStaffAccountRoutes } from './staffAccounts';
 import { registerStoreRoutes } from './store';
 
 /** Every area of the API registers its routes here. */
@@ -10,4 +12,6 @@ export function registerRoutes(router: Router): void {
   registerMessagesRoutes(router);
   registerOrdersRoutes(router);
   registerStoreRoutes(router);
+  registerPrinterRoutes(router);
+  registerStaffAccountRoutes(router);
 }
