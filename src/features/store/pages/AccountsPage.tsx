@@ -120,7 +120,12 @@ export function AccountsPage() {
   }
   return (
     <View style={styles.page} testID="accounts-page">
-      <TitleBar title={t.accountsTitle} onLeading={navigation.goBack} leadingLabel={common.back} />
+      <TitleBar
+        testID="accounts-bar"
+        title={t.accountsTitle}
+        onLeading={navigation.goBack}
+        leadingLabel={common.back}
+      />
       {body}
       <BottomActionBar>
         <FilledButton

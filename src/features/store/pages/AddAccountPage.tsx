@@ -64,7 +64,12 @@ export function AddAccountPage() {
 
   return (
     <View style={styles.page} testID="add-account-page">
-      <TitleBar title={t.addAccount} onLeading={navigation.goBack} leadingLabel={common.back} />
+      <TitleBar
+        testID="add-account-bar"
+        title={t.addAccount}
+        onLeading={navigation.goBack}
+        leadingLabel={common.back}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <Text style={styles.label}>{t.phoneLabel}</Text>
         <PhoneNumberField

@@ -77,6 +77,7 @@ export function PrinterAddPage() {
   return (
     <View style={styles.page} testID="printer-add-page">
       <TitleBar
+        testID="printer-add-bar"
         title={vm.isEdit ? t.editPrinter : t.addPrinter}
         onLeading={navigation.goBack}
         leadingLabel={common.back}

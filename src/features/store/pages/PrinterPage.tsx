@@ -109,7 +109,12 @@ export function PrinterPage() {
   const showError = !state.loading && !state.loaded;
   return (
     <View style={styles.page} testID="printer-page">
-      <TitleBar title={t.printerTitle} onLeading={navigation.goBack} leadingLabel={common.back} />
+      <TitleBar
+        testID="printer-page-bar"
+        title={t.printerTitle}
+        onLeading={navigation.goBack}
+        leadingLabel={common.back}
+      />
       <RefreshProgressBar refreshing={state.loading} />
       <PrinterIntroCard onOpenHelp={() => navigation.push('printer_question')} />
       <FlatList

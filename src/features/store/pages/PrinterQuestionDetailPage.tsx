@@ -35,7 +35,12 @@ export function PrinterQuestionDetailPage() {
   const title = id === '0' ? t.aboutPrinters : questions[`question${id as PrinterQuestionId}`];
   return (
     <View style={styles.page} testID="printer-question-detail-page">
-      <TitleBar title={title} onLeading={navigation.goBack} leadingLabel={common.back} />
+      <TitleBar
+        testID="printer-answer-bar"
+        title={title}
+        onLeading={navigation.goBack}
+        leadingLabel={common.back}
+      />
       <LocalHtmlView page={page} title={title} testID="printer-help-view" />
     </View>
   );

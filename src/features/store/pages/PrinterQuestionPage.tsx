@@ -20,7 +20,12 @@ export function PrinterQuestionPage() {
   const navigation = useAppNavigation();
   return (
     <View style={styles.page} testID="printer-question-page">
-      <TitleBar title={t.faqTitle} onLeading={navigation.goBack} leadingLabel={common.back} />
+      <TitleBar
+        testID="printer-question-bar"
+        title={t.faqTitle}
+        onLeading={navigation.goBack}
+        leadingLabel={common.back}
+      />
       <FlatList
         data={PRINTER_QUESTION_IDS}
         keyExtractor={(id) => id}
