@@ -51,7 +51,9 @@ export function LocalHtmlView({ page, testID }: LocalHtmlViewProps) {
       testID={testID}
       style={styles.view}
       source={{ uri }}
-      originWhitelist={['file://*']}
+      // Every address passes the web view's own list, which would hand the others to the system
+      // browser: `onlyThisPage` then refuses all but the page itself, so nothing leaves the app.
+      originWhitelist={['*']}
       javaScriptEnabled={false}
       allowFileAccess
       allowFileAccessFromFileURLs={false}
