@@ -107,6 +107,8 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
         gateway,
         async seedPreferences(values) {
           await context.addInitScript((entries: [string, string][]) => {
+            // Only the app's own page: frames (a sandboxed help page) have no storage to seed.
+            if (window !== window.top) return;
             if (sessionStorage.getItem('__seeded') === '1') return;
             sessionStorage.setItem('__seeded', '1');
             for (const [key, value] of entries) localStorage.setItem(key, value);

@@ -18,6 +18,12 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { AccountsPage } from '@/features/store/pages/AccountsPage';
+import { AddAccountPage } from '@/features/store/pages/AddAccountPage';
+import { PrinterAddPage } from '@/features/store/pages/PrinterAddPage';
+import { PrinterPage } from '@/features/store/pages/PrinterPage';
+import { PrinterQuestionDetailPage } from '@/features/store/pages/PrinterQuestionDetailPage';
+import { PrinterQuestionPage } from '@/features/store/pages/PrinterQuestionPage';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -58,10 +64,10 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   vendor_screen: PlaceholderPage, // VendorScreen
   vendor_sku_screen: PlaceholderPage, // VendorSkuScreen
   replenish_screen: PlaceholderPage, // ReplenishScreen
-  printer_page: PlaceholderPage, // PrinterPage
-  printer_question: PlaceholderPage, // PrinterQuestionPage
-  printer_question_detail: PlaceholderPage, // PrinterQuestionDetailPage
-  printer_add: PlaceholderPage, // PrinterAddPage
+  printer_page: PrinterPage,
+  printer_question: PrinterQuestionPage,
+  printer_question_detail: PrinterQuestionDetailPage,
+  printer_add: PrinterAddPage,
   merchandise_page: PlaceholderPage, // MerchandisePage
   commodity: PlaceholderPage, // CommodityPage
   commodity_create: PlaceholderPage, // CommodityCreatePage
@@ -77,8 +83,8 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   product_manager_page: PlaceholderPage, // ProductManagerPage
   product_search_page: PlaceholderPage, // ProductSearchPage
   delivery_fee_page: PlaceholderPage, // DeliveryFeePage
-  accounts_page: PlaceholderPage, // AccountsPage
-  add_page: PlaceholderPage, // AddAccountPage
+  accounts_page: AccountsPage,
+  add_page: AddAccountPage,
   store_info_page: PlaceholderPage, // StoreInfoPage
   settings_page: SettingsRoute, // SettingsPage
   currency_page: DisplayCurrencyRoute, // DisplayCurrencyPage

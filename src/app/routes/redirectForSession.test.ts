@@ -67,6 +67,19 @@ describe('resolveLocation', () => {
   it('shows the error page for a location no route matches', () => {
     expect(resolveLocation('/nowhere', WITH_STORE)).toEqual({ location: '/nowhere', route: null });
   });
+
+  it.each(['0', '8'])('opens the printer help page %s', (id) => {
+    expect(resolveLocation(`/store/printer/detail?id=${id}`, WITH_STORE).route?.name).toBe(
+      'printer_question_detail',
+    );
+  });
+
+  it.each(['?id=9', '?id=', '', '?id=08', '?id=1.0', '?id=..%2Fquestion_1'])(
+    'shows the error page for the printer help location with %j',
+    (query) => {
+      expect(resolveLocation(`/store/printer/detail${query}`, WITH_STORE).route).toBeNull();
+    },
+  );
 });
 
 describe('onEnterForSession', () => {

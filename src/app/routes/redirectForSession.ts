@@ -1,6 +1,6 @@
 import { financeGuard } from './financeGuards';
 import { formatLocation, parseLocation, type RouteLocation } from './routeLocation';
-import { matchRoute, routeChain, type RouteDef } from './routeTable';
+import { acceptsQuery, matchRoute, routeChain, type RouteDef } from './routeTable';
 
 /** What the redirect reads of the session (`SessionState` fits). */
 export type SessionView = {
@@ -48,7 +48,8 @@ export type ResolvedLocation = {
 export function resolveLocation(start: string, session: SessionView): ResolvedLocation {
   let location = parseLocation(start);
   for (let redirects = 0; redirects <= REDIRECT_LIMIT; redirects += 1) {
-    const route = matchRoute(location.path);
+    const matched = matchRoute(location.path);
+    const route = matched !== null && acceptsQuery(matched, location.query) ? matched : null;
     const target =
       redirectForSession(location.path, session) ?? (route ? routeRedirect(route, location) : null);
     if (target === null) return { location: formatLocation(location.path, location.query), route };

@@ -10,8 +10,16 @@ export type Transition = 'none' | 'default';
 export type RouteNavigator = 'root' | 'shell' | 'tab';
 
 export type ParamSpec =
-  /** A text; `null` as default means none. */
-  | { readonly kind: 'text'; readonly default: string | null; readonly required?: boolean }
+  /**
+   * A text; `null` as default means none. With `accepts`, a location whose value (or default)
+   * is not one of the listed texts matches no route and shows the error page.
+   */
+  | {
+      readonly kind: 'text';
+      readonly default: string | null;
+      readonly required?: boolean;
+      readonly accepts?: readonly string[];
+    }
   /** A whole number kept as text; absent or not a number gives the default. */
   | { readonly kind: 'integer'; readonly default: string | null }
   /** Handed over with the navigation, never written into the address (it may be personal). */
@@ -38,6 +46,12 @@ const text = (defaultValue: string | null = ''): ParamSpec => ({ kind: 'text', d
 const required: ParamSpec = { kind: 'text', default: null, required: true };
 const integer = (defaultValue: string | null): ParamSpec => ({ kind: 'integer', default: defaultValue });
 const none = {} as const;
+/** The printer help pages that exist: the introduction (0) and the eight answers. */
+const printerHelpIds: ParamSpec = {
+  kind: 'text',
+  default: '',
+  accepts: ['0', '1', '2', '3', '4', '5', '6', '7', '8'],
+};
 
 function shellPage<N extends string, P extends string, R extends Readonly<Record<string, ParamSpec>>>(
   name: N,
@@ -198,7 +212,9 @@ const RAW_ROUTES = [
   shellPage('replenish_screen', 'replenish', 'store_page', 'ReplenishScreen', none),
   shellPage('printer_page', 'printer', 'store_page', 'PrinterPage', none),
   shellPage('printer_question', 'question', 'printer_page', 'PrinterQuestionPage', none),
-  shellPage('printer_question_detail', 'detail', 'printer_page', 'PrinterQuestionDetailPage', { id: text() }),
+  shellPage('printer_question_detail', 'detail', 'printer_page', 'PrinterQuestionDetailPage', {
+    id: printerHelpIds,
+  }),
   shellPage('printer_add', 'add', 'printer_page', 'PrinterAddPage', { id: text('0') }),
   shellPage('merchandise_page', 'merchandise', 'store_page', 'MerchandisePage', none),
   shellPage('commodity', 'commodity', 'merchandise_page', 'CommodityPage', none),
@@ -316,6 +332,15 @@ export function routeChain(route: RouteDef): RouteDef[] {
     chain.unshift(at);
   }
   return chain;
+}
+
+/** Whether the query gives every restricted parameter of `route` one of its accepted values. */
+export function acceptsQuery(route: RouteDef, query: Readonly<Record<string, string | undefined>>): boolean {
+  return Object.entries(route.params).every(([key, spec]) => {
+    if (spec.kind !== 'text' || spec.accepts === undefined) return true;
+    const value = query[key] ?? spec.default;
+    return value !== null && spec.accepts.includes(value);
+  });
 }
 
 const INTEGER = /^[+-]?\d+$/;

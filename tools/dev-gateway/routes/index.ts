@@ -3,6 +3,8 @@ import { registerAccountRoutes } from './account';
 import { registerMessagesRoutes } from './messages';
 import { registerOrdersRoutes } from './orders';
 import { registerProductsRoutes } from './products';
+import { registerPrinterRoutes } from './printers';
+import { registerStaffAccountRoutes } from './staffAccounts';
 import { registerStoreRoutes } from './store';
 
 /** Every area of the API registers its routes here. */
@@ -12,4 +14,6 @@ export function registerRoutes(router: Router): void {
   registerOrdersRoutes(router);
   registerStoreRoutes(router);
   registerProductsRoutes(router);
+  registerPrinterRoutes(router);
+  registerStaffAccountRoutes(router);
 }

@@ -1,0 +1,91 @@
+import { printersOf } from '../tools/dev-gateway/routes/printers';
+import { staffAccountsOf } from '../tools/dev-gateway/routes/staffAccounts';
+import { e2eTest } from './harness';
+
+e2eTest('printers: add a printer, see it in the list, delete it', async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/printer');
+  await page.getByTestId('printer-card-1001').getByText('Connected').waitFor();
+  await page.getByTestId('printer-card-1002').getByText('Disconnected').waitFor();
+  await screenshot('list');
+
+  await page.getByTestId('printer-add').click();
+  await page.getByTestId('printer-add-page').getByText('Add printer', { exact: true }).waitFor();
+  await page.getByTestId('printer-sn-example').waitFor();
+  // The name is checked before the serial number.
+  await page.getByTestId('printer-form-save').click();
+  await page.getByText('Enter a printer name', { exact: true }).filter({ visible: true }).last().waitFor();
+  await page.getByTestId('printer-name-field').fill('  Bar counter ');
+  await page.getByTestId('printer-copies-plus').click();
+  await page.getByTestId('printer-sn-field').fill(' KP58C0099999 ');
+  await screenshot('form');
+  await page.getByTestId('printer-form-save').click();
+
+  // Back on the list, which reloads on the editor's answer.
+  await page.getByTestId('printer-page').getByText('Bar counter').waitFor();
+  const added = printersOf(gateway.state, '10001').find((printer) => printer.printer_sn === 'KP58C0099999');
+  if (added?.printer_name !== 'Bar counter' || added.sheet_number !== 2) {
+    throw new Error(`printer not saved as typed: ${JSON.stringify(added)}`);
+  }
+  const card = page.getByTestId(`printer-card-${added.printer_id}`);
+  await card.getByText('2 copies').waitFor();
+  await screenshot('added');
+
+  await page.getByTestId(`printer-delete-${added.printer_id}`).click();
+  await page.getByText('Delete printer: Bar counter?').waitFor();
+  await page.getByTestId('printer-delete-confirm').click();
+  await card.waitFor({ state: 'detached' });
+  await page.getByTestId('printer-card-1001').waitFor();
+  if (printersOf(gateway.state, '10001').some((printer) => printer.printer_id === added.printer_id)) {
+    throw new Error('the printer is still stored after its deletion');
+  }
+});
+
+e2eTest(
+  'printers: the help list opens a packaged answer; an unknown help page is the error page',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open('/store/printer/question');
+    await page.getByText('8.How do I activate the official SIM card?').click();
+    await page
+      .getByTestId('printer-question-detail-page')
+      .getByText('How do I activate the official SIM card?')
+      .waitFor();
+    const frame = page.frameLocator('[data-testid="printer-help-view"]');
+    await frame.getByRole('heading', { name: 'How do I activate the official SIM card?' }).waitFor();
+    await screenshot('answer');
+
+    await open('/store/printer/detail?id=9');
+    await page.getByTestId('route-error-page').waitFor();
+  },
+);
+
+e2eTest('staff: add a staff account by a "+65" number and see it listed', async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/accounts');
+  await page.getByTestId('account-card-20001').getByText('Administrator').waitFor();
+  // Staff cards can be deleted, administrators' cannot.
+  await page.getByTestId('account-card-20011-delete').waitFor();
+  if (await page.getByTestId('account-card-20001-delete').count()) {
+    throw new Error('an administrator card offers delete');
+  }
+  await screenshot('list');
+
+  await page.getByTestId('account-add').click();
+  await page.getByTestId('account-phone-field').fill('+6581230000');
+  await page.getByTestId('account-phone-field_dial_code').getByText('+65').waitFor();
+  await page.getByTestId('account-name-field').fill('Ana Tan');
+  await screenshot('form');
+  await page.getByTestId('account-form-save').click();
+
+  await page.getByTestId('accounts-page').getByText('Ana Tan').waitFor();
+  await page.getByText('+65 81230000').waitFor();
+  const added = staffAccountsOf(gateway.state, '10001').find((account) => account.nickname === 'Ana Tan');
+  if (added?.phone !== '81230000' || added.country_code !== '65') {
+    throw new Error(`account not sent as expected: ${JSON.stringify(added)}`);
+  }
+  await screenshot('added');
+});
