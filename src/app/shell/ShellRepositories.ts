@@ -5,15 +5,12 @@ import {
   type AfterSaleRepository,
 } from '@/features/orders/data/AfterSaleRepository';
 import { createOrderRepository, type OrderRepository } from '@/features/orders/data/OrderRepository';
-<<<<<<< HEAD
 import { createProductRepository, type ProductRepository } from '@/features/products/data/ProductRepository';
-=======
 import { createPrinterRepository, type PrinterRepository } from '@/features/store/data/PrinterRepository';
 import {
   createShopManagerRepository,
   type ShopManagerRepository,
 } from '@/features/store/data/ShopManagerRepository';
->>>>>>> printers
 import { createShopRepository, type ShopRepository } from '@/features/store/data/ShopRepository';
 
 /** Stands in for a repository whose area is not built yet; it only holds the HTTP client. */
