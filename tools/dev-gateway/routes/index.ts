@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
+import { registerFinanceRoutes } from './finance';
 import { registerMessagesRoutes } from './messages';
 import { registerOrdersRoutes } from './orders';
 import { registerStoreRoutes } from './store';
@@ -10,4 +11,5 @@ export function registerRoutes(router: Router): void {
   registerMessagesRoutes(router);
   registerOrdersRoutes(router);
   registerStoreRoutes(router);
+  registerFinanceRoutes(router);
 }
