@@ -18,6 +18,9 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { DeliveryFeePage } from '@/features/store/pages/DeliveryFeePage';
+import { StoreInfoPage } from '@/features/store/pages/StoreInfoPage';
+import { StorePage } from '@/features/store/pages/StorePage';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -45,7 +48,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   robots_page: PlaceholderPage, // RobotsPage
   messages_screen: MessagesScreen,
   messages_settings_screen: MessagesSettingsScreen,
-  store_page: PlaceholderPage, // StorePage
+  store_page: StorePage,
   balance_abnormal: PlaceholderPage, // BalanceAbnormalPage
   balance_overview: PlaceholderPage, // BalanceOverviewPage
   balance_account_info: PlaceholderPage, // BalanceAccountInfoPage
@@ -76,10 +79,10 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   group_manager_page: PlaceholderPage, // GroupManagerPage
   product_manager_page: PlaceholderPage, // ProductManagerPage
   product_search_page: PlaceholderPage, // ProductSearchPage
-  delivery_fee_page: PlaceholderPage, // DeliveryFeePage
+  delivery_fee_page: DeliveryFeePage,
   accounts_page: PlaceholderPage, // AccountsPage
   add_page: PlaceholderPage, // AddAccountPage
-  store_info_page: PlaceholderPage, // StoreInfoPage
+  store_info_page: StoreInfoPage,
   settings_page: SettingsRoute, // SettingsPage
   currency_page: DisplayCurrencyRoute, // DisplayCurrencyPage
   about_page: AboutRoute, // AboutPage
