@@ -69,3 +69,71 @@ e2eTest('store tab: the settings row opens settings and log-out signs out from t
   const token = await page.evaluate(() => localStorage.getItem('access_token'));
   if (token !== null) throw new Error('the token survived the log-out');
 });
+
+e2eTest('business hours: add a period on the wheel and see it listed', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store');
+  await page.getByTestId('store-status-chip').click();
+  await page.getByTestId('time-slot-card-1').waitFor();
+
+  await page.getByTestId('add-time-slot').click();
+  await page.getByTestId('time-slot-quick-weekend').click();
+  await page.getByTestId('time-slot-start').click();
+  await page.getByTestId('wheel-hour-06').click();
+  await page.getByTestId('wheel-minute-30').click();
+  await page.getByTestId('slot-time-confirm').click();
+  await page.getByTestId('time-slot-end').click();
+  await page.getByTestId('wheel-hour-08').click();
+  await page.getByTestId('wheel-minute-15').click();
+  await page.getByTestId('slot-time-confirm').click();
+  await page.getByTestId('time-slot-start').getByText('06:30').waitFor();
+  await screenshot('editor-360');
+  await page.getByTestId('time-slot-save').click();
+  await page.getByTestId('time-slot-editor').waitFor({ state: 'detached' });
+
+  const added = page.getByTestId('time-slot-card-2');
+  await added.getByText('06:30 ~ 08:15').waitFor();
+  await added.getByText('周六、周日').waitFor();
+  await screenshot('periods-360');
+  const saved = ctx.gateway.state.requests.filter((r) => r.path.endsWith('/shop/update')).at(-1);
+  const periods = (saved?.body as { shop: { open_day_info: { open_days: unknown[] } } }).shop.open_day_info
+    .open_days;
+  const last = JSON.stringify(periods.at(-1));
+  const expected = JSON.stringify({
+    dates: ['SATURDAY', 'SUNDAY'],
+    start_time: '06:30:00',
+    end_time: '08:15:59',
+  });
+  if (last !== expected) throw new Error(`saved period: ${last}`);
+});
+
+e2eTest('business hours: pause for the rest of the day, the Store tab shows it; resume', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store');
+  const chip = page.getByTestId('store-status-chip');
+  await chip.getByText(/营业中|休息中/).waitFor();
+  await chip.click();
+
+  await page.getByTestId('pause-orders').click();
+  await page.getByTestId('pause-duration--1').click();
+  await screenshot('pause-sheet');
+  await page.getByTestId('pause-duration-confirm').click();
+  await page.getByText('忙完记得恢复接单哟~').waitFor();
+  await page.getByTestId('business-status-title').getByText('暂不接单').waitFor();
+  await page.getByTestId('resume-orders').waitFor();
+
+  await page.goBack();
+  await chip.getByText('暂不接单', { exact: true }).waitFor();
+  await screenshot('store-tab-paused');
+
+  await chip.click();
+  await page.getByTestId('resume-orders').click();
+  await page.getByTestId('resume-orders-confirm').click();
+  await page.getByText('已恢复接单~').waitFor();
+  await page.getByTestId('pause-orders').waitFor();
+  await page.goBack();
+  await chip.getByText(/营业中|休息中/).waitFor();
+});

@@ -18,6 +18,7 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { BusinessHoursPage } from '@/features/store/pages/BusinessHoursPage';
 import { DeliveryFeePage } from '@/features/store/pages/DeliveryFeePage';
 import { StoreInfoPage } from '@/features/store/pages/StoreInfoPage';
 import { StorePage } from '@/features/store/pages/StorePage';
@@ -88,5 +89,5 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   about_page: AboutRoute, // AboutPage
   contact_page: SupportRoute, // SupportPage
   language_page: LanguageRoute, // LanguagePage
-  business_hours: PlaceholderPage, // BusinessHoursPage
+  business_hours: BusinessHoursPage,
 };

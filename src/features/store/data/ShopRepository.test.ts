@@ -2,7 +2,7 @@ import { CancelToken } from '@/core/api/CancelToken';
 import { encodeJson, jsonInteger, parseJson, type JsonObject } from '@/core/json/json';
 import { makeClient, type TestClient } from '@/test-support/fakeTransport';
 
-import { ShopDto } from './ShopDto';
+import { ShopDetailRequest, ShopDto, ShopListDto } from './ShopDto';
 import {
   createShopRepository,
   SHOP_DETAIL_PATH,
@@ -285,9 +285,18 @@ describe('ShopRepository.queryShops', () => {
 describe('ShopDto value equality and wire form', () => {
   const read = (json: Record<string, unknown>) => ShopDto.fromJson(json as JsonObject);
 
-  it('records read from the same JSON are equal; their Shops are distinct', () => {
+  it('records read from the same JSON are equal with one hash; their Shops are distinct', () => {
     expect(read(shopJson()).equals(read(shopJson()))).toBe(true);
+    expect(read(shopJson()).hashCode()).toBe(read(shopJson()).hashCode());
     expect(read(shopJson()).toShop()).not.toBe(read(shopJson()).toShop());
+    const list = (json: Record<string, unknown>) =>
+      ShopListDto.fromJson({ shop_list: [json] } as unknown as JsonObject);
+    expect(list(shopJson()).equals(list(shopJson()))).toBe(true);
+    expect(list(shopJson()).hashCode()).toBe(list(shopJson()).hashCode());
+    expect(list(shopJson()).equals(list(shopJson({ shop_name: 'Other' })))).toBe(false);
+    expect(new ShopDetailRequest('1').equals(new ShopDetailRequest('1'))).toBe(true);
+    expect(new ShopDetailRequest('1').hashCode()).toBe(new ShopDetailRequest('1').hashCode());
+    expect(new ShopDetailRequest('1').equals(new ShopDetailRequest('01'))).toBe(false);
   });
 
   it.each([

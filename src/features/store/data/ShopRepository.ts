@@ -7,7 +7,7 @@ import { FormatError, type JsonInteger, type JsonObject } from '@/core/json/json
 
 import type { Shop } from './Shop';
 import { parseShopDetail, type OpenDayPeriod, type ShopDetail } from './ShopDetail';
-import { isPositiveId, ShopListDto } from './ShopDto';
+import { isPositiveId, ShopDetailRequest, ShopListDto } from './ShopDto';
 import { ShopUpdateRequest } from './ShopUpdateRequest';
 import { parseStoreDashboard, type StoreDashboardSummary } from './StoreDashboard';
 
@@ -31,7 +31,7 @@ export function createShopRepository(client: ApiClient) {
     /** The detail of one store (business hours, order pause, delivery fees). */
     getShopDetail(shopUid: string, token: CancelToken): Promise<Result<ShopDetail>> {
       return runGuarded(token, (handle) =>
-        apiPost(client, SHOP_DETAIL_PATH, { shop_uid: shopUid }, handle, parseShopDetail),
+        apiPost(client, SHOP_DETAIL_PATH, new ShopDetailRequest(shopUid).toJson(), handle, parseShopDetail),
       );
     },
 

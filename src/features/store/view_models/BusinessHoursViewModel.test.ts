@@ -177,3 +177,104 @@ it('over the real client: the save posts the store update and the reload follows
     '{"shop":{"shop_uid":42,"open_day_info":{"open_days":[{"dates":["SUNDAY"],"start_time":"10:00:00","end_time":"12:00:00"}],"business_on_hold_end_time":0}}}',
   );
 });
+
+describe('BusinessHoursViewModel.saveTimeSlot', () => {
+  const days = (...selected: string[]) =>
+    (['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const).map((key) => ({
+      key,
+      selected: selected.includes(key),
+    }));
+
+  it.each([
+    ['start after end, checked before the days', '10:00:00', '09:59:59', days(), 'startAfterEnd'],
+    ['no day selected', '10:00:00', '10:00:59', days(), 'noDays'],
+  ])('refuses %s without a request', async (_label, startTime, endTime, options, outcome) => {
+    const s = setup([success(detail([WEEKDAYS_9_18]))]);
+    await s.vm.load();
+    expect(await s.vm.saveTimeSlot({ startTime, endTime, days: options })).toBe(outcome);
+    expect(s.updates).toEqual([]);
+  });
+
+  it('accepts equal minutes and saves the days Monday first, replacing the edited period', async () => {
+    const s = setup([success(detail([WEEKDAYS_9_18, SUNDAY])), success(detail([WEEKDAYS_9_18, SUNDAY]))]);
+    await s.vm.load();
+    const reversed = days('SUNDAY', 'MONDAY').reverse();
+    const outcome = await s.vm.saveTimeSlot({
+      startTime: '10:00:00',
+      endTime: '10:00:59',
+      days: reversed,
+      index: 1,
+    });
+    expect(outcome).toBe('saved');
+    expect(s.updates[0].openDays).toEqual([
+      WEEKDAYS_9_18,
+      { dates: ['MONDAY', 'SUNDAY'], startTime: '10:00:00', endTime: '10:00:59' },
+    ]);
+  });
+
+  it('reports a failed save, so the editor stays open', async () => {
+    const s = setup([success(detail([]))]);
+    await s.vm.load();
+    s.answers.update = failure(new AppFailure('network'));
+    expect(
+      await s.vm.saveTimeSlot({ startTime: '00:00:00', endTime: '23:59:59', days: days('MONDAY') }),
+    ).toBe('failed');
+    expect(s.state.openDays).toEqual([]);
+  });
+});
+
+describe('BusinessHoursViewModel.pauseOrders', () => {
+  it.each([
+    [0.5, Math.floor(NOW / 1000) + 1800, 'paused'],
+    [12, Math.floor(NOW / 1000) + 12 * 3600, 'paused'],
+    [-1, Math.floor(new Date(2026, 11, 23, 23, 59, 59).getTime() / 1000), 'pausedAllDay'],
+    [0, 0, 'resumed'],
+  ])('%p hours send the periods unchanged with the end %p and give %p', async (hours, end, outcome) => {
+    const s = setup([success(detail([WEEKDAYS_9_18, SUNDAY], 1700000000)), success(detail([WEEKDAYS_9_18]))]);
+    await s.vm.load();
+    expect(await s.vm.pauseOrders(hours)).toBe(outcome);
+    expect(s.updates).toEqual([
+      { shopUid: '42', openDays: [WEEKDAYS_9_18, SUNDAY], businessOnHoldEndTime: end },
+    ]);
+    // The reload after the save is what changes the shared state.
+    expect(s.state.openDays).toEqual([WEEKDAYS_9_18]);
+  });
+
+  it('a failed pause gives failed and shows the failure once', async () => {
+    const s = setup([success(detail([WEEKDAYS_9_18]))]);
+    await s.vm.load();
+    s.answers.update = failure(new AppFailure('network'));
+    expect(await s.vm.pauseOrders(-1)).toBe('failed');
+    expect(s.onFailure).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('over the real client: add, replace and remove each send the whole list', async () => {
+  const { client, transport } = await makeClient();
+  const stored = {
+    shop_uid: 42,
+    open_day_info: {
+      open_days: [{ dates: ['MONDAY'], start_time: '09:00:00', end_time: '18:00:00' }],
+      business_on_hold_end_time: 1700000000,
+    },
+  };
+  transport.handler = () => ({ body: { shop: stored } });
+  const repo = createShopRepository(client);
+  const vm = new BusinessHoursViewModel({
+    state: new BusinessHoursState(),
+    getShopDetail: repo.getShopDetail,
+    currentShopUid: async () => '42',
+    onFailure: jest.fn(),
+    updateOpenDays: repo.updateOpenDays,
+  });
+  await vm.load();
+  await vm.addPeriod(SUNDAY);
+  await vm.replacePeriod(0, SUNDAY);
+  await vm.removePeriod(0);
+  const bodies = transport.seen.filter((r) => r.path.endsWith('/shop/update')).map((r) => r.rawBody);
+  const monday = '{"dates":["MONDAY"],"start_time":"09:00:00","end_time":"18:00:00"}';
+  const sunday = '{"dates":["SUNDAY"],"start_time":"10:00:00","end_time":"12:00:00"}';
+  const body = (list: string) =>
+    `{"shop":{"shop_uid":42,"open_day_info":{"open_days":[${list}],"business_on_hold_end_time":1700000000}}}`;
+  expect(bodies).toEqual([body(`${monday},${sunday}`), body(sunday), body('')]);
+});
