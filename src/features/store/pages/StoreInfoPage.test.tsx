@@ -33,6 +33,7 @@ describe('store information page', () => {
       sites: [
         { siteUid: '1', siteName: 'Tower A' },
         { siteUid: '2', siteName: 'Tower B' },
+        { siteUid: '3', siteName: '' },
       ],
       ownerBankAccountName: 'Owner Ltd',
       ownerName: 'Wang',
@@ -43,6 +44,7 @@ describe('store information page', () => {
     await act(flush);
     expect(screen.getByTestId('store-info-name')).toHaveTextContent('Demo');
     expect(screen.getByText('Tower B')).toBeTruthy();
+    expect(screen.getByTestId('store-info-stations').children).toHaveLength(2);
     // The account name is followed by a blank when the bank name is missing.
     expect(screen.getByText('Owner Ltd ')).toBeTruthy();
     expect(screen.getByTestId('store-info-phone')).toHaveTextContent('+86 139 0000 1234');

@@ -47,11 +47,14 @@ export function StoreInfoPage() {
 
         <Text style={[styles.muted, styles.section]}>{t.serviceStations}</Text>
         <View testID="store-info-stations">
-          {(shop.sites ?? []).map((site) => (
-            <Text key={site.siteUid} style={styles.line}>
-              {site.siteName}
-            </Text>
-          ))}
+          {(shop.sites ?? [])
+            // A station without a name has nothing to show.
+            .filter((site) => site.siteName.trim() !== '')
+            .map((site) => (
+              <Text key={site.siteUid} style={styles.line}>
+                {site.siteName}
+              </Text>
+            ))}
         </View>
 
         <Text style={[styles.muted, styles.section]}>{t.paymentAccount}</Text>

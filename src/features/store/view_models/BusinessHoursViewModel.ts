@@ -63,7 +63,7 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   }
 
   get periods(): readonly OpenDayPeriod[] {
-    return [...this.deps.state.openDays];
+    return Object.freeze([...this.deps.state.openDays]);
   }
 
   get isBusinessOnHold(): boolean {
