@@ -33,8 +33,11 @@ e2eTest("store tab: the seeded day's sales and to-dos; pull to refresh reloads t
 
 e2eTest('store tab: History, store information and delivery fee open from the tab', async (ctx) => {
   const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
   await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
   await open('/store');
+  await page.getByTestId('store-dashboard').waitFor();
+  await screenshot('store-tab-360');
   await page.getByTestId('store-action-history').click();
   await page.getByTestId('store-orders-date').waitFor();
   await page.goBack();
