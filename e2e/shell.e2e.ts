@@ -36,7 +36,7 @@ e2eTest('with a stored session the shell opens on Orders and the tabs switch', a
   await page.getByTestId('placeholder-robots_page').waitFor();
   await page.getByRole('button', { name: '店铺', exact: true }).click();
   await page.waitForURL('**/store');
-  await page.getByTestId('placeholder-store_page').waitFor();
+  await page.getByTestId('store-page').waitFor();
   await page.getByRole('button', { name: '消息', exact: true }).click();
   await page.waitForURL('**/messages');
   await page.getByRole('button', { name: '订单', exact: true }).click();

@@ -1,23 +1,30 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TitleBar } from '@/ui/components/TitleBar';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
+import { useAppNavigation } from './appNavigation';
 import { usePageRoute } from './PageRouteContext';
-import { routeByScreen } from './routeTable';
 
-/** Stands in for a page that is not built yet: the app's title and the page's location. */
+/** Stands in for a page that is not built yet: says so, with a way back where there is one. */
 export function PlaceholderPage() {
   const t = useLocalizedTexts(commonTexts);
   const route = usePageRoute();
-  const location = route === null ? null : (routeByScreen(route.screen)?.location ?? null);
+  const navigation = useAppNavigation();
+  const canGoBack = navigation.canGoBack();
   return (
-    <SafeAreaView style={styles.page} testID={`placeholder-${route?.screen ?? 'page'}`}>
+    <SafeAreaView
+      edges={canGoBack ? [] : ['top']}
+      style={styles.page}
+      testID={`placeholder-${route?.screen ?? 'page'}`}
+    >
+      {canGoBack && <TitleBar title={t.appTitle} onLeading={navigation.goBack} leadingLabel={t.back} />}
       <View style={styles.body}>
-        <Text style={AppTheme.light.textTheme.headlineSmall}>{t.appTitle}</Text>
-        {location !== null && <Text style={styles.location}>{location}</Text>}
+        {!canGoBack && <Text style={AppTheme.light.textTheme.headlineSmall}>{t.appTitle}</Text>}
+        <Text style={styles.notice}>{t.pageNotAvailable}</Text>
       </View>
     </SafeAreaView>
   );
@@ -25,10 +32,11 @@ export function PlaceholderPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.light.colors.pageBackground },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  location: {
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  notice: {
     ...AppTheme.light.textTheme.bodyMedium,
     color: AppTheme.light.colors.onSurfaceVariant,
     marginTop: 8,
+    textAlign: 'center',
   },
 });

@@ -20,10 +20,14 @@ import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
 import { AccountsPage } from '@/features/store/pages/AccountsPage';
 import { AddAccountPage } from '@/features/store/pages/AddAccountPage';
+import { BusinessHoursPage } from '@/features/store/pages/BusinessHoursPage';
+import { DeliveryFeePage } from '@/features/store/pages/DeliveryFeePage';
 import { PrinterAddPage } from '@/features/store/pages/PrinterAddPage';
 import { PrinterPage } from '@/features/store/pages/PrinterPage';
 import { PrinterQuestionDetailPage } from '@/features/store/pages/PrinterQuestionDetailPage';
 import { PrinterQuestionPage } from '@/features/store/pages/PrinterQuestionPage';
+import { StoreInfoPage } from '@/features/store/pages/StoreInfoPage';
+import { StorePage } from '@/features/store/pages/StorePage';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -51,7 +55,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   robots_page: PlaceholderPage, // RobotsPage
   messages_screen: MessagesScreen,
   messages_settings_screen: MessagesSettingsScreen,
-  store_page: PlaceholderPage, // StorePage
+  store_page: StorePage,
   balance_abnormal: PlaceholderPage, // BalanceAbnormalPage
   balance_overview: PlaceholderPage, // BalanceOverviewPage
   balance_account_info: PlaceholderPage, // BalanceAccountInfoPage
@@ -82,14 +86,14 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   group_manager_page: PlaceholderPage, // GroupManagerPage
   product_manager_page: PlaceholderPage, // ProductManagerPage
   product_search_page: PlaceholderPage, // ProductSearchPage
-  delivery_fee_page: PlaceholderPage, // DeliveryFeePage
+  delivery_fee_page: DeliveryFeePage,
   accounts_page: AccountsPage,
   add_page: AddAccountPage,
-  store_info_page: PlaceholderPage, // StoreInfoPage
+  store_info_page: StoreInfoPage,
   settings_page: SettingsRoute, // SettingsPage
   currency_page: DisplayCurrencyRoute, // DisplayCurrencyPage
   about_page: AboutRoute, // AboutPage
   contact_page: SupportRoute, // SupportPage
   language_page: LanguageRoute, // LanguagePage
-  business_hours: PlaceholderPage, // BusinessHoursPage
+  business_hours: BusinessHoursPage,
 };

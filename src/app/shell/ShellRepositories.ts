@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/ApiClient';
+import { createBalanceRepository, type BalanceRepository } from '@/features/finance/data/BalanceRepository';
 import { createMessageRepository, type MessageRepository } from '@/features/messages/data/MessageRepository';
 import {
   createAfterSaleRepository,
@@ -46,8 +47,8 @@ export class ShellRepositories {
     return this.once('staff', createShopManagerRepository);
   }
 
-  get finance(): PendingRepository {
-    return this.once('finance', pending);
+  get finance(): BalanceRepository {
+    return this.once('finance', createBalanceRepository);
   }
 
   get orders(): OrderRepository {

@@ -25,6 +25,11 @@ export class BusinessHoursState extends Observable {
     return this._inShopOpenTime;
   }
 
+  /** The store takes orders now: inside its opening time, not paused, and with periods at all. */
+  get isOpenNow(): boolean {
+    return this._inShopOpenTime && !this._isBusinessOnHold && this._openDays.length > 0;
+  }
+
   update(
     inShopOpenTime: boolean,
     isBusinessOnHold: boolean,

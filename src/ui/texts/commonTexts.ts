@@ -15,6 +15,7 @@ export const commonTexts = defineTexts({
     zh: '无法完成账户准备，请重试。',
     en: 'Could not prepare your account. Please try again.',
   },
+  pageNotAvailable: { zh: '该页面暂未开放', en: 'This page is not available yet' },
   pageCannotOpen: {
     zh: '页面无法打开，请返回重试',
     en: 'This page could not be opened. Please go back and try again.',

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
+import { registerFinanceRoutes } from './finance';
 import { registerMessagesRoutes } from './messages';
 import { registerOrdersRoutes } from './orders';
 import { registerProductsRoutes } from './products';
@@ -16,4 +17,5 @@ export function registerRoutes(router: Router): void {
   registerProductsRoutes(router);
   registerPrinterRoutes(router);
   registerStaffAccountRoutes(router);
+  registerFinanceRoutes(router);
 }

@@ -1,10 +1,11 @@
 import { CancelToken } from '@/core/api/CancelToken';
-import { isJsonObject } from '@/core/json/json';
+import { isJsonObject, jsonInteger } from '@/core/json/json';
 import { createShopRepository } from '@/features/store/data/ShopRepository';
 import { makeClient } from '@/test-support/fakeTransport';
 
 import { Router } from '../router';
 import { GatewayState } from '../state';
+
 import { registerStoreRoutes, storesForUser } from './store';
 
 /** The app's store repository answered by the gateway's store routes (no sockets). */
@@ -20,7 +21,7 @@ async function repositoryFor(userId: string) {
       method: request.method,
       path: request.path,
       body: isJsonObject(request.body) ? request.body : {},
-      query: new URLSearchParams(),
+      query: new URLSearchParams((request.config.params as Record<string, string>) ?? {}),
       params: found.params,
       token: 'token',
       session: { userId, enterpriseId: null },
@@ -55,6 +56,46 @@ describe('dev gateway store routes', () => {
 
   it("refuses the detail of another manager's store", async () => {
     const result = await (await repositoryFor('20001')).getShopDetail('10002', new CancelToken());
+    expect(!result.ok && result.failure.kind).toBe('business');
+  });
+
+  it('answers the demo store dashboard with every to-do', async () => {
+    const result = await (await repositoryFor('20002')).getShopInfo('10001', new CancelToken());
+    expect(result.ok && result.value).toMatchObject({
+      vendorSummary: { vendorCount: 2 },
+      productSummary: { sellOutSkuCount: 2 },
+      managerSummary: { managerRole: 'admin' },
+      printerCount: 2,
+      offlinePrinterCount: 1,
+    });
+  });
+
+  it('stores the periods and pause of an update, and reports the pause while it runs', async () => {
+    const repository = await repositoryFor('20002');
+    const end = Math.floor(Date.now() / 1000) + 3600;
+    const saved = await repository.updateOpenDays({
+      shopUid: jsonInteger('10002'),
+      openDays: [{ dates: ['MONDAY'], startTime: '09:00:00', endTime: '18:00:59' }],
+      businessOnHoldEndTime: end,
+      token: new CancelToken(),
+    });
+    expect(saved.ok).toBe(true);
+    const detail = await repository.getShopDetail('10002', new CancelToken());
+    expect(detail.ok && [detail.value.openDays, detail.value.isBusinessOnHold]).toEqual([
+      [{ dates: ['MONDAY'], startTime: '09:00:00', endTime: '18:00:59' }],
+      true,
+    ]);
+  });
+
+  it('refuses an update with a malformed period', async () => {
+    const result = await (
+      await repositoryFor('20002')
+    ).updateOpenDays({
+      shopUid: jsonInteger('10002'),
+      openDays: [{ dates: ['MONDAY'], startTime: '9:00', endTime: '18:00:00' }],
+      businessOnHoldEndTime: 0,
+      token: new CancelToken(),
+    });
     expect(!result.ok && result.failure.kind).toBe('business');
   });
 });

@@ -28,7 +28,7 @@ export function storesForSession(session: { userId: string; enterpriseId: string
   return byCompany ? [...byCompany] : storesForUser(session.userId);
 }
 
-type StoreArea = { stores: Map<string, JsonObject> };
+type StoreArea = { stores: Map<string, JsonObject>; dashboards: Map<string, JsonObject> };
 
 const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
 
@@ -159,7 +159,107 @@ function seed(): StoreArea {
       delivery_fee_infos: [],
     },
   ];
-  return { stores: new Map(stores.map((store) => [String(store.shop_uid), store])) };
+  return {
+    stores: new Map(stores.map((store) => [String(store.shop_uid), store])),
+    dashboards: new Map(Object.entries(seedDashboards())),
+  };
+}
+
+/** Today's figures of the sample stores: the demo store has every to-do and an offline printer. */
+function seedDashboards(): Record<string, JsonObject> {
+  return {
+    '10001': {
+      transaction_brief: {
+        shop_total_amount: 1_234_56,
+        shop_real_amount: 1_080_00,
+        manager_fee_amount: 86_50,
+      },
+      product_summary: { active_product_count: 12, active_sku_count: 30, sell_out_sku_count: 2 },
+      vendor_summary: { vendor_count: 2, vendor_need_replenish_count: 1, cell_need_replenish_count: 3 },
+      replenish_summary: { vendor_need_replenish_count: 1, need_sku_replenish_count: 4 },
+      manager_summary: { manager_count: 3, manager_role: 'MANAGER_ROLE_ADMIN' },
+      shop_printer_list: [{ is_online: true }, { is_online: false }],
+    },
+    '10002': {
+      transaction_brief: { shop_total_amount: 0, shop_real_amount: 0, manager_fee_amount: 0 },
+      product_summary: { active_product_count: 3, active_sku_count: 5, sell_out_sku_count: 0 },
+      vendor_summary: { vendor_count: 0 },
+      manager_summary: { manager_count: 1, manager_role: 'MANAGER_ROLE_ADMIN' },
+      shop_printer_list: [],
+    },
+    '10003': {
+      transaction_brief: { shop_total_amount: 56_80, shop_real_amount: 50_00, manager_fee_amount: 6_80 },
+      product_summary: { active_product_count: 6, active_sku_count: 6, sell_out_sku_count: 1 },
+      vendor_summary: { vendor_count: 1, vendor_need_replenish_count: 0, cell_need_replenish_count: 0 },
+      replenish_summary: { vendor_need_replenish_count: 0, need_sku_replenish_count: 0 },
+      manager_summary: { manager_count: 2, manager_role: 'MANAGER_ROLE_PERSONNEL' },
+    },
+  };
+}
+
+/** The dashboard a store's "shop_info/get" answers (mutable: tests change today's figures). */
+export function storeDashboard(state: GatewayState, shopUid: string): JsonObject | null {
+  return area(state).dashboards.get(shopUid) ?? null;
+}
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+const ALL_DAYS = [...WEEKDAYS, 'SATURDAY', 'SUNDAY'];
+
+function secondsOf(time: string): number {
+  const [h, m, s] = time.split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+/** Whether the store is inside one of today's periods (a period may end at 24:00 or after midnight). */
+function inOpenTime(store: JsonObject, now: Date): boolean {
+  const info = store.open_day_info as {
+    open_days?: { dates: string[]; start_time: string; end_time: string }[];
+  };
+  const today = ALL_DAYS[(now.getDay() + 6) % 7];
+  const yesterday = ALL_DAYS[(now.getDay() + 5) % 7];
+  const at = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  return (info?.open_days ?? []).some((period) => {
+    const start = secondsOf(period.start_time);
+    const end = secondsOf(period.end_time);
+    if (start <= end) return period.dates.includes(today) && at >= start && at <= end;
+    return (period.dates.includes(today) && at >= start) || (period.dates.includes(yesterday) && at <= end);
+  });
+}
+
+/** The store record as the detail answers it: open time and pause follow the clock. */
+function detailOf(store: JsonObject): JsonObject {
+  const now = new Date();
+  const info = store.open_day_info as { business_on_hold_end_time?: number } | undefined;
+  const end = info?.business_on_hold_end_time ?? 0;
+  return {
+    ...store,
+    in_shop_open_time: inOpenTime(store, now),
+    is_business_on_hold: end > Math.floor(now.getTime() / 1000),
+  };
+}
+
+/**
+ * The periods of an update body, or null when one is malformed. Periods that end at 24:00:00 or
+ * run past midnight are kept, as the stored ones are.
+ */
+function periodsOf(value: unknown): JsonObject[] | null {
+  if (!Array.isArray(value)) return null;
+  const periods: JsonObject[] = [];
+  for (const item of value) {
+    if (typeof item !== 'object' || item === null) return null;
+    const { dates, start_time: start, end_time: end } = item as Record<string, unknown>;
+    if (!Array.isArray(dates) || dates.length === 0) return null;
+    if (!dates.every((day) => typeof day === 'string' && ALL_DAYS.includes(day))) return null;
+    if (
+      typeof start !== 'string' ||
+      typeof end !== 'string' ||
+      !TIME.test(start) ||
+      !(TIME.test(end) || end === '24:00:00')
+    )
+      return null;
+    periods.push({ dates: [...dates] as string[], start_time: start, end_time: end });
+  }
+  return periods;
 }
 
 function area(state: GatewayState): StoreArea {
@@ -200,6 +300,39 @@ export function registerStoreRoutes(router: Router): void {
         say(ctx, '店铺不存在或无权访问', 'Store not found or not accessible'),
       );
     }
-    return ok({ shop: store });
+    return ok({ shop: detailOf(store) });
+  });
+
+  router.get('/app-manager-shop/manager/shop_info/get', (ctx) => {
+    const shopUid = (ctx.query.get('shop_uid') ?? '').trim();
+    const dashboard = storeDashboard(ctx.state, shopUid);
+    if (!storesForSession(ctx.session).includes(shopUid) || storeRecord(ctx.state, shopUid) === null) {
+      return fail(
+        'ERROR_CODE_NOT_FOUND',
+        say(ctx, '店铺不存在或无权访问', 'Store not found or not accessible'),
+      );
+    }
+    return ok(dashboard ?? {});
+  });
+
+  router.post('/app-manager-shop/manager/shop/update', (ctx) => {
+    const shop = ctx.body.shop as Record<string, unknown> | undefined;
+    const shopUid =
+      typeof shop?.shop_uid === 'number' || typeof shop?.shop_uid === 'bigint' ? String(shop.shop_uid) : '';
+    const store = storeRecord(ctx.state, shopUid);
+    if (store === null || !storesForSession(ctx.session).includes(shopUid)) {
+      return fail(
+        'ERROR_CODE_NOT_FOUND',
+        say(ctx, '店铺不存在或无权访问', 'Store not found or not accessible'),
+      );
+    }
+    const info = shop?.open_day_info as Record<string, unknown> | undefined;
+    const periods = periodsOf(info?.open_days);
+    const end = info?.business_on_hold_end_time;
+    if (periods === null || typeof end !== 'number' || !Number.isInteger(end) || end < 0) {
+      return fail('ERROR_CODE_INVALID_PARAM', say(ctx, '营业时段格式错误', 'Invalid business hours'));
+    }
+    store.open_day_info = { open_days: periods, business_on_hold_end_time: end };
+    return ok();
   });
 }

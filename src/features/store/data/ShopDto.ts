@@ -106,6 +106,28 @@ function show(value: unknown): string {
   return String(value);
 }
 
+type Hashable = { hashCode(): number };
+
+function hashText(seed: number, text: string): number {
+  let h = seed;
+  for (let i = 0; i < text.length; i += 1) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** A hash that agrees with `fieldEquals`: lists by their elements in order, records by their own. */
+function fieldHash(value: unknown): number {
+  if (Array.isArray(value))
+    return value.reduce<number>((h, item) => (Math.imul(h, 31) + fieldHash(item)) | 0, 17);
+  if (typeof value === 'object' && value !== null && 'hashCode' in value)
+    return (value as Hashable).hashCode();
+  return hashText(23, `${typeof value}:${String(value)}`);
+}
+
+/** The hash of a record: its type name combined with every field in order. */
+function recordHash(name: string, values: readonly unknown[]): number {
+  return values.reduce<number>((h, value) => (Math.imul(h, 31) + fieldHash(value)) | 0, hashText(19, name));
+}
+
 function describe(name: string, fields: Record<string, unknown>): string {
   const parts = Object.entries(fields).map(([key, value]) => `${key}: ${show(value)}`);
   return `${name}(${parts.join(', ')})`;
@@ -131,6 +153,10 @@ export class ShopSiteDto {
 
   equals(other: unknown): boolean {
     return other instanceof ShopSiteDto && allEqual(this.values(), other.values());
+  }
+
+  hashCode(): number {
+    return recordHash('ShopSiteDto', this.values());
   }
 
   toString(): string {
@@ -163,6 +189,10 @@ export class OpenDayPeriodDto {
 
   equals(other: unknown): boolean {
     return other instanceof OpenDayPeriodDto && allEqual(this.values(), other.values());
+  }
+
+  hashCode(): number {
+    return recordHash('OpenDayPeriodDto', this.values());
   }
 
   toString(): string {
@@ -200,6 +230,10 @@ export class OpenDayInfoDto {
 
   equals(other: unknown): boolean {
     return other instanceof OpenDayInfoDto && allEqual(this.values(), other.values());
+  }
+
+  hashCode(): number {
+    return recordHash('OpenDayInfoDto', this.values());
   }
 
   toString(): string {
@@ -248,6 +282,10 @@ export class DeliveryFeeInfoDto {
 
   equals(other: unknown): boolean {
     return other instanceof DeliveryFeeInfoDto && allEqual(this.values(), other.values());
+  }
+
+  hashCode(): number {
+    return recordHash('DeliveryFeeInfoDto', this.values());
   }
 
   toString(): string {
@@ -396,6 +434,10 @@ export class ShopDto {
     return other instanceof ShopDto && allEqual(this.values(), other.values());
   }
 
+  hashCode(): number {
+    return recordHash('ShopDto', this.values());
+  }
+
   /**
    * The screens' record. A store or user id that is not a whole number fails; a station whose
    * id is not a positive whole number is left out, one with an empty name is kept.
@@ -453,7 +495,32 @@ export class ShopListDto {
     return other instanceof ShopListDto && fieldEquals(this.shopList, other.shopList);
   }
 
+  hashCode(): number {
+    return recordHash('ShopListDto', [this.shopList]);
+  }
+
   toString(): string {
     return describe('ShopListDto', { shopList: this.shopList });
+  }
+}
+
+/** The body of the store detail request: the store id as text. */
+export class ShopDetailRequest {
+  constructor(readonly shopUid: string) {}
+
+  toJson(): JsonObject {
+    return { shop_uid: this.shopUid };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ShopDetailRequest && other.shopUid === this.shopUid;
+  }
+
+  hashCode(): number {
+    return recordHash('ShopDetailRequest', [this.shopUid]);
+  }
+
+  toString(): string {
+    return describe('ShopDetailRequest', { shopUid: this.shopUid });
   }
 }

@@ -1,9 +1,16 @@
 import { CancelToken } from '@/core/api/CancelToken';
-import { encodeJson, parseJson, type JsonObject } from '@/core/json/json';
+import { encodeJson, jsonInteger, parseJson, type JsonObject } from '@/core/json/json';
 import { makeClient, type TestClient } from '@/test-support/fakeTransport';
 
-import { ShopDto } from './ShopDto';
-import { createShopRepository, SHOP_DETAIL_PATH, SHOP_QUERY_PATH } from './ShopRepository';
+import { ShopDetailRequest, ShopDto, ShopListDto } from './ShopDto';
+import {
+  createShopRepository,
+  SHOP_DETAIL_PATH,
+  SHOP_INFO_PATH,
+  SHOP_QUERY_PATH,
+  SHOP_UPDATE_PATH,
+} from './ShopRepository';
+import { EMPTY_DASHBOARD_SUMMARY, StoreDashboardDto } from './StoreDashboard';
 
 const OK = { code: 'ERROR_CODE_OK' };
 
@@ -278,9 +285,18 @@ describe('ShopRepository.queryShops', () => {
 describe('ShopDto value equality and wire form', () => {
   const read = (json: Record<string, unknown>) => ShopDto.fromJson(json as JsonObject);
 
-  it('records read from the same JSON are equal; their Shops are distinct', () => {
+  it('records read from the same JSON are equal with one hash; their Shops are distinct', () => {
     expect(read(shopJson()).equals(read(shopJson()))).toBe(true);
+    expect(read(shopJson()).hashCode()).toBe(read(shopJson()).hashCode());
     expect(read(shopJson()).toShop()).not.toBe(read(shopJson()).toShop());
+    const list = (json: Record<string, unknown>) =>
+      ShopListDto.fromJson({ shop_list: [json] } as unknown as JsonObject);
+    expect(list(shopJson()).equals(list(shopJson()))).toBe(true);
+    expect(list(shopJson()).hashCode()).toBe(list(shopJson()).hashCode());
+    expect(list(shopJson()).equals(list(shopJson({ shop_name: 'Other' })))).toBe(false);
+    expect(new ShopDetailRequest('1').equals(new ShopDetailRequest('1'))).toBe(true);
+    expect(new ShopDetailRequest('1').hashCode()).toBe(new ShopDetailRequest('1').hashCode());
+    expect(new ShopDetailRequest('1').equals(new ShopDetailRequest('01'))).toBe(false);
   });
 
   it.each([
@@ -305,5 +321,117 @@ describe('ShopDto value equality and wire form', () => {
 
     const full = read(shopJson());
     expect(read(parseJson(encodeJson(full.toJson())) as JsonObject).equals(full)).toBe(true);
+  });
+});
+
+describe('ShopRepository.getShopInfo', () => {
+  async function info(reply: { body?: unknown; raw?: string }, shopUid = '0123') {
+    const { repo, transport } = await setup();
+    transport.handler = () => reply;
+    const result = await repo.getShopInfo(shopUid, new CancelToken());
+    return { result, seen: transport.last };
+  }
+
+  it('asks with a GET whose shop_uid is the id text exactly as held', async () => {
+    const { seen } = await info({ body: { error: OK } });
+    expect([seen.method, seen.path, seen.rawBody]).toEqual(['GET', SHOP_INFO_PATH, undefined]);
+    expect(seen.config.params).toEqual({ shop_uid: '0123' });
+    expect(seen.headers['grpc-metadata-x-token']).toBe('secret-token-123');
+  });
+
+  it('an answer with only the envelope is the empty summary', async () => {
+    const { result } = await info({ body: { error: OK } });
+    expect(result).toEqual({ ok: true, value: EMPTY_DASHBOARD_SUMMARY });
+    expect(EMPTY_DASHBOARD_SUMMARY.managerSummary.managerRole).toBe('personnel');
+    expect(EMPTY_DASHBOARD_SUMMARY.printerCount).toBe(0);
+  });
+
+  it('truncates counts, keeps fractional money, and counts printers and offline ones', async () => {
+    const { result } = await info({
+      body: {
+        transaction_brief: { shop_total_amount: 1250.5, shop_real_amount: null },
+        product_summary: { active_product_count: 4.7, sell_out_sku_count: -1 },
+        vendor_summary: { vendor_count: 2.9 },
+        replenish_summary: { need_sku_replenish_count: 4 },
+        manager_summary: { manager_count: 3, manager_role: 'MANAGER_ROLE_ADMIN' },
+        shop_printer_list: [{ is_online: false }, { is_online: true }, {}],
+      },
+    });
+    expect(result.ok && result.value).toEqual({
+      transactionBrief: { shopTotalAmount: 1250.5, shopRealAmount: 0, managerFeeAmount: 0 },
+      productSummary: { activeProductCount: 4, activeSkuCount: 0, sellOutSkuCount: -1 },
+      vendorSummary: { vendorCount: 2, vendorNeedReplenishCount: 0, cellNeedReplenishCount: 0 },
+      replenishSummary: { vendorNeedReplenishCount: 0, needSkuReplenishCount: 4 },
+      managerSummary: { managerCount: 3, managerRole: 'admin' },
+      printerCount: 3,
+      offlinePrinterCount: 1,
+    });
+  });
+
+  it.each([
+    [null, 'personnel'],
+    [undefined, 'personnel'],
+    ['MANAGER_ROLE_PERSONNEL', 'personnel'],
+    ['', 'unknown'],
+    ['MANAGER_ROLE_OWNER', 'unknown'],
+  ])('reads the role %p as %s', async (role, expected) => {
+    const { result } = await info({ body: { manager_summary: { manager_role: role } } });
+    expect(result.ok && result.value.managerSummary.managerRole).toBe(expected);
+  });
+
+  it.each([
+    ['a summary given as an array', { vendor_summary: [] }],
+    ['a count given as text', { product_summary: { active_sku_count: '3' } }],
+    ['a printer list that is an object', { shop_printer_list: {} }],
+    ['a printer entry that is not an object', { shop_printer_list: [true] }],
+    ['is_online as a number', { shop_printer_list: [{ is_online: 1 }] }],
+    ['a role that is not text', { manager_summary: { manager_role: 1 } }],
+  ])('fails as invalidResponse with %s', async (_label, body) => {
+    const { result } = await info({ body });
+    expect(!result.ok && result.failure.kind).toBe('invalidResponse');
+  });
+
+  it('dashboard records read from the same JSON are equal, and differ in one figure', () => {
+    const json = { transaction_brief: { shop_total_amount: 1 }, shop_printer_list: [{ is_online: true }] };
+    const a = StoreDashboardDto.fromJson(json as JsonObject);
+    expect(a.equals(StoreDashboardDto.fromJson(json as JsonObject))).toBe(true);
+    expect(a.hashCode()).toBe(StoreDashboardDto.fromJson(json as JsonObject).hashCode());
+    const other = { ...json, shop_printer_list: [{ is_online: false }] };
+    expect(a.equals(StoreDashboardDto.fromJson(other as JsonObject))).toBe(false);
+  });
+});
+
+describe('ShopRepository.updateOpenDays', () => {
+  it('sends the whole period list and the pause end under "shop", in order, the id as an integer', async () => {
+    const { repo, transport } = await setup();
+    const result = await repo.updateOpenDays({
+      shopUid: jsonInteger('9223372036854775807'),
+      openDays: [
+        { dates: ['SUNDAY', 'MONDAY'], startTime: '09:00:00', endTime: '18:00:59' },
+        { dates: [], startTime: '00:00:00', endTime: '23:59:59' },
+      ],
+      businessOnHoldEndTime: 1700003600,
+      token: new CancelToken(),
+    });
+    expect(result).toEqual({ ok: true, value: undefined });
+    expect([transport.last.method, transport.last.path]).toEqual(['POST', SHOP_UPDATE_PATH]);
+    expect(transport.last.rawBody).toBe(
+      '{"shop":{"shop_uid":9223372036854775807,"open_day_info":{"open_days":[' +
+        '{"dates":["SUNDAY","MONDAY"],"start_time":"09:00:00","end_time":"18:00:59"},' +
+        '{"dates":[],"start_time":"00:00:00","end_time":"23:59:59"}],' +
+        '"business_on_hold_end_time":1700003600}}}',
+    );
+  });
+
+  it('reports a business failure', async () => {
+    const { repo, transport } = await setup();
+    transport.handler = () => ({ body: { error: { code: 'ERROR_CODE_BAD', description: 'closed' } } });
+    const result = await repo.updateOpenDays({
+      shopUid: jsonInteger('1'),
+      openDays: [],
+      businessOnHoldEndTime: 0,
+      token: new CancelToken(),
+    });
+    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual(['business', 'closed']);
   });
 });

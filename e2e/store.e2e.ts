@@ -1,0 +1,142 @@
+import { storeDashboard } from '../tools/dev-gateway/routes/store';
+import { e2eTest, type E2EContext } from './harness';
+
+/** Pulls the Store tab down from its top (a wheel turn upwards in the browser). */
+async function pullToRefresh(ctx: E2EContext): Promise<void> {
+  const box = await ctx.page.getByTestId('store-header').boundingBox();
+  if (!box) throw new Error('the Store tab header is not on screen');
+  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await ctx.page.mouse.wheel(0, -200);
+}
+
+e2eTest("store tab: the seeded day's sales and to-dos; pull to refresh reloads them", async (ctx) => {
+  const { page, open, screenshot, gateway } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store');
+  await page.getByTestId('store-header').getByText('KORVO 示范店').waitFor();
+  await page.getByTestId('store-sales-total').getByText('¥1234.56').waitFor();
+  await page.getByTestId('store-balance').getByText('¥1644.50').waitFor();
+  await page.getByTestId('store-todo-restock').getByText('补货 1 柜 · 4 商品').waitFor();
+  await page.getByTestId('store-todo-sold-out').getByText('售罄 2').waitFor();
+  await page.getByTestId('store-menu-printer').getByText('1 台离线').waitFor();
+  await page.getByTestId('store-menu-accounts').getByText('已创建3个账号').waitFor();
+  await screenshot('dashboard');
+
+  const dashboard = storeDashboard(gateway.state, '10001');
+  if (!dashboard) throw new Error('the demo store has no dashboard');
+  dashboard.transaction_brief = { shop_total_amount: 2000_00, shop_real_amount: 0, manager_fee_amount: 0 };
+  dashboard.product_summary = { sell_out_sku_count: 0 };
+  await pullToRefresh(ctx);
+  await page.getByTestId('store-sales-total').getByText('¥2000.00').waitFor();
+  await page.getByTestId('store-todo-sold-out').waitFor({ state: 'detached' });
+});
+
+e2eTest('store tab: History, store information and delivery fee open from the tab', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store');
+  await page.getByTestId('store-dashboard').waitFor();
+  await screenshot('store-tab-360');
+  await page.getByTestId('store-action-history').click();
+  await page.getByTestId('store-orders-date').waitFor();
+  await page.goBack();
+
+  await page.getByTestId('store-header-avatar').click();
+  const info = page.getByTestId('store-info-page');
+  await info.getByText('店铺信息').waitFor();
+  const stations = page.getByTestId('store-info-stations');
+  await stations.getByText('A 座大堂').waitFor();
+  await stations.getByText('B 座 12 楼').waitFor();
+  await page.getByTestId('store-info-owner').getByText('王示范').waitFor();
+  await page.getByTestId('store-info-phone').getByText('+86 139 0000 0000').waitFor();
+  await screenshot('store-info');
+  await page.goBack();
+
+  await page.getByTestId('store-menu-deliveryFee').click();
+  await page.getByTestId('delivery-fee-301').getByText('A 座大堂').waitFor();
+  await page.getByTestId('delivery-fee-origin-301').getByText('¥3.00').waitFor();
+  // The second station's fee is switched off: it is not listed.
+  if ((await page.getByTestId('delivery-fee-302').count()) !== 0) throw new Error('a disabled fee is listed');
+  await screenshot('delivery-fee');
+});
+
+e2eTest('store tab: the settings row opens settings and log-out signs out from there', async (ctx) => {
+  const { page, open } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store');
+  await page.getByTestId('store-menu-settings').click();
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('settings-logout-confirm').click();
+  await page.waitForURL(/\/login/);
+  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  if (token !== null) throw new Error('the token survived the log-out');
+});
+
+e2eTest('business hours: add a period on the wheel and see it listed', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store');
+  await page.getByTestId('store-status-chip').click();
+  await page.getByTestId('time-slot-card-1').waitFor();
+
+  await page.getByTestId('add-time-slot').click();
+  await page.getByTestId('time-slot-quick-weekend').click();
+  await page.getByTestId('time-slot-start').click();
+  await page.getByTestId('wheel-hour-06').click();
+  await page.getByTestId('wheel-minute-30').click();
+  await page.getByTestId('slot-time-confirm').click();
+  await page.getByTestId('time-slot-end').click();
+  await page.getByTestId('wheel-hour-08').click();
+  await page.getByTestId('wheel-minute-15').click();
+  await page.getByTestId('slot-time-confirm').click();
+  await page.getByTestId('time-slot-start').getByText('06:30').waitFor();
+  await screenshot('editor-360');
+  await page.getByTestId('time-slot-save').click();
+  await page.getByTestId('time-slot-editor').waitFor({ state: 'detached' });
+
+  const added = page.getByTestId('time-slot-card-2');
+  await added.getByText('06:30 ~ 08:15').waitFor();
+  await added.getByText('周六、周日').waitFor();
+  await screenshot('periods-360');
+  const saved = ctx.gateway.state.requests.filter((r) => r.path.endsWith('/shop/update')).at(-1);
+  const periods = (saved?.body as { shop: { open_day_info: { open_days: unknown[] } } }).shop.open_day_info
+    .open_days;
+  const last = JSON.stringify(periods.at(-1));
+  const expected = JSON.stringify({
+    dates: ['SATURDAY', 'SUNDAY'],
+    start_time: '06:30:00',
+    end_time: '08:15:59',
+  });
+  if (last !== expected) throw new Error(`saved period: ${last}`);
+});
+
+e2eTest('business hours: pause for the rest of the day, the Store tab shows it; resume', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store');
+  const chip = page.getByTestId('store-status-chip');
+  await chip.getByText(/营业中|休息中/).waitFor();
+  await chip.click();
+
+  await page.getByTestId('pause-orders').click();
+  await page.getByTestId('pause-duration--1').click();
+  await screenshot('pause-sheet');
+  await page.getByTestId('pause-duration-confirm').click();
+  await page.getByText('忙完记得恢复接单哟~').waitFor();
+  await page.getByTestId('business-status-title').getByText('暂不接单').waitFor();
+  await page.getByTestId('resume-orders').waitFor();
+
+  await page.goBack();
+  await chip.getByText('暂不接单', { exact: true }).waitFor();
+  await screenshot('store-tab-paused');
+
+  await chip.click();
+  await page.getByTestId('resume-orders').click();
+  await page.getByTestId('resume-orders-confirm').click();
+  await page.getByText('已恢复接单~').waitFor();
+  await page.getByTestId('pause-orders').waitFor();
+  await page.goBack();
+  await chip.getByText(/营业中|休息中/).waitFor();
+});

@@ -1,0 +1,96 @@
+import type { ApiClient } from '@/core/api/ApiClient';
+import { AppFailure } from '@/core/api/AppFailure';
+import type { CancelToken } from '@/core/api/CancelToken';
+import { apiPost } from '@/core/api/requests';
+import { failure, type Result } from '@/core/api/Result';
+import { runGuarded } from '@/core/api/runGuarded';
+import {
+  FormatError,
+  idText,
+  isDigits,
+  jsonInteger,
+  type JsonInteger,
+  type JsonObject,
+} from '@/core/json/json';
+
+import { parseBalanceAnswer, type Balance } from './Balance';
+
+const MANAGER = '/app-manager-shop/manager';
+export const BALANCE_GET_PATH = `${MANAGER}/balance/get`;
+export const WITHDRAWAL_PATH = `${MANAGER}/withdrawal`;
+export const ACCOUNT_TYPE_SHOP = 'LaAccountTypeShop';
+
+/**
+ * The store id as the finance requests send it: a plain decimal integer, else null (no store
+ * chosen, or a uid that is not a number), and the request is not sent.
+ */
+export function financeShopId(shopUid: string): string | null {
+  return isDigits(shopUid) ? shopUid : null;
+}
+
+/** The id of the ledger entry a transfer-in made: a JSON number of 0 or more, fraction dropped. */
+export function parseWithdrawalAnswer(body: JsonObject): string {
+  const value = body.data;
+  const whole = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : value;
+  const id = typeof whole === 'number' || typeof whole === 'bigint' ? idText(whole) : null;
+  if (id === null) throw new FormatError('withdrawal did not return ledger id');
+  return id;
+}
+
+/**
+ * The finance screens' one client of the gateway. It keeps no state, so any number of its
+ * requests may run at once; each is cancelled only through its own token. A store id that is
+ * not a decimal integer gives a failure of kind `unknown` and sends nothing.
+ */
+export function createBalanceRepository(client: ApiClient) {
+  const post = <T>(
+    token: CancelToken,
+    shopUid: string,
+    path: string,
+    body: (shopId: JsonInteger) => object,
+    parser: (answer: JsonObject) => T,
+  ): Promise<Result<T>> => {
+    const shopId = financeShopId(shopUid);
+    if (shopId === null) return Promise.resolve(failure(AppFailure.of('unknown')));
+    return runGuarded(token, (handle) => apiPost(client, path, body(jsonInteger(shopId)), handle, parser));
+  };
+
+  return {
+    /** The store's balances. */
+    get(shopUid: string, token: CancelToken): Promise<Result<Balance>> {
+      return post(
+        token,
+        shopUid,
+        BALANCE_GET_PATH,
+        (shopId) => ({ link_id: shopId, account_type: ACCOUNT_TYPE_SHOP }),
+        parseBalanceAnswer,
+      );
+    },
+
+    /**
+     * Moves `amount` cents from the store's subsidy balance into its revenue account; answers
+     * the id of the ledger entry that records it ("0" when the gateway names none). Sent once:
+     * never retried here.
+     */
+    withdraw(args: { amount: number; shopUid: string; token: CancelToken }): Promise<Result<string>> {
+      // Money goes on the wire as whole cents only.
+      if (!Number.isSafeInteger(args.amount) || args.amount <= 0) {
+        return Promise.resolve(failure(AppFailure.of('unknown')));
+      }
+      return post(
+        args.token,
+        args.shopUid,
+        WITHDRAWAL_PATH,
+        (shopId) => ({
+          amount: args.amount,
+          link_id: shopId,
+          account_type: ACCOUNT_TYPE_SHOP,
+          withdraw_type: 'Subsidy',
+        }),
+        parseWithdrawalAnswer,
+      );
+    },
+  };
+}
+
+export type BalanceRepository = ReturnType<typeof createBalanceRepository>;

@@ -1,0 +1,195 @@
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+
+import { AppRouter } from '@/app/routes/AppRouter';
+import { success } from '@/core/api/Result';
+import { isJsonObject, type JsonObject } from '@/core/json/json';
+import { makeAppState, shopDetail, type AppStateHarness } from '@/test-support/appStateHarness';
+import { flush, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
+
+jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
+
+type Period = { dates: string[]; start_time: string; end_time: string };
+
+/** The store's hours as the fake gateway keeps them; updates replace them unless refused. */
+class HoursGateway {
+  openDays: Period[] = [];
+  endTime = 0;
+  refuseUpdates = false;
+  readonly updates: JsonObject[] = [];
+
+  handle = (request: SeenRequest): FakeReply => {
+    if (request.path.endsWith('/shop/detail')) {
+      return {
+        body: {
+          shop: {
+            shop_uid: 42,
+            in_shop_open_time: true,
+            is_business_on_hold: this.endTime > Date.now() / 1000,
+            open_day_info: { open_days: this.openDays, business_on_hold_end_time: this.endTime },
+          },
+        },
+      };
+    }
+    if (request.path.endsWith('/shop/update') && isJsonObject(request.body)) {
+      const info = (request.body.shop as JsonObject).open_day_info as JsonObject;
+      this.updates.push(info);
+      if (this.refuseUpdates) return { body: { error: { code: 'ERROR_CODE_BAD', description: 'Refused' } } };
+      this.openDays = info.open_days as unknown as Period[];
+      this.endTime = Number(info.business_on_hold_end_time);
+      return { body: {} };
+    }
+    if (request.path.endsWith('/balance/get'))
+      return { body: { data: { account_balance: 0, has_account: false } } };
+    return { body: {} };
+  };
+}
+
+const MON_FRI: Period = {
+  dates: ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'],
+  start_time: '09:00:00',
+  end_time: '18:00:00',
+};
+
+async function openPage(gateway: HoursGateway): Promise<AppStateHarness> {
+  const app = await makeAppState({ scope: { shopUid: '42' } });
+  app.transport.handler = gateway.handle;
+  await renderAsync(app.wrap(<AppRouter initialLocation="/store/business_hours" />));
+  await act(flush);
+  app.detailCalls[0].answer(success(shopDetail('42')));
+  await act(flush);
+  await act(flush);
+  return app;
+}
+
+const press = async (testID: string) => {
+  await fireEventAsync.press(screen.getByTestId(testID));
+  await act(flush);
+};
+
+describe('business hours page', () => {
+  it('a store without periods adds one with the defaults: every day, all day', async () => {
+    const gateway = new HoursGateway();
+    await openPage(gateway);
+    expect(screen.getByTestId('business-status-title')).toHaveTextContent('Not operating');
+    expect(screen.getByTestId('business-status-subtitle')).toHaveTextContent('No hours set');
+    expect(screen.getByText('No data')).toBeTruthy();
+
+    await press('add-time-slot');
+    expect(screen.getByTestId('time-slot-editor')).toHaveTextContent(/Add time slot/);
+    await press('time-slot-save');
+    expect(gateway.updates).toEqual([
+      {
+        open_days: [
+          {
+            dates: ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'],
+            start_time: '00:00:00',
+            end_time: '23:59:59',
+          },
+        ],
+        business_on_hold_end_time: 0,
+      },
+    ]);
+    expect(screen.queryByTestId('time-slot-editor')).toBeNull();
+    expect(screen.getByTestId('time-slot-card-0')).toHaveTextContent(/00:00 ~ 23:59/);
+    expect(screen.getByTestId('time-slot-card-0')).toHaveTextContent(/All day \(Monday to Sunday\)/);
+  });
+
+  it('editing sets the times on the wheel; a refused save keeps the editor and the periods', async () => {
+    const gateway = new HoursGateway();
+    gateway.openDays = [MON_FRI];
+    await openPage(gateway);
+    expect(screen.getByTestId('time-slot-card-0')).toHaveTextContent(/Monday to Friday/);
+
+    await press('time-slot-edit-0');
+    expect(screen.getByTestId('time-slot-quick-weekdays')).toBeSelected();
+    await press('time-slot-start');
+    await press('wheel-hour-09');
+    await press('wheel-minute-30');
+    await press('slot-time-confirm');
+    await press('time-slot-end');
+    await press('wheel-hour-18');
+    await press('wheel-minute-00');
+    await press('slot-time-confirm');
+    expect(screen.getByTestId('time-slot-start')).toHaveTextContent(/09:30/);
+
+    gateway.refuseUpdates = true;
+    await press('time-slot-save');
+    expect(gateway.updates.at(-1)?.open_days).toEqual([
+      { ...MON_FRI, start_time: '09:30:00', end_time: '18:00:59' },
+    ]);
+    expect(screen.getByText('Refused')).toBeTruthy();
+    expect(screen.getByTestId('time-slot-editor')).toBeTruthy();
+    expect(gateway.openDays).toEqual([MON_FRI]);
+
+    // Every day switched off: nothing is highlighted and Save refuses before any request.
+    for (const day of ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'])
+      await press(`time-slot-day-${day}`);
+    expect(screen.getByTestId('time-slot-quick-weekdays')).not.toBeSelected();
+    expect(screen.getByTestId('time-slot-quick-everyDay')).not.toBeSelected();
+    const sent = gateway.updates.length;
+    await press('time-slot-save');
+    expect(screen.getByText('Select at least one day')).toBeTruthy();
+    expect(gateway.updates).toHaveLength(sent);
+  });
+
+  it('delete asks first, then sends the list without the period', async () => {
+    const gateway = new HoursGateway();
+    gateway.openDays = [MON_FRI, { dates: ['SUNDAY'], start_time: '10:00:00', end_time: '12:00:00' }];
+    await openPage(gateway);
+    await press('time-slot-delete-1');
+    await press('delete-slot-cancel');
+    expect(gateway.updates).toEqual([]);
+    await press('time-slot-delete-1');
+    await press('delete-slot-confirm');
+    expect(gateway.updates[0].open_days).toEqual([MON_FRI]);
+    expect(screen.queryByTestId('time-slot-card-1')).toBeNull();
+  });
+
+  it('pauses for half an hour without a toast, resumes with one, and the Store tab chip follows', async () => {
+    const gateway = new HoursGateway();
+    gateway.openDays = [MON_FRI];
+    const app = await openPage(gateway);
+    await press('pause-orders');
+    expect(screen.getByTestId('pause-duration-0.5')).toBeSelected();
+    const before = Math.floor(Date.now() / 1000);
+    await press('pause-duration-confirm');
+    const after = Math.floor(Date.now() / 1000);
+    const end = Number(gateway.updates[0].business_on_hold_end_time);
+    expect(end).toBeGreaterThanOrEqual(before + 1800);
+    expect(end).toBeLessThanOrEqual(after + 1800);
+    expect(gateway.updates[0].open_days).toEqual([MON_FRI]);
+    expect(screen.getByTestId('business-status-title')).toHaveTextContent('Orders paused');
+    expect(screen.queryByText('Orders resumed')).toBeNull();
+    expect(app.businessHours.isBusinessOnHold).toBe(true);
+
+    await press('resume-orders');
+    await press('resume-orders-cancel');
+    expect(gateway.updates).toHaveLength(1);
+    await press('resume-orders');
+    await press('resume-orders-confirm');
+    expect(gateway.updates[1]).toEqual({ open_days: [MON_FRI], business_on_hold_end_time: 0 });
+    expect(screen.getByText('Orders resumed')).toBeTruthy();
+
+    await press('pause-orders');
+    await press('pause-duration--1');
+    await press('pause-duration-confirm');
+    expect(screen.getByText('Resume orders when ready')).toBeTruthy();
+    await fireEventAsync.press(screen.getByTestId('tab-3', { includeHiddenElements: true }));
+    await act(flush);
+    expect(screen.getByTestId('store-status-title')).toHaveTextContent('Orders paused');
+  });
+
+  it('tapping the chosen duration again disables Pause; Cancel sends nothing', async () => {
+    const gateway = new HoursGateway();
+    gateway.openDays = [MON_FRI];
+    await openPage(gateway);
+    await press('pause-orders');
+    await press('pause-duration-0.5');
+    expect(screen.getByTestId('pause-duration-confirm')).toBeDisabled();
+    await press('pause-duration-2');
+    expect(screen.getByTestId('pause-duration-confirm')).toBeEnabled();
+    await press('pause-duration-cancel');
+    expect(gateway.updates).toEqual([]);
+    expect(screen.queryByTestId('pause-duration-sheet')).toBeNull();
+  });
+});

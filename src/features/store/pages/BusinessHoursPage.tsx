@@ -1,0 +1,181 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBusinessHoursState, useSessionState } from '@/app/AppRootContext';
+import { useAppNavigation } from '@/app/routes/appNavigation';
+import { useRepositories } from '@/app/shell/ShellContext';
+import { useBottomSheet } from '@/features/orders/components/useBottomSheet';
+import { AppButton } from '@/ui/components/AppButton';
+import { BottomActionBar } from '@/ui/components/BottomActionBar';
+import { EmptyState } from '@/ui/components/EmptyState';
+import { TitleBar } from '@/ui/components/TitleBar';
+import { showAppDialog } from '@/ui/feedback/dialogs';
+import { useFailureToast } from '@/ui/feedback/toasts';
+import { commonTexts } from '@/ui/texts/commonTexts';
+import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
+import { useMounted } from '@/ui/useMounted';
+import { useViewModel, useWatch } from '@/ui/useViewModel';
+
+import { businessHoursTexts } from '../businessHoursTexts';
+import { BusinessStatusHeader } from '../components/BusinessStatusHeader';
+import { TimeSlotCard } from '../components/TimeSlotCard';
+import { TimeSlotEditor } from '../components/TimeSlotEditor';
+import { BusinessHoursViewModel } from '../view_models/BusinessHoursViewModel';
+
+const theme = AppTheme.light;
+const c = theme.colors;
+
+/** Route "business_hours" under "/store": the store's status, order pause and opening periods. */
+export function BusinessHoursPage() {
+  const t = useLocalizedTexts(businessHoursTexts);
+  const common = useLocalizedTexts(commonTexts);
+  const hours = useBusinessHoursState();
+  const session = useSessionState();
+  const repositories = useRepositories();
+  const navigation = useAppNavigation();
+  const onFailure = useFailureToast();
+  const mounted = useMounted();
+  const { show, sheet } = useBottomSheet();
+  useWatch(hours);
+  const [vm, state] = useViewModel(
+    () =>
+      new BusinessHoursViewModel({
+        state: hours,
+        getShopDetail: repositories.store.getShopDetail,
+        currentShopUid: session.currentShopUid,
+        onFailure,
+        updateOpenDays: repositories.store.updateOpenDays,
+      }),
+    (model) => void model.load(),
+  );
+
+  const openEditor = (index?: number) => {
+    const period = index === undefined ? undefined : vm.periods[index];
+    void show<void>((close) => (
+      <TimeSlotEditor vm={vm} index={period ? index : undefined} period={period} onClose={() => close()} />
+    ));
+  };
+
+  const confirmDelete = async (index: number) => {
+    const ok = await showAppDialog<boolean>(
+      (close) => (
+        <View style={styles.dialog} testID="delete-slot-dialog">
+          <Text style={styles.dialogTitle}>{t.deleteTitle}</Text>
+          <Text style={styles.dialogText}>{t.deleteMessage}</Text>
+          <View style={styles.dialogActions}>
+            <Pressable
+              testID="delete-slot-cancel"
+              accessibilityRole="button"
+              onPress={() => close(false)}
+              style={styles.tonal}
+            >
+              <Text style={styles.tonalText}>{t.cancel}</Text>
+            </Pressable>
+            <AppButton destructive onPressed={() => close(true)} testID="delete-slot-confirm">
+              {t.delete}
+            </AppButton>
+          </View>
+        </View>
+      ),
+      { barrierDismissible: false },
+    );
+    if (ok === true && mounted.current) await vm.removePeriod(index);
+  };
+
+  let body;
+  if (!state.loaded) {
+    body = state.loading ? (
+      <View style={styles.center}>
+        <ActivityIndicator color={c.primary} testID="business-hours-spinner" />
+      </View>
+    ) : (
+      <View style={styles.center}>
+        <EmptyState
+          message={common.somethingWentWrong}
+          actionLabel={common.retry}
+          onAction={() => void vm.load()}
+        />
+      </View>
+    );
+  } else {
+    const periods = vm.periods;
+    body = (
+      <>
+        <BusinessStatusHeader state={hours} onPause={vm.pauseOrders} />
+        {periods.length === 0 ? (
+          <View style={styles.center}>
+            <EmptyState />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} testID="time-slot-list">
+            {periods.map((period, index) => (
+              <TimeSlotCard
+                key={`${index}-${period.startTime}-${period.endTime}-${period.dates.join()}`}
+                period={period}
+                index={index}
+                onEdit={() => openEditor(index)}
+                onDelete={() => void confirmDelete(index)}
+              />
+            ))}
+          </ScrollView>
+        )}
+        <BottomActionBar>
+          <Pressable
+            testID="add-time-slot"
+            accessibilityRole="button"
+            onPress={() => openEditor()}
+            style={styles.add}
+          >
+            <MaterialIcons name="add" size={20} color={c.onPrimary} />
+            <Text style={styles.addText}>{t.addTimeSlot}</Text>
+          </Pressable>
+        </BottomActionBar>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="business-hours-page">
+      <TitleBar title={t.title} onLeading={navigation.goBack} leadingLabel={common.back} />
+      {body}
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 0, paddingBottom: 16 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    height: 44,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    backgroundColor: c.primary,
+  },
+  addText: { fontFamily: interFamily(600), fontSize: 15, color: c.onPrimary },
+  dialog: { alignSelf: 'stretch', backgroundColor: c.surface, borderRadius: 16, padding: 24 },
+  dialogTitle: { ...theme.textTheme.titleLarge, marginBottom: 12 },
+  dialogText: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 24,
+  },
+  tonal: {
+    height: 36,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: c.secondaryContainer,
+  },
+  tonalText: { ...theme.buttonText, color: c.onSecondaryContainer },
+});
