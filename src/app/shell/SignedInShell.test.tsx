@@ -1,7 +1,9 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { onNotificationOpened } from '@/app/notificationTaps';
+import { useAppNavigation, type AppNavigator } from '@/app/routes/appNavigation';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { success } from '@/core/api/Result';
@@ -17,7 +19,13 @@ jest.mock('@/app/routes/pageRegistry', () => {
   };
 });
 
+let navigation: AppNavigator | null = null;
+
 function MockOrdersTab() {
+  const current = useAppNavigation();
+  useEffect(() => {
+    navigation = current;
+  }, [current]);
   return <Text testID="orders-tab">orders</Text>;
 }
 
@@ -102,5 +110,56 @@ describe('taps on a message of another store', () => {
 
     expect(app.session.scope.shopUid).toBe('43');
     expect(await screen.findByText(`order ${OTHER_STORE_ORDER}`)).toBeTruthy();
+  });
+});
+
+describe('dialogs close with the pages of their navigator', () => {
+  const logOutQuestion = 'Are you sure you want to log out?';
+
+  async function openLogOutConfirmation(): Promise<AppStateHarness> {
+    const app = await renderApp();
+    act(() => navigation?.push('settings_page'));
+    await fireEventAsync.press(await screen.findByText('Log out'));
+    expect(screen.getByText(logOutQuestion)).toBeTruthy();
+    return app;
+  }
+
+  it.each<[string, (app: AppStateHarness) => Promise<void>, string]>([
+    [
+      'a login expiry',
+      (app) => app.session.handleLoginExpired(app.session.scope.sessionGeneration),
+      'session-expired-page',
+    ],
+    ['a log-out elsewhere', (app) => app.session.logout(), 'login-page'],
+    [
+      'a store switch',
+      async (app) => {
+        void app.shopSession.switchShop('43');
+        await answerDetail(app, 1, '43');
+      },
+      'orders-tab',
+    ],
+  ])('the log-out confirmation goes on %s', async (_name, event, shown) => {
+    const app = await openLogOutConfirmation();
+    await act(() => event(app));
+    await act(flush);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByText(logOutQuestion)).toBeNull();
+  });
+
+  it('the store-switch alert of a notification goes when the session expires', async () => {
+    const app = await renderApp();
+    let tap!: Promise<void>;
+    await act(async () => {
+      tap = onNotificationOpened({
+        extraMap: { message_type: 'manager_order_create', order_uid: OTHER_STORE_ORDER, shop_uid: '43' },
+      });
+    });
+    expect(await screen.findByText('Switch now')).toBeTruthy();
+    await act(() => app.session.handleLoginExpired(app.session.scope.sessionGeneration));
+    await act(() => tap);
+    expect(screen.getByText('Session expired')).toBeTruthy();
+    expect(screen.queryByText('Switch now')).toBeNull();
+    expect(app.detailCalls).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '@/features/server_config/view_models/ServerConfigViewModel';
 import { AppButton } from '@/ui/components/AppButton';
 import { TitleBar } from '@/ui/components/TitleBar';
+import { DialogLayer } from '@/ui/feedback/DialogHost';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { failureMessage } from '@/ui/feedback/failureMessage';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -173,9 +174,10 @@ export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPa
     </View>
   );
   if (!modal) return page;
+  // The modal covers every dialog layer below it, so its own messages get a layer inside it.
   return (
     <Modal visible animationType="slide" onRequestClose={onBack} statusBarTranslucent>
-      {page}
+      <DialogLayer>{page}</DialogLayer>
     </Modal>
   );
 }
