@@ -1,4 +1,11 @@
-import { addUnreadMessage, SAMPLE_ORDER_UID } from '../tools/dev-gateway/routes/messages';
+import {
+  addUnreadMessage,
+  MESSAGES_MULTI_STORE_USER_ID,
+  MESSAGES_OTHER_SHOP_UID,
+  MESSAGES_SHOP_UID,
+  SAMPLE_ORDER_UID,
+  SAMPLE_OTHER_SHOP_ORDER_UID,
+} from '../tools/dev-gateway/routes/messages';
 import { e2eTest, type E2EContext } from './harness';
 
 /** Waits until the app has asked the gateway whether anything is unread. */
@@ -41,5 +48,28 @@ e2eTest('the unread dot follows the newest message, and a message opens its orde
   await page.getByText('新订单提醒').first().click();
   await page.waitForURL((url) => url.searchParams.get('order_uid') === SAMPLE_ORDER_UID);
   if (!page.url().includes('order_detail')) throw new Error(`not the order page: ${page.url()}`);
+  await screenshot('order');
+});
+
+e2eTest('a message of another store opens its order after "Switch now"', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await ctx.startSignedIn({
+    userId: MESSAGES_MULTI_STORE_USER_ID,
+    shopUid: MESSAGES_SHOP_UID,
+    language: 'en',
+  });
+  await open('/messages');
+  await page.getByText('二号店新订单').click();
+  await page.getByTestId('store-switch-dialog').waitFor();
+  await screenshot('alert');
+  await page.getByText('Switch now').click();
+
+  await page.getByText(`Order ${SAMPLE_OTHER_SHOP_ORDER_UID}`).waitFor();
+  if (new URL(page.url()).searchParams.get('order_uid') !== SAMPLE_OTHER_SHOP_ORDER_UID) {
+    throw new Error(`not the order page: ${page.url()}`);
+  }
+  const stored = await page.evaluate(() => localStorage.getItem('shop_uid'));
+  if (stored !== MESSAGES_OTHER_SHOP_UID) throw new Error(`store not switched: ${String(stored)}`);
+  await page.getByTestId('store-switch-dialog').waitFor({ state: 'detached' });
   await screenshot('order');
 });
