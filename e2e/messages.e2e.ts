@@ -3,6 +3,7 @@ import {
   MESSAGES_MULTI_STORE_USER_ID,
   MESSAGES_OTHER_SHOP_UID,
   MESSAGES_SHOP_UID,
+  MESSAGES_USER_ID,
   SAMPLE_ORDER_UID,
   SAMPLE_OTHER_SHOP_ORDER_UID,
 } from '../tools/dev-gateway/routes/messages';
@@ -73,3 +74,26 @@ e2eTest('a message of another store opens its order after "Switch now"', async (
   await page.getByTestId('store-switch-dialog').waitFor({ state: 'detached' });
   await screenshot('order');
 });
+
+e2eTest(
+  'notification settings on the web: push is unavailable, and Enable sits centred on its row',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await ctx.startSignedIn({ userId: MESSAGES_USER_ID, shopUid: MESSAGES_SHOP_UID, language: 'en' });
+    await open('/messages/settings');
+    await page.getByTestId('notifications-off-banner').waitFor();
+    const row = await page.getByTestId('permission-row').boundingBox();
+    const button = await page.getByTestId('permission-enable').boundingBox();
+    if (!row || !button) throw new Error('the permission row is not drawn');
+    const offset = Math.abs(row.y + row.height / 2 - (button.y + button.height / 2));
+    if (offset > 1) throw new Error(`Enable is ${offset.toFixed(1)} px off the row's centre`);
+
+    await page.getByTestId('init-push-row').click();
+    await page.getByText('Failed to initialize notifications').waitFor();
+    await screenshot('settings');
+    if ((await page.getByText('Notifications initialized successfully').count()) !== 0) {
+      throw new Error('the web build reports push as working');
+    }
+    if ((await page.getByTestId('device-id').count()) !== 0) throw new Error('a device id is shown');
+  },
+);
