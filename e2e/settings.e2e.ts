@@ -137,14 +137,17 @@ e2eTest('support: the hotline opens the dialler without leaving the app page', a
   await page.getByTestId('settings-support').click();
   await page.getByTestId('support-hotline').waitFor();
   const pageUrl = page.url();
-  const mainFrameVisits: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) mainFrameVisits.push(frame.url());
+  // Where the dialler link went: the app's own page must not be the one sent to it.
+  const telNavigations: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('tel:')) {
+      telNavigations.push(request.frame() === page.mainFrame() ? 'app page' : 'hand-off frame');
+    }
   });
 
   await page.getByTestId('support-hotline').click();
-  await page.waitForTimeout(1500);
-  expectEqual(mainFrameVisits, [], 'main-frame navigations after the call');
+  await page.waitForTimeout(1000);
+  expectEqual(telNavigations, ['hand-off frame'], 'where the tel: link was opened');
   expectEqual(page.url(), pageUrl, 'address after the call');
   // The app is still there and answers.
   await page.goBack();
