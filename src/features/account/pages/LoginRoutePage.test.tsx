@@ -24,18 +24,22 @@ describe('the server page opened from the sign-in route', () => {
     await act(flush);
     await fireEventAsync.press(await screen.findByTestId('login_server_environment'));
     // The full-screen modal the page is drawn in.
-    const page = () => {
+    const modalOfPage = () => {
       const modal = screen
         .UNSAFE_getAllByType(Modal)
         .find((m) => within(m).queryByTestId('server-config-page') !== null);
       if (modal === undefined) throw new Error('the server page is not open');
-      return within(modal);
+      return modal;
     };
+    const page = () => within(modalOfPage());
 
     await fireEventAsync.press(page().getByTestId('server-choice-custom'));
     await act(flush);
     await fireEventAsync.changeText(page().getByTestId(SERVER_CONFIG_HOST_FIELD), '');
     await fireEventAsync.press(page().getByTestId('server-config-save'));
+    expect(page().getByText('Enter a server address')).toBeTruthy();
+    // The back button leaves the message, and the page under it, where they are.
+    await fireEventAsync(modalOfPage(), 'requestClose');
     expect(page().getByText('Enter a server address')).toBeTruthy();
     await fireEventAsync.press(page().getByText('Got it'));
     expect(screen.queryByText('Enter a server address')).toBeNull();
@@ -47,5 +51,8 @@ describe('the server page opened from the sign-in route', () => {
     await fireEventAsync.press(page().getByText('Got it'));
     expect(screen.queryByTestId('server-config-message')).toBeNull();
     expect(screen.getByTestId('server-config-page')).toBeTruthy();
+    // Without a message the back button closes the page.
+    await fireEventAsync(modalOfPage(), 'requestClose');
+    expect(screen.queryByTestId('server-config-page')).toBeNull();
   });
 });

@@ -62,8 +62,18 @@ export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPa
   const mounted = useMounted();
 
   // The system back closes the page like its X, and not at all while saving.
+  // A message waits for its own button; the back button leaves page and message alone meanwhile.
+  const messageOpen = useRef(false);
+  const showMessage = async (message: string) => {
+    messageOpen.current = true;
+    try {
+      await showServerConfigMessage(message);
+    } finally {
+      messageOpen.current = false;
+    }
+  };
   const onBack = useCallback(() => {
-    if (!vm.state.saving) onDone(false);
+    if (!vm.state.saving && !messageOpen.current) onDone(false);
   }, [vm, onDone]);
   useEffect(() => {
     // A modal receives the back button itself (onRequestClose).
@@ -92,12 +102,12 @@ export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPa
     if (!mounted.current) return;
     const { validationError, failure } = vm.state;
     if (validationError !== null) {
-      await showServerConfigMessage(validationText(validationError));
+      await showMessage(validationText(validationError));
       return;
     }
     if (failure !== null) {
       const message = failureMessage(failure, currentLocalizations());
-      if (message !== null) await showServerConfigMessage(message);
+      if (message !== null) await showMessage(message);
       return;
     }
     if (outcome === 'saved') onDone(true);
