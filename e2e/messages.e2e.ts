@@ -1,4 +1,12 @@
-import { addUnreadMessage, SAMPLE_ORDER_UID } from '../tools/dev-gateway/routes/messages';
+import {
+  addUnreadMessage,
+  MESSAGES_MULTI_STORE_USER_ID,
+  MESSAGES_OTHER_SHOP_UID,
+  MESSAGES_SHOP_UID,
+  MESSAGES_USER_ID,
+  SAMPLE_ORDER_UID,
+  SAMPLE_OTHER_SHOP_ORDER_UID,
+} from '../tools/dev-gateway/routes/messages';
 import { e2eTest, type E2EContext } from './harness';
 
 /** Waits until the app has asked the gateway whether anything is unread. */
@@ -43,3 +51,49 @@ e2eTest('the unread dot follows the newest message, and a message opens its orde
   if (!page.url().includes('order_detail')) throw new Error(`not the order page: ${page.url()}`);
   await screenshot('order');
 });
+
+e2eTest('a message of another store opens its order after "Switch now"', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await ctx.startSignedIn({
+    userId: MESSAGES_MULTI_STORE_USER_ID,
+    shopUid: MESSAGES_SHOP_UID,
+    language: 'en',
+  });
+  await open('/messages');
+  await page.getByText('二号店新订单').click();
+  await page.getByTestId('store-switch-dialog').waitFor();
+  await screenshot('alert');
+  await page.getByText('Switch now').click();
+
+  await page.getByText(`Order ${SAMPLE_OTHER_SHOP_ORDER_UID}`).waitFor();
+  if (new URL(page.url()).searchParams.get('order_uid') !== SAMPLE_OTHER_SHOP_ORDER_UID) {
+    throw new Error(`not the order page: ${page.url()}`);
+  }
+  const stored = await page.evaluate(() => localStorage.getItem('shop_uid'));
+  if (stored !== MESSAGES_OTHER_SHOP_UID) throw new Error(`store not switched: ${String(stored)}`);
+  await page.getByTestId('store-switch-dialog').waitFor({ state: 'detached' });
+  await screenshot('order');
+});
+
+e2eTest(
+  'notification settings on the web: push is unavailable, and Enable sits centred on its row',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await ctx.startSignedIn({ userId: MESSAGES_USER_ID, shopUid: MESSAGES_SHOP_UID, language: 'en' });
+    await open('/messages/settings');
+    await page.getByTestId('notifications-off-banner').waitFor();
+    const row = await page.getByTestId('permission-row').boundingBox();
+    const button = await page.getByTestId('permission-enable').boundingBox();
+    if (!row || !button) throw new Error('the permission row is not drawn');
+    const offset = Math.abs(row.y + row.height / 2 - (button.y + button.height / 2));
+    if (offset > 1) throw new Error(`Enable is ${offset.toFixed(1)} px off the row's centre`);
+
+    await page.getByTestId('init-push-row').click();
+    await page.getByText('Failed to initialize notifications').waitFor();
+    await screenshot('settings');
+    if ((await page.getByText('Notifications initialized successfully').count()) !== 0) {
+      throw new Error('the web build reports push as working');
+    }
+    if ((await page.getByTestId('device-id').count()) !== 0) throw new Error('a device id is shown');
+  },
+);

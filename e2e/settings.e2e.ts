@@ -105,3 +105,51 @@ e2eTest('server: a custom loopback gateway restarts the app against it, signed o
     await second.close();
   }
 });
+
+e2eTest('server: a message of the server page shows above it and closes', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await open('/login');
+  await page.getByTestId('privacy-consent-agree').click();
+  await page.getByTestId('login_server_environment').click();
+  await page.getByTestId('server-choice-custom').click();
+  const field = page.getByTestId('server_config_host_field');
+  await field.fill('');
+  await page.getByTestId('server-config-save').click();
+  // Clicks only land on what is on top: the message must be above the page to close.
+  await page.getByText('请输入服务器地址').waitFor();
+  await page.getByText('我知道了').click();
+  await page.getByTestId('server-config-message').waitFor({ state: 'detached' });
+
+  await field.fill('@@@');
+  expectEqual(await field.inputValue(), '', 'address after characters the field drops');
+  await page.getByTestId('server-config-save').click();
+  await page.getByText('请输入服务器地址').waitFor();
+  await screenshot('message');
+  await page.getByText('我知道了').click();
+  await page.getByTestId('server-config-message').waitFor({ state: 'detached' });
+  await page.getByTestId('server-config-page').waitFor();
+});
+
+e2eTest('support: the hotline opens the dialler without leaving the app page', async (ctx) => {
+  const { page, open } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/settings');
+  await page.getByTestId('settings-support').click();
+  await page.getByTestId('support-hotline').waitFor();
+  const pageUrl = page.url();
+  // Where the dialler link went: the app's own page must not be the one sent to it.
+  const telNavigations: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('tel:')) {
+      telNavigations.push(request.frame() === page.mainFrame() ? 'app page' : 'hand-off frame');
+    }
+  });
+
+  await page.getByTestId('support-hotline').click();
+  await page.waitForTimeout(1000);
+  expectEqual(telNavigations, ['hand-off frame'], 'where the tel: link was opened');
+  expectEqual(page.url(), pageUrl, 'address after the call');
+  // The app is still there and answers.
+  await page.goBack();
+  await page.getByTestId('settings-profile-tile').waitFor();
+});

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PreferenceStore } from '@/core/prefs/PreferenceStore';
+import type { PushData } from '@/features/messages/push/PushClient';
 import { ShopCache } from '@/core/session/UserInfoCache';
 import { createShopRepository } from '@/features/store/data/ShopRepository';
 import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
@@ -24,7 +25,7 @@ import { AppRouter } from './routes/AppRouter';
 import { ShopSession } from './shop/ShopSession';
 import { AppFrameContext, type AppFrameServices } from './shop/ShopSessionContext';
 import { onNotificationOpened } from './notificationTaps';
-import { startPush, type AppPush } from './startPush';
+import { initPush, logPushStartupFailure, startPush, type AppPush } from './startPush';
 import { useOwnedObservable } from './useOwnedObservable';
 
 export type MerchantAppProps = { prefs: PreferenceStore; push: AppPush };
@@ -60,19 +61,23 @@ export function MerchantApp({ prefs, push }: MerchantAppProps) {
   );
   const frame: AppFrameServices = useMemo(() => ({ shopSession, prefs }), [shopSession, prefs]);
 
+  const mounted = useRef(false);
+  const pushOptions = {
+    push,
+    languageCode: () => locale.languageCode,
+    onNotificationOpened: (data: PushData) => void onNotificationOpened(data),
+  };
+  // The sign-in page runs it again once consent is given, so the start-up it skipped happens
+  // then: receivers, the permission request and the channels in the language of that moment.
+  const [initPushAfterConsent] = useState(() => () => {
+    if (mounted.current) initPush(pushOptions).catch(logPushStartupFailure);
+  });
   useEffect(() => {
-    let mounted = true;
-    void startPush({
-      push,
-      prefs,
-      session,
-      languageCode: () => locale.languageCode,
-      onNotificationOpened: (data) => void onNotificationOpened(data),
-      isMounted: () => mounted,
-    });
+    mounted.current = true;
+    void startPush({ ...pushOptions, prefs, session, isMounted: () => mounted.current });
     releaseFirstFrame();
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
     // Runs once per app frame; a restart builds a new frame and starts again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,7 +89,7 @@ export function MerchantApp({ prefs, push }: MerchantAppProps) {
         <View style={styles.frame}>
           <AppFrameContext.Provider value={frame}>
             <AppErrorBoundary>
-              <AppRouter />
+              <AppRouter onPrivacyAccepted={initPushAfterConsent} />
             </AppErrorBoundary>
           </AppFrameContext.Provider>
           <UiHosts />

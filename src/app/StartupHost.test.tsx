@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Pressable, Text } from 'react-native';
@@ -9,7 +10,7 @@ import { setLogSink } from '@/core/logging/logger';
 import { MemoryPreferenceStore, type PreferenceStore } from '@/core/prefs/PreferenceStore';
 import { FakePushClient } from '@/features/messages/push/FakePushClient';
 import { PushService } from '@/features/messages/push/PushService';
-import { makeSession } from '@/test-support/fakeTransport';
+import { flush, makeSession } from '@/test-support/fakeTransport';
 
 import { useApiClient, useSessionState } from './AppRootContext';
 import { AppRoot } from './AppRoot';
@@ -100,6 +101,38 @@ describe('start-up fallback and Retry', () => {
     await renderAsync(<StartupHost notifiers={notifiers} platform={platform} push={push} />);
     expect(await screen.findByText('KORVO 商家')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('first run', () => {
+  it('consent on the sign-in page starts push as a start with stored consent does', async () => {
+    await AsyncStorage.clear();
+    const client = new FakePushClient({ idAfterInit: 'device-1' });
+    const permissions = {
+      getStatus: jest.fn(async () => 'undetermined' as const),
+      request: jest.fn(async () => 'granted' as const),
+    };
+    const firstRun = new PushService({
+      client,
+      permissions,
+      preferences: new MemoryPreferenceStore(),
+      appKey: '',
+      appSecret: '',
+    });
+    const notifiers = createAppNotifiers(new MemoryPreferenceStore(), new MemoryPreferenceStore());
+    await renderAsync(<StartupHost notifiers={notifiers} platform={platform} push={firstRun} />);
+
+    // Without consent on record the start-up leaves push alone.
+    await screen.findByTestId('privacy-consent-dialog');
+    expect(client.receivers).toBeNull();
+    expect(client.ops()).toEqual([]);
+
+    await fireEventAsync.press(screen.getByTestId('privacy-consent-agree'));
+    await act(flush);
+    expect(client.receivers).not.toBeNull();
+    expect(client.ops()).toEqual(expect.arrayContaining(['receiversReady', 'createChannel', 'initialise']));
+    expect(permissions.request).toHaveBeenCalledTimes(1);
+    expect(client.channels.get('100000')?.name).toBe('默认通道');
   });
 });
 

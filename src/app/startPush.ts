@@ -38,7 +38,11 @@ export async function isPrivacyAccepted(prefs: PreferenceStore): Promise<boolean
  * push client up with channels named in the app's language; true when the client is set up. The
  * sign-in page runs it again once consent is given.
  */
-export function initPush({ push, languageCode, onNotificationOpened }: InitPushOptions): Promise<boolean> {
+export async function initPush({
+  push,
+  languageCode,
+  onNotificationOpened,
+}: InitPushOptions): Promise<boolean> {
   push.registerPushReceivers(onNotificationOpened);
   void push.requestNotificationPermissionIfNeeded();
   return push.startPushOnce(languageCode());
@@ -57,6 +61,11 @@ export async function startPush(options: StartPushOptions): Promise<void> {
       await push.unbindPushAccount();
     }
   } catch (error) {
-    logWarning(`[Push] startup failed: ${error instanceof Error ? error.name : typeof error}`);
+    logPushStartupFailure(error);
   }
+}
+
+/** The one trace of a push start-up that failed; the app goes on without push. */
+export function logPushStartupFailure(error: unknown): void {
+  logWarning(`[Push] startup failed: ${error instanceof Error ? error.name : typeof error}`);
 }

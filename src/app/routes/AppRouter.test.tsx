@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { haptics } from '@/app/shell/haptics';
+import { ShellProviders } from '@/app/shell/ShellProviders';
 import { makeAppState, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
 
@@ -51,11 +52,12 @@ function MockAnsweringPage() {
   );
 }
 
-const PassThrough = ({ children }: { children: ReactNode }) => <>{children}</>;
+// The shell's providers without the account-preparation gate: the tabs show at once.
+const ShellOnly = ({ children }: { children: ReactNode }) => <ShellProviders>{children}</ShellProviders>;
 
 async function renderRouter(options: Parameters<typeof makeAppState>[0] = {}): Promise<AppStateHarness> {
   const app = await makeAppState(options);
-  await renderAsync(app.wrap(<AppRouter shellWrapper={PassThrough} />));
+  await renderAsync(app.wrap(<AppRouter shellWrapper={ShellOnly} />));
   await act(flush);
   return app;
 }

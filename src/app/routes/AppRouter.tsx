@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   type LinkingOptions,
   type ParamListBase,
+  useIsFocused,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -15,11 +16,13 @@ import { HomeShell } from '@/app/shell/HomeShell';
 import { SignedInShell } from '@/app/shell/SignedInShell';
 import type { SessionState } from '@/core/session/SessionState';
 import { RouteErrorPage } from '@/ui/components/RouteErrorPage';
+import { DialogLayer } from '@/ui/feedback/DialogHost';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { AppNavigator, AppNavigatorContext, RESULT_PARAM, useAppNavigation } from './appNavigation';
 import { linkingScreens, ROUTE_ERROR_SCREEN } from './linking';
+import { PrivacyAcceptedContext } from './PrivacyAcceptedContext';
 import { formatLocation, parseLocation } from './routeLocation';
 import { resolveLocation } from './redirectForSession';
 import { routedScreen } from './routedScreens';
@@ -77,6 +80,8 @@ export type AppRouterProps = {
   initialLocation?: string;
   /** Wraps the shell's navigator; the shell's providers and the account-preparation gate by default. */
   shellWrapper?: ComponentType<{ children: ReactNode }>;
+  /** The sign-in page's consent callback: the app root's push start-up. */
+  onPrivacyAccepted?: () => void;
 };
 
 /**
@@ -84,7 +89,11 @@ export type AppRouterProps = {
  * all without transition), the shell stack with the tab shell and every page opened from a
  * tab, and real addresses on the web. Every session notification re-runs the redirect.
  */
-export function AppRouter({ initialLocation = INITIAL_LOCATION, shellWrapper }: AppRouterProps) {
+export function AppRouter({
+  initialLocation = INITIAL_LOCATION,
+  shellWrapper,
+  onPrivacyAccepted,
+}: AppRouterProps) {
   const session = useSessionState();
   const t = useLocalizedTexts(commonTexts);
   const [linking] = useState(() => buildLinking(session, initialLocation));
@@ -101,35 +110,74 @@ export function AppRouter({ initialLocation = INITIAL_LOCATION, shellWrapper }: 
   const Shell = shellWrapper ?? SignedInShell;
   return (
     <AppNavigatorContext.Provider value={navigator}>
-      <NavigationContainer
-        ref={container}
-        linking={linking}
-        onReady={navigator.applySessionRedirect}
-        // The browser's back and forward restore earlier pages without asking the redirect.
-        onStateChange={navigator.applySessionRedirect}
-        documentTitle={{ formatter: () => t.appTitle }}
-      >
-        <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <RootStack.Screen name="shell">{() => <Shell>{<ShellNavigator />}</Shell>}</RootStack.Screen>
-          <RootStack.Screen name="stores_screen" component={routedScreen('stores_screen')} />
-          <RootStack.Screen name="login_page" component={routedScreen('login_page')} />
-          <RootStack.Screen name="session_expired" component={routedScreen('session_expired')} />
-          <RootStack.Screen name={ROUTE_ERROR_SCREEN} component={RouteErrorScreen} />
-        </RootStack.Navigator>
-      </NavigationContainer>
+      <PrivacyAcceptedContext.Provider value={onPrivacyAccepted ?? null}>
+        <NavigationContainer
+          ref={container}
+          linking={linking}
+          onReady={navigator.applySessionRedirect}
+          // The browser's back and forward restore earlier pages without asking the redirect.
+          onStateChange={navigator.applySessionRedirect}
+          documentTitle={{ formatter: () => t.appTitle }}
+        >
+          <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <RootStack.Screen name="shell">
+              {() => (
+                <NavigatorDialogs>
+                  <Shell>
+                    <ShellNavigator />
+                  </Shell>
+                </NavigatorDialogs>
+              )}
+            </RootStack.Screen>
+            <RootStack.Screen name="stores_screen" component={ROOT_PAGES.stores_screen} />
+            <RootStack.Screen name="login_page" component={ROOT_PAGES.login_page} />
+            <RootStack.Screen name="session_expired" component={ROOT_PAGES.session_expired} />
+            <RootStack.Screen name={ROUTE_ERROR_SCREEN} component={ROOT_PAGES.route_error} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </PrivacyAcceptedContext.Provider>
     </AppNavigatorContext.Provider>
   );
 }
 
+/**
+ * The dialogs of one navigator's pages, drawn above them while the page holding the navigator is
+ * shown, and closed with it: leaving a root page closes its dialogs, and so does the gate's
+ * rebuild of the shell's navigator for another store.
+ */
+function NavigatorDialogs({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <DialogLayer active={focused}>{children}</DialogLayer>;
+}
+
+function rootPage(Page: ComponentType<{ route: { params?: object } }>) {
+  const RootPage = (props: { route: { params?: object } }) => (
+    <NavigatorDialogs>
+      <Page {...props} />
+    </NavigatorDialogs>
+  );
+  RootPage.displayName = `RootPage(${Page.displayName ?? Page.name})`;
+  return RootPage;
+}
+
+const ROOT_PAGES = {
+  stores_screen: rootPage(routedScreen('stores_screen')),
+  login_page: rootPage(routedScreen('login_page')),
+  session_expired: rootPage(routedScreen('session_expired')),
+  route_error: rootPage(() => <RouteErrorScreen />),
+};
+
 /** The shell's stack: the tab shell first, every page opened from a tab above it. */
 function ShellNavigator() {
   return (
-    <ShellStack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
-      <ShellStack.Screen name="tabs" component={TabShellScreen} />
-      {SHELL_PAGES.map((screen) => (
-        <ShellStack.Screen key={screen} name={screen} component={routedScreen(screen)} />
-      ))}
-    </ShellStack.Navigator>
+    <NavigatorDialogs>
+      <ShellStack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
+        <ShellStack.Screen name="tabs" component={TabShellScreen} />
+        {SHELL_PAGES.map((screen) => (
+          <ShellStack.Screen key={screen} name={screen} component={routedScreen(screen)} />
+        ))}
+      </ShellStack.Navigator>
+    </NavigatorDialogs>
   );
 }
 

@@ -137,13 +137,7 @@ export class AppNavigator {
     if (resultId !== undefined) query[RESULT_PARAM] = resultId;
     switch (target.navigator) {
       case 'tab':
-        this.container.dispatch(
-          CommonActions.navigate({
-            name: 'shell',
-            pop: true,
-            params: { screen: 'tabs', pop: true, params: { screen: target.screen, params: query } },
-          }),
-        );
+        this.openTab(target.screen, query);
         return resultId === undefined;
       case 'shell':
         this.openShellPage(target.screen, query, mode);
@@ -158,6 +152,32 @@ export class AppNavigator {
       default:
         return false;
     }
+  }
+
+  /**
+   * Shows a tab's first page, closing what covers the tab shell. While the shell's navigators are
+   * mounted the actions go to them directly: a nested navigation passed as route parameters would
+   * only run at their next render, after (and over) a page pushed right behind it.
+   */
+  private openTab(screen: string, params: Params): void {
+    const root = this.container.getRootState();
+    const shell = root?.routes.find((route) => route.name === 'shell')?.state;
+    const tabsKey = shell?.routes.find((route) => route.name === 'tabs')?.state?.key;
+    if (root === undefined || shell?.key === undefined || tabsKey === undefined) {
+      this.container.dispatch(
+        CommonActions.navigate({
+          name: 'shell',
+          pop: true,
+          params: { screen: 'tabs', pop: true, params: { screen, params } },
+        }),
+      );
+      return;
+    }
+    if (root.routes[root.index]?.name !== 'shell') this.container.dispatch(StackActions.popTo('shell'));
+    if (shell.routes[shell.index ?? 0]?.name !== 'tabs') {
+      this.container.dispatch({ ...StackActions.popTo('tabs'), target: shell.key });
+    }
+    this.container.dispatch({ ...CommonActions.navigate(screen, params), target: tabsKey });
   }
 
   private openShellPage(screen: string, params: Params, mode: 'go' | 'push'): void {

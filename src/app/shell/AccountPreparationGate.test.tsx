@@ -15,6 +15,7 @@ import { useViewModel } from '@/ui/useViewModel';
 import { AccountPreparationGate } from './AccountPreparationGate';
 import { ShellContext, type ShellServices } from './ShellContext';
 import type { ShellRepositories } from './ShellRepositories';
+import { ShownStoreState } from './ShownStoreState';
 
 /** What the tab subtree's view models went through, in order. */
 let events: string[] = [];
@@ -38,7 +39,13 @@ function TabPage() {
   return <Text>tab page {state.id}</Text>;
 }
 
-type Setup = AppStateHarness & { badge: MessageBadgeState; counter: PushCounter };
+type Setup = AppStateHarness & {
+  badge: MessageBadgeState;
+  counter: PushCounter;
+  shownStore: ShownStoreState;
+  /** What the gate reported as shown, in order. */
+  shown: (string | null)[];
+};
 
 async function renderGate(options: Parameters<typeof makeAppState>[0] = {}): Promise<Setup> {
   const app = await makeAppState(options);
@@ -48,7 +55,10 @@ async function renderGate(options: Parameters<typeof makeAppState>[0] = {}): Pro
   );
   jest.spyOn(badge, 'checkUnread');
   const counter = new PushCounter();
-  const shell: ShellServices = { repositories: {} as ShellRepositories, messageBadge: badge };
+  const shownStore = new ShownStoreState();
+  const shown: (string | null)[] = [];
+  shownStore.subscribe(() => shown.push(shownStore.shopUid));
+  const shell: ShellServices = { repositories: {} as ShellRepositories, messageBadge: badge, shownStore };
   await renderAsync(
     app.wrap(
       <ShellContext.Provider value={shell}>
@@ -58,7 +68,7 @@ async function renderGate(options: Parameters<typeof makeAppState>[0] = {}): Pro
       </ShellContext.Provider>,
     ),
   );
-  return { ...app, badge, counter };
+  return { ...app, badge, counter, shownStore, shown };
 }
 
 /** Starts `action` inside act; the answer is wrapped so that awaiting the start does not wait for it. */
@@ -138,6 +148,9 @@ describe('AccountPreparationGate', () => {
 
     expect(screen.getByText('tab page 2')).toBeTruthy();
     expect(events).toEqual(['made 1', 'disposed 1', 'made 2']);
+    // The new store counts as shown only once its pages are mounted, after the empty frame.
+    expect(setup.shown).toEqual(['42', null, '43']);
+    await expect(setup.shownStore.whenShown('43')).resolves.toBe(true);
     expect(await setup.prefs.getString('shop_uid')).toBe('43');
   });
 

@@ -12,7 +12,7 @@ import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useWatch } from '@/ui/useViewModel';
 
 import { PageActivityScope } from './PageActivityScope';
-import { useOptionalMessageBadge } from './ShellContext';
+import { useOptionalMessageBadge, useOptionalShownStore } from './ShellContext';
 import { shellTexts } from './shellTexts';
 
 export type AccountPreparationGateProps = {
@@ -31,6 +31,7 @@ export function AccountPreparationGate({ children, pushCounter }: AccountPrepara
   const currentShop = useCurrentShopState();
   const session = useSessionState();
   const badge = useOptionalMessageBadge();
+  const shownStore = useOptionalShownStore();
   useWatch(shopSession);
   useWatch(currentShop);
   useWatch(session);
@@ -52,6 +53,12 @@ export function AccountPreparationGate({ children, pushCounter }: AccountPrepara
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (rebuilding) setBuiltUid(currentUid);
   }, [rebuilding, currentUid]);
+
+  // Effects of the pages below have run by now: a tap waiting for this store may navigate in them.
+  const shownUid = loaded && !rebuilding ? builtUid : null;
+  useEffect(() => {
+    shownStore?.report(shownUid);
+  }, [shownStore, shownUid]);
 
   useEffect(() => {
     const counter = pushCounter ?? getPushService().pushReceivedCounter;

@@ -3,26 +3,11 @@ import { useEffect } from 'react';
 import { useSessionState } from '@/app/AppRootContext';
 import { setNotificationTapContext } from '@/app/notificationTaps';
 import { useAppNavigation } from '@/app/routes/appNavigation';
-import type { ShopSession } from '@/app/shop/ShopSession';
 import { useShopSession } from '@/app/shop/ShopSessionContext';
 import { confirmStoreSwitch } from '@/features/messages/components/confirmStoreSwitch';
 import { messageNavigate } from '@/features/messages/pages/messageNavigate';
 
-/** Resolves once the store session has the detail of the current scope (the shell shows it). */
-export function whenStoreShown(shopSession: ShopSession): () => Promise<void> {
-  return () =>
-    new Promise<void>((resolve) => {
-      if (shopSession.hasCurrentDetail) {
-        resolve();
-        return;
-      }
-      const unsubscribe = shopSession.subscribe(() => {
-        if (!shopSession.hasCurrentDetail) return;
-        unsubscribe();
-        resolve();
-      });
-    });
-}
+import { useOptionalShownStore } from './ShellContext';
 
 /**
  * While the shell is there, notification taps are routed through the root navigator with the
@@ -32,11 +17,12 @@ export function NotificationTapRegistration() {
   const session = useSessionState();
   const navigator = useAppNavigation();
   const shopSession = useShopSession();
+  const shownStore = useOptionalShownStore();
 
   useEffect(() => {
     let mounted = true;
     const navigate = messageNavigate(navigator);
-    const whenShellReady = whenStoreShown(shopSession);
+    const whenStoreShown = shownStore ? (shopUid: string) => shownStore.whenShown(shopUid) : undefined;
     const unregister = setNotificationTapContext(() =>
       navigator.container.isReady()
         ? {
@@ -45,7 +31,7 @@ export function NotificationTapRegistration() {
             confirmStoreSwitch,
             navigate,
             isMounted: () => mounted && navigator.container.isReady(),
-            whenShellReady,
+            whenStoreShown,
           }
         : null,
     );
@@ -53,7 +39,7 @@ export function NotificationTapRegistration() {
       mounted = false;
       unregister();
     };
-  }, [navigator, session, shopSession]);
+  }, [navigator, session, shopSession, shownStore]);
 
   return null;
 }

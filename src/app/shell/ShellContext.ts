@@ -3,11 +3,14 @@ import { createContext, useContext } from 'react';
 import type { MessageBadgeState } from '@/features/messages/view_models/MessageBadgeState';
 
 import type { ShellRepositories } from './ShellRepositories';
+import type { ShownStoreState } from './ShownStoreState';
 
 /** What the signed-in shell provides to the pages below it. */
 export type ShellServices = {
   repositories: ShellRepositories;
   messageBadge: MessageBadgeState;
+  /** Which store's pages the account-preparation gate has mounted. */
+  shownStore: ShownStoreState;
 };
 
 export const ShellContext = createContext<ShellServices | null>(null);
@@ -27,4 +30,9 @@ export const useMessageBadge = (): MessageBadgeState => useShell().messageBadge;
 /** The shell's unread-dot state, or null outside the shell. */
 export function useOptionalMessageBadge(): MessageBadgeState | null {
   return useContext(ShellContext)?.messageBadge ?? null;
+}
+
+/** The store whose pages the gate has mounted, or null outside the shell. */
+export function useOptionalShownStore(): ShownStoreState | null {
+  return useContext(ShellContext)?.shownStore ?? null;
 }

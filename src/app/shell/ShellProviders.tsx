@@ -8,10 +8,11 @@ import { MessageBadgeState } from '@/features/messages/view_models/MessageBadgeS
 
 import { ShellContext, type ShellServices } from './ShellContext';
 import { ShellRepositories } from './ShellRepositories';
+import { ShownStoreState } from './ShownStoreState';
 
 /**
- * Provides the signed-in shell's repositories and its unread-dot state; both go when the shell
- * goes (sign-out, store list, session expiry).
+ * Provides the signed-in shell's repositories, its unread-dot state and which store's pages the
+ * gate shows; they go when the shell goes (sign-out, store list, session expiry).
  */
 export function ShellProviders({ children }: { children: ReactNode }) {
   const apiClient = useApiClient();
@@ -25,9 +26,10 @@ export function ShellProviders({ children }: { children: ReactNode }) {
         new MessageReadStore(session.scope.serverKey, prefs),
       ),
   );
+  const shownStore = useOwnedObservable(() => new ShownStoreState());
   const services: ShellServices = useMemo(
-    () => ({ repositories, messageBadge }),
-    [repositories, messageBadge],
+    () => ({ repositories, messageBadge, shownStore }),
+    [repositories, messageBadge, shownStore],
   );
   return <ShellContext.Provider value={services}>{children}</ShellContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,7 +17,8 @@ export type ErrorStateProps = {
   message?: string;
   retryLabel?: string;
   secondaryLabel?: string;
-  onSecondary?: () => void;
+  /** Null shows the second action disabled. */
+  onSecondary?: (() => void) | null;
   /** The full-page form; the compact form shows none of the optional texts. */
   full?: boolean;
 };
@@ -62,7 +63,7 @@ export function ErrorState({
           fullWidth
           outlined
           label={secondaryLabel}
-          onPress={onSecondary ?? (() => undefined)}
+          onPress={onSecondary === undefined ? () => undefined : onSecondary}
           style={styles.secondary}
         />
       )}

@@ -6,7 +6,16 @@ import { AppTheme } from '@/ui/theme/AppTheme';
 
 const theme = AppTheme.light;
 
-export type AlertAction = { label: string; onPress: () => void; filled?: boolean; testID?: string };
+export type AlertAction = {
+  label: string;
+  onPress: () => void;
+  /** A filled button; "destructive" fills it in the error colour. */
+  filled?: boolean;
+  destructive?: boolean;
+  /** A tonal button (secondary container); otherwise an unfilled one is a text button. */
+  tonal?: boolean;
+  testID?: string;
+};
 
 export type AppAlertDialogProps = {
   icon?: ReactNode;
@@ -25,7 +34,7 @@ export function AppAlertDialog({ icon, title, content, actions, testID }: AppAle
       {typeof content === 'string' ? <Text style={styles.content}>{content}</Text> : content}
       <View style={styles.actions}>
         {actions.map((action) =>
-          action.filled ? (
+          action.filled && !action.destructive ? (
             <FilledButton
               key={action.label}
               testID={action.testID}
@@ -33,6 +42,23 @@ export function AppAlertDialog({ icon, title, content, actions, testID }: AppAle
               onPress={action.onPress}
               style={styles.action}
             />
+          ) : action.filled || action.tonal ? (
+            <Pressable
+              key={action.label}
+              testID={action.testID}
+              accessibilityRole="button"
+              onPress={action.onPress}
+              style={[styles.action, styles.boxAction, action.filled ? styles.destructive : styles.tonal]}
+            >
+              <Text
+                style={[
+                  theme.buttonText,
+                  { color: action.filled ? theme.colors.onError : theme.colors.onSecondaryContainer },
+                ]}
+              >
+                {action.label}
+              </Text>
+            </Pressable>
           ) : (
             <Pressable
               key={action.label}
@@ -71,4 +97,7 @@ const styles = StyleSheet.create({
   },
   action: { marginLeft: 8, alignSelf: 'auto' },
   textAction: { paddingHorizontal: 12, paddingVertical: 10 },
+  boxAction: { minHeight: 40, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  tonal: { backgroundColor: theme.colors.secondaryContainer },
+  destructive: { backgroundColor: theme.colors.error },
 });

@@ -14,32 +14,75 @@ export type OpenDialog = {
 };
 
 /**
- * Open dialogs and the hosts that draw them. A dialog opens on the host mounted last (the root's,
- * or one a navigator subtree mounts for itself), and goes away with that host.
+ * How deep a dialog host sits: the app's own (0), a page of the root navigator (1), the shell's
+ * navigator or a full-screen page above a page (2 and more).
+ */
+export const ROOT_NAVIGATOR_DEPTH = 1;
+
+type Host = { id: number; depth: number; active: boolean; order: number };
+
+/** Which host a dialog opens on: the innermost shown one, or the root navigator's page. */
+export type DialogNavigator = 'nearest' | 'root';
+
+/**
+ * Open dialogs and the hosts that draw them. A dialog opens on the deepest host that is shown
+ * (the navigator of the page that asks, or a full-screen page above it), and goes away with that
+ * host: when the navigator's pages are replaced (sign-out, session expiry, a store switch) its
+ * dialogs close without a result.
  */
 class DialogCenter extends Observable {
-  private hosts: number[] = [];
+  private hosts: Host[] = [];
   private _dialogs: OpenDialog[] = [];
   private nextId = 1;
+  private nextOrder = 1;
 
   get dialogs(): readonly OpenDialog[] {
     return this._dialogs;
   }
 
-  registerHost(): number {
+  registerHost(depth: number, active: boolean): number {
     const id = this.nextId++;
-    this.hosts.push(id);
+    this.hosts.push({ id, depth, active, order: this.nextOrder++ });
     return id;
   }
 
+  /** A host whose page is covered (another page of its navigator on top) takes no new dialogs. */
+  setHostActive(hostId: number, active: boolean): void {
+    const host = this.hosts.find((h) => h.id === hostId);
+    if (host === undefined || host.active === active) return;
+    host.active = active;
+    // A page shown again counts as the most recent at its depth.
+    if (active) host.order = this.nextOrder++;
+  }
+
   unregisterHost(hostId: number): void {
-    this.hosts = this.hosts.filter((h) => h !== hostId);
+    this.hosts = this.hosts.filter((h) => h.id !== hostId);
     for (const dialog of this._dialogs.filter((d) => d.hostId === hostId)) dialog.close(undefined);
   }
 
-  open<T>(render: (close: DialogClose<T>) => ReactNode, barrierDismissible: boolean): Promise<T | undefined> {
-    const hostId = this.hosts[this.hosts.length - 1];
-    if (hostId === undefined) {
+  private hostFor(navigator: DialogNavigator): Host | undefined {
+    const maxDepth = navigator === 'root' ? ROOT_NAVIGATOR_DEPTH : Number.POSITIVE_INFINITY;
+    let best: Host | undefined;
+    for (const host of this.hosts) {
+      if (host.depth > maxDepth || (!host.active && host.depth > 0)) continue;
+      if (
+        best === undefined ||
+        host.depth > best.depth ||
+        (host.depth === best.depth && host.order > best.order)
+      ) {
+        best = host;
+      }
+    }
+    return best;
+  }
+
+  open<T>(
+    render: (close: DialogClose<T>) => ReactNode,
+    barrierDismissible: boolean,
+    navigator: DialogNavigator,
+  ): Promise<T | undefined> {
+    const host = this.hostFor(navigator);
+    if (host === undefined) {
       logWarning('showAppDialog: no dialog host mounted');
       return Promise.resolve(undefined);
     }
@@ -55,7 +98,7 @@ class DialogCenter extends Observable {
       };
       const dialog: OpenDialog = {
         id,
-        hostId,
+        hostId: host.id,
         barrierDismissible,
         render: render as (close: DialogClose<unknown>) => ReactNode,
         close,
@@ -68,13 +111,19 @@ class DialogCenter extends Observable {
 
 export const dialogCenter = new DialogCenter();
 
+export type ShowDialogOptions = {
+  barrierDismissible?: boolean;
+  /** "root": on the root navigator's page rather than inside the shell's navigator. */
+  navigator?: DialogNavigator;
+};
+
 /**
  * Opens a modal dialog above the screen and answers its result (undefined when it was closed
- * by the barrier, the back button or without a result).
+ * by the barrier, the back button, without a result, or because its navigator's pages went).
  */
 export function showAppDialog<T>(
   builder: (close: DialogClose<T>) => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return dialogCenter.open(builder, options.barrierDismissible ?? true);
+  return dialogCenter.open(builder, options.barrierDismissible ?? true, options.navigator ?? 'nearest');
 }

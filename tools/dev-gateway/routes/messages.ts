@@ -4,6 +4,8 @@ import type { GatewayState } from '../state';
 
 /** The signed-in manager and the stores the sample messages belong to. */
 export const MESSAGES_USER_ID = '20001';
+/** A manager of several stores, with messages of two of them. */
+export const MESSAGES_MULTI_STORE_USER_ID = '20002';
 export const MESSAGES_SHOP_UID = '10001';
 export const MESSAGES_OTHER_SHOP_UID = '10002';
 /** Ids the sample messages point at (64-bit, beyond a JavaScript number's exact range). */
@@ -91,7 +93,34 @@ function seed(): MessagesArea {
     id: FIRST_ID + BigInt(samples.length - 1 - index),
     status: 0,
   }));
-  return { byUser: new Map([[MESSAGES_USER_ID, list]]), nextId: FIRST_ID + BigInt(samples.length) };
+  // The manager of several stores, signed in to the first: the newest message is the second's.
+  const multiStore: SampleMessage[] = [
+    {
+      id: FIRST_ID + BigInt(samples.length + 1),
+      status: 0,
+      createdAt: minutes(2),
+      msgType: 'manager_order_create',
+      title: '【商家】二号店新订单',
+      content: '二号店有一笔新订单，请及时备货。',
+      extra: order(SAMPLE_OTHER_SHOP_ORDER_UID, MESSAGES_OTHER_SHOP_UID),
+    },
+    {
+      id: FIRST_ID + BigInt(samples.length),
+      status: 0,
+      createdAt: minutes(5),
+      msgType: 'manager_order_create',
+      title: '【商家】新订单提醒',
+      content: '您有一笔新订单，请及时备货。',
+      extra: order(SAMPLE_ORDER_UID, MESSAGES_SHOP_UID),
+    },
+  ];
+  return {
+    byUser: new Map([
+      [MESSAGES_USER_ID, list],
+      [MESSAGES_MULTI_STORE_USER_ID, multiStore],
+    ]),
+    nextId: FIRST_ID + BigInt(samples.length + 2),
+  };
 }
 
 function areaOf(state: GatewayState): MessagesArea {

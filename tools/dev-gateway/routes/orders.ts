@@ -1,6 +1,7 @@
 import { idText, isJsonInteger, type JsonObject, type JsonValue } from '../../../src/core/json/json';
 import { fail, ok, say, type Reply, type RequestContext, type Router } from '../router';
 import type { GatewayState } from '../state';
+import { MESSAGES_OTHER_SHOP_UID, SAMPLE_OTHER_SHOP_ORDER_UID } from './messages';
 
 /** The store the demo orders belong to. */
 export const DEMO_STORE_ID = '10001';
@@ -342,6 +343,17 @@ function seed(): OrdersArea {
     area.afterSales.push(makeAfterSale(orderUid, `AS${202400001 + index}`, status, index, now));
   });
   refunded.after_sales = [area.afterSales[0]];
+  // The second store's new order, which its sample message opens.
+  area.orders.push(
+    makeDemoOrder({
+      orderUid: SAMPLE_OTHER_SHOP_ORDER_UID,
+      shopUid: MESSAGES_OTHER_SHOP_UID,
+      status: 'uncollected',
+      kind: 'robot',
+      index: 7,
+      now,
+    }),
+  );
   return area;
 }
 

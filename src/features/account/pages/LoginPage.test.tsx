@@ -208,10 +208,11 @@ describe('Log in', () => {
   });
 
   it('a failed store query shows the account-preparation view; Retry recovers and selects the store', async () => {
+    let answerRetry: (result: Result<readonly LoginShop[]>) => void = () => undefined;
     const queryShops = jest
       .fn<Promise<Result<readonly LoginShop[]>>, []>()
       .mockResolvedValueOnce(failure(AppFailure.of('network')))
-      .mockResolvedValueOnce(success([{ shopUid: '501' }]));
+      .mockImplementationOnce(() => new Promise((resolve) => (answerRetry = resolve)));
     const { session } = await setup({ services: { queryShops } });
     await tickTerms();
     await typePhone();
@@ -222,8 +223,16 @@ describe('Log in', () => {
     expect(screen.getByText('Log out')).toBeTruthy();
 
     await fireEventAsync.press(screen.getByText('Retry'));
-    await act(flush);
+    // While the retry runs neither action can be pressed.
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeDisabled();
+    await fireEventAsync.press(screen.getByText('Log out'));
+    await act(async () => {
+      answerRetry(success([{ shopUid: '501' }]));
+      await flush();
+    });
     expect(session.scope.shopUid).toBe('501');
+    expect(session.isLoggedIn).toBe(true);
   });
 
   it('Log out on the account-preparation view signs out and shows the form again', async () => {

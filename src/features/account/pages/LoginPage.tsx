@@ -45,7 +45,7 @@ export type LoginPageServices = {
 };
 
 export type LoginPageProps = {
-  /** Starts the push set-up once consent is given. */
+  /** Runs once consent is given: the app root's push start-up on the "/login" route. */
   onPrivacyAccepted?: () => void;
   /** Opens the server configuration page. */
   onOpenServerConfiguration?: () => void;
@@ -111,9 +111,7 @@ export function LoginPage({ onPrivacyAccepted, onOpenServerConfiguration, servic
       state={state}
       mounted={mounted}
       services={resolved}
-      onPrivacyAccepted={
-        onPrivacyAccepted ?? (() => void getPushService().ensurePushStarted(locale.languageCode))
-      }
+      onPrivacyAccepted={onPrivacyAccepted ?? (() => undefined)}
       onOpenServerConfiguration={onOpenServerConfiguration ?? (() => undefined)}
     />
   );
@@ -217,9 +215,9 @@ function LoginView({
       <ErrorState
         full
         message={t.accountPreparationFailed}
-        onRetry={() => void vm.retryAccountPreparation()}
+        onRetry={state.busy ? null : () => void vm.retryAccountPreparation()}
         secondaryLabel={t.logOut}
-        onSecondary={() => void vm.signOut()}
+        onSecondary={state.busy ? null : () => void vm.signOut()}
       />
     );
   }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '@/ui/components/FilledButton';
@@ -41,12 +41,14 @@ function StoreSwitchDialog({ close }: { close: DialogClose<boolean> }) {
 }
 
 /**
- * Asks whether to switch to the store a notification belongs to. Only "Switch now" answers true;
- * a tap outside does not close it, and the back button counts as staying.
+ * Asks, on the root navigator's page, whether to switch to the store a notification belongs to.
+ * Only "Switch now" answers true; a tap outside does not close it, and the back button counts as
+ * staying.
  */
 export async function confirmStoreSwitch(): Promise<boolean> {
   const answer = await showAppDialog<boolean>((close) => <StoreSwitchDialog close={close} />, {
     barrierDismissible: false,
+    navigator: 'root',
   });
   return answer === true;
 }

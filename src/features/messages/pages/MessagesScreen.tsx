@@ -1,38 +1,27 @@
 import { useCallback, useState } from 'react';
 
-import { useApiClient, useSessionState } from '@/app/AppRootContext';
+import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
-import { whenStoreShown } from '@/app/shell/NotificationTapRegistration';
 import { PageActivityScope } from '@/app/shell/PageActivityScope';
-import { useOptionalMessageBadge } from '@/app/shell/ShellContext';
+import { useOptionalMessageBadge, useOptionalShownStore, useRepositories } from '@/app/shell/ShellContext';
 import { useShopSession } from '@/app/shop/ShopSessionContext';
 import { useMounted } from '@/ui/useMounted';
 
 import { confirmStoreSwitch } from '../components/confirmStoreSwitch';
 import type { AppMessage } from '../data/MessagePage';
-import { createMessageRepository } from '../data/MessageRepository';
-import { openMessage, type MessageShopSession } from '../view_models/openMessage';
+import { openMessage } from '../view_models/openMessage';
 import { MessagesPage } from './MessagesPage';
 import { messageNavigate } from './messageNavigate';
 
-export type MessagesScreenProps = {
-  /** Overrides the shell's store session (tests); null: a tap on another store's message opens the store list. */
-  shopSession?: MessageShopSession | null;
-  /** Resolves once the shell shows the store just switched to. */
-  whenShellReady?: () => Promise<void>;
-};
-
-/** The Messages tab as the router shows it. */
-export function MessagesScreen(props: MessagesScreenProps) {
-  const shellShopSession = useShopSession();
-  const shopSession = props.shopSession === undefined ? shellShopSession : props.shopSession;
-  const [whenShellReady] = useState(() => props.whenShellReady ?? whenStoreShown(shellShopSession));
-  const api = useApiClient();
+/** The Messages tab as the router shows it, over the shell's message repository. */
+export function MessagesScreen() {
+  const shopSession = useShopSession();
+  const shownStore = useOptionalShownStore();
   const session = useSessionState();
   const navigator = useAppNavigation();
   const badge = useOptionalMessageBadge();
+  const { messages } = useRepositories();
   const [active, setActive] = useState(false);
-  const [repository] = useState(() => createMessageRepository(api));
 
   const mounted = useMounted();
 
@@ -47,20 +36,21 @@ export function MessagesScreen(props: MessagesScreenProps) {
           session,
           shopSession,
           confirmStoreSwitch,
-          // After a store switch this page is rebuilt: the target opens through the root navigator.
+          // After a store switch this page is rebuilt: the target opens through the root navigator,
+          // once the gate has mounted the new store's pages.
           navigate: messageNavigate(navigator),
           isMounted: () => mounted.current,
-          whenShellReady,
+          whenStoreShown: shownStore ? (shopUid) => shownStore.whenShown(shopUid) : undefined,
         },
         message,
       ),
-    [session, shopSession, navigator, whenShellReady, mounted],
+    [session, shopSession, navigator, shownStore, mounted],
   );
 
   return (
     <PageActivityScope onActiveChanged={setActive}>
       <MessagesPage
-        fetchMessages={repository.fetchMessages}
+        fetchMessages={messages.fetchMessages}
         currentUserId={session.currentUserId}
         onRead={onRead}
         onOpenMessage={onOpenMessage}

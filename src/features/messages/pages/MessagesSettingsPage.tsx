@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -105,9 +105,12 @@ export function MessagesSettingsPage({
               <MaterialIcons name="chevron-right" size={20} color={withOpacity(secondaryText, 60)} />
             </>
           ) : (
-            <AppButton size="small" onPressed={openSettings} testID="permission-enable">
-              {t.enable}
-            </AppButton>
+            // The button lines up on its own start; the wrapper is what the row centres.
+            <View style={styles.rowEnd}>
+              <AppButton size="small" onPressed={openSettings} testID="permission-enable">
+                {t.enable}
+              </AppButton>
+            </View>
           )}
         </Pressable>
         <Text style={styles.helpHeading}>{t.helpHeading}</Text>
@@ -193,6 +196,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: { ...theme.textTheme.bodyLarge, flex: 1, marginLeft: 12 },
   enabled: { ...theme.textTheme.bodyMedium, color: theme.colors.primary, marginRight: 4 },
+  rowEnd: { justifyContent: 'center' },
   helpHeading: { ...theme.textTheme.titleSmall, color: secondaryText, marginTop: 24, marginBottom: 8 },
   status: { ...theme.textTheme.bodyMedium, color: secondaryText, maxWidth: 140, marginRight: 8 },
   deviceId: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },

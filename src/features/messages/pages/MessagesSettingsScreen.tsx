@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useLocaleState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -9,6 +9,7 @@ import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { getPushService } from '../push/appPushService';
+import { openNotificationSettings } from '../push/openNotificationSettings';
 import { MessagesSettingsPage } from './MessagesSettingsPage';
 
 /** The notification settings page as the router shows it. */
@@ -22,7 +23,7 @@ export function MessagesSettingsScreen() {
       checkPermission={push.isNotificationPermissionGranted}
       readDeviceId={push.deviceId}
       startPush={() => push.startPushOnce(locale.languageCode)}
-      openSystemSettings={async () => Linking.openSettings()}
+      openSystemSettings={openNotificationSettings}
       copyText={(text) => Clipboard.setStringAsync(text)}
       leading={
         navigator.canGoBack() ? (

@@ -15,7 +15,7 @@ type Call =
   | { op: 'unbindAccount' }
   | { op: 'receiversReady' };
 
-/** An in-memory push client for tests and the web build; failures can be planted per call. */
+/** An in-memory push client for tests; failures can be planted per call. */
 export class FakePushClient implements PushClient {
   readonly isAvailable = true;
   readonly calls: Call[] = [];

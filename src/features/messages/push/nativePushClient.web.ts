@@ -1,7 +1,10 @@
-import { FakePushClient } from './FakePushClient';
 import type { PushClient } from './PushClient';
+import { unavailablePushClient } from './unavailablePushClient';
 
-/** The web build has no push service: an in-memory client stands in, with a fixed device id. */
+/**
+ * The web build has no push service: every push call reports it unavailable, so the notification
+ * settings page shows its set-up as failed and no device id.
+ */
 export function createPushClient(): PushClient {
-  return new FakePushClient({ idAfterInit: 'web-device' });
+  return unavailablePushClient();
 }

@@ -103,16 +103,24 @@ describe('openMessage (a tap on the list)', () => {
     expect(routes).toEqual([home, orderRoute]);
   });
 
-  it('waits for the shell of the new store before navigating', async () => {
+  it.each([
+    ['opens the target once the shell shows the new store', true, [home, orderRoute]],
+    ['opens nothing when the shell went away first', false, []],
+  ])('waits for the rebuilt shell: %s', async (_name, shown, expected) => {
     const { routes, context } = await setup();
-    let ready = () => {};
-    context.whenShellReady = () => new Promise<void>((resolve) => (ready = resolve));
+    let answer: (shown: boolean) => void = () => undefined;
+    const asked: string[] = [];
+    context.whenStoreShown = (shopUid) => {
+      asked.push(shopUid);
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    };
     const tap = openMessage(context, orderIn('10002'));
     await flush();
     expect(routes).toEqual([]);
-    ready();
+    expect(asked).toEqual(['10002']);
+    answer(shown);
     await tap;
-    expect(routes).toEqual([home, orderRoute]);
+    expect(routes).toEqual(expected);
   });
 });
 

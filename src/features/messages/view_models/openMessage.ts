@@ -36,8 +36,11 @@ export type MessageTapContext = {
   navigate: MessageNavigate;
   /** Whether the caller (the list page, or the root navigator for a push) is still there. */
   isMounted: () => boolean;
-  /** Resolves once the shell shows the store of the current scope; defaults to at once. */
-  whenShellReady?: () => Promise<void>;
+  /**
+   * Resolves true once the shell has mounted its pages rebuilt for `shopUid`, false when the shell
+   * went away first; without it the target opens right after the switch.
+   */
+  whenStoreShown?: (shopUid: string) => Promise<boolean>;
 };
 
 type SwitchOptions = {
@@ -74,8 +77,11 @@ async function switchStoreIfNeeded(
   if (!switched || (options.strict && !context.isMounted())) return 'stop';
   if (!session.isLoggedIn || !shopSession.hasCurrentDetail || session.scope.shopUid !== wanted) return 'stop';
   const switchedRevision = session.scope.revision;
-  await (context.whenShellReady?.() ?? Promise.resolve());
-  if (session.scope.revision !== switchedRevision || session.scope.shopUid !== wanted) return 'stop';
+  // The gate throws the old store's pages away and builds new ones: a page opened before that
+  // would go with them.
+  const shown = await (context.whenStoreShown?.(wanted) ?? Promise.resolve(true));
+  if (!shown || session.scope.revision !== switchedRevision || session.scope.shopUid !== wanted)
+    return 'stop';
   return 'switched';
 }
 

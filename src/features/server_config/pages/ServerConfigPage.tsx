@@ -11,6 +11,7 @@ import {
 } from '@/features/server_config/view_models/ServerConfigViewModel';
 import { AppButton } from '@/ui/components/AppButton';
 import { TitleBar } from '@/ui/components/TitleBar';
+import { DialogLayer } from '@/ui/feedback/DialogHost';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { failureMessage } from '@/ui/feedback/failureMessage';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -61,8 +62,18 @@ export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPa
   const mounted = useMounted();
 
   // The system back closes the page like its X, and not at all while saving.
+  // A message waits for its own button; the back button leaves page and message alone meanwhile.
+  const messageOpen = useRef(false);
+  const showMessage = async (message: string) => {
+    messageOpen.current = true;
+    try {
+      await showServerConfigMessage(message);
+    } finally {
+      messageOpen.current = false;
+    }
+  };
   const onBack = useCallback(() => {
-    if (!vm.state.saving) onDone(false);
+    if (!vm.state.saving && !messageOpen.current) onDone(false);
   }, [vm, onDone]);
   useEffect(() => {
     // A modal receives the back button itself (onRequestClose).
@@ -91,12 +102,12 @@ export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPa
     if (!mounted.current) return;
     const { validationError, failure } = vm.state;
     if (validationError !== null) {
-      await showServerConfigMessage(validationText(validationError));
+      await showMessage(validationText(validationError));
       return;
     }
     if (failure !== null) {
       const message = failureMessage(failure, currentLocalizations());
-      if (message !== null) await showServerConfigMessage(message);
+      if (message !== null) await showMessage(message);
       return;
     }
     if (outcome === 'saved') onDone(true);
@@ -173,9 +184,10 @@ export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPa
     </View>
   );
   if (!modal) return page;
+  // The modal covers every dialog layer below it, so its own messages get a layer inside it.
   return (
     <Modal visible animationType="slide" onRequestClose={onBack} statusBarTranslucent>
-      {page}
+      <DialogLayer>{page}</DialogLayer>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,11 +57,12 @@ export function SettingsPage({ deps, onOpen, onBack }: SettingsPageProps) {
           title={t.logout}
           content={t.logoutQuestion}
           actions={[
-            { label: t.cancel, onPress: () => close(false), testID: 'settings-logout-cancel' },
+            { label: t.cancel, onPress: () => close(false), tonal: true, testID: 'settings-logout-cancel' },
             {
               label: t.logoutConfirm,
               onPress: () => close(true),
               filled: true,
+              destructive: true,
               testID: 'settings-logout-confirm',
             },
           ]}

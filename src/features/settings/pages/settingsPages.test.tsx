@@ -4,6 +4,7 @@ import { success } from '@/core/api/Result';
 import { setLogSink } from '@/core/logging/logger';
 import { MemoryPreferenceStore } from '@/core/prefs/PreferenceStore';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { makeSession } from '@/test-support/fakeTransport';
 import { makeTestAppState, TestAppRoot } from '@/test-support/TestAppRoot';
 
@@ -140,6 +141,14 @@ describe('SettingsPage', () => {
 
     await fireEventAsync.press(screen.getByTestId('settings-logout'));
     expect(screen.getByText('确定要退出登录吗？')).toBeTruthy();
+    // Cancel is tonal; the confirmation is filled in the error colour with on-error text.
+    expect(screen.getByTestId('settings-logout-cancel')).toHaveStyle({
+      backgroundColor: AppTheme.light.colors.secondaryContainer,
+    });
+    expect(screen.getByTestId('settings-logout-confirm')).toHaveStyle({
+      backgroundColor: AppTheme.light.colors.error,
+    });
+    expect(screen.getByText('退出')).toHaveStyle({ color: AppTheme.light.colors.onError });
     await fireEventAsync.press(screen.getByTestId('settings-logout-confirm'));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(LoadingOverlay.isShown).toBe(true);
