@@ -21,3 +21,7 @@ jest.mock(
 jest.mock('react-native-webview', () => ({
   WebView: jest.requireActual('./src/test-support/MockWebView').MockWebView,
 }));
+// Reanimated and gesture-handler need their native halves: the packages' own mocks stand in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.requireActual('react-native-gesture-handler/jestSetup');

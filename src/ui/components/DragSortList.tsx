@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppTheme } from '@/ui/theme/AppTheme';
+import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+
+import { dragSortTexts } from './dragSortTexts';
+import { ListEndFooter } from './ListEndFooter';
+
+const theme = AppTheme.light;
+
+export type DragSortListProps<T> = {
+  /** The records in their present order. */
+  items: readonly T[];
+  /** A stable key per record; it also names the row's drag handle ("drag-handle-<key>"). */
+  keyOf: (item: T) => string;
+  /** Builds a row from its record, the drag handle to place in it, and its index. */
+  renderRow: (item: T, handle: ReactElement, index: number) => ReactElement;
+  /** A row moved from `from` to `to`, both counted in the final order (see moveListItem). */
+  onReorder: (from: number, to: number) => void;
+  /** Shown after the last row; the shared end-of-list footer unless given (null for none). */
+  footer?: ReactElement | null;
+  testID?: string;
+};
+
+/**
+ * A vertical list whose rows are reordered by dragging their handle (never by a long press on the
+ * row). The lifted row is drawn raised. Screen readers, and keyboards on the web, move a row one
+ * place at a time through the handle's "move up" / "move down" actions.
+ */
+export function DragSortList<T>({
+  items,
+  keyOf,
+  renderRow,
+  onReorder,
+  footer,
+  testID,
+}: DragSortListProps<T>) {
+  const t = useLocalizedTexts(dragSortTexts);
+  const count = items.length;
+  const data = useMemo(() => items.slice(), [items]);
+
+  const moveBy = useCallback(
+    (index: number, step: number) => {
+      const target = index + step;
+      if (target >= 0 && target < count) onReorder(index, target);
+    },
+    [count, onReorder],
+  );
+
+  const renderItem = useCallback(
+    ({ item, drag, isActive, getIndex }: RenderItemParams<T>) => {
+      const index = getIndex() ?? 0;
+      const key = keyOf(item);
+      const handle = (
+        <Pressable
+          testID={`drag-handle-${key}`}
+          accessibilityRole="adjustable"
+          accessibilityLabel={t.dragHandle}
+          accessibilityActions={[
+            { name: 'increment', label: t.moveUp },
+            { name: 'decrement', label: t.moveDown },
+          ]}
+          onAccessibilityAction={(event: AccessibilityActionEvent) => {
+            if (event.nativeEvent.actionName === 'increment') moveBy(index, -1);
+            if (event.nativeEvent.actionName === 'decrement') moveBy(index, 1);
+          }}
+          // Web only: arrow keys on the focused handle move the row.
+          {...({
+            onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {
+              if (e.key === 'ArrowUp') {
+                e.preventDefault?.();
+                moveBy(index, -1);
+              } else if (e.key === 'ArrowDown') {
+                e.preventDefault?.();
+                moveBy(index, 1);
+              }
+            },
+          } as object)}
+          onPressIn={drag}
+          hitSlop={4}
+          style={styles.handle}
+        >
+          <MaterialIcons name="drag-handle" size={20} color={theme.colors.outline} />
+        </Pressable>
+      );
+      return (
+        <View style={[styles.row, isActive && styles.lifted]} testID={`drag-row-${key}`}>
+          {renderRow(item, handle, index)}
+          <View style={styles.divider} />
+        </View>
+      );
+    },
+    [keyOf, moveBy, renderRow, t],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <DraggableFlatList
+        testID={testID}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        activationDistance={0}
+        onDragEnd={({ from, to }) => {
+          if (from !== to) onReorder(from, to);
+        }}
+        ListFooterComponent={footer === undefined ? <ListEndFooter /> : footer}
+        containerStyle={styles.root}
+      />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  row: { backgroundColor: theme.colors.surface },
+  lifted: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  handle: { padding: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.outlineVariant, marginLeft: 16 },
+});
