@@ -1,6 +1,6 @@
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { startChromium } from '../e2e/harness';
 import { seedInProgressOrders } from '../tools/dev-gateway/routes/orders';
 import { startDevGateway } from '../tools/dev-gateway/server';
 
@@ -204,11 +204,9 @@ async function measure(browser: Browser, extraOrders: number): Promise<OrdersTab
   }
 }
 
-/** The figures for 20 and for 1,000 extra orders in Preparing; null without Chromium or a web build. */
-export async function measureOrdersTab(): Promise<OrdersTabFigures[] | null> {
-  const executablePath = findChromium();
-  if (executablePath === null) return null;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+/** The figures for 20 and for 1,000 extra orders in Preparing. */
+export async function measureOrdersTab(): Promise<OrdersTabFigures[]> {
+  const { browser } = await startChromium();
   try {
     const small = await measure(browser, 20);
     const large = await measure(browser, 1000);
