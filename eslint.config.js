@@ -20,4 +20,27 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      // A package root bundles every face or icon font it has: import each one from its own file.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the icon family from its own module, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: '@expo-google-fonts/inter',
+              message:
+                "Import the face from its own entry point, e.g. import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
