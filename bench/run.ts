@@ -114,9 +114,9 @@ async function browserBench(): Promise<void> {
     );
     row(
       'web export assets',
-      mb(app.assetBytes),
-      mb(blank.assetBytes),
-      `${(app.assetBytes / blank.assetBytes).toFixed(1)}x`,
+      kb(app.assetBytes),
+      kb(blank.assetBytes),
+      `${(app.assetBytes / blank.assetBytes).toFixed(0)}x`,
     );
     row(
       `first screen, median of ${LOADS}`,
