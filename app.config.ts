@@ -14,12 +14,47 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.korvo.merchant',
+    // The page shrinks above the keyboard, so a form's last field and its button stay in view.
+    softwareKeyboardLayoutMode: 'resize',
+    // What the release may ask for, each with the feature that needs it. The generated project is
+    // checked against this list (tools/android/androidProject.test.ts).
+    permissions: [
+      // Every request to the API gateway.
+      'android.permission.INTERNET',
+      // Haptic feedback on taps and pull-to-refresh (expo-haptics).
+      'android.permission.VIBRATE',
+      // The notification prompt on Android 13 and later (expo-notifications).
+      'android.permission.POST_NOTIFICATIONS',
+      // The product picture, picked from the photo gallery: Android 12 and older need it to read
+      // the picked file (capped at API 32 in the manifest; later versions use the system picker).
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    // Declared by the project template or by libraries, used by no feature: removed from the
+    // merged manifest, so a store review sees none of them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-font',
+    [
+      'expo-notifications',
+      // A white-on-transparent icon (tools/android/drawNotificationIcon.ts) tinted with the
+      // theme's primary colour, so a push shows the letter and not a white square.
+      { icon: './assets/icons/notification_icon.png', color: '#2563EB' },
+    ],
+    './plugins/withoutCleartextTraffic',
+  ],
   extra: {
     deployment: {
       // Endpoints of the built-in environments: "https://host" (port 443) by default.

@@ -5,7 +5,7 @@ const prettierConfig = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', 'coverage/*', '.expo/*', 'node_modules/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'coverage/*', '**/.expo/*', 'node_modules/*', 'test-results/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
@@ -16,6 +16,29 @@ module.exports = defineConfig([
           selector:
             'CallExpression[callee.name=/^log(Error|Warning|Debug|Fatal)$/] Identifier[name=/^(token|accessToken|smsCode|password|secret)$/i]',
           message: 'Do not pass secrets to the logger.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      // A package root bundles every face or icon font it has: import each one from its own file.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the icon family from its own module, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: '@expo-google-fonts/inter',
+              message:
+                "Import the face from its own entry point, e.g. import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular'.",
+            },
+          ],
         },
       ],
     },

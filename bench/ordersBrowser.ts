@@ -1,6 +1,5 @@
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import { seedInProgressOrders } from '../tools/dev-gateway/routes/orders';
 import { startDevGateway } from '../tools/dev-gateway/server';
 
@@ -23,7 +22,6 @@ export type OrdersTabFigures = {
 };
 
 const PORT = Number(process.env.E2E_GATEWAY_PORT ?? 18731);
-const DIST = process.env.E2E_DIST ?? `${__dirname}/../dist`;
 const LOADS = 3;
 const TICKS = 4;
 const POLL_MS = 3000;
@@ -169,8 +167,8 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function measure(browser: Browser, extraOrders: number): Promise<OrdersTabFigures> {
-  const gateway = await startDevGateway({ port: PORT, webRoot: DIST });
+async function measure(browser: Browser, dist: string, extraOrders: number): Promise<OrdersTabFigures> {
+  const gateway = await startDevGateway({ port: PORT, webRoot: dist });
   try {
     gateway.state.registerToken('t-bench', { userId: '20001', enterpriseId: null });
     seedInProgressOrders(gateway.state, '10001', extraOrders);
@@ -204,16 +202,7 @@ async function measure(browser: Browser, extraOrders: number): Promise<OrdersTab
   }
 }
 
-/** The figures for 20 and for 1,000 extra orders in Preparing; null without Chromium or a web build. */
-export async function measureOrdersTab(): Promise<OrdersTabFigures[] | null> {
-  const executablePath = findChromium();
-  if (executablePath === null) return null;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const small = await measure(browser, 20);
-    const large = await measure(browser, 1000);
-    return [small, large];
-  } finally {
-    await browser.close();
-  }
+/** The figures for 20 and for 1,000 extra orders in Preparing, for the web build in `dist`. */
+export async function measureOrdersTab(browser: Browser, dist: string): Promise<OrdersTabFigures[]> {
+  return [await measure(browser, dist, 20), await measure(browser, dist, 1000)];
 }

@@ -5,7 +5,9 @@ import { generateOrderPages } from './orderGenerator';
 
 /**
  * `npm run bench`: parse and map a 2,000-order list (10 pages of 200) the way the app reads it,
- * beside plain JSON.parse of the same bytes. Prints the median per 1,000 orders and the ratio.
+ * beside plain JSON.parse of the same bytes, and print the median per 1,000 orders and the ratio.
+ * Then, in headless Chromium, the app against a blank Expo app (bench/appVsBlank.ts) and the
+ * Orders tab (bench/ordersBrowser.ts). Both apps are exported for web in the same run.
  */
 const PAGES = 10;
 const PER_PAGE = 200;
@@ -74,37 +76,98 @@ console.log(`  app parse (lossless)       ${parseMs.toFixed(2)} ms  (${(parseMs 
 console.log(`  app parse + map            ${appMs.toFixed(2)} ms  (${ratio.toFixed(2)}x)`);
 console.log(`Target: at most ${TARGET_RATIO}x JSON.parse -> ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}`);
 
-// The Orders tab in the browser: needs Chromium and a web build pointed at E2E_GATEWAY_PORT.
-void (async () => {
-  const { existsSync } = await import('node:fs');
-  const { join } = await import('node:path');
+// The app against the blank app, then the Orders tab, in one browser.
+const LOADS = 7;
+const PORT = Number(process.env.E2E_GATEWAY_PORT ?? 18731);
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const row = (label: string, app: string, blank: string, ratio: string) =>
+  console.log(`  ${label.padEnd(30)}${app.padStart(11)}${blank.padStart(13)}${ratio.padStart(9)}`);
+
+async function browserBench(): Promise<void> {
+  const { checkBlankAppVersions, exportBoth, firstScreens, webFigures } = await import('./appVsBlank');
+  const { startChromium } = await import('../e2e/harness');
   const { measureOrdersTab } = await import('./ordersBrowser');
-  if (!existsSync(join(process.env.E2E_DIST ?? join(__dirname, '..', 'dist'), 'index.html'))) {
-    console.log('Orders tab: skipped (no web build; run "npm run export:web" first)');
-    return;
+
+  checkBlankAppVersions();
+  console.log('');
+  console.log('Exporting the app and the blank app (bench/blank-app) for web ...');
+  const dirs = await exportBoth(PORT);
+  const app = webFigures(dirs.app);
+  const blank = webFigures(dirs.blank);
+  const { browser, source } = await startChromium();
+  try {
+    const first = await firstScreens(browser, dirs, PORT, LOADS);
+    const jsRatio = app.jsGzipBytes / blank.jsGzipBytes;
+    const firstRatio = first.appMs / first.blankMs;
+    console.log(
+      `The app against a blank Expo app with a tab navigator and a stack (Chromium ${browser.version()}, ${source}):`,
+    );
+    row('', 'app', 'blank app', 'ratio');
+    row('JavaScript, gzip -9', kb(app.jsGzipBytes), kb(blank.jsGzipBytes), `${jsRatio.toFixed(2)}x`);
+    row(
+      'JavaScript, as shipped',
+      kb(app.jsBytes),
+      kb(blank.jsBytes),
+      `${(app.jsBytes / blank.jsBytes).toFixed(2)}x`,
+    );
+    row(
+      'web export assets',
+      kb(app.assetBytes),
+      kb(blank.assetBytes),
+      `${(app.assetBytes / blank.assetBytes).toFixed(0)}x`,
+    );
+    row(
+      `first screen, median of ${LOADS}`,
+      `${first.appMs.toFixed(0)} ms`,
+      `${first.blankMs.toFixed(0)} ms`,
+      `${firstRatio.toFixed(2)}x`,
+    );
+    row(
+      '  of which the bundle run',
+      `${first.appScriptMs.toFixed(0)} ms`,
+      `${first.blankScriptMs.toFixed(0)} ms`,
+      `${(first.appScriptMs / first.blankScriptMs).toFixed(2)}x`,
+    );
+    const runs = (ms: number[]) => ms.map((v) => v.toFixed(0)).join(' / ');
+    console.log(`    app loads:   ${runs(first.appRuns)} ms (to "KORVO 商家" on the sign-in page)`);
+    console.log(`    blank loads: ${runs(first.blankRuns)} ms (to the home screen's text)`);
+    const fontBytes = app.fonts.reduce((sum, f) => sum + f.bytes, 0);
+    console.log(
+      `  App fonts shipped (${app.fonts.length}, ${mb(fontBytes)}): ${app.fonts.map((f) => f.name).join(', ')}`,
+    );
+    console.log(
+      `Targets: gzipped JavaScript at most 2.5x the blank app's -> ${jsRatio <= 2.5 ? 'met' : 'NOT met'}; ` +
+        `first screen at most 1.5x -> ${firstRatio <= 1.5 ? 'met' : 'NOT met'}; ` +
+        `assets about 3 MB (${mb(app.assetBytes)})`,
+    );
+
+    const [small, large] = await measureOrdersTab(browser, dirs.app);
+    console.log('Orders tab in the browser (Preparing holds the seeded orders plus these):');
+    console.log('                                 20 orders   1,000 orders');
+    console.log(
+      `  tab shown -> first cards      ${small.firstCardsMs.toFixed(1).padStart(7)} ms  ${large.firstCardsMs.toFixed(1).padStart(9)} ms  (${(large.firstCardsMs / Math.max(small.firstCardsMs, 0.1)).toFixed(2)}x; target 1.5x)`,
+    );
+    console.log(
+      `  unchanged poll tick, scripting ${small.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  ${large.unchangedTickScriptMs.toFixed(1).padStart(9)} ms  (target < 5 ms)`,
+    );
+    const spread = (ms: number[]) => ms.map((v) => v.toFixed(1)).join(' / ');
+    console.log(
+      `    traced ticks, 20 orders:     ${spread(small.tickScriptMs)} ms (${small.requestsPerTick} list requests each)`,
+    );
+    console.log(
+      `    traced ticks, 1,000 orders:  ${spread(large.tickScriptMs)} ms (${large.requestsPerTick} list requests each)`,
+    );
+    console.log(
+      `  (first cards: median of 3 loads; tick: median of the traced ticks, main-thread scripting from a trace)`,
+    );
+  } finally {
+    await browser.close();
   }
-  const figures = await measureOrdersTab();
-  if (figures === null) {
-    console.log('Orders tab: skipped (no Chromium)');
-    return;
-  }
-  const [small, large] = figures;
-  console.log('Orders tab in the browser (Preparing holds the seeded orders plus these):');
-  console.log('                                 20 orders   1,000 orders');
-  console.log(
-    `  tab shown -> first cards      ${small.firstCardsMs.toFixed(1).padStart(7)} ms  ${large.firstCardsMs.toFixed(1).padStart(9)} ms  (${(large.firstCardsMs / Math.max(small.firstCardsMs, 0.1)).toFixed(2)}x; target 1.5x)`,
-  );
-  console.log(
-    `  unchanged poll tick, scripting ${small.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  ${large.unchangedTickScriptMs.toFixed(1).padStart(9)} ms  (target < 5 ms)`,
-  );
-  const spread = (ms: number[]) => ms.map((v) => v.toFixed(1)).join(' / ');
-  console.log(
-    `    traced ticks, 20 orders:     ${spread(small.tickScriptMs)} ms (${small.requestsPerTick} list requests each)`,
-  );
-  console.log(
-    `    traced ticks, 1,000 orders:  ${spread(large.tickScriptMs)} ms (${large.requestsPerTick} list requests each)`,
-  );
-  console.log(
-    `  (first cards: median of 3 loads; tick: median of the traced ticks, main-thread scripting from a trace)`,
-  );
-})();
+}
+
+browserBench().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

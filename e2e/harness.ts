@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { launchChromium, type LaunchedBrowser } from '../tools/browser/launchChromium';
 import { startDevGateway, type DevGateway } from '../tools/dev-gateway/server';
 
 /** The port the web build's default environment points at (see tools/test.sh). */
@@ -45,45 +45,36 @@ export function e2eTest(name: string, run: (ctx: E2EContext) => Promise<void>): 
   cases.push({ name, run });
 }
 
-export function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
+/** Flags for Chromium on a closed network: no background connections that would be refused. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Starts the browser of the tests (see tools/browser/launchChromium.ts for the lookup order). */
+export function startChromium(): Promise<LaunchedBrowser> {
+  return launchChromium((executablePath) => chromium.launch({ executablePath, args: CHROMIUM_ARGS }));
 }
 
 export async function runAll(filter?: string): Promise<{ passed: number; failed: number }> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(
-      'Browser tests need Chromium: install it (apt-get install -y chromium fonts-noto-cjk) ' +
-        'or set CHROMIUM_PATH to a Chromium or Chrome binary.',
-    );
-    return { passed: 0, failed: Math.max(1, cases.length) };
-  }
   if (!existsSync(join(DIST, 'index.html'))) {
     console.error(`No web build in ${DIST}: run "npm run export:web" first.`);
     return { passed: 0, failed: Math.max(1, cases.length) };
   }
   mkdirSync(SHOTS, { recursive: true });
-  const browser: Browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  let browser: Browser;
+  try {
+    const launched = await startChromium();
+    browser = launched.browser;
+    console.log(`Browser: Chromium ${browser.version()} (${launched.source}: ${launched.executablePath})`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return { passed: 0, failed: Math.max(1, cases.length) };
+  }
   let passed = 0;
   let failed = 0;
   try {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { isOutcomeUncertain, type AppFailure } from '@/core/api/AppFailure';
 import { AppTheme } from '@/ui/theme/AppTheme';
