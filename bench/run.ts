@@ -107,4 +107,12 @@ void (async () => {
   console.log(
     `  (first cards: median of 3 loads; tick: median of the traced ticks, main-thread scripting from a trace)`,
   );
+
+  const { measureRobotsTab } = await import('./robotsBrowser');
+  const robots = await measureRobotsTab();
+  if (robots === null) return;
+  console.log(`Robots tab in the browser (${robots.robots} robots at the chosen station, answer unchanged):`);
+  console.log(
+    `  unchanged 3 s tick, scripting ${robots.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  (target < 5 ms; traced ticks ${spread(robots.tickScriptMs)} ms)`,
+  );
 })();

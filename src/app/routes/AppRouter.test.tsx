@@ -23,6 +23,7 @@ jest.mock('./pageRegistry', () => {
       order_cancel: MockAnsweringPage,
       home_page: MockHomeProbe,
       order_detail: MockDetailPage,
+      robots_page: MockRobotsPage,
     },
   };
 });
@@ -35,6 +36,10 @@ function MockHomeProbe() {
     navigation = current;
   }, [current]);
   return <Text testID="placeholder-home_page">orders</Text>;
+}
+
+function MockRobotsPage() {
+  return <Text testID="placeholder-robots_page">robots</Text>;
 }
 
 function MockDetailPage() {

@@ -18,6 +18,8 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { RobotsPage } from '@/features/robots/pages/RobotsPage';
+import { ReplenishScreen } from '@/features/vending/pages/ReplenishScreen';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -42,7 +44,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   order_detail: OrderDetailPage,
   order_cancel: OrderCancelPage,
   after_sale_detail: AfterSaleDetailPage,
-  robots_page: PlaceholderPage, // RobotsPage
+  robots_page: RobotsPage,
   messages_screen: MessagesScreen,
   messages_settings_screen: MessagesSettingsScreen,
   store_page: PlaceholderPage, // StorePage
@@ -57,7 +59,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   orders_page: StoreOrdersPage,
   vendor_screen: PlaceholderPage, // VendorScreen
   vendor_sku_screen: PlaceholderPage, // VendorSkuScreen
-  replenish_screen: PlaceholderPage, // ReplenishScreen
+  replenish_screen: ReplenishScreen,
   printer_page: PlaceholderPage, // PrinterPage
   printer_question: PlaceholderPage, // PrinterQuestionPage
   printer_question_detail: PlaceholderPage, // PrinterQuestionDetailPage

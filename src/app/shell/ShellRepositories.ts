@@ -5,7 +5,9 @@ import {
   type AfterSaleRepository,
 } from '@/features/orders/data/AfterSaleRepository';
 import { createOrderRepository, type OrderRepository } from '@/features/orders/data/OrderRepository';
+import { createRobotRepository, type RobotRepository } from '@/features/robots/data/RobotRepository';
 import { createShopRepository, type ShopRepository } from '@/features/store/data/ShopRepository';
+import { createVendorRepository, type VendorRepository } from '@/features/vending/data/VendorRepository';
 
 /** Stands in for a repository whose area is not built yet; it only holds the HTTP client. */
 export type PendingRepository = Readonly<{ client: ApiClient }>;
@@ -52,16 +54,16 @@ export class ShellRepositories {
     return this.once('afterSale', createAfterSaleRepository);
   }
 
-  get robots(): PendingRepository {
-    return this.once('robots', pending);
+  get robots(): RobotRepository {
+    return this.once('robots', createRobotRepository);
   }
 
   get products(): PendingRepository {
     return this.once('products', pending);
   }
 
-  get vending(): PendingRepository {
-    return this.once('vending', pending);
+  get vending(): VendorRepository {
+    return this.once('vending', createVendorRepository);
   }
 
   get profile(): PendingRepository {
