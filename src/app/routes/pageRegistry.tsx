@@ -20,6 +20,8 @@ import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
 import { RobotsPage } from '@/features/robots/pages/RobotsPage';
 import { ReplenishScreen } from '@/features/vending/pages/ReplenishScreen';
+import { VendorScreen } from '@/features/vending/pages/VendorScreen';
+import { VendorSkuScreen } from '@/features/vending/pages/VendorSkuScreen';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -57,8 +59,8 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   balance_bill_detail: PlaceholderPage, // BalanceBillDetailPage
   bills_page: PlaceholderPage, // BillsPage
   orders_page: StoreOrdersPage,
-  vendor_screen: PlaceholderPage, // VendorScreen
-  vendor_sku_screen: PlaceholderPage, // VendorSkuScreen
+  vendor_screen: VendorScreen,
+  vendor_sku_screen: VendorSkuScreen,
   replenish_screen: ReplenishScreen,
   printer_page: PlaceholderPage, // PrinterPage
   printer_question: PlaceholderPage, // PrinterQuestionPage
