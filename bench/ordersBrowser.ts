@@ -58,7 +58,7 @@ type TraceEvent = {
   args?: { name?: string; data?: { url?: string } };
 };
 
-async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+export async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
@@ -93,10 +93,13 @@ function covered(intervals: [number, number][]): number {
   return total / 1000;
 }
 
-/** Per tick: scripting ms and list requests, ticks split where list requests pause for over a second. */
-function ticksOf(events: TraceEvent[]): { scriptMs: number; requests: number }[] {
+/**
+ * Per tick: scripting ms and requests to `path`, ticks split where those requests pause for over a
+ * second.
+ */
+export function ticksOf(events: TraceEvent[], path = LIST_PATH): { scriptMs: number; requests: number }[] {
   const sends = events
-    .filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.endsWith(LIST_PATH))
+    .filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.endsWith(path))
     .sort((a, b) => a.ts - b.ts);
   if (sends.length === 0) return [];
   const { pid, tid } = sends[0];
@@ -162,7 +165,7 @@ function afterNextTick(page: Page, ms: number): Promise<void> {
     .then(() => page.waitForTimeout(ms));
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

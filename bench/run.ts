@@ -89,6 +89,7 @@ async function browserBench(): Promise<void> {
   const { checkBlankAppVersions, exportBoth, firstScreens, webFigures } = await import('./appVsBlank');
   const { startChromium } = await import('../e2e/harness');
   const { measureOrdersTab } = await import('./ordersBrowser');
+  const { measureRobotsTab } = await import('./robotsBrowser');
 
   checkBlankAppVersions();
   console.log('');
@@ -161,6 +162,14 @@ async function browserBench(): Promise<void> {
     );
     console.log(
       `  (first cards: median of 3 loads; tick: median of the traced ticks, main-thread scripting from a trace)`,
+    );
+
+    const robots = await measureRobotsTab(browser, dirs.app);
+    console.log(
+      `Robots tab in the browser (${robots.robots} robots at the chosen station, answer unchanged):`,
+    );
+    console.log(
+      `  unchanged 3 s tick, scripting ${robots.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  (target < 5 ms; traced ticks ${spread(robots.tickScriptMs)} ms)`,
     );
   } finally {
     await browser.close();

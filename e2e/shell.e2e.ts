@@ -33,7 +33,7 @@ e2eTest('with a stored session the shell opens on Orders and the tabs switch', a
 
   await page.getByRole('button', { name: '机器人', exact: true }).click();
   await page.waitForURL('**/robots');
-  await page.getByTestId('placeholder-robots_page').waitFor();
+  await page.getByTestId('robots-page').waitFor();
   await page.getByRole('button', { name: '店铺', exact: true }).click();
   await page.waitForURL('**/store');
   await page.getByTestId('store-page').waitFor();
@@ -55,10 +55,10 @@ e2eTest('a 401 ends the session, shows the expiry page, and Sign in again leads 
   await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
   await open();
   await page.getByTestId('current-store-chip').waitFor();
-  // Off the Orders tab its 3-second poll stops, so the only request the return sends is the
-  // store detail (a poll answered with 401 first would end the session before the return).
-  await page.getByRole('button', { name: '机器人', exact: true }).click();
-  await page.getByTestId('placeholder-robots_page').waitFor();
+  // Off the Orders and Robots tabs their 3-second polls stop, so the only request the return sends
+  // is the store detail (a poll answered with 401 first would end the session before the return).
+  await page.getByRole('button', { name: '店铺', exact: true }).click();
+  await page.getByTestId('placeholder-store_page').waitFor();
 
   gateway.state.revokeToken('t-e2e');
   const sentBefore = gateway.state.requests.length;

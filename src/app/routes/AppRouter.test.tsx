@@ -24,6 +24,7 @@ jest.mock('./pageRegistry', () => {
       order_cancel: MockAnsweringPage,
       home_page: MockHomeProbe,
       order_detail: MockDetailPage,
+      robots_page: MockRobotsPage,
     },
   };
 });
@@ -36,6 +37,10 @@ function MockHomeProbe() {
     navigation = current;
   }, [current]);
   return <Text testID="placeholder-home_page">orders</Text>;
+}
+
+function MockRobotsPage() {
+  return <Text testID="placeholder-robots_page">robots</Text>;
 }
 
 function MockDetailPage() {

@@ -18,6 +18,7 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { RobotsPage } from '@/features/robots/pages/RobotsPage';
 import { AccountsPage } from '@/features/store/pages/AccountsPage';
 import { AddAccountPage } from '@/features/store/pages/AddAccountPage';
 import { BusinessHoursPage } from '@/features/store/pages/BusinessHoursPage';
@@ -28,6 +29,9 @@ import { PrinterQuestionDetailPage } from '@/features/store/pages/PrinterQuestio
 import { PrinterQuestionPage } from '@/features/store/pages/PrinterQuestionPage';
 import { StoreInfoPage } from '@/features/store/pages/StoreInfoPage';
 import { StorePage } from '@/features/store/pages/StorePage';
+import { ReplenishScreen } from '@/features/vending/pages/ReplenishScreen';
+import { VendorScreen } from '@/features/vending/pages/VendorScreen';
+import { VendorSkuScreen } from '@/features/vending/pages/VendorSkuScreen';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -52,7 +56,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   order_detail: OrderDetailPage,
   order_cancel: OrderCancelPage,
   after_sale_detail: AfterSaleDetailPage,
-  robots_page: PlaceholderPage, // RobotsPage
+  robots_page: RobotsPage,
   messages_screen: MessagesScreen,
   messages_settings_screen: MessagesSettingsScreen,
   store_page: StorePage,
@@ -65,9 +69,9 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   balance_bill_detail: PlaceholderPage, // BalanceBillDetailPage
   bills_page: PlaceholderPage, // BillsPage
   orders_page: StoreOrdersPage,
-  vendor_screen: PlaceholderPage, // VendorScreen
-  vendor_sku_screen: PlaceholderPage, // VendorSkuScreen
-  replenish_screen: PlaceholderPage, // ReplenishScreen
+  vendor_screen: VendorScreen,
+  vendor_sku_screen: VendorSkuScreen,
+  replenish_screen: ReplenishScreen,
   printer_page: PrinterPage,
   printer_question: PrinterQuestionPage,
   printer_question_detail: PrinterQuestionDetailPage,

@@ -12,7 +12,9 @@ import {
   createShopManagerRepository,
   type ShopManagerRepository,
 } from '@/features/store/data/ShopManagerRepository';
+import { createRobotRepository, type RobotRepository } from '@/features/robots/data/RobotRepository';
 import { createShopRepository, type ShopRepository } from '@/features/store/data/ShopRepository';
+import { createVendorRepository, type VendorRepository } from '@/features/vending/data/VendorRepository';
 
 /** Stands in for a repository whose area is not built yet; it only holds the HTTP client. */
 export type PendingRepository = Readonly<{ client: ApiClient }>;
@@ -59,16 +61,16 @@ export class ShellRepositories {
     return this.once('afterSale', createAfterSaleRepository);
   }
 
-  get robots(): PendingRepository {
-    return this.once('robots', pending);
+  get robots(): RobotRepository {
+    return this.once('robots', createRobotRepository);
   }
 
   get products(): ProductRepository {
     return this.once('products', createProductRepository);
   }
 
-  get vending(): PendingRepository {
-    return this.once('vending', pending);
+  get vending(): VendorRepository {
+    return this.once('vending', createVendorRepository);
   }
 
   get profile(): PendingRepository {

@@ -6,7 +6,9 @@ import { registerOrdersRoutes } from './orders';
 import { registerProductsRoutes } from './products';
 import { registerPrinterRoutes } from './printers';
 import { registerStaffAccountRoutes } from './staffAccounts';
+import { registerRobotsRoutes } from './robots';
 import { registerStoreRoutes } from './store';
+import { registerVendingRoutes } from './vending';
 
 /** Every area of the API registers its routes here. */
 export function registerRoutes(router: Router): void {
@@ -18,4 +20,6 @@ export function registerRoutes(router: Router): void {
   registerPrinterRoutes(router);
   registerStaffAccountRoutes(router);
   registerFinanceRoutes(router);
+  registerRobotsRoutes(router);
+  registerVendingRoutes(router);
 }

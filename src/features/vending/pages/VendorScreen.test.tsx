@@ -1,0 +1,106 @@
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+
+import { AppRouter } from '@/app/routes/AppRouter';
+import { success } from '@/core/api/Result';
+import { isJsonObject } from '@/core/json/json';
+import { makeAppState, shopDetail, type AppStateHarness } from '@/test-support/appStateHarness';
+import { flush } from '@/test-support/fakeTransport';
+
+import { Router } from '../../../../tools/dev-gateway/router';
+import { registerVendingRoutes } from '../../../../tools/dev-gateway/routes/vending';
+import { GatewayState } from '../../../../tools/dev-gateway/state';
+import { VENDING_PATHS } from '../data/VendorRepository';
+
+/** The app router at the vending page, the vending requests answered by the dev gateway's routes. */
+async function vendingPage(): Promise<AppStateHarness> {
+  const app = await makeAppState({ scope: { shopUid: '10001' } });
+  const router = new Router();
+  registerVendingRoutes(router);
+  const state = new GatewayState();
+  app.transport.handler = async (request) => {
+    const found = router.match(request.method, request.path.replace(/^\/api\/alpha-api/, ''));
+    if (!found) return { body: { error: { code: 'ERROR_CODE_OK' }, data: [] } };
+    const reply = await found.route.handler({
+      method: request.method,
+      path: request.path,
+      body: isJsonObject(request.body) ? request.body : {},
+      query: new URLSearchParams(),
+      params: found.params,
+      token: 'token',
+      session: { userId: '7', enterpriseId: null },
+      language: 'zh',
+      state,
+    });
+    return { status: reply.status, body: reply.body };
+  };
+  await renderAsync(app.wrap(<AppRouter initialLocation="/store/vendor" />));
+  await settle(async () => app.detailCalls[0].answer(success(shopDetail('10001'))));
+  return app;
+}
+
+/** Runs `action` and lets the answers and page transitions finish. */
+async function settle(action: () => unknown = () => undefined) {
+  await act(async () => {
+    await action();
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+}
+
+const cellQueries = (app: AppStateHarness) =>
+  app.transport.seen.filter((r) => r.path.endsWith(VENDING_PATHS.cells));
+
+describe('the vending page and the binding page through the app router', () => {
+  it('cancelling the binding page changes nothing; a bind closes it and the cells reload', async () => {
+    const app = await vendingPage();
+    expect(screen.getByTestId('vendor-title')).toHaveTextContent('一号货柜');
+    expect(cellQueries(app)).toHaveLength(1);
+
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-bind-7004')));
+    const binding = () => within(screen.getByTestId('vendor-sku-page'));
+    expect(binding().getByTestId('sku-bind')).toBeDisabled();
+    await settle(() => fireEventAsync.press(binding().getByTestId('sku-cancel')));
+    expect(screen.queryByTestId('vendor-sku-page')).toBeNull();
+    expect(cellQueries(app)).toHaveLength(1);
+
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-bind-7004')));
+    await settle(() => fireEventAsync.press(binding().getByTestId('sku-row-6201')));
+    await settle(() => fireEventAsync.press(binding().getByTestId('sku-bind')));
+    expect(screen.getByText('要绑定商品吗?')).toBeTruthy();
+    await settle(() => fireEventAsync.press(screen.getByTestId('dialog-confirm')));
+
+    expect(screen.queryByTestId('vendor-sku-page')).toBeNull();
+    expect(cellQueries(app)).toHaveLength(2);
+    expect(within(screen.getByTestId('vendor-cell-7004')).getByText('纸巾')).toBeTruthy();
+  });
+
+  it('a bound cell opens the binding page with its SKU chosen; unbinding asks first and sends 0', async () => {
+    const app = await vendingPage();
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-bind-7001')));
+    const row = screen.getByTestId('sku-row-6001');
+    expect(row).toBeChecked();
+    await settle(() => fireEventAsync.press(screen.getByTestId('sku-unbind')));
+    expect(screen.getByText('要解绑商品吗?')).toBeTruthy();
+    await settle(() => fireEventAsync.press(screen.getByTestId('dialog-cancel')));
+    expect(app.transport.seen.some((r) => r.path.endsWith(VENDING_PATHS.cellBatchUpdate))).toBe(false);
+
+    await settle(() => fireEventAsync.press(screen.getByTestId('sku-unbind')));
+    await settle(() => fireEventAsync.press(screen.getByTestId('dialog-confirm')));
+    const unbind = app.transport.seen.find((r) => r.path.endsWith(VENDING_PATHS.cellBatchUpdate));
+    expect(unbind?.rawBody).toBe('{"vendor_cell_idx_list":[1],"unit_uid":8801,"shop_uid":10001,"sku_id":0}');
+    expect(within(screen.getByTestId('vendor-cell-7001')).getByText('绑定商品')).toBeTruthy();
+  });
+
+  it('the selection bar counts the selected cells and offers its actions only then', async () => {
+    await vendingPage();
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-check-7001')));
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-check-7002')));
+    expect(screen.getByTestId('vendor-selection-count')).toHaveTextContent('已选择(2)');
+    expect(screen.getByTestId('vendor-select-all')).not.toBeChecked();
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-select-all')));
+    expect(screen.getByTestId('vendor-selection-count')).toHaveTextContent('已选择(6)');
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-select-all')));
+    expect(screen.getByTestId('vendor-selection-count')).toHaveTextContent('全选');
+    expect(screen.queryByTestId('vendor-fill')).toBeNull();
+  });
+});
