@@ -58,7 +58,7 @@ e2eTest('a 401 ends the session, shows the expiry page, and Sign in again leads 
   // Off the Orders and Robots tabs their 3-second polls stop, so the only request the return sends
   // is the store detail (a poll answered with 401 first would end the session before the return).
   await page.getByRole('button', { name: '店铺', exact: true }).click();
-  await page.getByTestId('placeholder-store_page').waitFor();
+  await page.getByTestId('store-page').waitFor();
 
   gateway.state.revokeToken('t-e2e');
   const sentBefore = gateway.state.requests.length;
