@@ -163,25 +163,49 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-/** True for a number or bigint with no fractional part (12.0 counts as 12). */
+/**
+ * True for a bigint, or a number that holds a whole number exactly (12.0 counts as 12).
+ * `parseJson` turns every integer literal beyond 2^53 into a bigint, so a number that large was
+ * written with a fraction or an exponent and rounded on the way in: it does not count.
+ */
 export function isJsonInteger(value: unknown): value is number | bigint {
-  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+  return typeof value === 'bigint' || Number.isSafeInteger(value);
 }
 
 const DIGITS = /^\d+$/;
 
 /**
- * Reads an id sent either as a JSON integer or as a text of digits, and returns it as text.
- * Anything else (a fraction, a negative number, other text) gives null.
+ * The decimal text of a JSON integer, exactly as sent. A fraction, a number too large to be
+ * exact (1e21, 9007199254740993.0, 1e400) or any other JSON value gives null: an id is read
+ * exactly or not at all, never rounded, cut or spelled anew ("1e+21").
+ */
+export function exactIntegerText(value: JsonValue | undefined): string | null {
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return null;
+}
+
+/** Reads an id sent as a JSON integer of 0 or more as decimal text (see `exactIntegerText`). */
+export function integerIdText(value: JsonValue | undefined): string | null {
+  const text = exactIntegerText(value);
+  return text === null || text.startsWith('-') ? null : text;
+}
+
+/**
+ * Reads an id sent either as a JSON integer (as `integerIdText`) or as a text of digits, and
+ * returns it as text. Anything else (a fraction, a negative number, other text) gives null.
  */
 export function idText(value: JsonValue | undefined): string | null {
-  if (typeof value === 'bigint') return value >= 0n ? value.toString() : null;
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? String(value) : null;
   if (typeof value === 'string') {
     const trimmed = value.trim();
     return DIGITS.test(trimmed) ? normaliseDigits(trimmed) : null;
   }
-  return null;
+  return integerIdText(value);
+}
+
+/** True for the decimal text of a whole number of 1 or more. */
+export function isPositiveIdText(text: string | null | undefined): text is string {
+  return typeof text === 'string' && DIGITS.test(text) && /[1-9]/.test(text);
 }
 
 function normaliseDigits(digits: string): string {
