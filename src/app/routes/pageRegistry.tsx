@@ -19,6 +19,7 @@ import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
 
+import { ImageGalleryScreen } from './ImageGalleryScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
 
@@ -42,6 +43,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   order_detail: OrderDetailPage,
   order_cancel: OrderCancelPage,
   after_sale_detail: AfterSaleDetailPage,
+  image_gallery: ImageGalleryScreen,
   robots_page: PlaceholderPage, // RobotsPage
   messages_screen: MessagesScreen,
   messages_settings_screen: MessagesSettingsScreen,
