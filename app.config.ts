@@ -14,6 +14,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.korvo.merchant',
+    // The window shrinks above the soft keyboard, so forms keep their fields and buttons in reach.
+    softwareKeyboardLayoutMode: 'resize',
   },
   web: {
     bundler: 'metro',
