@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RobotIcon } from '@/ui/components/RobotIcon';
 import { StatusChip } from '@/ui/components/StatusChip';
 import { useMinuteClock } from '@/ui/useMinuteClock';
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
@@ -84,9 +83,12 @@ function SummonedRobotBanner({ order }: { order: Order }) {
   const movement = robotMovementLabel(order.robotMovement, isZh);
   return (
     <View style={styles.banner} testID="summoned-robot-banner">
-      <View style={styles.bannerPicture}>
-        <RobotIcon size={32} color={c.primary} />
-      </View>
+      <Image
+        source={require('../../../../assets/order/waiting_collect_robot.png')}
+        style={styles.bannerPicture}
+        resizeMode="contain"
+        testID="summoned-robot-picture"
+      />
       <View style={styles.flex}>
         <Text style={[theme.textTheme.titleSmall, { color: c.primary }]}>{order.unitName}</Text>
         <Text style={theme.textTheme.bodySmall}>
@@ -212,6 +214,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: withOpacity(c.primary, 8),
   },
-  bannerPicture: { width: 40, alignItems: 'center' },
+  bannerPicture: { width: 40, height: 40 },
   actions: { marginTop: 12 },
 });
