@@ -203,6 +203,10 @@ const REFUSED = [
   '9007199254740993e0',
   '9007199254740993.5',
   '90071992547409930e-1',
+  // Fractions a double would round to a whole number: the literal's text decides.
+  '12.0000000000000001',
+  '4503599627370497.5',
+  '45035996273704975e-1',
 ];
 
 /** Literals every reader takes, with the id they name. */
