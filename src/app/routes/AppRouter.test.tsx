@@ -6,6 +6,7 @@ import { haptics } from '@/app/shell/haptics';
 import { ShellProviders } from '@/app/shell/ShellProviders';
 import { makeAppState, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
+import { wireAfterSale } from '@/test-support/orderFixtures';
 
 import { useAppNavigation, type AppNavigator } from './appNavigation';
 import { AppRouter, buildLinking } from './AppRouter';
@@ -149,6 +150,39 @@ describe('AppRouter', () => {
     expect(screen.getByText('cancel 12')).toBeTruthy();
     act(() => nav().goBack());
     await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('refund photos open the gallery as a page pushed above the refund, which the system back pops', async () => {
+    const app = await makeAppState();
+    await renderAsync(app.wrap(<AppRouter shellWrapper={ShellOnly} />));
+    await act(flush);
+    app.transport.handler = () => ({
+      body: {
+        error: { code: 'ERROR_CODE_OK' },
+        after_sale: wireAfterSale({
+          after_sale_uid: 'AS-1',
+          refund_attached_drawing: [
+            'https://img.test/1.jpg',
+            'http://img.test/2.jpg',
+            'https://img.test/3.jpg',
+          ],
+        }),
+      },
+    });
+    act(() => nav().push('after_sale_detail', { after_sale_uid: 'AS-1' }));
+    await act(flush);
+    await fireEventAsync.press(await screen.findByTestId('after-sale-photo-1'));
+    await act(flush);
+    expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('2/2');
+    expect(screen.getByTestId('image-gallery-picture-1').props.source).toEqual({
+      uri: 'https://img.test/3.jpg',
+    });
+
+    // The system back closes the gallery page and leaves the refund where it was.
+    act(() => nav().goBack());
+    await act(flush);
+    expect(screen.queryByTestId('image-gallery')).toBeNull();
+    expect(screen.getByTestId('after-sale-photo-1')).toBeTruthy();
   });
 
   it.each([

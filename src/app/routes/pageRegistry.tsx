@@ -33,6 +33,7 @@ import { ReplenishScreen } from '@/features/vending/pages/ReplenishScreen';
 import { VendorScreen } from '@/features/vending/pages/VendorScreen';
 import { VendorSkuScreen } from '@/features/vending/pages/VendorSkuScreen';
 
+import { ImageGalleryScreen } from './ImageGalleryScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
 
@@ -57,6 +58,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   order_cancel: OrderCancelPage,
   after_sale_detail: AfterSaleDetailPage,
   robots_page: RobotsPage,
+  image_gallery: ImageGalleryScreen,
   messages_screen: MessagesScreen,
   messages_settings_screen: MessagesSettingsScreen,
   store_page: StorePage,

@@ -153,6 +153,11 @@ const RAW_ROUTES = [
   shellPage('after_sale_detail', 'after_sale_detail', 'home_page', 'AfterSaleDetailPage', {
     after_sale_uid: text(),
   }),
+  // The pictures travel with the navigation (a JSON list of addresses), never in the address.
+  shellPage('image_gallery', 'image_gallery', 'home_page', 'ImageGalleryScreen', {
+    images: { kind: 'extra', default: '[]' },
+    index: integer('0'),
+  }),
   {
     name: 'robots_page',
     screen: 'robots_page',

@@ -1,4 +1,11 @@
-import { FormatError, isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
+import {
+  FormatError,
+  integerIdText,
+  isJsonInteger,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json/json';
 
 /** Strict member readers for record parsers; their errors become `invalidResponse`. */
 
@@ -14,6 +21,13 @@ export function readNonNegativeInt(object: JsonObject, key: string): number {
   const value = object[key];
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
   throw new FormatError(`Invalid ${key}`);
+}
+
+/** A required id as decimal text; "Invalid " + key unless an exact JSON integer of 0 or more. */
+export function readIdText(object: JsonObject, key: string): string {
+  const id = integerIdText(readRequired(object, key));
+  if (id === null) throw new FormatError(`Invalid ${key}`);
+  return id;
 }
 
 export function readList(object: JsonObject, key: string): JsonValue[] {

@@ -65,8 +65,8 @@ describe('parseJson agrees with a full lossless parse on every path', () => {
     ],
     [
       'a long fraction',
-      '{"p":0.12345678901234567,"q":12345678901234567.5}',
-      { p: 0.12345678901234567, q: 12345678901234567.5 },
+      '{"p":0.12345678901234567,"q":1234567890123456.5}',
+      { p: 0.12345678901234567, q: 1234567890123456.5 },
     ],
     [
       'an escaped control character',
@@ -105,6 +105,28 @@ describe('parseJson agrees with a full lossless parse on every path', () => {
     });
   });
 
+  it.each([
+    ['a fraction that rounds to a whole number', '{"a":12.0000000000000001}'],
+    ['a fraction between 2^52 and 2^53', '{"a":4503599627370497.5}'],
+    ['a fraction written with an exponent', '[45035996273704975e-1]'],
+    ['a long mantissa scaled down', '{"a":1000000000000000001e-18}'],
+    ['a fraction above 2^53', '{"a":9007199254740993.5}'],
+    ['a fraction of 17 digits', '{"q":12345678901234567.5}'],
+    ['a top-level inexact number', '12.0000000000000001'],
+  ])('refuses %s: the double would silently drop its fraction', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(FormatError);
+  });
+
+  it.each([
+    ['a whole number written with a fraction', '{"a":12.0}', { a: 12 }],
+    ['a long fraction that stays a fraction', '{"a":12345678.901234567}', { a: 12345678.901234567 }],
+    ['a double of 17 digits', '[0.30000000000000004]', [0.30000000000000004]],
+    ['a huge whole number with an exponent', '{"a":1.5e300}', { a: 1.5e300 }],
+    ['a version in a text', '{"v":"1.2345678901234567"}', { v: '1.2345678901234567' }],
+  ])('keeps %s', (_name, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
   it('rejects malformed text with long digits', () => {
     expect(() => parseJson('{"a":12345678901234567890,}')).toThrow(FormatError);
   });
@@ -127,10 +149,7 @@ describe('lossless JSON: digits inside strings', () => {
   });
 
   it('never turns a fraction into an integer because a string held look-alike digits', () => {
-    const value = parseJson('{"r":"x:12345678901234567,","n":12345678901234567.5}') as Record<
-      string,
-      unknown
-    >;
+    const value = parseJson('{"r":"x:1234567890123456,","n":1234567890123456.5}') as Record<string, unknown>;
     expect(typeof value.n).toBe('number');
   });
 });

@@ -19,10 +19,42 @@ export class FormatError extends Error {
 }
 
 function parseNumber(text: string): number | bigint {
-  if (isInteger(text) && !isSafeNumber(text)) {
-    return BigInt(text);
+  if (isInteger(text)) return isSafeNumber(text) ? Number(text) : BigInt(text);
+  const value = Number(text);
+  // A fraction the double cannot hold would come out as a whole number, which an id or count
+  // reader would take for another value: such a body is refused instead.
+  if (Number.isInteger(value) && !isWholeLiteral(text)) throw new FormatError('Inexact number');
+  return value;
+}
+
+const NUMBER_PARTS = /^-?(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
+
+/** True when a number literal's exact value is a whole number (12.0, 1.5e3, 9007199254740993.0). */
+export function isWholeLiteral(text: string): boolean {
+  const parts = NUMBER_PARTS.exec(text);
+  if (parts === null) return false;
+  const digits = parts[1] + (parts[2] ?? '');
+  const point = parts[1].length + Number(parts[3] ?? '0');
+  return /^0*$/.test(digits.slice(Math.max(0, point)));
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * True when the text may hold a number literal with a decimal point and 16 or more digits, one a
+ * double may turn from a fraction into a whole number. Such bodies are read by the lossless
+ * parser, which sees the literal's text. (A long run of digits before an exponent is caught by
+ * `longIntegerLiterals`.)
+ */
+function hasLongFraction(text: string): boolean {
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    if (!isDigit(text.charCodeAt(dot - 1)) || !isDigit(text.charCodeAt(dot + 1))) continue;
+    let digits = 0;
+    for (let i = dot - 1; i >= 0 && isDigit(text.charCodeAt(i)); i -= 1) digits += 1;
+    for (let i = dot + 1; i < text.length && isDigit(text.charCodeAt(i)); i += 1) digits += 1;
+    if (digits >= 16) return true;
   }
-  return Number(text);
+  return false;
 }
 
 /** Parses JSON text without losing integer precision. Throws `FormatError` on bad input. */
@@ -70,7 +102,9 @@ function parseWithNativeParser(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
+  if (hasLongFraction(text)) return undefined;
   const literals = longIntegerLiterals(text);
+  if (literals === null) return undefined;
   if (literals.length === 0) return value;
   const restorer = { literals, next: 0, ok: true };
   restoreLarge(value, restorer);
@@ -79,8 +113,11 @@ function parseWithNativeParser(text: string): JsonValue | undefined {
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
-/** Integer literals of 16 or more digits in value position, in text order. */
-function longIntegerLiterals(text: string): string[] {
+/**
+ * Integer literals of 16 or more digits in value position, in text order; null when such a run
+ * of digits carries an exponent, whose value only the lossless parser reads exactly.
+ */
+function longIntegerLiterals(text: string): string[] | null {
   const found: string[] = [];
   LONG_DIGITS.lastIndex = 0;
   for (let match = LONG_DIGITS.exec(text); match !== null; match = LONG_DIGITS.exec(text)) {
@@ -90,6 +127,8 @@ function longIntegerLiterals(text: string): string[] {
     const lead = text.charCodeAt(before);
     if (lead !== 58 && lead !== 91 && lead !== 44) continue; // not after ':' '[' ','
     let after = match.index + digits.length;
+    const next = text.charCodeAt(after);
+    if (next === 101 || next === 69) return null; // 'e' or 'E'
     while (isSpace(text.charCodeAt(after))) after += 1;
     const tail = text.charCodeAt(after);
     if (tail !== 44 && tail !== 93 && tail !== 125) continue; // not before ',' ']' '}'
@@ -163,25 +202,49 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-/** True for a number or bigint with no fractional part (12.0 counts as 12). */
+/**
+ * True for a bigint, or a number that holds a whole number exactly (12.0 counts as 12).
+ * `parseJson` turns every integer literal beyond 2^53 into a bigint, so a number that large was
+ * written with a fraction or an exponent and rounded on the way in: it does not count.
+ */
 export function isJsonInteger(value: unknown): value is number | bigint {
-  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+  return typeof value === 'bigint' || Number.isSafeInteger(value);
 }
 
 const DIGITS = /^\d+$/;
 
 /**
- * Reads an id sent either as a JSON integer or as a text of digits, and returns it as text.
- * Anything else (a fraction, a negative number, other text) gives null.
+ * The decimal text of a JSON integer, exactly as sent. A fraction, a number too large to be
+ * exact (1e21, 9007199254740993.0, 1e400) or any other JSON value gives null: an id is read
+ * exactly or not at all, never rounded, cut or spelled anew ("1e+21").
+ */
+export function exactIntegerText(value: JsonValue | undefined): string | null {
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return null;
+}
+
+/** Reads an id sent as a JSON integer of 0 or more as decimal text (see `exactIntegerText`). */
+export function integerIdText(value: JsonValue | undefined): string | null {
+  const text = exactIntegerText(value);
+  return text === null || text.startsWith('-') ? null : text;
+}
+
+/**
+ * Reads an id sent either as a JSON integer (as `integerIdText`) or as a text of digits, and
+ * returns it as text. Anything else (a fraction, a negative number, other text) gives null.
  */
 export function idText(value: JsonValue | undefined): string | null {
-  if (typeof value === 'bigint') return value >= 0n ? value.toString() : null;
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? String(value) : null;
   if (typeof value === 'string') {
     const trimmed = value.trim();
     return DIGITS.test(trimmed) ? normaliseDigits(trimmed) : null;
   }
-  return null;
+  return integerIdText(value);
+}
+
+/** True for the decimal text of a whole number of 1 or more. */
+export function isPositiveIdText(text: string | null | undefined): text is string {
+  return typeof text === 'string' && DIGITS.test(text) && /[1-9]/.test(text);
 }
 
 function normaliseDigits(digits: string): string {

@@ -174,7 +174,12 @@ describe('orderTimeLine', () => {
     if (label === null) {
       expect(line).toBeNull();
     } else {
-      expect(line).toEqual({ label, timeOfDay: formatTimeOfDay(t), relativeAge: '5 min ago' });
+      expect(line).toEqual({
+        label,
+        timeOfDay: formatTimeOfDay(t),
+        timeMs: t * 1000,
+        relativeAge: '5 min ago',
+      });
     }
   });
 });

@@ -120,7 +120,13 @@ export function onHoldStoredText(order: Order, zh: boolean, now: number = Date.n
   );
 }
 
-export type OrderTimeLine = { label: string; timeOfDay: string; relativeAge: string | null };
+export type OrderTimeLine = {
+  label: string;
+  timeOfDay: string;
+  /** The time in milliseconds, for the text that counts time since it. */
+  timeMs: number;
+  relativeAge: string | null;
+};
 
 const TIME_LINES: Partial<Record<DeliveryStatus, [OrderTextKey, (order: Order) => number]>> = {
   uncollected: ['timeOrder', (o) => o.createdAt],
@@ -146,6 +152,7 @@ export function orderTimeLine(order: Order, zh: boolean, now: number = Date.now(
   return {
     label: orderText(entry[0], zh),
     timeOfDay: formatTimeOfDay(time),
+    timeMs: ms,
     relativeAge: relativeTimeText(ms, zh, now),
   };
 }

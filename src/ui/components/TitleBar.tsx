@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import { commonTexts } from '@/ui/texts/commonTexts';
+import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 const theme = AppTheme.light;
 
@@ -14,6 +16,7 @@ export type TitleBarProps = {
   leading?: 'close' | 'back';
   onLeading?: () => void;
   leadingDisabled?: boolean;
+  /** Read out for the leading button; "Back" or "Close" by default. */
   leadingLabel?: string;
   /** Shown at the trailing edge (an action button). */
   trailing?: ReactNode;
@@ -31,6 +34,7 @@ export function TitleBar({
   testID,
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const common = useLocalizedTexts(commonTexts);
   const iconColor = leadingDisabled ? withOpacity(theme.colors.onSurface, 38) : theme.colors.onSurface;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
@@ -39,7 +43,7 @@ export function TitleBar({
           <Pressable
             testID={testID ? `${testID}-leading` : undefined}
             accessibilityRole="button"
-            accessibilityLabel={leadingLabel}
+            accessibilityLabel={leadingLabel ?? (leading === 'close' ? common.close : common.back)}
             accessibilityState={{ disabled: leadingDisabled }}
             disabled={leadingDisabled}
             onPress={onLeading}

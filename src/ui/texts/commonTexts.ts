@@ -7,6 +7,8 @@ export const commonTexts = defineTexts({
   retry: { zh: '重试', en: 'Retry' },
   close: { zh: '关闭', en: 'Close' },
   back: { zh: '返回', en: 'Back' },
+  copy: { zh: '复制', en: 'Copy' },
+  call: { zh: '拨打电话', en: 'Call' },
   goHome: { zh: '返回首页', en: 'Go to home' },
   loading: { zh: '加载中...', en: 'Loading...' },
   noData: { zh: '暂无数据', en: 'No data' },

@@ -7,8 +7,15 @@ import { MESSAGES_OTHER_SHOP_UID, SAMPLE_OTHER_SHOP_ORDER_UID } from './messages
 export const DEMO_STORE_ID = '10001';
 /** A seeded order whose id a double cannot hold (2^53 + 1). */
 export const BIG_ORDER_ID = '9007199254740993';
-/** The task of the big order's locker, also above 2^53. */
+/** The task of a seeded locker order on hold, also above 2^53: it reaches the locker-door request. */
 export const BIG_TASK_PK = '9007199254740995';
+
+/** A called robot reaches the store this long after the call (seconds)... */
+export const ROBOT_ARRIVES_AFTER_S = 8;
+/** ...and leaves with the goods this long after it arrived. */
+export const ROBOT_LEAVES_AFTER_S = 45;
+/** The store's pickup counter, where in-store pickups wait and robots are loaded. */
+const PICKUP_ADDRESS = '示范路 1 号 · 一楼取餐台';
 
 const M = '/app-manager-shop/manager';
 
@@ -21,6 +28,10 @@ type OrdersArea = {
   contacts: JsonObject[];
   nextId: bigint;
   nextTask: bigint;
+  /** When each running robot call was made (ms), by order id. */
+  calls: Map<string, number>;
+  /** When each called robot reached the store (ms), by order id. */
+  arrivals: Map<string, number>;
 };
 
 const COUNT_KEYS: [WireStatus, string][] = [
@@ -40,9 +51,10 @@ const PRODUCTS = [
   { name: 'Club Sandwich', spec: '', attrs: ['No onion'], price: 2600 },
 ];
 const NAMES = ['张伟', '王芳', 'Li Na', '陈静', 'Tan Wei Ming', '刘洋', 'Sarah Lim', '赵磊'];
+/** The demo store's stations (as its store detail names them) and what a robot delivery there costs. */
 const SITES = [
-  { uid: 3001, name: 'Tower A' },
-  { uid: 3002, name: 'Tower B' },
+  { uid: 301, name: 'A 座大堂', deliveryFee: 200 },
+  { uid: 302, name: 'B 座 12 楼', deliveryFee: 500 },
 ];
 
 /** An id as the gateway writes it: a JSON integer of any size. */
@@ -83,7 +95,6 @@ export function makeDemoOrder(o: DemoOrderOptions): JsonObject {
       packaging_fee: 50,
     };
   });
-  const total = productList.reduce((sum, p) => sum + p.sku_count * p.sku_discount_price, 0);
   const site = SITES[i % SITES.length];
   const name = NAMES[i % NAMES.length];
   const phone = `138${String(10000000 + ((i * 7919) % 89999999)).padStart(8, '0')}`;
@@ -93,11 +104,23 @@ export function makeDemoOrder(o: DemoOrderOptions): JsonObject {
   const collected = ['shipping', 'on_hold', 'completed'].includes(status) ? created + 300 : 0;
   const onHoldSince = status === 'on_hold' ? o.now - 2 * 3600 - 5 * 60 : collected;
   const taskPk = o.taskPk ?? String(700000 + i);
+  const activityPrice = i % 4 === 0 ? 300 : 0;
+  const couponPrice = i % 5 === 0 ? 500 : 0;
+  const deliveryFee = o.kind === 'robot' ? site.deliveryFee : 0;
+  const packagingFee = productList.reduce((sum, p) => sum + p.packaging_fee, 0);
+  const goods = productList.reduce((sum, p) => sum + p.sku_count * p.sku_discount_price, 0);
+  // What the customer paid: the goods, packaging and delivery, less the discounts.
+  const total = goods + packagingFee + deliveryFee - activityPrice - couponPrice;
+  // A robot task exists once a robot carries the order, a locker task once it is in the locker;
+  // an order waiting for a robot has none yet, an in-store pickup never has one.
+  const hasTask =
+    (o.kind === 'robot' && ['shipping', 'on_hold', 'completed'].includes(status)) ||
+    (isLocker && status !== 'uncollected' && status !== 'closed');
   return {
     order_uid: wireInt(o.orderUid),
     delivery_status: status,
-    activity_price: i % 4 === 0 ? 300 : 0,
-    coupon_price: i % 5 === 0 ? 500 : 0,
+    activity_price: activityPrice,
+    coupon_price: couponPrice,
     activity:
       i % 4 === 0
         ? { activity_id: 11, activity_name: '满30减3', source: 'ACTIVITY_SOURCE_SHOP', coupon_id: 0 }
@@ -113,7 +136,7 @@ export function makeDemoOrder(o: DemoOrderOptions): JsonObject {
     contact_name: name,
     contact_phone: phone,
     created_at: created,
-    delivery_fee: o.kind === 'robot' ? 300 : 0,
+    delivery_fee: deliveryFee,
     summon_state: status === 'waiting_collect' && o.kind === 'robot' ? 'SUMMON_STATUS_PENDING' : '',
     delivery_timeout: false,
     expect_start_arrive_at: status === 'shipping' ? 150 : 0,
@@ -127,8 +150,8 @@ export function makeDemoOrder(o: DemoOrderOptions): JsonObject {
       { occurred_at: created, order_desc: '用户下单' },
       ...(status !== 'uncollected' ? [{ occurred_at: created + 120, order_desc: '商家备货完成' }] : []),
     ],
-    order_total_amount: total + (o.kind === 'robot' ? 300 : 0),
-    total_packaging_fee: 50 * lines,
+    order_total_amount: total,
+    total_packaging_fee: packagingFee,
     pickup_code: '',
     plan_delivery_time: 0,
     product_list: productList,
@@ -147,7 +170,7 @@ export function makeDemoOrder(o: DemoOrderOptions): JsonObject {
     },
     remark: i % 3 === 0 ? '请放前台' : '',
     reminder: i % 7 === 0 ? 1 : 0,
-    sender_address: '',
+    sender_address: PICKUP_ADDRESS,
     shop_name: 'KORVO Café',
     shop_order_sorted: i + 1,
     shop_uid: wireInt(o.shopUid),
@@ -155,31 +178,36 @@ export function makeDemoOrder(o: DemoOrderOptions): JsonObject {
     owner_name: '',
     site_name: site.name,
     site_uid: site.uid,
-    task_list: [
-      {
-        cabinet_name: isLocker ? `Locker ${site.name}` : '',
-        cabinet_index: 1 + (i % 6),
-        collect_code: '',
-        created_at: created,
-        package_collected_at: 0,
-        package_state: '',
-        package_uid: `pkg-${i}`,
-        pickup_code: '',
-        task_completed_at: 0,
-        task_pk: wireInt(taskPk),
-        task_state: '',
-        task_uid: `task-${i}`,
-        unit_name: `R-${String((i % 12) + 1).padStart(2, '0')}`,
-        unit_type: isLocker ? 'UNIT_TYPE_LOCKER' : 'UNIT_TYPE_ROBOT',
-      },
-    ],
+    task_list: hasTask ? [demoTask(i, taskPk, isLocker, site.name, created)] : [],
     task_uid: '',
-    unit_name: `R-${String((i % 12) + 1).padStart(2, '0')}`,
+    unit_name: hasTask ? unitName(i, isLocker) : '',
     user_id: `u-${9000 + i}`,
     user_view_robot_status: status === 'shipping' ? 'USER_VIEW_ROBOT_STATUS_MOVING' : '',
     order_tags: i % 7 === 0 ? ['ORDER_TAG_URGING'] : [],
     table_number: o.kind === 'inStore' && i % 2 === 0 ? `T${i % 20}` : '',
     after_sales: [],
+  };
+}
+
+const unitName = (i: number, locker: boolean) =>
+  locker ? `Locker ${(i % 6) + 1}` : `R-${String((i % 12) + 1).padStart(2, '0')}`;
+
+function demoTask(i: number, taskPk: string, locker: boolean, siteName: string, created: number): JsonObject {
+  return {
+    cabinet_name: locker ? `Locker ${siteName}` : '',
+    cabinet_index: 1 + (i % 6),
+    collect_code: '',
+    created_at: created,
+    package_collected_at: 0,
+    package_state: '',
+    package_uid: `pkg-${i}`,
+    pickup_code: '',
+    task_completed_at: 0,
+    task_pk: wireInt(taskPk),
+    task_state: '',
+    task_uid: `task-${i}`,
+    unit_name: unitName(i, locker),
+    unit_type: locker ? 'UNIT_TYPE_LOCKER' : 'UNIT_TYPE_ROBOT',
   };
 }
 
@@ -285,6 +313,8 @@ function seed(): OrdersArea {
     contacts: seedContacts(),
     nextId: 20_000_000_100n,
     nextTask: 900_000n,
+    calls: new Map(),
+    arrivals: new Map(),
   };
   const plan: [WireStatus, DemoOrderKind][] = [
     ['uncollected', 'robot'],
@@ -312,10 +342,11 @@ function seed(): OrdersArea {
         kind,
         index,
         now,
+        ...(status === 'on_hold' && kind === 'locker' ? { taskPk: BIG_TASK_PK } : {}),
       }),
     );
   });
-  // The big id: a robot order waiting to be marked ready; its task key is big too.
+  // The big id: a robot order waiting to be marked ready.
   area.orders.unshift(
     makeDemoOrder({
       orderUid: BIG_ORDER_ID,
@@ -324,7 +355,6 @@ function seed(): OrdersArea {
       kind: 'robot',
       index: 99,
       now,
-      taskPk: BIG_TASK_PK,
     }),
   );
   const refunded = area.orders.find((o) => o.delivery_status === 'closed') as JsonObject;
@@ -359,6 +389,42 @@ function seed(): OrdersArea {
 
 function ordersOf(state: GatewayState): OrdersArea {
   return state.area('orders', seed);
+}
+
+/**
+ * Moves called robots on, as the robots would: a running call turns into a robot waiting at the
+ * store (its task loaded) after a few seconds, and that robot leaves with the goods a while later.
+ */
+function advanceRobots(area: OrdersArea, nowMs: number = Date.now()): void {
+  for (const order of area.orders) {
+    const uid = idText(order.order_uid) as string;
+    const calledAt = area.calls.get(uid);
+    if (order.summon_state === 'SUMMON_STATUS_RUNNING' && calledAt !== undefined) {
+      if (nowMs - calledAt < ROBOT_ARRIVES_AFTER_S * 1000) continue;
+      area.calls.delete(uid);
+      area.nextTask += 1n;
+      const index = Number(area.nextTask % 1000n);
+      order.summon_state = 'SUMMON_STATUS_SUCCESS';
+      order.task_list = [
+        demoTask(index, String(area.nextTask), false, String(order.site_name), Math.floor(nowMs / 1000)),
+      ];
+      order.unit_name = unitName(index, false);
+      area.arrivals.set(uid, calledAt + ROBOT_ARRIVES_AFTER_S * 1000);
+    }
+    const arrivedAt = area.arrivals.get(uid);
+    if (
+      arrivedAt !== undefined &&
+      order.delivery_status === 'waiting_collect' &&
+      order.summon_state === 'SUMMON_STATUS_SUCCESS' &&
+      nowMs - arrivedAt >= ROBOT_LEAVES_AFTER_S * 1000
+    ) {
+      area.arrivals.delete(uid);
+      order.delivery_status = 'shipping';
+      order.collected_at = Math.floor(nowMs / 1000);
+      order.user_view_robot_status = 'USER_VIEW_ROBOT_STATUS_MOVING';
+      order.expect_start_arrive_at = 150;
+    }
+  }
 }
 
 /**
@@ -419,6 +485,7 @@ function listReply(
   const perPage = positiveInt(ctx.body.per_page, 200);
   if (page === null) return invalid(ctx, 'page');
   if (perPage === null) return invalid(ctx, 'per_page');
+  advanceRobots(area);
   const ofStore = area.orders.filter((o) => idText(o.shop_uid) === shopUid);
   const selected = ofStore.filter(matches);
   const countInfo: JsonObject = {};
@@ -471,6 +538,7 @@ function registerOrderDetailRoutes(router: Router): void {
     const orderUid = idText(ctx.query.get('order_uid') ?? '');
     if (orderUid === null) return invalid(ctx, 'order_uid');
     const area = ordersOf(ctx.state);
+    advanceRobots(area);
     const order = findDemoOrder(ctx.state, orderUid);
     if (!order) return notFound(ctx, '订单不存在', 'Order not found');
     return ok({ data: { ...order, after_sales: afterSalesOf(area, orderUid) } });
@@ -602,6 +670,7 @@ export function registerOrdersRoutes(router: Router): void {
         (o.summon_state === 'SUMMON_STATUS_PENDING' || o.summon_state === 'SUMMON_STATUS_FAILED'),
       (o) => {
         o.summon_state = 'SUMMON_STATUS_RUNNING';
+        ordersOf(ctx.state).calls.set(idText(o.order_uid) as string, Date.now());
       },
     ),
   );

@@ -58,7 +58,12 @@ function seed(): StoreArea {
       shop_uid: 10001,
       shop_name: 'KORVO 示范店',
       image_url: '',
-      business_modes: ['BUSINESS_MODE_EDITOR_CHOICE', 'BUSINESS_MODE_SELF_PICK_UP'],
+      // Sends parcels too, so its Orders page offers "补送" / "Redeliver".
+      business_modes: [
+        'BUSINESS_MODE_EDITOR_CHOICE',
+        'BUSINESS_MODE_SELF_PICK_UP',
+        'BUSINESS_MODE_PARCEL_SEND',
+      ],
       // The unnamed station is on purpose: the app must keep it and skip its empty name.
       site_info_list: [
         { site_uid: 301, site_name: 'A 座大堂' },

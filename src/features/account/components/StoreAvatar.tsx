@@ -2,18 +2,23 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import { storeInitial } from '@/features/account/view_models/storeTileParts';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 
 const colors = AppTheme.light.colors;
 
-/** A round 48 avatar: the store's picture, with its initial (or a storefront) until it loads. */
+/**
+ * A round 48 avatar: the store's picture, with its initial (or a storefront) until it loads. The
+ * picture is drawn only from a plain https address, like every picture the gateway names.
+ */
 export function StoreAvatar({ name, imageUrl }: { name: string | null; imageUrl: string | null }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const initial = storeInitial(name);
-  const showImage = (imageUrl ?? '') !== '' && !failed;
+  const address = httpsImageUrl(imageUrl);
+  const showImage = address !== null && !failed;
   return (
     <View style={styles.circle}>
       {!loaded || !showImage ? (
@@ -27,7 +32,8 @@ export function StoreAvatar({ name, imageUrl }: { name: string | null; imageUrl:
       ) : null}
       {showImage ? (
         <Image
-          source={{ uri: imageUrl as string }}
+          testID="store-avatar-image"
+          source={{ uri: address }}
           style={[StyleSheet.absoluteFill, styles.image]}
           resizeMode="cover"
           onLoad={() => setLoaded(true)}

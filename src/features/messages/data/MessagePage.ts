@@ -1,4 +1,10 @@
-import { FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
+import {
+  exactIntegerText,
+  FormatError,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json/json';
 
 import {
   messageKindFromType,
@@ -83,7 +89,8 @@ export class MessageItemDto {
   ) {}
 
   static fromJson(json: JsonObject): MessageItemDto {
-    const id = integer(json, 'id').toString();
+    const id = exactIntegerText(member(json, 'id'));
+    if (id === null) throw new FormatError('Invalid id');
     const status = smallInteger(integer(json, 'status'));
     const createdAt = smallInteger(integer(json, 'created_at'));
     return new MessageItemDto(id, status, createdAt, MessageBodyDto.fromJson(objectMember(json, 'message')));

@@ -1,4 +1,4 @@
-import { idText, isJsonObject, parseJson, type JsonValue } from '@/core/json/json';
+import { idText, isJsonObject, isPositiveIdText, parseJson, type JsonValue } from '@/core/json/json';
 
 /** What a message or a push is about; the wire texts select the member exactly. */
 export type MessageKind =
@@ -51,14 +51,14 @@ export const MAX_AFTER_SALE_UID_LENGTH = 64;
 
 /**
  * Payloads come from the server's extra data and from push notifications, and their ids end up
- * in routes and in a store switch: only a digit text or an exact integer counts. A number the
- * native bridge already rounded (beyond 2^53) cannot be trusted, so it counts as absent too.
+ * in routes and in a store switch: only a digit text or an exact integer of 1 or more counts. A
+ * number the native bridge already rounded (beyond 2^53) cannot be trusted, so it counts as
+ * absent too, and so does 0, which names no order or store.
  */
 function payloadDigitId(value: unknown): string | null {
-  if (typeof value === 'number' && !Number.isSafeInteger(value)) return null;
   if (typeof value !== 'number' && typeof value !== 'bigint' && typeof value !== 'string') return null;
   const text = idText(value);
-  return text !== null && text.length <= MAX_DIGITS ? text : null;
+  return isPositiveIdText(text) && text.length <= MAX_DIGITS ? text : null;
 }
 
 function payloadAfterSaleId(value: unknown): string | null {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RobotIcon } from '@/ui/components/RobotIcon';
 import { StatusChip } from '@/ui/components/StatusChip';
+import { useMinuteClock } from '@/ui/useMinuteClock';
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';
@@ -19,6 +19,7 @@ import {
   orderTagLabel,
   orderTagTone,
   orderTimeLine,
+  relativeTimeText,
   robotMovementLabel,
   type DeliveryStatusColorRole,
 } from '../orderTimeTexts';
@@ -53,14 +54,28 @@ function CodeRow({ order }: { order: Order }) {
   const status = order.deliveryStatus;
   const locker = isLockerOrder(order);
   if (!locker && status !== 'waitingCollect' && status !== 'uncollected' && status !== 'onHold') return null;
-  const stored = status === 'onHold' ? onHoldStoredText(order, isZh) : null;
   return (
     <View style={styles.codeRow}>
       <Text style={theme.textTheme.bodyMedium}>{`${locker ? t.lockerDoorNo : t.loadingCode} `}</Text>
       <Text style={[amountTextStyle(20, { color: c.primary }), styles.flex]}>{order.logicCode}</Text>
-      {stored !== null && <Text style={styles.stored}>{stored}</Text>}
+      {status === 'onHold' && <OnHoldStoredText order={order} zh={isZh} />}
     </View>
   );
+}
+
+// The two texts that count time read the shared minute clock themselves: the minute's turn
+// renders them alone, never the card around them.
+
+function OnHoldStoredText({ order, zh }: { order: Order; zh: boolean }) {
+  useMinuteClock();
+  const stored = onHoldStoredText(order, zh);
+  return stored === null ? null : <Text style={styles.stored}>{stored}</Text>;
+}
+
+function RelativeAge({ timeMs, zh }: { timeMs: number; zh: boolean }) {
+  useMinuteClock();
+  const age = relativeTimeText(timeMs, zh);
+  return age === null ? null : <Text>{` · ${age}`}</Text>;
 }
 
 function SummonedRobotBanner({ order }: { order: Order }) {
@@ -68,9 +83,12 @@ function SummonedRobotBanner({ order }: { order: Order }) {
   const movement = robotMovementLabel(order.robotMovement, isZh);
   return (
     <View style={styles.banner} testID="summoned-robot-banner">
-      <View style={styles.bannerPicture}>
-        <RobotIcon size={32} color={c.primary} />
-      </View>
+      <Image
+        source={require('../../../../assets/order/waiting_collect_robot.png')}
+        style={styles.bannerPicture}
+        resizeMode="contain"
+        testID="summoned-robot-picture"
+      />
       <View style={styles.flex}>
         <Text style={[theme.textTheme.titleSmall, { color: c.primary }]}>{order.unitName}</Text>
         <Text style={theme.textTheme.bodySmall}>
@@ -129,7 +147,7 @@ function OrderCardView({ order, busy, onTap }: OrderCardProps) {
                 >
                   {timeLine.timeOfDay}
                 </Text>
-                {timeLine.relativeAge !== null && ` · ${timeLine.relativeAge}`}
+                <RelativeAge timeMs={timeLine.timeMs} zh={isZh} />
               </Text>
             )}
           </View>
@@ -196,6 +214,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: withOpacity(c.primary, 8),
   },
-  bannerPicture: { width: 40, alignItems: 'center' },
+  bannerPicture: { width: 40, height: 40 },
   actions: { marginTop: 12 },
 });

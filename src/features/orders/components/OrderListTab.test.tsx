@@ -210,6 +210,10 @@ describe('OrderCard', () => {
       }),
     );
     expect(screen.getByTestId('summoned-robot-banner')).toBeTruthy();
+    // The banner's picture is the app's own drawing of the waiting robot.
+    expect(screen.getByTestId('summoned-robot-picture').props.source).toEqual(
+      require('../../../../assets/order/waiting_collect_robot.png'),
+    );
     expect(screen.queryByText('Call robot')).toBeNull();
   });
 });

@@ -11,7 +11,8 @@ import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 const theme = AppTheme.light;
 
 export type OrderPageAppBarProps = {
-  title: string;
+  /** A text, or a control of the page's own in the title's place (the day picker). */
+  title: string | ReactNode;
   /** The back arrow; none when the page has nowhere to go back to. */
   onBack?: () => void;
   actions?: ReactNode;
@@ -37,9 +38,13 @@ export function OrderPageAppBar({ title, onBack, actions, refreshing = false }: 
             <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
           </Pressable>
         )}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        {typeof title === 'string' ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.titleSlot}>{title}</View>
+        )}
         {actions}
       </View>
       <RefreshProgressBar refreshing={refreshing} />
@@ -52,4 +57,5 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...theme.textTheme.titleLarge, flex: 1, marginHorizontal: 12 },
+  titleSlot: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
 });

@@ -10,6 +10,7 @@ import { showErrorToast, showToast } from '@/ui/feedback/toasts';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel } from '@/ui/useViewModel';
@@ -80,6 +81,7 @@ export function RefundAction({ onSubmit, testID }: RefundActionProps) {
           model.clearReason();
           setReasonOpen(false);
         }}
+        onDismiss={() => setReasonOpen(false)}
         onConfirm={confirmReject}
       />
     </View>
@@ -107,20 +109,35 @@ type RejectReasonDialogProps = {
   visible: boolean;
   reason: string;
   onChange: (text: string) => void;
+  /** The close icon: empties the reason, then closes. */
   onClose: () => void;
+  /** The system back: closes and keeps what was typed. */
+  onDismiss: () => void;
   onConfirm: () => void;
 };
 
-/** The full-screen reason dialog: the text survives "Reject refund" and is cleared by the close icon. */
-function RejectReasonDialog({ visible, reason, onChange, onClose, onConfirm }: RejectReasonDialogProps) {
+/**
+ * The full-screen reason dialog: the text survives "Reject refund" and the system back, and is
+ * cleared only by the close icon.
+ */
+function RejectReasonDialog({
+  visible,
+  reason,
+  onChange,
+  onClose,
+  onDismiss,
+  onConfirm,
+}: RejectReasonDialogProps) {
   const t = useLocalizedTexts(orderDetailTexts);
+  const common = useLocalizedTexts(commonTexts);
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onClose} transparent={false}>
+    <Modal visible={visible} animationType="none" onRequestClose={onDismiss} transparent={false}>
       <SafeAreaView style={styles.dialog} testID="reject-reason-dialog">
         <View style={styles.dialogBar}>
           <Pressable
             testID="reject-reason-close"
             accessibilityRole="button"
+            accessibilityLabel={common.close}
             onPress={onClose}
             hitSlop={8}
             style={styles.close}

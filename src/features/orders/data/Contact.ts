@@ -2,7 +2,7 @@ import { requirePositiveInt } from '@/core/api/jsonRead';
 import { FormatError, type JsonObject, type JsonValue } from '@/core/json/json';
 
 import { WireRecord } from './WireRecord';
-import { idJson, isPositiveId, wireFlag, wireId, wireNumber, wireText } from './wireFields';
+import { idJson, isPositiveId, wireFlag, wireId, wireText } from './wireFields';
 
 /** One customer address found by the phone-tail search. Ids are decimal text. Compared by identity. */
 export type Contact = Readonly<{
@@ -28,7 +28,7 @@ export class ContactDto extends WireRecord {
     readonly avatarUrl: string,
     readonly createdAt: string,
     readonly updatedAt: string,
-    readonly enterpriseId: number,
+    readonly enterpriseId: string,
     readonly floorName: string,
     readonly gender: string,
     readonly isDefault: boolean,
@@ -55,7 +55,7 @@ export class ContactDto extends WireRecord {
       wireText(json, 'avatar_url'),
       wireText(json, 'created_at'),
       wireText(json, 'updated_at'),
-      wireNumber(json, 'enterprise_id'),
+      wireId(json, 'enterprise_id'),
       wireText(json, 'floor_name'),
       wireText(json, 'gender'),
       wireFlag(json, 'is_default'),
@@ -81,7 +81,7 @@ export class ContactDto extends WireRecord {
       avatar_url: this.avatarUrl,
       created_at: this.createdAt,
       updated_at: this.updatedAt,
-      enterprise_id: this.enterpriseId,
+      enterprise_id: idJson(this.enterpriseId),
       floor_name: this.floorName,
       gender: this.gender,
       is_default: this.isDefault,

@@ -10,7 +10,10 @@ import { makeSession } from '@/test-support/fakeTransport';
 import { startDevGateway, type DevGateway } from '../../../../tools/dev-gateway/server';
 import {
   BIG_ORDER_ID,
+  BIG_TASK_PK,
   DEMO_STORE_ID,
+  ROBOT_ARRIVES_AFTER_S,
+  ROBOT_LEAVES_AFTER_S,
   findDemoAfterSale,
   findDemoOrder,
   seedInProgressOrders,
@@ -73,8 +76,68 @@ describe('order repository against the dev gateway', () => {
     if (!after.ok) throw new Error('list failed');
     const moved = after.value.orders.find((o) => o.orderUid === BIG_ORDER_ID);
     expect(moved?.isReady).toBe(true);
-    expect(moved?.tasks[0].taskPk).toBe('9007199254740995');
+    // Ready, and waiting for a robot to be called: no robot task yet.
+    expect(moved?.tasks).toEqual([]);
     expect(after.value.counts.uncollected).toBe(before.value.counts.uncollected - 1);
+  });
+
+  it('sends a locker task key above 2^53 exactly to the locker-door request', async () => {
+    const repository = createOrderRepository(client);
+    const held = await repository.queryOrders(new CancelToken(), DEMO_STORE_ID, ['onHold']);
+    if (!held.ok) throw new Error('list failed');
+    const locker = held.value.orders.find((o) => o.tasks[0]?.taskPk === BIG_TASK_PK);
+    expect(locker).toBeDefined();
+    const opened = await repository.openLockerDoor(new CancelToken(), BIG_TASK_PK);
+    expect(opened.ok).toBe(true);
+    expect(gateway.state.requests.at(-1)?.body).toMatchObject({ task_pk: 9007199254740995n });
+  });
+
+  it('moves a called robot on: it reaches the store, then leaves with the goods', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    try {
+      const repository = createOrderRepository(client);
+      const ready = await repository.queryOrders(new CancelToken(), DEMO_STORE_ID, ['waitingCollect']);
+      if (!ready.ok) throw new Error('list failed');
+      const waiting = ready.value.orders.find((o) => o.summonState === 'pending' && o.tasks.length === 0);
+      expect(waiting).toBeDefined();
+      expect((await repository.callRobot(new CancelToken(), waiting!.orderUid)).ok).toBe(true);
+
+      const stateOf = async () => {
+        const detail = await repository.getOrder(new CancelToken(), waiting!.orderUid);
+        if (!detail.ok) throw new Error('detail failed');
+        return [detail.value.deliveryStatus, detail.value.summonState, detail.value.tasks.length];
+      };
+      expect(await stateOf()).toEqual(['waitingCollect', 'running', 0]);
+      jest.setSystemTime(Date.now() + ROBOT_ARRIVES_AFTER_S * 1000);
+      expect(await stateOf()).toEqual(['waitingCollect', 'success', 1]);
+      jest.setSystemTime(Date.now() + ROBOT_LEAVES_AFTER_S * 1000);
+      expect(await stateOf()).toEqual(['shipping', 'success', 1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('order totals add up: goods, packaging and delivery, less the discounts', async () => {
+    const listed = await createOrderRepository(client).queryOrders(new CancelToken(), DEMO_STORE_ID, [
+      'uncollected',
+      'waitingCollect',
+      'shipping',
+      'onHold',
+      'completed',
+    ]);
+    if (!listed.ok) throw new Error('list failed');
+    expect(listed.value.orders.length).toBeGreaterThan(10);
+    for (const order of listed.value.orders) {
+      const goods = order.items.reduce((sum, item) => sum + item.skuCount * item.skuDiscountPrice, 0);
+      expect(order.orderTotalAmount).toBe(
+        goods + order.totalPackagingFee + order.deliveryFee - order.activityPrice - order.couponPrice,
+      );
+    }
+    const inStore = listed.value.orders.filter((o) => o.isSelfPickup === true);
+    expect(inStore.length).toBeGreaterThan(0);
+    expect(inStore.every((o) => o.senderAddress !== '')).toBe(true);
   });
 
   it('answers an action the state no longer allows with the gateway description', async () => {

@@ -1,4 +1,11 @@
-import { FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
+import {
+  FormatError,
+  exactIntegerText,
+  isJsonObject,
+  isPositiveIdText,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json/json';
 
 /**
  * Readers for the members of order and refund wire records. Absent and null members take the
@@ -13,16 +20,17 @@ export function wireNumber(object: JsonObject, key: string): number {
   throw new FormatError(`Invalid ${key}`);
 }
 
-/** A numeric id as decimal text; absent or null is "0". Never passes through a double. */
+/**
+ * A numeric id as decimal text; absent or null is "0". Only an exact JSON integer counts: a
+ * fraction or a number too large to be exact fails the record instead of being
+ * rounded into some other id.
+ */
 export function wireId(object: JsonObject, key: string): string {
   const value = object[key];
   if (value === undefined || value === null) return '0';
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number') {
-    const whole = Math.trunc(value);
-    return Number.isSafeInteger(whole) ? String(whole) : BigInt(whole).toString();
-  }
-  throw new FormatError(`Invalid ${key}`);
+  const id = exactIntegerText(value);
+  if (id === null) throw new FormatError(`Invalid ${key}`);
+  return id;
 }
 
 export function wireText(object: JsonObject, key: string): string {
@@ -86,5 +94,5 @@ export function idJson(id: string): JsonValue {
 
 /** True for an id text of a whole number of 1 or more. */
 export function isPositiveId(id: string): boolean {
-  return /^\d+$/.test(id) && /[1-9]/.test(id);
+  return isPositiveIdText(id);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AppFailure } from '@/core/api/AppFailure';
 import { failure, success, type Result } from '@/core/api/Result';
@@ -32,6 +33,7 @@ function setup(
     openOrder: jest.fn(),
     goBack: jest.fn(),
     onDecisionMade: jest.fn(),
+    openPhotos: jest.fn(),
   };
   const show = () =>
     renderAsync(
@@ -83,6 +85,25 @@ describe('AfterSaleDetailView', () => {
     expect(screen.getByTestId('reject-reason-counter')).toHaveTextContent('200/200');
   });
 
+  it('the system back on the reason dialog keeps the typed reason; only the close icon clears it', async () => {
+    const { operations, show } = setup([pending]);
+    await show();
+    await press(screen.getByTestId('refund-reject'));
+    await type(screen.getByTestId('reject-reason-input'), 'Wrong item');
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    });
+    expect(screen.queryByTestId('reject-reason-dialog')).toBeNull();
+    await press(screen.getByTestId('refund-reject'));
+    expect(screen.getByTestId('reject-reason-input').props.value).toBe('Wrong item');
+
+    expect(screen.getByLabelText('Close')).toBe(screen.getByTestId('reject-reason-close'));
+    await press(screen.getByTestId('reject-reason-close'));
+    await press(screen.getByTestId('refund-reject'));
+    expect(screen.getByTestId('reject-reason-input').props.value).toBe('');
+    expect(operations.updateAfterSale).not.toHaveBeenCalled();
+  });
+
   it('a double tap on Approve in the confirmation sends one approval', async () => {
     let answer!: (result: Result<void>) => void;
     const { operations, show } = setup([pending], () => new Promise((resolve) => (answer = resolve)));
@@ -121,14 +142,14 @@ describe('AfterSaleDetailView', () => {
         ],
       }),
     );
-    const { show } = setup([record]);
+    const { show, navigation } = setup([record]);
     await show();
     expect(screen.queryByTestId('after-sale-photo-2')).toBeNull();
     await press(screen.getByTestId('after-sale-photo-1'));
-    expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('2/2');
-    expect(screen.getByTestId('image-gallery-picture-1').props.source).toEqual({
-      uri: 'https://img.test/3.jpg',
-    });
+    expect(navigation.openPhotos).toHaveBeenCalledWith(
+      ['https://img.test/1.jpg', 'https://img.test/3.jpg'],
+      1,
+    );
   });
 
   it('a record without an order id has no View Order and shows "-" for it', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { settleResult, useAppNavigation } from '@/app/routes/appNavigation';
+import { imageGalleryParams } from '@/app/routes/ImageGalleryScreen';
 import { usePageRoute, useRouteParams } from '@/app/routes/PageRouteContext';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
@@ -21,7 +22,6 @@ import { StatusChip } from '@/ui/components/StatusChip';
 import { showToast } from '@/ui/feedback/toasts';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
-import { ImageGalleryModal } from '@/ui/gallery/ImageGalleryModal';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { amountTextStyle, AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
@@ -57,6 +57,8 @@ export type AfterSaleDetailNavigation = {
   readonly goBack: () => void;
   /** Told once a decision was made here, so leaving the page answers true to its opener. */
   readonly onDecisionMade: () => void;
+  /** Pushes the full-screen gallery of the record's photos, at the tapped one. */
+  readonly openPhotos: (images: readonly string[], index: number) => void;
 };
 
 /** The route "after_sale_detail": one refund request with its decision. */
@@ -85,6 +87,7 @@ export function AfterSaleDetailPage() {
       onDecisionMade: () => {
         decided.current = true;
       },
+      openPhotos: (images, index) => navigator.push('image_gallery', imageGalleryParams(images, index)),
     }),
     [navigator],
   );
@@ -105,7 +108,6 @@ export type AfterSaleDetailViewProps = {
 
 export function AfterSaleDetailView({ afterSaleUid, operations, navigation }: AfterSaleDetailViewProps) {
   const t = useLocalizedTexts(orderDetailTexts);
-  const [gallery, setGallery] = useState<{ images: readonly string[]; index: number } | null>(null);
   const [vm, state] = useViewModel(
     () => {
       const created: AfterSaleDetailViewModel = new AfterSaleDetailViewModel({
@@ -172,7 +174,7 @@ export function AfterSaleDetailView({ afterSaleUid, operations, navigation }: Af
           <AfterSaleDetailBody
             record={record}
             lastAction={state.lastAction}
-            onOpenPhoto={(images, index) => setGallery({ images, index })}
+            onOpenPhoto={navigation.openPhotos}
           />
         </ScrollView>
       )}
@@ -180,13 +182,6 @@ export function AfterSaleDetailView({ afterSaleUid, operations, navigation }: Af
         <BottomActionBar>
           <RefundAction onSubmit={submitRefund} />
         </BottomActionBar>
-      )}
-      {gallery !== null && (
-        <ImageGalleryModal
-          images={gallery.images}
-          initialIndex={gallery.index}
-          onClose={() => setGallery(null)}
-        />
       )}
     </View>
   );

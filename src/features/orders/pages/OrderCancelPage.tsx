@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -12,6 +12,7 @@ import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
 import { showErrorToast } from '@/ui/feedback/toasts';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel } from '@/ui/useViewModel';
@@ -68,6 +69,7 @@ export type OrderCancelFormProps = {
 
 export function OrderCancelForm({ orderUid, receiverPhone, cancelOrder, navigation }: OrderCancelFormProps) {
   const t = useLocalizedTexts(orderDetailTexts);
+  const common = useLocalizedTexts(commonTexts);
   const zh = useTexts().isZh;
   const [otherText, setOtherText] = useState('');
   const [vm, state] = useViewModel(() => {
@@ -92,6 +94,15 @@ export function OrderCancelForm({ orderUid, receiverPhone, cancelOrder, navigati
     return created;
   });
 
+  // With the soft keyboard open the window shrinks (Android's resize mode); while the free-text
+  // field has the focus the list is kept scrolled to its end, so the field and the submit below
+  // it stay in view above the keyboard.
+  const scroll = useRef<ScrollView>(null);
+  const otherFocused = useRef(false);
+  const keepEndInView = () => {
+    if (otherFocused.current) scroll.current?.scrollToEnd({ animated: false });
+  };
+
   const submit = async () => {
     if (await vm.submit(otherText)) {
       if (vm.isDisposed) return;
@@ -103,7 +114,14 @@ export function OrderCancelForm({ orderUid, receiverPhone, cancelOrder, navigati
   return (
     <View style={styles.page} testID="order-cancel-page">
       <OrderPageAppBar title={t.cancelTitle} onBack={navigation.goBack} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        testID="order-cancel-scroll"
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        onLayout={keepEndInView}
+        onContentSizeChange={keepEndInView}
+      >
         <View style={styles.warning}>
           <View style={styles.warningText}>
             <Text style={theme.textTheme.titleMedium}>{t.cancelImportant}</Text>
@@ -112,6 +130,7 @@ export function OrderCancelForm({ orderUid, receiverPhone, cancelOrder, navigati
           <Pressable
             testID="order-cancel-call"
             accessibilityRole="button"
+            accessibilityLabel={common.call}
             onPress={() => void dialPhoneNumber(receiverPhone)}
             style={styles.call}
           >
@@ -151,6 +170,13 @@ export function OrderCancelForm({ orderUid, receiverPhone, cancelOrder, navigati
               }
               placeholder={t.otherReasonHint}
               placeholderTextColor={theme.colors.onSurfaceVariant}
+              onFocus={() => {
+                otherFocused.current = true;
+                keepEndInView();
+              }}
+              onBlur={() => {
+                otherFocused.current = false;
+              }}
               autoFocus
               multiline
               numberOfLines={5}

@@ -11,6 +11,7 @@ import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { showToast } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel } from '@/ui/useViewModel';
@@ -77,6 +78,7 @@ export type OrderDetailViewProps = {
 
 export function OrderDetailView({ orderUid, operations, navigation }: OrderDetailViewProps) {
   const t = useLocalizedTexts(orderDetailTexts);
+  const common = useLocalizedTexts(commonTexts);
   const zh = useTexts().isZh;
   const [vm, state] = useViewModel(
     () => {
@@ -136,6 +138,7 @@ export function OrderDetailView({ orderUid, operations, navigation }: OrderDetai
           <Pressable
             testID="order-detail-copy"
             accessibilityRole="button"
+            accessibilityLabel={common.copy}
             onPress={() => void copyOrderUid()}
             hitSlop={8}
             style={styles.action}

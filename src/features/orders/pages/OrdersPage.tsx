@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +25,6 @@ import { useAppOrderNavigation, useCurrentShop, useOrderRepositories } from './o
 const theme = AppTheme.light;
 const c = theme.colors;
 export const PARCEL_SEND_MODE = 'BUSINESS_MODE_PARCEL_SEND';
-const TAB_ANIMATION_MS = 150;
 const POLL_MS = 3000;
 
 function InProgressPage({ shopUid }: { shopUid: string }) {
@@ -71,43 +71,39 @@ function RefundsPage({ shopUid }: { shopUid: string }) {
   );
 }
 
+type OrdersRoute = { key: 'inProgress' | 'refunds' };
+const ROUTES: OrdersRoute[] = [{ key: 'inProgress' }, { key: 'refunds' }];
+
 function OrdersBody() {
   const t = useLocalizedTexts(orderTexts);
   const navigation = useOrderNavigation();
   const shop = useCurrentShop();
   const shopUid = shop.shopUid ?? '';
   const [tab, setTab] = useState(0);
-  const [width, setWidth] = useState(0);
-  const [underline] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(underline, { toValue: tab, duration: TAB_ANIMATION_MS, useNativeDriver: false }).start();
-  }, [tab, underline]);
+  const { width: windowWidth } = useWindowDimensions();
   const redeliver = (shop.businessModes ?? []).includes(PARCEL_SEND_MODE);
   const labels = [t.tabInProgress, t.tabRefunds];
-  const half = width / 2;
-  return (
-    <SafeAreaView edges={['top']} style={styles.page}>
-      <StatusBar style="light" />
-      <View style={styles.appBar}>
-        <View style={styles.title}>
-          <CurrentStoreChip
-            name={shop.shopName ?? ''}
-            imageUrl={shop.imageUrl ?? ''}
-            onPress={navigation.openStores}
-          />
-        </View>
-        {redeliver && (
-          <Pressable
-            accessibilityRole="button"
-            testID="redeliver"
-            onPress={navigation.openRemedyOrder}
-            style={styles.action}
-          >
-            <Text style={styles.actionText}>{t.redeliver}</Text>
-          </Pressable>
+
+  // Only the shown tab's page exists: leaving a tab disposes its view model, coming back loads
+  // afresh; while a swipe reveals the other tab it shows an empty page until the swipe settles.
+  const renderScene = ({ route }: { route: OrdersRoute }) => {
+    const index = route.key === 'inProgress' ? 0 : 1;
+    if (index !== tab) return <View style={styles.body} />;
+    return (
+      <View style={styles.body}>
+        {index === 0 ? (
+          <InProgressPage key={`orders-${shopUid}`} shopUid={shopUid} />
+        ) : (
+          <RefundsPage key={`refunds-${shopUid}`} shopUid={shopUid} />
         )}
       </View>
-      <View style={styles.tabs} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    );
+  };
+
+  const renderTabBar = ({ position, layout }: SceneRendererProps) => {
+    const half = (layout.width || windowWidth) / 2;
+    return (
+      <View style={styles.tabs}>
         {labels.map((label, index) => (
           <Pressable
             key={label}
@@ -135,20 +131,46 @@ function OrdersBody() {
             {
               width: half,
               transform: [
-                { translateX: underline.interpolate({ inputRange: [0, 1], outputRange: [0, half] }) },
+                { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, half] }) },
               ],
             },
           ]}
         />
       </View>
-      <View style={styles.body}>
-        {/* Only the shown tab exists: leaving a tab disposes its view model, coming back loads afresh. */}
-        {tab === 0 ? (
-          <InProgressPage key={`orders-${shopUid}`} shopUid={shopUid} />
-        ) : (
-          <RefundsPage key={`refunds-${shopUid}`} shopUid={shopUid} />
+    );
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <StatusBar style="light" />
+      <View style={styles.appBar}>
+        <View style={styles.title}>
+          <CurrentStoreChip
+            name={shop.shopName ?? ''}
+            imageUrl={shop.imageUrl ?? ''}
+            onPress={navigation.openStores}
+          />
+        </View>
+        {redeliver && (
+          <Pressable
+            accessibilityRole="button"
+            testID="redeliver"
+            onPress={navigation.openRemedyOrder}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{t.redeliver}</Text>
+          </Pressable>
         )}
       </View>
+      <TabView
+        navigationState={{ index: tab, routes: ROUTES }}
+        onIndexChange={setTab}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width: windowWidth }}
+        style={styles.body}
+        pagerStyle={styles.body}
+      />
     </SafeAreaView>
   );
 }

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppFailure } from '@/core/api/AppFailure';
 import type { ShopSite } from '@/features/store/data/Shop';
@@ -15,6 +14,7 @@ import { useViewModel, useWatch } from '@/ui/useViewModel';
 import { useMounted } from '@/ui/useMounted';
 
 import { OrderNavigationContext, useOrderNavigation } from '../components/OrderNavigation';
+import { OrderPageAppBar } from '../components/OrderPageAppBar';
 import {
   RemedyContactCard,
   RemedyOrderConfirmDialog,
@@ -240,19 +240,16 @@ export function RemedyOrderPage() {
   );
   return (
     <OrderNavigationContext.Provider value={navigation}>
-      <SafeAreaView edges={['top']} style={styles.page}>
-        <View style={styles.bar}>
-          <Text style={theme.textTheme.titleMedium}>{t.remedyTitle}</Text>
-        </View>
+      <View style={styles.page}>
+        <OrderPageAppBar title={t.remedyTitle} onBack={navigation.closeOrGoHome} />
         <RemedyOrderBody vm={vm} />
-      </SafeAreaView>
+      </View>
     </OrderNavigationContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: theme.colors.surface },
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   resultsHeader: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 4 },

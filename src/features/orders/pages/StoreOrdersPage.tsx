@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyState } from '@/ui/components/EmptyState';
 import { ErrorState } from '@/ui/components/ErrorState';
@@ -15,7 +14,8 @@ import { useMounted } from '@/ui/useMounted';
 
 import { CompletedOrderCard } from '../components/CompletedOrderCard';
 import { DayPickerDialog } from '../components/DayPickerDialog';
-import { OrderNavigationContext } from '../components/OrderNavigation';
+import { OrderNavigationContext, useOrderNavigation } from '../components/OrderNavigation';
+import { OrderPageAppBar } from '../components/OrderPageAppBar';
 import type { Order } from '../data/Order';
 import { orderTexts } from '../orderTexts';
 import { StoreOrdersViewModel } from '../view_models/StoreOrdersViewModel';
@@ -38,6 +38,7 @@ export type StoreOrdersViewProps = { vm: StoreOrdersViewModel };
 /** The store's completed orders of one day; the title opens the day picker. */
 export function StoreOrdersView({ vm }: StoreOrdersViewProps) {
   useWatch(vm);
+  const navigation = useOrderNavigation();
   const t = useLocalizedTexts(orderTexts);
   const state = vm.state;
   const mounted = useMounted();
@@ -83,20 +84,25 @@ export function StoreOrdersView({ vm }: StoreOrdersViewProps) {
   }
   return (
     <View style={styles.root}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          testID="store-orders-date"
-          onPress={() => void pickDay()}
-          style={styles.date}
-        >
-          <Text style={theme.textTheme.titleMedium}>{dateLabel(state.day, t.weekdayLabel)}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
-        </Pressable>
-        <Text style={theme.textTheme.titleSmall} testID="store-orders-count">
-          {t.ordersCount(state.count)}
-        </Text>
-      </View>
+      <OrderPageAppBar
+        onBack={navigation.closeOrGoHome}
+        title={
+          <Pressable
+            accessibilityRole="button"
+            testID="store-orders-date"
+            onPress={() => void pickDay()}
+            style={styles.date}
+          >
+            <Text style={theme.textTheme.titleMedium}>{dateLabel(state.day, t.weekdayLabel)}</Text>
+            <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
+          </Pressable>
+        }
+        actions={
+          <Text style={[theme.textTheme.titleSmall, styles.count]} testID="store-orders-count">
+            {t.ordersCount(state.count)}
+          </Text>
+        }
+      />
       {body}
     </View>
   );
@@ -122,9 +128,9 @@ export function StoreOrdersPage() {
   );
   return (
     <OrderNavigationContext.Provider value={navigation}>
-      <SafeAreaView edges={['top']} style={styles.page}>
+      <View style={styles.page}>
         <StoreOrdersView vm={vm} />
-      </SafeAreaView>
+      </View>
     </OrderNavigationContext.Provider>
   );
 }
@@ -132,14 +138,7 @@ export function StoreOrdersPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.surface },
   root: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 56,
-    paddingHorizontal: 16,
-    backgroundColor: theme.colors.surface,
-  },
+  count: { marginRight: 12 },
   date: { flexDirection: 'row', alignItems: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { height: 200, justifyContent: 'center' },

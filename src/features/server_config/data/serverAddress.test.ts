@@ -1,6 +1,11 @@
 import { ServerConfig } from '@/core/config/ServerConfig';
 
-import { filterServerAddress, isInvalidHost, isLoopbackHost, parseEndpointText } from './serverAddress';
+import {
+  holdsOnlyServerAddressCharacters,
+  isInvalidHost,
+  isLoopbackHost,
+  parseEndpointText,
+} from './serverAddress';
 
 describe('parseEndpointText', () => {
   it.each([
@@ -67,7 +72,12 @@ describe('host checks', () => {
     expect(isLoopbackHost(host)).toBe(loopback);
   });
 
-  it('the address filter keeps only letters, digits and . / : -', () => {
-    expect(filterServerAddress('https://gw-1.例子.com:8080/?#@ ')).toBe('https://gw-1..com:8080/');
+  it.each([
+    ['https://gw-1.example.com:8080/', true],
+    ['https://example.com@evil.com', false],
+    ['127.0.0.1:8080 #?', false],
+    ['https://gw-1.例子.com', false],
+  ])('holdsOnlyServerAddressCharacters(%j) is %s', (text, only) => {
+    expect(holdsOnlyServerAddressCharacters(text)).toBe(only);
   });
 });

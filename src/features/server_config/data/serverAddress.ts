@@ -4,12 +4,16 @@ const IPV4 = /^((25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\.){3}(25[0-5]|2[0-4][0-9]
 const HOST_NAME = /^([a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\.)*[a-zA-Z]{2,}$/;
 const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(.*)$/s;
 
-/** The only characters the address field takes, typed or pasted. */
-export const SERVER_ADDRESS_CHARACTERS = /[A-Za-z0-9./:-]/;
+/** The only characters a gateway address may hold: letters A to Z, digits and . / : - */
+const SERVER_ADDRESS = /^[A-Za-z0-9./:-]*$/;
 
-/** `text` with every character the address field refuses left out. */
-export function filterServerAddress(text: string): string {
-  return [...text].filter((c) => SERVER_ADDRESS_CHARACTERS.test(c)).join('');
+/**
+ * True when `text` holds only address characters. An address with any other character is
+ * refused as a whole, never shortened: dropping the "@" of "https://example.com@evil.com" would
+ * name another host.
+ */
+export function holdsOnlyServerAddressCharacters(text: string): boolean {
+  return SERVER_ADDRESS.test(text);
 }
 
 export function isIpv4Address(text: string): boolean {

@@ -85,11 +85,20 @@ describe('ServerConfigPage', () => {
     expect(screen.getByTestId(SERVER_CONFIG_HOST_FIELD).props.value).toBe('ftp://gw.example.com');
   });
 
-  it('the address field takes only address characters', async () => {
-    await renderPage();
+  it.each([
+    ['user information', 'https://example.com@evil.com'],
+    ['a blank and marks', '127.0.0.1:8080 #?'],
+    ['letters beyond A to Z', 'https://例子.com'],
+  ])('refuses an address with %s whole, never shortened into another host', async (_name, text) => {
+    const { onDone, prefs } = await renderPage();
     await fireEventAsync.press(screen.getByTestId('server-choice-custom'));
-    await fireEventAsync.changeText(screen.getByTestId(SERVER_CONFIG_HOST_FIELD), '127.0.0.1:8080 #?');
-    expect(screen.getByTestId(SERVER_CONFIG_HOST_FIELD).props.value).toBe('127.0.0.1:8080');
+    await settle();
+    await fireEventAsync.changeText(screen.getByTestId(SERVER_CONFIG_HOST_FIELD), text);
+    expect(screen.getByTestId(SERVER_CONFIG_HOST_FIELD).props.value).toBe(text);
+    await fireEventAsync.press(screen.getByTestId('server-config-save'));
+    expect(await screen.findByText('Invalid server address format')).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(await prefs.getString('server_config')).toBeNull();
   });
 
   it('blocks input while saving and answers true once the loopback address is applied', async () => {

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServerConfigValidationError } from '@/features/server_config/data/ServerConfigValidationError';
-import { filterServerAddress } from '@/features/server_config/data/serverAddress';
 import { serverConfigTexts } from '@/features/server_config/serverConfigTexts';
 import {
   serverConfigSelectionFrom,
@@ -168,7 +167,7 @@ export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPa
               testID={SERVER_CONFIG_HOST_FIELD}
               accessibilityLabel={t.addressLabel}
               value={address}
-              onChangeText={(text) => setAddress(filterServerAddress(text))}
+              onChangeText={setAddress}
               placeholder={ADDRESS_HINT}
               placeholderTextColor={theme.colors.outline}
               editable={!state.saving}

@@ -3,7 +3,11 @@ import { builtInEnvironments, ServerConfig, type EnvironmentKey } from '@/core/c
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 import type { ServerConfigValidationError } from '@/features/server_config/data/ServerConfigValidationError';
-import { isInvalidHost, parseEndpointText } from '@/features/server_config/data/serverAddress';
+import {
+  holdsOnlyServerAddressCharacters,
+  isInvalidHost,
+  parseEndpointText,
+} from '@/features/server_config/data/serverAddress';
 
 /** What Save did: nothing, a new configuration applied, or the one in effect chosen again. */
 export type ServerConfigOutcome = 'none' | 'saved' | 'unchanged';
@@ -50,6 +54,7 @@ export function validateCustomAddress(
   text: string,
 ): { config: ServerConfig; error: null } | { config: null; error: ServerConfigValidationError } {
   if (text.trim() === '') return { config: null, error: 'inputRequired' };
+  if (!holdsOnlyServerAddressCharacters(text.trim())) return { config: null, error: 'addressFormat' };
   const parsed = parseEndpointText(text);
   if (parsed === null) return { config: null, error: 'addressFormat' };
   const host = parsed.host.trim();

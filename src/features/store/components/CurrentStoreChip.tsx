@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 
@@ -9,20 +10,24 @@ const onPrimary = AppTheme.light.colors.onPrimary;
 
 export type CurrentStoreChipProps = { name: string; imageUrl: string; onPress: () => void };
 
-/** The current store in a header of the primary colour; a tap leads to the store choice. */
+/**
+ * The current store in a header of the primary colour; a tap leads to the store choice. The
+ * picture is drawn only from a plain https address, like every picture the gateway names.
+ */
 export function CurrentStoreChip({ name, imageUrl, onPress }: CurrentStoreChipProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showImage = imageUrl !== '' && failedUrl !== imageUrl;
+  const address = httpsImageUrl(imageUrl);
+  const showImage = address !== null && failedUrl !== address;
   return (
     <Pressable testID="current-store-chip" accessibilityRole="button" onPress={onPress} style={styles.row}>
       {showImage ? (
         <View style={styles.framed}>
           <Image
             testID="current-store-image"
-            source={{ uri: imageUrl }}
+            source={{ uri: address }}
             style={styles.image}
             resizeMode="cover"
-            onError={() => setFailedUrl(imageUrl)}
+            onError={() => setFailedUrl(address)}
           />
         </View>
       ) : (

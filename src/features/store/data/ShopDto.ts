@@ -1,6 +1,12 @@
 import { LosslessNumber } from 'lossless-json';
 
-import { FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
+import {
+  exactIntegerText,
+  FormatError,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json/json';
 
 import { makeShop, managerRoleOf, managerStatusOf, type Shop, type ShopSite } from './Shop';
 
@@ -14,11 +20,17 @@ function present(object: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
+/**
+ * An exact integer as its decimal text; a fraction of moderate size as its own text ("5.5"), so
+ * the id checks refuse it. A number too large to be exact (1e21, 9007199254740993.0, 1e400)
+ * fails the record: its text would name some other store or station.
+ */
 function readId(object: JsonObject, key: string): string | null {
   const value = present(object, key);
   if (value === undefined) return null;
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  const exact = exactIntegerText(value);
+  if (exact !== null) return exact;
+  if (typeof value === 'number' && Math.abs(value) < Number.MAX_SAFE_INTEGER) return String(value);
   throw new FormatError(`Invalid ${key}`);
 }
 
