@@ -120,10 +120,11 @@ e2eTest('server: a message of the server page shows above it and closes', async 
   await page.getByText('我知道了').click();
   await page.getByTestId('server-config-message').waitFor({ state: 'detached' });
 
+  // Characters the field does not allow are kept as typed, and Save refuses the address.
   await field.fill('@@@');
-  expectEqual(await field.inputValue(), '', 'address after characters the field drops');
+  expectEqual(await field.inputValue(), '@@@', 'address with characters the field does not allow');
   await page.getByTestId('server-config-save').click();
-  await page.getByText('请输入服务器地址').waitFor();
+  await page.getByText('服务器地址格式错误').waitFor();
   await screenshot('message');
   await page.getByText('我知道了').click();
   await page.getByTestId('server-config-message').waitFor({ state: 'detached' });

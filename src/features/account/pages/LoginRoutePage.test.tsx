@@ -44,10 +44,10 @@ describe('the server page opened from the sign-in route', () => {
     await fireEventAsync.press(page().getByText('Got it'));
     expect(screen.queryByText('Enter a server address')).toBeNull();
 
-    // Characters the field does not take are dropped, which leaves it empty again.
+    // An address with characters the field does not allow is refused with the format message.
     await fireEventAsync.changeText(page().getByTestId(SERVER_CONFIG_HOST_FIELD), '@@@');
     await fireEventAsync.press(page().getByTestId('server-config-save'));
-    expect(page().getByText('Enter a server address')).toBeTruthy();
+    expect(page().getByText('Invalid server address format')).toBeTruthy();
     await fireEventAsync.press(page().getByText('Got it'));
     expect(screen.queryByTestId('server-config-message')).toBeNull();
     expect(screen.getByTestId('server-config-page')).toBeTruthy();
