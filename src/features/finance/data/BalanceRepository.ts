@@ -14,10 +14,13 @@ import {
 } from '@/core/json/json';
 
 import { parseBalanceAnswer, type Balance } from './Balance';
+import { parseBalanceBillsAnswer, parseLedgerAnswer, type BalanceBill, type BillDetail } from './BalanceBill';
 
 const MANAGER = '/app-manager-shop/manager';
 export const BALANCE_GET_PATH = `${MANAGER}/balance/get`;
 export const WITHDRAWAL_PATH = `${MANAGER}/withdrawal`;
+export const BILL_LIST_PATH = `${MANAGER}/balance/list/query`;
+export const LEDGER_GET_PATH = `${MANAGER}/ledger/get`;
 export const ACCOUNT_TYPE_SHOP = 'LaAccountTypeShop';
 
 /**
@@ -88,6 +91,42 @@ export function createBalanceRepository(client: ApiClient) {
           withdraw_type: 'Subsidy',
         }),
         parseWithdrawalAnswer,
+      );
+    },
+
+    /**
+     * The movements of one account between two times (seconds), grouped by day as the gateway
+     * sends them. `withdrawType` names the account ("Revenue", "Subsidy"), `billType` a kind's
+     * server key ("BillTypeUnknown" for every kind).
+     */
+    queryBills(args: {
+      linkId: string;
+      createdAtSince: number;
+      createdAtUntil: number;
+      withdrawType: string;
+      billType: string;
+      token: CancelToken;
+    }): Promise<Result<readonly BalanceBill[]>> {
+      return post(
+        args.token,
+        args.linkId,
+        BILL_LIST_PATH,
+        (shopId) => ({
+          created_at_since: args.createdAtSince,
+          created_at_until: args.createdAtUntil,
+          link_id: shopId,
+          account_type: ACCOUNT_TYPE_SHOP,
+          withdraw_type: args.withdrawType,
+          bill_type: args.billType,
+        }),
+        parseBalanceBillsAnswer,
+      );
+    },
+
+    /** One movement; the gateway takes its id as a JSON text, with no account type. */
+    getLedger(ledgerId: string, token: CancelToken): Promise<Result<BillDetail>> {
+      return runGuarded(token, (handle) =>
+        apiPost(client, LEDGER_GET_PATH, { ledger_id: ledgerId }, handle, parseLedgerAnswer),
       );
     },
   };
