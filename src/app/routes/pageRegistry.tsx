@@ -18,6 +18,10 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { BalanceAmountPage } from '@/features/finance/pages/BalanceAmountPage';
+import { BalanceBillDetailPage } from '@/features/finance/pages/BalanceBillDetailPage';
+import { BalanceBillListPage } from '@/features/finance/pages/BalanceBillListPage';
+import { BalanceOverviewPage } from '@/features/finance/pages/BalanceOverviewPage';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -47,12 +51,12 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   messages_settings_screen: MessagesSettingsScreen,
   store_page: PlaceholderPage, // StorePage
   balance_abnormal: PlaceholderPage, // BalanceAbnormalPage
-  balance_overview: PlaceholderPage, // BalanceOverviewPage
+  balance_overview: BalanceOverviewPage,
   balance_account_info: PlaceholderPage, // BalanceAccountInfoPage
-  balance_amount: PlaceholderPage, // BalanceAmountPage
+  balance_amount: BalanceAmountPage,
   balance_deposit: PlaceholderPage, // BalanceDepositPage
-  balance_bill_list: PlaceholderPage, // BalanceBillListPage
-  balance_bill_detail: PlaceholderPage, // BalanceBillDetailPage
+  balance_bill_list: BalanceBillListPage,
+  balance_bill_detail: BalanceBillDetailPage,
   bills_page: PlaceholderPage, // BillsPage
   orders_page: StoreOrdersPage,
   vendor_screen: PlaceholderPage, // VendorScreen
