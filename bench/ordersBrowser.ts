@@ -60,7 +60,7 @@ type TraceEvent = {
   args?: { name?: string; data?: { url?: string } };
 };
 
-async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+export async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
@@ -95,10 +95,13 @@ function covered(intervals: [number, number][]): number {
   return total / 1000;
 }
 
-/** Per tick: scripting ms and list requests, ticks split where list requests pause for over a second. */
-function ticksOf(events: TraceEvent[]): { scriptMs: number; requests: number }[] {
+/**
+ * Per tick: scripting ms and requests to `path`, ticks split where those requests pause for over
+ * a second.
+ */
+export function ticksOf(events: TraceEvent[], path = LIST_PATH): { scriptMs: number; requests: number }[] {
   const sends = events
-    .filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.endsWith(LIST_PATH))
+    .filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.endsWith(path))
     .sort((a, b) => a.ts - b.ts);
   if (sends.length === 0) return [];
   const { pid, tid } = sends[0];
@@ -155,16 +158,19 @@ async function firstCardsMs(page: Page): Promise<number> {
   })`)) as number;
 }
 
-/** Resolves `ms` after the first list request of the next poll tick. */
-function afterNextTick(page: Page, ms: number): Promise<void> {
+/** Resolves `ms` after the first request of the next poll tick (by default the list's first page). */
+export function afterNextTick(
+  page: Page,
+  ms: number,
+  isTickStart: (url: string, body: string) => boolean = (url, body) =>
+    url.endsWith(LIST_PATH) && body.includes('"page":1,'),
+): Promise<void> {
   return page
-    .waitForRequest((r) => r.url().endsWith(LIST_PATH) && (r.postData() ?? '').includes('"page":1,'), {
-      timeout: POLL_MS * 3,
-    })
+    .waitForRequest((r) => isTickStart(r.url(), r.postData() ?? ''), { timeout: POLL_MS * 3 })
     .then(() => page.waitForTimeout(ms));
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

@@ -75,7 +75,7 @@ console.log(`  app parse + map            ${appMs.toFixed(2)} ms  (${ratio.toFix
 console.log(`Target: at most ${TARGET_RATIO}x JSON.parse -> ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}`);
 
 // The Orders tab in the browser: needs Chromium and a web build pointed at E2E_GATEWAY_PORT.
-void (async () => {
+async function ordersTab(): Promise<void> {
   const { existsSync } = await import('node:fs');
   const { join } = await import('node:path');
   const { measureOrdersTab } = await import('./ordersBrowser');
@@ -107,4 +107,27 @@ void (async () => {
   console.log(
     `  (first cards: median of 3 loads; tick: median of the traced ticks, main-thread scripting from a trace)`,
   );
+}
+
+// The balance overview's 3-second refresh, after the Orders tab (both start the gateway on one port).
+async function balanceOverview(): Promise<void> {
+  const { existsSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  if (!existsSync(join(process.env.E2E_DIST ?? join(__dirname, '..', 'dist'), 'index.html'))) return;
+  const { measureBalanceOverview } = await import('./balanceBrowser');
+  const figures = await measureBalanceOverview();
+  if (figures === null) {
+    console.log('Balance overview: skipped (no Chromium)');
+    return;
+  }
+  const spread = figures.tickScriptMs.map((v) => v.toFixed(1)).join(' / ');
+  console.log('Balance overview in the browser:');
+  console.log(
+    `  unchanged 3 s tick, scripting ${figures.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  (target < 5 ms; traced ticks ${spread} ms)`,
+  );
+}
+
+void (async () => {
+  await ordersTab();
+  await balanceOverview();
 })();
