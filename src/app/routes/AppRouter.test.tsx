@@ -24,6 +24,7 @@ jest.mock('./pageRegistry', () => {
       ...actual.pageRegistry,
       balance_overview: PlaceholderPage,
       balance_amount: PlaceholderPage,
+      balance_deposit: PlaceholderPage,
       order_cancel: MockAnsweringPage,
       home_page: MockHomeProbe,
       order_detail: MockDetailPage,

@@ -21,7 +21,7 @@ async function repository() {
       method: request.method,
       path: request.path,
       body: isJsonObject(request.body) ? request.body : {},
-      query: new URLSearchParams(),
+      query: new URLSearchParams((request.config.params ?? {}) as Record<string, string>),
       params: found.params,
       token: 'token',
       session: { userId: '20002', enterpriseId: null },
@@ -78,5 +78,39 @@ describe('dev gateway finance routes', () => {
     expect(after.ok && after.value.subsidyWithdrawAmount).toBe(30000 - 1250);
     const tooMuch = await repo.withdraw({ amount: 30000, shopUid: '10001', token: token() });
     expect(!tooMuch.ok && tooMuch.failure.kind).toBe('business');
+  });
+
+  it('settles a bill in the settling state once; the counts follow', async () => {
+    const repo = await repository();
+    const before = await repo.queryShopBills({ shopUid: '10001', status: 'settling', token: token() });
+    if (!before.ok) throw new Error('expected bills');
+    const [first] = before.value.bills;
+    expect(before.value.settlingCount).toBe(2);
+    expect(
+      (await repo.updateDayBill({ shopUid: '10001', monthBillId: first.monthBillId, token: token() })).ok,
+    ).toBe(true);
+    const again = await repo.updateDayBill({
+      shopUid: '10001',
+      monthBillId: first.monthBillId,
+      token: token(),
+    });
+    expect(!again.ok && again.failure.kind).toBe('business');
+    const after = await repo.queryShopBills({ shopUid: '10001', token: token() });
+    expect(after.ok && after.value.settlingCount).toBe(1);
+    expect(after.ok && after.value.bills.find((b) => b.monthBillId === first.monthBillId)?.status).toBe(
+      'settled',
+    );
+  });
+
+  it('has a merchant account with split rules for the demo store, none for the second, no account for the third', async () => {
+    const repo = await repository();
+    const demo = await repo.queryAccount('10001', token());
+    expect(demo.ok && demo.value.mccCode).toBe('5812');
+    const rules = await repo.queryTransferRelations('10001', token());
+    expect(rules.ok && rules.value.length).toBe(2);
+    const second = await repo.queryTransferRelations('10002', token());
+    expect(second.ok && second.value).toEqual([]);
+    const none = await repo.queryAccount('10003', token());
+    expect(!none.ok && none.failure.kind).toBe('invalidResponse');
   });
 });

@@ -31,8 +31,12 @@ type Movement = {
   merchantOrderNo: string;
 };
 
+type DayBill = JsonObject & { month_bill_id: number; settle_status: string };
+
 type FinanceArea = {
   balances: Map<string, StoreBalance>;
+  /** Day bills by store, newest first. */
+  dayBills: Map<string, DayBill[]>;
   movements: Movement[];
   nextLedgerId: number;
 };
@@ -91,8 +95,122 @@ function seed(): FinanceArea {
       ['10003', { revenue: 0, subsidy: 0, subsidyWithdrawable: 0, hasAccount: false }],
     ]),
     movements: sampleMovements(Math.floor(Date.now() / 1000)),
+    dayBills: new Map([['10001', sampleDayBills(Math.floor(Date.now() / 1000))]]),
     nextLedgerId: 880_001,
   };
+}
+
+/** Day bills of the last twelve days in each settlement state; the newest two are settling. */
+function sampleDayBills(now: number): DayBill[] {
+  const states = [
+    'SETTLE_STATUS_SETTLING',
+    'SETTLE_STATUS_SETTLING',
+    'SETTLE_STATUS_UNSETTLE',
+    'SETTLE_STATUS_UNSETTLE',
+    'SETTLE_STATUS_UNSETTLE',
+    'SETTLE_STATUS_SUCCESS',
+    'SETTLE_STATUS_FINISH',
+    'SETTLE_STATUS_SUCCESS',
+    'SETTLE_STATUS_SUCCESS',
+    'SETTLE_STATUS_FINISH',
+    'SETTLE_STATUS_SUCCESS',
+    'SETTLE_STATUS_SUCCESS',
+  ];
+  return states.map((settle_status, i) => {
+    const sales = 48_000 + ((i * 7_919) % 30_000);
+    const fee = 300 + (i % 3) * 150;
+    const refund = i % 4 === 0 ? 1_250 : 0;
+    const shop = sales - fee - refund;
+    const cover = Math.round(shop * 0.0035);
+    return {
+      date: dayOf(now - (i + 1) * DAY_S),
+      manager_fee_amount: fee,
+      month_bill_id: 900_101 + i,
+      settle_status,
+      total_cover_charge: cover,
+      total_real_amount: sales,
+      total_refund_amount: refund,
+      total_settlement_amount: shop - cover,
+      total_shop_amount: shop,
+      total_transaction_amount: sales,
+    };
+  });
+}
+
+/** The merchant account of a store, or none. */
+function accountOf(shopUid: string): JsonObject | null {
+  if (shopUid === '10003') return null;
+  const photo = (name: string) => ({
+    url: `https://img.korvo.example/merchant/${shopUid}/${name}.jpg`,
+    att_type: 'IMG',
+    att_field: name,
+  });
+  return {
+    mer_reg_name: shopUid === '10001' ? 'KORVO 示范商户有限公司' : 'KORVO 二号店商户',
+    mcc_code: '5812',
+    mer_biz_name: shopUid === '10001' ? 'KORVO 示范店' : 'KORVO 二号店',
+    mer_biz_content: '650',
+    mer_reg_dist_zh: '上海市 浦东新区',
+    mer_reg_addr: '示范路 1 号',
+    mer_contact_name: '王示范',
+    mer_contact_mobile: '13900000000',
+    lar_name: '王示范',
+    lar_id_type: '01',
+    lar_id_card: '310***********1234',
+    lar_id_card_st_dt: '1577808000',
+    lar_id_card_exp_dt: '2208960000000',
+    mer_blis: '91310000MA1FL0000X',
+    mer_blis_name: 'KORVO 示范商户有限公司',
+    mer_blis_st_dt: '1546272000',
+    mer_blis_exp_dt: '0',
+    acct_no: '6222020200112233445',
+    acct_name: '示范商户有限公司',
+    openning_bank_name: '示范银行上海分行',
+    acct_type_code: '57',
+    settle_period: 'T+1',
+    merchant_photo: [photo('front')],
+    shopinner: [photo('inside-1'), photo('inside-2')],
+    fr_id_card_front: [photo('id-front')],
+    fr_id_card_behind: [photo('id-back')],
+    business_licence: [photo('licence')],
+    xy: [photo('contract-1'), photo('contract-2'), photo('contract-3')],
+  };
+}
+
+/** Split rules for the demo store; none for the others. */
+function sharesOf(shopUid: string): JsonObject[] {
+  if (shopUid !== '10001') return [];
+  return [
+    {
+      rules_detail: [
+        {
+          mer_reg_name: 'KORVO 示范商户有限公司',
+          total_amount: 90,
+          service_amount: 0,
+          packaging_amount: 100,
+          delivery_amount: 0,
+        },
+        {
+          mer_reg_name: 'KORVO 平台',
+          total_amount: 10,
+          service_amount: 100,
+          packaging_amount: 0,
+          delivery_amount: 100,
+        },
+      ],
+    },
+    {
+      rules_detail: [
+        {
+          mer_reg_name: '示范物业服务有限公司',
+          total_amount: 3,
+          service_amount: 0,
+          packaging_amount: 0,
+          delivery_amount: 0,
+        },
+      ],
+    },
+  ];
 }
 
 export function financeArea(state: GatewayState): FinanceArea {
@@ -271,5 +389,58 @@ export function registerFinanceRoutes(router: Router): void {
       },
     );
     return ok({ data: ledgerId });
+  });
+
+  router.get(`${MANAGER}/shop_bill/list/get`, (ctx) => {
+    const shopUid = ctx.query.get('shop_uid') ?? '';
+    if (!storesForSession(ctx.session).includes(shopUid)) {
+      return fail('ERROR_CODE_INVALID_PARAM', say(ctx, '参数错误', 'Invalid parameters'));
+    }
+    const all = financeArea(ctx.state).dayBills.get(shopUid) ?? [];
+    const filter = ctx.query.get('settleStatus');
+    const settled = (status: string) =>
+      status === 'SETTLE_STATUS_SUCCESS' || status === 'SETTLE_STATUS_FINISH';
+    const shown =
+      filter === null
+        ? all
+        : all.filter((bill) =>
+            filter === 'SETTLE_STATUS_SUCCESS' ? settled(bill.settle_status) : bill.settle_status === filter,
+          );
+    return ok({
+      bill_day_brief_list: shown,
+      unsettle_count: all.filter((bill) => bill.settle_status === 'SETTLE_STATUS_UNSETTLE').length,
+      settling_count: all.filter((bill) => bill.settle_status === 'SETTLE_STATUS_SETTLING').length,
+    });
+  });
+
+  router.post(`${MANAGER}/shop_bill/day/update`, (ctx) => {
+    const shopUid = typeof ctx.body.shop_uid === 'string' ? ctx.body.shop_uid : '';
+    const id = idOf(ctx.body.month_bill_id);
+    const bill = storesForSession(ctx.session).includes(shopUid)
+      ? (financeArea(ctx.state).dayBills.get(shopUid) ?? []).find((b) => String(b.month_bill_id) === id)
+      : undefined;
+    if (bill === undefined) return fail('ERROR_CODE_NOT_FOUND', say(ctx, '账单不存在', 'Bill not found'));
+    if (bill.settle_status !== 'SETTLE_STATUS_SETTLING') {
+      return fail('ERROR_CODE_BILL_STATE', say(ctx, '账单不在结算中', 'The bill is not being settled'));
+    }
+    bill.settle_status = 'SETTLE_STATUS_SUCCESS';
+    return ok();
+  });
+
+  router.post(`${MANAGER}/lakala/account/query`, (ctx) => {
+    const shopUid = storeOf(ctx, 'shop_uid');
+    if (shopUid === null || ctx.body.account_type !== ACCOUNT_TYPE) {
+      return fail('ERROR_CODE_INVALID_PARAM', say(ctx, '参数错误', 'Invalid parameters'));
+    }
+    const account = accountOf(shopUid);
+    return ok({ data: account === null ? [] : [account] });
+  });
+
+  router.post(`${MANAGER}/lakala/share/query`, (ctx) => {
+    const shopUid = storeOf(ctx, 'link_id');
+    if (shopUid === null || ctx.body.account_type !== ACCOUNT_TYPE) {
+      return fail('ERROR_CODE_INVALID_PARAM', say(ctx, '参数错误', 'Invalid parameters'));
+    }
+    return ok({ data: sharesOf(shopUid) });
   });
 }

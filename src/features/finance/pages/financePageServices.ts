@@ -14,8 +14,8 @@ export function useScopeShopUid(): string {
   return useSessionState().scope.shopUid ?? '';
 }
 
-/** Back when there is a page to go back to, else the balance overview. */
-export function useFinanceBack(): () => void {
+/** Back when there is a page to go back to, else `fallback` (the balance overview). */
+export function useFinanceBack(fallback: 'balance_overview' | 'store_page' = 'balance_overview'): () => void {
   const navigator = useAppNavigation();
-  return () => (navigator.canGoBack() ? navigator.goBack() : navigator.go('balance_overview'));
+  return () => (navigator.canGoBack() ? navigator.goBack() : navigator.go(fallback));
 }
