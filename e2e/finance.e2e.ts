@@ -89,8 +89,8 @@ e2eTest('finance: transfer 12.50 from subsidy and land on the new ledger entry',
   await screenshot('ledger-entry');
   if (sent.length !== 1) throw new Error(`expected one transfer request, saw ${sent.length}`);
   if (!sent[0].includes('"amount":1250')) throw new Error(`unexpected body ${sent[0]}`);
-  // Back never returns to the filled form: the close leads to the overview.
-  await page.getByTestId('bill-detail-title-leading').click();
+  // Back never returns to the filled form: it leads to the overview, as the close does.
+  await page.goBack();
   await page.getByTestId('balance-overview-page').waitFor();
   await page.getByTestId('balance-subsidy-card-amount').getByText('343.50').waitFor();
   if ((await page.getByTestId('deposit-page').count()) !== 0)

@@ -90,8 +90,11 @@ export function BalanceDepositPage() {
       // The transfer is done: the form must not come back filled, and back must not reach it.
       setText('');
       vm.clearAmount();
-      if (/^0+$/.test(ledgerId)) navigator.go('balance_overview');
-      else navigator.go('balance_bill_detail', { type: 'subsidy', id: ledgerId, from: 'deposit' });
+      // The overview replaces the stack; the entry opens above it, so back leads where its cross does.
+      navigator.go('balance_overview');
+      if (!/^0+$/.test(ledgerId)) {
+        navigator.push('balance_bill_detail', { type: 'subsidy', id: ledgerId, from: 'deposit' });
+      }
     } finally {
       pressing.current = false;
     }
@@ -149,6 +152,7 @@ export function BalanceDepositPage() {
           <LoadingButton
             testID="deposit-submit"
             loading={state.submitting}
+            style={styles.submit}
             onPressed={vm.canSubmit ? () => void submit() : null}
           >
             {t.depositSubmit}
@@ -193,6 +197,7 @@ const styles = StyleSheet.create({
   small: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
   field: { marginTop: 16, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: c.outlineVariant },
   warning: { ...theme.textTheme.bodySmall, color: c.error, marginTop: 8 },
-  button: { paddingHorizontal: 16, paddingTop: 16, minHeight: 64 },
+  button: { paddingHorizontal: 16, paddingTop: 16 },
+  submit: { alignSelf: 'stretch', height: 48 },
   action: { paddingHorizontal: 16, paddingVertical: 12 },
 });
