@@ -2,7 +2,7 @@ import { act, fireEventAsync, renderAsync, screen, within } from '@testing-libra
 
 import { AppRouter } from '@/app/routes/AppRouter';
 import { success } from '@/core/api/Result';
-import type { JsonObject } from '@/core/json/json';
+import { jsonInteger, type JsonObject } from '@/core/json/json';
 import { makeAppState, shopDetail, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
@@ -46,7 +46,7 @@ describe('transfer-in', () => {
           body: {
             error: OK,
             data: {
-              ledger_id: Number(body.ledger_id),
+              ledger_id: jsonInteger(String(body.ledger_id)),
               bill_type: 'BillTypeWithdraw',
               amount: 1250,
               is_add: false,
