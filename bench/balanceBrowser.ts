@@ -6,13 +6,14 @@ import { afterNextTick, median, ticksOf, trace } from './ordersBrowser';
 
 /**
  * The balance overview in the web build against the dev gateway: the main-thread scripting time
- * of one 3-second re-query whose answer is unchanged, read from a trace like the Orders tab's.
+ * of one 3-second re-query whose answer is unchanged, read from a trace like the Orders tab's;
+ * eight ticks, as one busy moment of a shared machine moves the median of four.
  */
 export type BalanceOverviewFigures = { unchangedTickScriptMs: number; tickScriptMs: number[] };
 
 const PORT = Number(process.env.E2E_GATEWAY_PORT ?? 18731);
 const DIST = process.env.E2E_DIST ?? `${__dirname}/../dist`;
-const TICKS = 4;
+const TICKS = 8;
 const POLL_MS = 3000;
 const BALANCE_PATH = '/balance/get';
 
