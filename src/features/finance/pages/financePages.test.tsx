@@ -8,6 +8,9 @@ import { flush, type SeenRequest } from '@/test-support/fakeTransport';
 
 jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
 
+/** Lets answers arrive and page transitions finish inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
 const OK = { code: 'ERROR_CODE_OK' };
 const movement = (ledgerId: number, payTime: number, overrides: JsonObject = {}): JsonObject => ({
   ledger_id: ledgerId,
@@ -57,12 +60,12 @@ async function open(location: string): Promise<AppStateHarness> {
   const app = await makeAppState();
   app.transport.handler = answer;
   await renderAsync(app.wrap(<AppRouter initialLocation={location} />));
-  await act(flush);
+  await settle();
   await act(async () => {
     app.detailCalls[0]?.answer(success(shopDetail('42')));
     await flush();
   });
-  await act(flush);
+  await settle();
   return app;
 }
 
@@ -80,7 +83,7 @@ describe('finance pages through the router and the shell', () => {
     expect(requestsTo(app, '/balance/get')[0]).toEqual({ link_id: 42, account_type: 'LaAccountTypeShop' });
 
     await fireEventAsync.press(screen.getByTestId('balance-revenue-card'));
-    await act(flush);
+    await settle();
     expect(screen.getByText('营收账户')).toBeTruthy();
     expect(screen.getByText('注：D+1自动提现到银行卡(24点)')).toBeTruthy();
     expect(screen.queryByTestId('balance-transfer-in')).toBeNull();
@@ -93,14 +96,14 @@ describe('finance pages through the router and the shell', () => {
     });
 
     await fireEventAsync.press(screen.getByTestId('balance-recent-card'));
-    await act(flush);
+    await settle();
     expect(screen.getByText('收支明细')).toBeTruthy();
     expect(screen.getByText('全部')).toBeTruthy();
     expect(screen.getByText('收入 +19.99')).toBeTruthy();
     expect(screen.getByText('支出 -12.34')).toBeTruthy();
 
     await fireEventAsync.press(screen.getByTestId('bill-card-31'));
-    await act(flush);
+    await settle();
     expect(screen.getByText('支付详情')).toBeTruthy();
     expect(requestsTo(app, '/ledger/get')).toEqual([{ ledger_id: '31' }]);
     // Trade number, merchant name, merchant order number and acquirer are empty: five rows.
@@ -123,7 +126,7 @@ describe('finance pages through the router and the shell', () => {
     await open('/store/balance_overview/balance_amount/bill_detail?type=subsidy&id=32&from=deposit');
     expect(screen.getByText('退款详情')).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('bill-detail-title-leading'));
-    await act(flush);
+    await settle();
     expect(screen.getByTestId('balance-overview-page')).toBeTruthy();
   });
 
@@ -137,7 +140,7 @@ describe('finance pages through the router and the shell', () => {
       within(screen.getByTestId('bill-type-BillTypeWithdraw')).getByTestId('bill-type-check'),
     ).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('bill-type-BillTypeOrderRefund'));
-    await act(flush);
+    await settle();
     const queries = requestsTo(app, '/balance/list/query');
     expect(queries.map((q) => [q.withdraw_type, q.bill_type])).toEqual([
       ['Subsidy', 'BillTypeWithdraw'],

@@ -10,6 +10,9 @@ import { toastCenter } from '@/ui/feedback/toasts';
 
 jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
 
+/** Lets answers arrive and page transitions finish inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
 const OK = { code: 'ERROR_CODE_OK' };
 type Handler = (request: SeenRequest, body: JsonObject) => FakeReply | undefined;
 
@@ -18,12 +21,12 @@ async function open(location: string, handler: Handler): Promise<AppStateHarness
   app.transport.handler = (request) =>
     handler(request, (request.body ?? {}) as JsonObject) ?? { body: { error: OK } };
   await renderAsync(app.wrap(<AppRouter initialLocation={location} />));
-  await act(flush);
+  await settle();
   await act(async () => {
     app.detailCalls[0]?.answer(success(shopDetail('42')));
     await flush();
   });
-  await act(flush);
+  await settle();
   return app;
 }
 
@@ -72,7 +75,7 @@ describe('transfer-in', () => {
       await fireEventAsync.press(button);
       await flush();
     });
-    await act(flush);
+    await settle();
     const sent = seen(app, '/withdrawal');
     expect(sent).toHaveLength(1);
     expect(sent[0].rawBody).toBe(
@@ -84,7 +87,7 @@ describe('transfer-in', () => {
     expect(screen.queryByTestId('deposit-page')).toBeNull();
 
     await fireEventAsync.press(screen.getByTestId('bill-detail-title-leading'));
-    await act(flush);
+    await settle();
     expect(screen.getByTestId('balance-overview-page')).toBeTruthy();
     expect(screen.queryByTestId('deposit-page')).toBeNull();
   });
@@ -107,12 +110,12 @@ describe('transfer-in', () => {
       });
       await fireEventAsync.changeText(screen.getByTestId('deposit-amount'), '12.5');
       await fireEventAsync.press(screen.getByTestId('deposit-submit'));
-      await act(flush);
+      await settle();
       const dialog = screen.getByTestId('failure-dialog');
       expect(within(dialog).getByText(title)).toBeTruthy();
       expect(screen.getByTestId('deposit-amount').props.value).toBe('12.5');
       await fireEventAsync.press(within(dialog).getByText('View records'));
-      await act(flush);
+      await settle();
       expect(screen.getByTestId('bill-list-page')).toBeTruthy();
       expect(seen(app, '/balance/list/query').map((r) => (r.body as JsonObject).bill_type)).toEqual([
         'BillTypeWithdraw',
@@ -155,16 +158,16 @@ describe('statements', () => {
     });
     expect(within(screen.getByTestId('bills-tab-0-count')).getByText('3')).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('bills-tab-1'));
-    await act(flush);
+    await settle();
     // A deduction of 0 still carries its sign: fee, refund and payment fee.
     expect(screen.getAllByText('-¥0')).toHaveLength(3);
-    const settle = screen.getByTestId('day-bill-501-settle');
+    const settleButton = screen.getByTestId('day-bill-501-settle');
     await act(async () => {
-      await fireEventAsync.press(settle);
-      await fireEventAsync.press(settle);
+      await fireEventAsync.press(settleButton);
+      await fireEventAsync.press(settleButton);
       await flush();
     });
-    await act(flush);
+    await settle();
     expect(seen(app, '/shop_bill/day/update').map((r) => r.rawBody)).toEqual([
       '{"shop_uid":"42","month_bill_id":501}',
     ]);
@@ -192,7 +195,7 @@ describe('statements', () => {
         return undefined;
       });
       await fireEventAsync.press(screen.getByTestId('day-bill-502-settle'));
-      await act(flush);
+      await settle();
       const dialog = screen.getByTestId('failure-dialog');
       expect(within(dialog).getByText(title)).toBeTruthy();
       expect(within(dialog).getByText('Refresh status')).toBeTruthy();
@@ -244,7 +247,7 @@ describe('merchant account', () => {
     );
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     await fireEventAsync.press(screen.getByText('Retry'));
-    await act(flush);
+    await settle();
     expect(seen(app, '/lakala/account/query')).toHaveLength(2);
   });
 
