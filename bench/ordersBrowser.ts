@@ -156,12 +156,15 @@ async function firstCardsMs(page: Page): Promise<number> {
   })`)) as number;
 }
 
-/** Resolves `ms` after the first list request of the next poll tick. */
-function afterNextTick(page: Page, ms: number): Promise<void> {
+/** Resolves `ms` after the first request of the next poll tick (by default the list's first page). */
+export function afterNextTick(
+  page: Page,
+  ms: number,
+  isTickStart: (url: string, body: string) => boolean = (url, body) =>
+    url.endsWith(LIST_PATH) && body.includes('"page":1,'),
+): Promise<void> {
   return page
-    .waitForRequest((r) => r.url().endsWith(LIST_PATH) && (r.postData() ?? '').includes('"page":1,'), {
-      timeout: POLL_MS * 3,
-    })
+    .waitForRequest((r) => isTickStart(r.url(), r.postData() ?? ''), { timeout: POLL_MS * 3 })
     .then(() => page.waitForTimeout(ms));
 }
 

@@ -90,6 +90,7 @@ async function browserBench(): Promise<void> {
   const { startChromium } = await import('../e2e/harness');
   const { measureOrdersTab } = await import('./ordersBrowser');
   const { measureRobotsTab } = await import('./robotsBrowser');
+  const { measureBalanceOverview } = await import('./balanceBrowser');
 
   checkBlankAppVersions();
   console.log('');
@@ -170,6 +171,12 @@ async function browserBench(): Promise<void> {
     );
     console.log(
       `  unchanged 3 s tick, scripting ${robots.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  (target < 5 ms; traced ticks ${spread(robots.tickScriptMs)} ms)`,
+    );
+
+    const balance = await measureBalanceOverview(browser, dirs.app);
+    console.log('Balance overview in the browser (answer unchanged):');
+    console.log(
+      `  unchanged 3 s tick, scripting ${balance.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  (target < 5 ms; traced ticks ${spread(balance.tickScriptMs)} ms)`,
     );
   } finally {
     await browser.close();

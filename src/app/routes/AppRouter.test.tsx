@@ -15,13 +15,18 @@ import { useFinishWithResult } from './RoutedPage';
 
 jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
 
-// The cancel page answers its opener; the tab page hands the test the router's navigation.
+// The cancel page answers its opener; the tab page hands the test the router's navigation; the
+// finance pages stay placeholders, so the guard cases show where the router went, not a page's load.
 jest.mock('./pageRegistry', () => {
   const actual = jest.requireActual('./pageRegistry');
+  const { PlaceholderPage } = jest.requireActual('./PlaceholderPage');
   return {
     ...actual,
     pageRegistry: {
       ...actual.pageRegistry,
+      balance_overview: PlaceholderPage,
+      balance_amount: PlaceholderPage,
+      balance_deposit: PlaceholderPage,
       order_cancel: MockAnsweringPage,
       home_page: MockHomeProbe,
       order_detail: MockDetailPage,

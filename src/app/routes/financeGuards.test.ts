@@ -33,6 +33,8 @@ describe('finance guards', () => {
     ],
     [`${AMOUNT}/bill_detail?type=revenue&id=&from=list`, balanceOverviewLocation],
     [`${AMOUNT}/bill_detail?type=revenue&id=8`, balanceOverviewLocation],
+    [`${AMOUNT}/bill_detail?type=revenue&id=%20&from=bill`, balanceOverviewLocation],
+    [`${AMOUNT}/bill_detail?type=revenue&id=8&from=%20%20`, balanceOverviewLocation],
     [`${AMOUNT}/bill_detail?id=8&from=list`, balanceOverviewLocation],
     ['/store/bills', '/store/bills'],
   ])('%s opens %s', (start, expected) => {

@@ -16,7 +16,7 @@ export function balanceTypeOf(location: RouteLocation): string | null {
   return null;
 }
 
-const nonEmpty = (value: string | undefined) => value !== undefined && value !== '';
+const nonBlank = (value: string | undefined) => value !== undefined && value.trim() !== '';
 
 /**
  * The finance guard of one matched route: the balance overview's location when the location
@@ -33,7 +33,7 @@ export function financeGuard(route: RouteDef, location: RouteLocation): string |
         : null;
     }
     case 'balance_bill_detail':
-      return nonEmpty(location.query.id) && nonEmpty(location.query.from) ? null : balanceOverviewLocation;
+      return nonBlank(location.query.id) && nonBlank(location.query.from) ? null : balanceOverviewLocation;
     default:
       return null;
   }

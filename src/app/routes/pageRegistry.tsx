@@ -18,6 +18,14 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { BalanceAbnormalPage } from '@/features/finance/pages/BalanceAbnormalPage';
+import { BalanceAccountInfoPage } from '@/features/finance/pages/BalanceAccountInfoPage';
+import { BalanceAmountPage } from '@/features/finance/pages/BalanceAmountPage';
+import { BalanceBillDetailPage } from '@/features/finance/pages/BalanceBillDetailPage';
+import { BalanceBillListPage } from '@/features/finance/pages/BalanceBillListPage';
+import { BalanceDepositPage } from '@/features/finance/pages/BalanceDepositPage';
+import { BalanceOverviewPage } from '@/features/finance/pages/BalanceOverviewPage';
+import { BillsPage } from '@/features/finance/pages/BillsPage';
 import { RobotsPage } from '@/features/robots/pages/RobotsPage';
 import { AccountsPage } from '@/features/store/pages/AccountsPage';
 import { AddAccountPage } from '@/features/store/pages/AddAccountPage';
@@ -62,14 +70,14 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   messages_screen: MessagesScreen,
   messages_settings_screen: MessagesSettingsScreen,
   store_page: StorePage,
-  balance_abnormal: PlaceholderPage, // BalanceAbnormalPage
-  balance_overview: PlaceholderPage, // BalanceOverviewPage
-  balance_account_info: PlaceholderPage, // BalanceAccountInfoPage
-  balance_amount: PlaceholderPage, // BalanceAmountPage
-  balance_deposit: PlaceholderPage, // BalanceDepositPage
-  balance_bill_list: PlaceholderPage, // BalanceBillListPage
-  balance_bill_detail: PlaceholderPage, // BalanceBillDetailPage
-  bills_page: PlaceholderPage, // BillsPage
+  balance_abnormal: BalanceAbnormalPage,
+  balance_overview: BalanceOverviewPage,
+  balance_account_info: BalanceAccountInfoPage,
+  balance_amount: BalanceAmountPage,
+  balance_deposit: BalanceDepositPage,
+  balance_bill_list: BalanceBillListPage,
+  balance_bill_detail: BalanceBillDetailPage,
+  bills_page: BillsPage,
   orders_page: StoreOrdersPage,
   vendor_screen: VendorScreen,
   vendor_sku_screen: VendorSkuScreen,

@@ -1,7 +1,13 @@
 import { CancelToken } from '@/core/api/CancelToken';
 import { makeClient, type TestClient } from '@/test-support/fakeTransport';
 
-import { BALANCE_GET_PATH, createBalanceRepository, WITHDRAWAL_PATH } from './BalanceRepository';
+import {
+  BALANCE_GET_PATH,
+  BILL_LIST_PATH,
+  createBalanceRepository,
+  LEDGER_GET_PATH,
+  WITHDRAWAL_PATH,
+} from './BalanceRepository';
 
 const OK = { code: 'ERROR_CODE_OK' };
 
@@ -89,5 +95,31 @@ describe('BalanceRepository', () => {
     });
     expect(t.transport.seen).toHaveLength(0);
     expect(!result.ok && result.failure.kind).toBe('unknown');
+  });
+
+  it('queryBills: the body keys in order, the window in seconds', async () => {
+    t.transport.handler = () => ({ body: { error: OK } });
+    const result = await createBalanceRepository(t.client).queryBills({
+      linkId: '42',
+      createdAtSince: 1_764_518_400,
+      createdAtUntil: 1_767_196_799,
+      withdrawType: 'Subsidy',
+      billType: 'BillTypeWithdraw',
+      token: new CancelToken(),
+    });
+    expect(t.transport.last.path).toBe(BILL_LIST_PATH);
+    expect(t.transport.last.rawBody).toBe(
+      '{"created_at_since":1764518400,"created_at_until":1767196799,"link_id":42,' +
+        '"account_type":"LaAccountTypeShop","withdraw_type":"Subsidy","bill_type":"BillTypeWithdraw"}',
+    );
+    expect(result).toEqual({ ok: true, value: [] });
+  });
+
+  it('getLedger: the id goes as a JSON text, with no account type', async () => {
+    t.transport.handler = () => ({ body: { error: OK, data: { ledger_id: 1024, amount: 5 } } });
+    const result = await createBalanceRepository(t.client).getLedger('1024', new CancelToken());
+    expect(t.transport.last.path).toBe(LEDGER_GET_PATH);
+    expect(t.transport.last.rawBody).toBe('{"ledger_id":"1024"}');
+    expect(result.ok && result.value).toMatchObject({ ledgerId: '1024', amount: 5 });
   });
 });

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/api/ApiClient';
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import { apiPost } from '@/core/api/requests';
+import { apiGet, apiPost, apiPostVoid } from '@/core/api/requests';
 import { failure, type Result } from '@/core/api/Result';
 import { runGuarded } from '@/core/api/runGuarded';
 import {
@@ -14,10 +14,30 @@ import {
 } from '@/core/json/json';
 
 import { parseBalanceAnswer, type Balance } from './Balance';
+import {
+  parseAccountAnswer,
+  parseTransferRelationsAnswer,
+  type BalanceAccount,
+  type TransferRelation,
+} from './MerchantAccount';
+import {
+  BILL_STATUS_FILTERS,
+  BillDayUpdateDto,
+  parseBillDayBriefListAnswer,
+  type BillDayBriefList,
+  type BillStatus,
+} from './DayBill';
+import { parseBalanceBillsAnswer, parseLedgerAnswer, type BalanceBill, type BillDetail } from './BalanceBill';
 
 const MANAGER = '/app-manager-shop/manager';
 export const BALANCE_GET_PATH = `${MANAGER}/balance/get`;
 export const WITHDRAWAL_PATH = `${MANAGER}/withdrawal`;
+export const BILL_LIST_PATH = `${MANAGER}/balance/list/query`;
+export const LEDGER_GET_PATH = `${MANAGER}/ledger/get`;
+export const SHOP_BILL_LIST_PATH = `${MANAGER}/shop_bill/list/get`;
+export const SHOP_BILL_UPDATE_PATH = `${MANAGER}/shop_bill/day/update`;
+export const ACCOUNT_QUERY_PATH = `${MANAGER}/lakala/account/query`;
+export const SHARE_QUERY_PATH = `${MANAGER}/lakala/share/query`;
 export const ACCOUNT_TYPE_SHOP = 'LaAccountTypeShop';
 
 /**
@@ -88,6 +108,91 @@ export function createBalanceRepository(client: ApiClient) {
           withdraw_type: 'Subsidy',
         }),
         parseWithdrawalAnswer,
+      );
+    },
+
+    /**
+     * The movements of one account between two times (seconds), grouped by day as the gateway
+     * sends them. `withdrawType` names the account ("Revenue", "Subsidy"), `billType` a kind's
+     * server key ("BillTypeUnknown" for every kind).
+     */
+    queryBills(args: {
+      linkId: string;
+      createdAtSince: number;
+      createdAtUntil: number;
+      withdrawType: string;
+      billType: string;
+      token: CancelToken;
+    }): Promise<Result<readonly BalanceBill[]>> {
+      return post(
+        args.token,
+        args.linkId,
+        BILL_LIST_PATH,
+        (shopId) => ({
+          created_at_since: args.createdAtSince,
+          created_at_until: args.createdAtUntil,
+          link_id: shopId,
+          account_type: ACCOUNT_TYPE_SHOP,
+          withdraw_type: args.withdrawType,
+          bill_type: args.billType,
+        }),
+        parseBalanceBillsAnswer,
+      );
+    },
+
+    /** One movement; the gateway takes its id as a JSON text, with no account type. */
+    getLedger(ledgerId: string, token: CancelToken): Promise<Result<BillDetail>> {
+      return runGuarded(token, (handle) =>
+        apiPost(client, LEDGER_GET_PATH, { ledger_id: ledgerId }, handle, parseLedgerAnswer),
+      );
+    },
+
+    /**
+     * The store's day bills, all of them, optionally of one settlement state. The store id goes
+     * as the text it is (also when empty): the gateway's answer decides.
+     */
+    queryShopBills(args: {
+      shopUid: string;
+      status?: BillStatus;
+      token: CancelToken;
+    }): Promise<Result<BillDayBriefList>> {
+      const { shopUid, status, token } = args;
+      if (status === 'unknown') throw new RangeError('a day bill filter must be a known state');
+      const query: Record<string, string> = { shop_uid: shopUid };
+      if (status !== undefined) query.settleStatus = BILL_STATUS_FILTERS[status];
+      return runGuarded(token, (handle) =>
+        apiGet(client, SHOP_BILL_LIST_PATH, query, handle, parseBillDayBriefListAnswer),
+      );
+    },
+
+    /** Asks the gateway to settle a day bill in the settling state. Sent once: never retried here. */
+    updateDayBill(args: { shopUid: string; monthBillId: string; token: CancelToken }): Promise<Result<void>> {
+      const body = new BillDayUpdateDto(args.shopUid, args.monthBillId).toJson();
+      return runGuarded(args.token, (handle) => apiPostVoid(client, SHOP_BILL_UPDATE_PATH, body, handle));
+    },
+
+    /** The store's merchant (settlement) account; this request names the store "shop_uid". */
+    queryAccount(shopUid: string, token: CancelToken): Promise<Result<BalanceAccount>> {
+      return post(
+        token,
+        shopUid,
+        ACCOUNT_QUERY_PATH,
+        (shopId) => ({ shop_uid: shopId, account_type: ACCOUNT_TYPE_SHOP }),
+        parseAccountAnswer,
+      );
+    },
+
+    /** The split relations of the store's payments, in the order sent. */
+    queryTransferRelations(
+      shopUid: string,
+      token: CancelToken,
+    ): Promise<Result<readonly TransferRelation[]>> {
+      return post(
+        token,
+        shopUid,
+        SHARE_QUERY_PATH,
+        (shopId) => ({ link_id: shopId, account_type: ACCOUNT_TYPE_SHOP }),
+        parseTransferRelationsAnswer,
       );
     },
   };

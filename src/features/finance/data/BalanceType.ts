@@ -8,3 +8,13 @@ export function balanceTypeOfName(name: string | null | undefined): BalanceType 
     ? (name as BalanceType)
     : null;
 }
+
+/** `text` with its first character upper-cased; empty text stays empty. */
+export function capitalizeFirst(text: string): string {
+  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The account as the movement query's "withdraw_type" names it ("Revenue", "Subsidy"). */
+export function withdrawTypeOf(type: string): string {
+  return capitalizeFirst(type);
+}

@@ -74,3 +74,11 @@ export function wholeCents(cents: number): number {
   const whole = Math.trunc(cents);
   return whole === 0 ? 0 : whole;
 }
+
+/** A flag whose absence takes `fallback`. */
+export function finFlagDefault(object: JsonObject, key: string, fallback: boolean): boolean {
+  const value = object[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'boolean') return value;
+  throw new FormatError(`Invalid ${key}`);
+}
