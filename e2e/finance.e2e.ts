@@ -4,7 +4,10 @@ e2eTest("finance: overview, revenue account, last month's movements, one movemen
   const { page, open, screenshot } = ctx;
   await page.setViewportSize({ width: 360, height: 640 });
   await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
-  await open('/store/balance_overview');
+  await open('/store');
+  await page.getByTestId('store-balance').getByText('1644.50').waitFor();
+  await page.getByTestId('store-balance-tile').click();
+  await page.waitForURL('**/store/balance_overview');
 
   const revenue = page.getByTestId('balance-revenue-card');
   await revenue.waitFor();

@@ -3,7 +3,6 @@ import { WireRecord } from '@/features/orders/data/WireRecord';
 
 import { finInt, finText } from './financeWire';
 
-
 function textForm(name: string, record: object): string {
   const parts = Object.entries(record).map(
     ([key, value]) => `${key}: ${Array.isArray(value) ? `[${value.map(String).join(', ')}]` : String(value)}`,
