@@ -64,7 +64,7 @@ describe('Store tab through the router', () => {
 
   it.each([
     ['store-action-history', 'store-orders-date'],
-    ['store-balance-tile', 'placeholder-balance_overview'],
+    ['store-balance-tile', 'balance-overview-page'],
     ['store-action-products', 'placeholder-merchandise_page'],
     ['store-menu-deliveryFee', 'delivery-fee-page'],
     ['store-header-avatar', 'store-info-page'],
@@ -86,9 +86,7 @@ describe('Store tab through the router', () => {
     expect(screen.queryByTestId('store-menu-vending')).toBeNull();
     expect(screen.queryByTestId('store-menu-accounts')).toBeNull();
     await fireEventAsync.press(screen.getByTestId('store-balance-tile'));
-    expect(screen.getByTestId('placeholder-balance_abnormal')).toHaveTextContent(
-      /This page is not available yet/,
-    );
+    expect(screen.getByTestId('balance-abnormal-page')).toBeTruthy();
   });
 
   it('a failed first load shows the error view; Retry loads both parts again', async () => {
