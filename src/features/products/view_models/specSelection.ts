@@ -125,12 +125,16 @@ export function filterPriceText(text: string): string {
 
 /**
  * A price text as integer cents, halves rounded away from zero; 0 when empty or not a number.
- * Texts the field keeps are converted digit by digit, so no binary rounding creeps in.
+ * Plain decimal texts are converted digit by digit, so no binary rounding creeps in.
  */
 export function priceCents(text: string): number {
   const trimmed = text.trim();
-  const exact = /^(\d+)(?:\.(\d{0,2}))?$/.exec(trimmed);
-  if (exact) return Number(exact[1]) * 100 + Number((exact[2] ?? '').padEnd(2, '0'));
+  const decimal = /^(\d*)(?:\.(\d*))?$/.exec(trimmed);
+  if (decimal && trimmed !== '' && trimmed !== '.') {
+    const decimals = decimal[2] ?? '';
+    const cents = Number(decimal[1] || '0') * 100 + Number(decimals.slice(0, 2).padEnd(2, '0'));
+    return decimals.length > 2 && decimals[2] >= '5' ? cents + 1 : cents;
+  }
   const value = Number(trimmed);
   if (trimmed === '' || !Number.isFinite(value)) return 0;
   return Math.sign(value) * Math.round(Math.abs(value) * 100);
