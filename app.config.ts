@@ -19,7 +19,14 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-font',
+    // The product picture comes from the photo gallery only: the picker library's camera
+    // permission and the plugin's microphone permission are kept out of the manifest.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+  ],
   extra: {
     deployment: {
       // Endpoints of the built-in environments: "https://host" (port 443) by default.

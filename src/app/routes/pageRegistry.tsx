@@ -18,6 +18,7 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { CommodityCreatePage } from '@/features/products/pages/CommodityCreatePage';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -64,7 +65,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   printer_add: PlaceholderPage, // PrinterAddPage
   merchandise_page: PlaceholderPage, // MerchandisePage
   commodity: PlaceholderPage, // CommodityPage
-  commodity_create: PlaceholderPage, // CommodityCreatePage
+  commodity_create: CommodityCreatePage,
   commodity_recommend: PlaceholderPage, // CommodityRecommendPage
   categories: PlaceholderPage, // CategoriesPage
   spec_manager: PlaceholderPage, // SpecManagerPage
