@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '@/ui/components/AppButton';
-import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -21,6 +19,7 @@ import {
   toggleItem,
   type AttrSelectionGroup,
 } from '../view_models/attrSelection';
+import { FormActionBar } from './FormActionBar';
 import type { LayerClose } from './PageLayers';
 
 const theme = AppTheme.light;
@@ -150,28 +149,20 @@ export function AttrSelectPage({ groups, onRefresh, onChange, openAttrTypes, clo
           })
         )}
       </ScrollView>
-      <BottomActionBar>
-        <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={() => close()} style={[styles.action, styles.tonal]}>
-            <Text style={[theme.buttonText, { color: c.onSecondaryContainer }]}>{t.cancel}</Text>
-          </Pressable>
-          <View style={styles.action}>
-            <AppButton
-              testID="attr-select-save"
-              onPressed={
-                count > 0
-                  ? () => {
-                      onChange(tickedGroups(working));
-                      close();
-                    }
-                  : null
+      <FormActionBar
+        cancelLabel={t.cancel}
+        onCancel={() => close()}
+        confirmLabel={t.save}
+        onConfirm={
+          count > 0
+            ? () => {
+                onChange(tickedGroups(working));
+                close();
               }
-            >
-              {t.save}
-            </AppButton>
-          </View>
-        </View>
-      </BottomActionBar>
+            : null
+        }
+        confirmTestID="attr-select-save"
+      />
     </View>
   );
 }
@@ -206,13 +197,4 @@ const styles = StyleSheet.create({
   chipOn: { borderColor: c.primary, backgroundColor: withOpacity(c.primary, 8) },
   chipText: { fontSize: 12, lineHeight: 16, color: c.onSurface, flexShrink: 1 },
   chipTextOn: { fontFamily: interFamily(600), color: c.primary },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
-  tonal: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.secondaryContainer,
-  },
 });

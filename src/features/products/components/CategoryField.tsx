@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     backgroundColor: c.surfaceContainerHigh,
     marginBottom: 8,
   },
-  searchInput: { ...theme.textTheme.bodyMedium, flex: 1, padding: 0, marginHorizontal: 6 },
+  searchInput: { ...theme.textTheme.bodyMedium, flex: 1, minWidth: 0, padding: 0, marginHorizontal: 6 },
   empty: { alignItems: 'center', paddingVertical: 32 },
   emptyText: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant, marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 8 },

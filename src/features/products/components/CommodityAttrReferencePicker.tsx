@@ -14,8 +14,6 @@ import {
 } from 'react-native';
 
 import { httpsImageUrl } from '@/core/media/httpsImageUrl';
-import { AppButton } from '@/ui/components/AppButton';
-import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { ListLoadingFooter } from '@/ui/components/ListLoadingFooter';
 import { TitleBar } from '@/ui/components/TitleBar';
@@ -31,6 +29,7 @@ import {
   CommodityAttrReferenceViewModel,
   type CommodityAttrReferenceDeps,
 } from '../view_models/CommodityAttrReferenceViewModel';
+import { FormActionBar } from './FormActionBar';
 import type { LayerClose } from './PageLayers';
 
 const theme = AppTheme.light;
@@ -163,28 +162,20 @@ export function CommodityAttrReferencePicker({
           }
         />
       )}
-      <BottomActionBar>
-        <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={() => close()} style={[styles.action, styles.tonal]}>
-            <Text style={[theme.buttonText, { color: c.onSecondaryContainer }]}>{t.cancel}</Text>
-          </Pressable>
-          <View style={styles.action}>
-            <AppButton
-              testID="attr-reference-confirm"
-              onPressed={
-                chosen === null
-                  ? null
-                  : () => {
-                      onChange(buildAttrGroups(attrTypes, chosen));
-                      close();
-                    }
+      <FormActionBar
+        cancelLabel={t.cancel}
+        onCancel={() => close()}
+        confirmLabel={t.confirm}
+        onConfirm={
+          chosen === null
+            ? null
+            : () => {
+                onChange(buildAttrGroups(attrTypes, chosen));
+                close();
               }
-            >
-              {t.confirm}
-            </AppButton>
-          </View>
-        </View>
-      </BottomActionBar>
+        }
+        confirmTestID="attr-reference-confirm"
+      />
     </View>
   );
 }
@@ -272,7 +263,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(c.outline, 40),
     backgroundColor: c.surface,
   },
-  searchInput: { ...theme.textTheme.bodyMedium, flex: 1, padding: 0, marginHorizontal: 8 },
+  searchInput: { ...theme.textTheme.bodyMedium, flex: 1, minWidth: 0, padding: 0, marginHorizontal: 8 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -330,13 +321,4 @@ const styles = StyleSheet.create({
   previewText: { fontFamily: interFamily(400), fontSize: 11, lineHeight: 16, color: c.onSurface },
   none: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   noneText: { fontSize: 11, lineHeight: 16, color: c.onSurfaceVariant },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
-  tonal: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.secondaryContainer,
-  },
 });

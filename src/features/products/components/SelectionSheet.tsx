@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     backgroundColor: c.surfaceContainerHigh,
     marginBottom: 8,
   },
-  searchInput: { ...theme.textTheme.bodyMedium, flex: 1, padding: 0, marginHorizontal: 6 },
+  searchInput: { ...theme.textTheme.bodyMedium, flex: 1, minWidth: 0, padding: 0, marginHorizontal: 6 },
   empty: { paddingVertical: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 8 },
   chip: {

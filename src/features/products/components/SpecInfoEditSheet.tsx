@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(c.outline, 50),
   },
   prefix: { ...theme.textTheme.bodyLarge, color: c.onSurfaceVariant },
-  input: { ...theme.textTheme.bodyLarge, flex: 1, padding: 0 },
+  input: { ...theme.textTheme.bodyLarge, flex: 1, minWidth: 0, padding: 0 },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,8 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '@/ui/components/AppButton';
-import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showToast } from '@/ui/feedback/toasts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -20,6 +18,7 @@ import {
   specTypeToOption,
   type SelectOption,
 } from '../view_models/specSelection';
+import { FormActionBar } from './FormActionBar';
 import { usePageLayers, type LayerClose } from './PageLayers';
 import { showSelectionSheet } from './SelectionSheet';
 
@@ -193,18 +192,13 @@ export function SpecSelectionSheet({
           </View>
         )}
       </ScrollView>
-      <BottomActionBar>
-        <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={() => close()} style={[styles.action, styles.tonal]}>
-            <Text style={[theme.buttonText, { color: c.onSecondaryContainer }]}>{t.cancel}</Text>
-          </Pressable>
-          <View style={styles.action}>
-            <AppButton testID="spec-selection-save" onPressed={checked.size > 0 ? saveSelection : null}>
-              {t.save}
-            </AppButton>
-          </View>
-        </View>
-      </BottomActionBar>
+      <FormActionBar
+        cancelLabel={t.cancel}
+        onCancel={() => close()}
+        confirmLabel={t.save}
+        onConfirm={checked.size > 0 ? saveSelection : null}
+        confirmTestID="spec-selection-save"
+      />
     </View>
   );
 }
@@ -260,13 +254,4 @@ const styles = StyleSheet.create({
   optionNameOn: { fontFamily: interFamily(600), color: c.primary },
   empty: { alignItems: 'center', paddingVertical: 40 },
   emptyText: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant, marginTop: 8 },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
-  tonal: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.secondaryContainer,
-  },
 });

@@ -17,15 +17,12 @@ import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { useFinishWithResult } from '@/app/routes/RoutedPage';
 import { useRepositories } from '@/app/shell/ShellContext';
 import type { PickedFile } from '@/core/media/MediaUploader';
-import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { ErrorState } from '@/ui/components/ErrorState';
-import { LoadingButton } from '@/ui/components/LoadingButton';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showErrorToast, showFailureToast, showToast } from '@/ui/feedback/toasts';
 import { useCurrencySymbol } from '@/ui/format/formatMoney';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
-import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useMounted } from '@/ui/useMounted';
 import { useViewModel } from '@/ui/useViewModel';
@@ -33,6 +30,7 @@ import { useViewModel } from '@/ui/useViewModel';
 import { AttrSelectionSection } from '../components/AttrSelectionSection';
 import { CategoryField } from '../components/CategoryField';
 import { CommodityImageView } from '../components/CommodityImageView';
+import { FormActionBar } from '../components/FormActionBar';
 import { PageLayerHost, useKeyboardHeight } from '../components/PageLayers';
 import { showZeroPriceWarning } from '../components/showZeroPriceWarning';
 import { SpecSelectionSection } from '../components/SpecSelectionSection';
@@ -294,28 +292,16 @@ export function CommodityCreateForm({
             )}
           </Pressable>
         </ScrollView>
-        <BottomActionBar>
-          <View style={styles.actions}>
-            <Pressable
-              testID="commodity-cancel"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={() => navigation.close(false)}
-              style={[styles.action, styles.tonal, busy && styles.disabled]}
-            >
-              <Text style={[theme.buttonText, { color: c.onSecondaryContainer }]}>{t.cancel}</Text>
-            </Pressable>
-            <LoadingButton
-              testID="commodity-save"
-              loading={busy}
-              onPressed={busy || state.isUploading ? null : () => void save()}
-              style={styles.action}
-            >
-              <Text style={[theme.buttonText, { color: c.onPrimary }]}>{t.save}</Text>
-            </LoadingButton>
-          </View>
-        </BottomActionBar>
+        <FormActionBar
+          cancelLabel={t.cancel}
+          onCancel={() => navigation.close(false)}
+          cancelDisabled={busy}
+          confirmLabel={t.save}
+          onConfirm={busy || state.isUploading ? null : () => void save()}
+          loading={busy}
+          cancelTestID="commodity-cancel"
+          confirmTestID="commodity-save"
+        />
       </View>
     </PageLayerHost>
   );
@@ -340,14 +326,4 @@ const styles = StyleSheet.create({
   featured: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   featuredLabel: { ...theme.textTheme.titleMedium },
   featuredHint: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant, flex: 1, textAlign: 'right' },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
-  tonal: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.secondaryContainer,
-  },
-  disabled: { backgroundColor: withOpacity(c.onSurface, 12) },
 });
