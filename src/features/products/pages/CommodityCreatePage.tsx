@@ -141,11 +141,11 @@ export function CommodityCreateForm({
   const [descriptionText, setDescriptionText] = useState('');
   const synced = useRef(false);
   useEffect(() => {
-    if (synced.current || state.isLoading) return;
+    if (synced.current || state.isLoading || state.productLoadFailed) return;
     synced.current = true;
     setNameText(vm.state.name);
     setDescriptionText(vm.state.description);
-  }, [state.isLoading, vm]);
+  }, [state.isLoading, state.productLoadFailed, vm]);
 
   const scroll = useRef<ScrollView>(null);
   const optionsY = useRef<number | null>(null);
