@@ -132,3 +132,36 @@ e2eTest(
     await screenshot('reopened');
   },
 );
+
+e2eTest(
+  'product form: a category added on the categories page is picked on return, after asking',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+    await open(`${FORM}?id=0`);
+    await page.getByTestId('category-field').click();
+    await page.getByTestId('category-chip-102').click();
+    await page.getByTestId('spec-section-select').click();
+    await page.getByTestId('spec-type-selector').click();
+    await page.getByTestId('selection-option-201').click();
+    await page.getByTestId('spec-option-2013').click();
+    await page.getByTestId('spec-selection-save').click();
+    await page.getByTestId('spec-line-2013').waitFor();
+
+    await page.getByTestId('category-field').click();
+    await page.getByTestId('category-picker-add').click();
+    await page.getByTestId('placeholder-categories').waitFor();
+    // The categories page adds one; the manager comes back to the form.
+    catalogOf(gateway.state, CATALOG_STORE_ID).categories.push({
+      id: '107',
+      name: '新品 New arrivals',
+      mode: 'BUSINESS_MODE_EDITOR_CHOICE',
+    });
+    await page.goBack();
+    await page.getByText('Changing category will clear configured specifications. Continue?').waitFor();
+    await page.getByTestId('category-change-confirm').click();
+    await page.getByTestId('category-field').getByText('新品 New arrivals').waitFor();
+    if (await page.getByTestId('spec-line-2013').count())
+      throw new Error('option lines kept after the change');
+  },
+);

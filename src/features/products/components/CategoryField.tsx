@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useMounted } from '@/ui/useMounted';
 
 import type { CommodityCategory } from '../data/productRecords';
@@ -201,7 +201,7 @@ export function CategoryPickerSheet({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   label: { ...theme.textTheme.titleMedium, marginRight: 12 },
-  required: { color: c.error, fontWeight: '700' },
+  required: { fontFamily: interFamily(700), color: c.error },
   box: {
     flex: 1,
     flexDirection: 'row',
@@ -245,6 +245,6 @@ const styles = StyleSheet.create({
   },
   chipChosen: { backgroundColor: withOpacity(c.primary, 12), borderColor: c.primary },
   chipText: { ...theme.textTheme.bodyMedium },
-  chipTextChosen: { color: c.primary, fontWeight: '600' },
+  chipTextChosen: { fontFamily: interFamily(600), color: c.primary },
   check: { marginRight: 4 },
 });

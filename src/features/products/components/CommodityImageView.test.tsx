@@ -7,7 +7,11 @@ import { CommodityImageView } from './CommodityImageView';
 
 const photo: PickedFile = { path: 'file:///DCIM/latte.jpg', name: 'latte.jpg' };
 
-async function show(imageUrl: string | null, pickImage: () => Promise<PickedFile | null>, onUpload: jest.Mock) {
+async function show(
+  imageUrl: string | null,
+  pickImage: () => Promise<PickedFile | null>,
+  onUpload: jest.Mock,
+) {
   await renderAsync(
     <TestApp locale="en">
       <CommodityImageView imageUrl={imageUrl} onUpload={onUpload} pickImage={pickImage} />

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -94,14 +95,18 @@ export function PageLayerHost({ children }: { children: ReactNode }) {
   useEffect(() => () => latest.current.forEach((layer) => layer.close(undefined)), []);
 
   const top = layers[layers.length - 1];
+  // Outside a navigator (component tests) the page counts as focused.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (top === undefined) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A page pushed from a layer (the categories page) takes the back press itself.
+      if (navigation !== undefined && !navigation.isFocused()) return false;
       if (top.dismissible()) top.close(undefined);
       return true;
     });
     return () => subscription.remove();
-  }, [top]);
+  }, [top, navigation]);
 
   const keyboard = useKeyboardHeight();
   return (

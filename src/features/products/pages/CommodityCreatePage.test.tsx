@@ -129,7 +129,9 @@ describe('CommodityCreateForm', () => {
   it('typing after the load is never overwritten, and the typed texts are what is saved', async () => {
     const repository = fakeRepository();
     repository.getProduct.mockResolvedValue(
-      success(latte.copyWith({ productSkus: latte.productSkus.map((s) => s.copyWith({ discountPrice: 500 })) })),
+      success(
+        latte.copyWith({ productSkus: latte.productSkus.map((s) => s.copyWith({ discountPrice: 500 })) }),
+      ),
     );
     await show('1001', repository);
     await act(async () => {
