@@ -54,6 +54,9 @@ const config: ExpoConfig = {
       { icon: './assets/icons/notification_icon.png', color: '#2563EB' },
     ],
     './plugins/withoutCleartextTraffic',
+    // The product picture comes from the photo gallery only: the picker library's camera
+    // permission and the plugin's microphone permission are kept out of the manifest.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
   ],
   extra: {
     deployment: {

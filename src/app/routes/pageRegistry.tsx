@@ -26,6 +26,7 @@ import { BalanceBillListPage } from '@/features/finance/pages/BalanceBillListPag
 import { BalanceDepositPage } from '@/features/finance/pages/BalanceDepositPage';
 import { BalanceOverviewPage } from '@/features/finance/pages/BalanceOverviewPage';
 import { BillsPage } from '@/features/finance/pages/BillsPage';
+import { CommodityCreatePage } from '@/features/products/pages/CommodityCreatePage';
 import { RobotsPage } from '@/features/robots/pages/RobotsPage';
 import { AccountsPage } from '@/features/store/pages/AccountsPage';
 import { AddAccountPage } from '@/features/store/pages/AddAccountPage';
@@ -88,7 +89,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   printer_add: PrinterAddPage,
   merchandise_page: PlaceholderPage, // MerchandisePage
   commodity: PlaceholderPage, // CommodityPage
-  commodity_create: PlaceholderPage, // CommodityCreatePage
+  commodity_create: CommodityCreatePage,
   commodity_recommend: PlaceholderPage, // CommodityRecommendPage
   categories: PlaceholderPage, // CategoriesPage
   spec_manager: PlaceholderPage, // SpecManagerPage

@@ -1,0 +1,167 @@
+import { catalogOf, CATALOG_STORE_ID } from '../tools/dev-gateway/routes/products';
+import type { E2EContext } from './harness';
+import { e2eTest } from './harness';
+
+const FORM = '/store/merchandise/commodity_create';
+
+/** A 1×1 PNG: the file the browser's file dialog hands over. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function storedProduct(ctx: E2EContext, name: string) {
+  const product = catalogOf(ctx.gateway.state, CATALOG_STORE_ID).products.find((p) => p.name === name);
+  if (!product) throw new Error(`no product named ${name}`);
+  return product;
+}
+
+async function setLinePrices(ctx: E2EContext, specId: string, sale: string, origin?: string) {
+  const { page } = ctx;
+  await page.getByTestId(`spec-line-${specId}`).click();
+  await page.getByTestId('spec-info-edit-sheet').waitFor();
+  await page.getByTestId('spec-info-sale-price').fill(sale);
+  if (specId === '2012') await ctx.screenshot('edit-sheet');
+  if (origin !== undefined) await page.getByTestId('spec-info-origin-price').fill(origin);
+  await page.getByTestId('spec-info-save').click();
+  await page.getByTestId('spec-info-edit-sheet').waitFor({ state: 'detached' });
+}
+
+e2eTest(
+  'product form: create a product with two options and a customization, then edit a price',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+    await open(`${FORM}?id=0`);
+    await page.getByText('Add product').waitFor();
+    // A new product is created without the featured flag, so the form does not offer it.
+    if (await page.getByTestId('commodity-featured').count())
+      throw new Error('featured switch offered on create');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('commodity-image').click();
+    await (await chooser).setFiles({ name: 'honey-latte.png', mimeType: 'image/png', buffer: PIXEL });
+    await page.getByText('Replace image').waitFor();
+
+    await page.getByTestId('commodity-name').fill('Honey latte');
+    await page.getByTestId('commodity-description').fill('Espresso, milk and honey');
+    await page.getByTestId('category-field').click();
+    await page.getByTestId('category-chip-101').click();
+    await page.getByTestId('category-picker').waitFor({ state: 'detached' });
+
+    await page.getByTestId('spec-section-select').click();
+    await page.getByTestId('spec-type-selector').click();
+    await page.getByTestId('selection-option-201').click();
+    await page.getByTestId('spec-option-2011').click();
+    await page.getByTestId('spec-option-2012').click();
+    await page.getByText('2 selected').waitFor();
+    await screenshot('options');
+    await page.getByTestId('spec-selection-save').click();
+    await page.getByTestId('spec-line-2011').waitFor();
+
+    await page.getByTestId('attr-select').click();
+    await page.getByTestId('attr-select-item-3011').click();
+    await page.getByTestId('attr-select-item-3012').click();
+    await page.getByTestId('attr-select-save').click();
+    await page.getByTestId('attr-default-3012').click();
+    await screenshot('filled');
+
+    // Both lines still sell for 0: the warning comes first, and Cancel saves nothing.
+    await page.getByTestId('commodity-save').click();
+    await page.getByText('The following 2 specifications are priced at 0:').waitFor();
+    await screenshot('zero-price');
+    await page.getByTestId('zero-price-cancel').click();
+    if (catalogOf(ctx.gateway.state, CATALOG_STORE_ID).products.some((p) => p.name === 'Honey latte'))
+      throw new Error('saved despite Cancel');
+
+    await setLinePrices(ctx, '2011', '18');
+    await setLinePrices(ctx, '2012', '21.5', '25');
+    await page.getByText('14% OFF').waitFor();
+    await page.getByTestId('commodity-save').click();
+    await page.getByText('Created').waitFor();
+    await page.getByTestId('commodity-create-page').waitFor({ state: 'detached' });
+
+    const created = storedProduct(ctx, 'Honey latte');
+    const lines = created.skus.map((s) => [s.specId, s.discountPrice, s.originPrice, s.stock, s.isDefault]);
+    if (
+      JSON.stringify(lines) !==
+      JSON.stringify([
+        ['2011', 1800, 0, 0, true],
+        ['2012', 2150, 2500, 0, false],
+      ])
+    )
+      throw new Error(`lines not created as entered: ${JSON.stringify(lines)}`);
+    if (
+      JSON.stringify([created.attrIds, created.defaultAttrIds]) !==
+      JSON.stringify([['3011', '3012'], ['3012']])
+    )
+      throw new Error(
+        `customizations not created: ${JSON.stringify([created.attrIds, created.defaultAttrIds])}`,
+      );
+    if (!created.imageUrl.startsWith('https://')) throw new Error(`no picture: ${created.imageUrl}`);
+
+    // Edit the medium cup's price.
+    await open(`${FORM}?id=${created.id}`);
+    await page.getByText('Edit product').waitFor();
+    await page.getByTestId('spec-line-2011').getByText('¥18.00').waitFor();
+    await setLinePrices(ctx, '2011', '19.9');
+    await page.getByTestId('commodity-save').click();
+    await page.getByText('Updated').waitFor();
+    await page.getByTestId('commodity-create-page').waitFor({ state: 'detached' });
+
+    const edited = storedProduct(ctx, 'Honey latte');
+    const prices = edited.skus.map((s) => [s.specId, s.discountPrice, s.originPrice]);
+    if (
+      JSON.stringify(prices) !==
+      JSON.stringify([
+        ['2011', 1990, 0],
+        ['2012', 2150, 2500],
+      ])
+    )
+      throw new Error(`price not updated: ${JSON.stringify(prices)}`);
+    if (JSON.stringify(edited.attrIds) !== JSON.stringify(['3011', '3012']))
+      throw new Error(`customizations lost: ${JSON.stringify(edited.attrIds)}`);
+
+    // Reopened, the form shows both changes.
+    await open(`${FORM}?id=${created.id}`);
+    await page.getByTestId('spec-line-2011').getByText('¥19.90').waitFor();
+    await page.getByTestId('spec-line-2012').getByText('¥21.50').waitFor();
+    await page.getByTestId('attr-group-301').getByText('正常冰 Regular ice').waitFor();
+    await page.getByTestId('attr-default-3012').getByText('Default').waitFor();
+    await screenshot('reopened');
+  },
+);
+
+e2eTest(
+  'product form: a category added on the categories page is picked on return, after asking',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+    await open(`${FORM}?id=0`);
+    await page.getByTestId('category-field').click();
+    await page.getByTestId('category-chip-102').click();
+    await page.getByTestId('spec-section-select').click();
+    await page.getByTestId('spec-type-selector').click();
+    await page.getByTestId('selection-option-201').click();
+    await page.getByTestId('spec-option-2013').click();
+    await page.getByTestId('spec-selection-save').click();
+    await page.getByTestId('spec-line-2013').waitFor();
+
+    await page.getByTestId('category-field').click();
+    await page.getByTestId('category-picker-add').click();
+    await page.getByTestId('placeholder-categories').waitFor();
+    // The categories page adds one; the manager comes back to the form.
+    catalogOf(gateway.state, CATALOG_STORE_ID).categories.push({
+      id: '107',
+      name: '新品 New arrivals',
+      mode: 'BUSINESS_MODE_EDITOR_CHOICE',
+    });
+    await page.goBack();
+    await page.getByText('Changing category will clear configured specifications. Continue?').waitFor();
+    await page.getByTestId('category-change-confirm').click();
+    await page.getByTestId('category-field').getByText('新品 New arrivals').waitFor();
+    if (await page.getByTestId('spec-line-2013').count())
+      throw new Error('option lines kept after the change');
+  },
+);

@@ -1,0 +1,432 @@
+import { AppFailure } from '@/core/api/AppFailure';
+import type { CancelToken } from '@/core/api/CancelToken';
+import { failure, success, type Result } from '@/core/api/Result';
+
+import {
+  Attr,
+  AttrType,
+  Commodity,
+  CommodityCategory,
+  CommodityDto,
+  CommodityCreate,
+  Spec,
+  SpecInfo,
+  SpecType,
+} from '../data/productRecords';
+import { CommodityCreateViewModel, type CommodityCreateDeps } from './CommodityCreateViewModel';
+
+const CHOICE = 'BUSINESS_MODE_EDITOR_CHOICE';
+const PICK_UP = 'BUSINESS_MODE_SELF_PICK_UP';
+
+const coffee = new CommodityCategory({ categoryId: '101', categoryName: 'Coffee', businessMode: CHOICE });
+const sets = new CommodityCategory({ categoryId: '105', categoryName: 'Sets', businessMode: PICK_UP });
+const attr = (id: string, name: string, isDefault = false) =>
+  new Attr({ id, name, isDefault, productIds: [], displayOrder: 0, typeId: '301', typeName: 'Ice' });
+const ice = new AttrType({
+  typeId: '301',
+  typeName: 'Ice',
+  displayOrder: 1,
+  attrs: [attr('3011', 'Regular'), attr('3012', 'Less')],
+});
+const size = new SpecType({
+  typeId: '201',
+  typeName: 'Size',
+  businessMode: CHOICE,
+  displayOrder: 1,
+  specs: [
+    new Spec({
+      id: '2011',
+      name: 'Medium',
+      businessMode: CHOICE,
+      displayOrder: 1,
+      typeId: '201',
+      typeName: 'Size',
+      productIds: [],
+      skuIds: [],
+    }),
+  ],
+});
+const line = (specId: string, discountPrice: number, originPrice: number, isDefault = false) =>
+  new SpecInfo({
+    specId,
+    specTypeId: '201',
+    specTypeName: 'Size',
+    specName: `Option ${specId}`,
+    businessMode: CHOICE,
+    isDefault,
+    discountPrice,
+    originPrice,
+    stock: 7,
+  });
+
+/** A stored product as the gateway answers it: two SKUs and one customization type. */
+const latte: Commodity = CommodityDto.fromJson({
+  product_id: 1001,
+  product_name: 'Latte',
+  product_description: 'Milk coffee',
+  product_image_url: 'https://img.example.com/latte.jpg',
+  category_id: 101,
+  category_name: 'Coffee',
+  business_mode: CHOICE,
+  display_homepage: true,
+  product_skus: [
+    {
+      sku_id: 1,
+      spec_id: 2011,
+      spec_type_id: 201,
+      spec_type_name: 'Size',
+      spec_name: 'Medium',
+      business_mode: CHOICE,
+      discount_price: 1800,
+      stock: 20,
+      is_default: true,
+    },
+    {
+      sku_id: 2,
+      spec_id: 2012,
+      spec_type_id: 201,
+      spec_type_name: 'Size',
+      spec_name: 'Large',
+      business_mode: CHOICE,
+      discount_price: 2100,
+      origin_price: 2300,
+      stock: 15,
+    },
+  ],
+  product_attribute_types: [
+    {
+      attribute_type_id: 301,
+      attribute_type_name: 'Ice',
+      attributes: [{ attribute_id: 3012, attribute_name: 'Less', is_default: true }],
+    },
+  ],
+}).toEntity();
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(productIdText = '0', overrides: Partial<CommodityCreateDeps> = {}) {
+  const base = {
+    productIdText,
+    currentShopUid: jest.fn(async () => '10001'),
+    onFailure: jest.fn(),
+    onValidationError: jest.fn(),
+    createProduct: jest.fn(async () => success(undefined)),
+    updateProduct: jest.fn(async () => success(undefined)),
+    getProduct: jest.fn(async () => success(latte)),
+    queryAttrTypes: jest.fn(async () => success([ice])),
+    querySpecTypes: jest.fn(async (_t: CancelToken, _s: string, _m?: string) => success([size])),
+    queryCategories: jest.fn(async () => success([coffee, sets])),
+    uploadImage: jest.fn(async () => success('https://img.example.com/new.jpg')),
+  };
+  const deps = { ...base, ...overrides } as unknown as typeof base;
+  const vm = new CommodityCreateViewModel(deps as unknown as CommodityCreateDeps);
+  vms.push(vm);
+  return { vm, deps };
+}
+
+const vms: CommodityCreateViewModel[] = [];
+afterEach(() => vms.splice(0).forEach((vm) => vm.dispose()));
+
+/** A new product with everything valid filled in. */
+async function filledNewProduct(overrides: Partial<CommodityCreateDeps> = {}) {
+  const made = setup('0', overrides);
+  await made.vm.init();
+  await made.vm.uploadImage({ path: 'file:///pics/a.jpg', name: '' });
+  await made.vm.selectCategory(coffee);
+  made.vm.setName('  Flat white ');
+  made.vm.setDescription(' Strong ');
+  return made;
+}
+
+describe('CommodityCreateViewModel start-up', () => {
+  it.each(['', '0', '-3', 'abc', '00'])(
+    'id %p opens an empty new product without loading one',
+    async (id) => {
+      const { vm, deps } = setup(id);
+      expect(vm.state.isLoading).toBe(true);
+      await vm.init();
+      expect(vm.isEdit).toBe(false);
+      expect(deps.getProduct).not.toHaveBeenCalled();
+      // No option types before a category is chosen.
+      expect(deps.querySpecTypes).not.toHaveBeenCalled();
+      expect(vm.state).toMatchObject({ isLoading: false, name: '', categories: [coffee, sets] });
+    },
+  );
+
+  it('editing fills the form: option type from the first SKU, one line per SKU, customizations by type', async () => {
+    const { vm, deps } = setup('1001');
+    await vm.init();
+    expect(deps.getProduct).toHaveBeenCalledWith(expect.anything(), '1001');
+    const s = vm.state;
+    expect(s).toMatchObject({
+      isLoading: false,
+      name: 'Latte',
+      description: 'Milk coffee',
+      imageUrl: 'https://img.example.com/latte.jpg',
+      displayHomepage: true,
+    });
+    expect(s.selectedCategory?.equals(coffee)).toBe(true);
+    expect(s.selectedSpecType).toMatchObject({ typeId: '201', typeName: 'Size', specs: [] });
+    expect(s.specInfos.map((l) => [l.specId, l.discountPrice, l.originPrice, l.stock, l.isDefault])).toEqual([
+      ['2011', 1800, 0, 20, true],
+      ['2012', 2100, 2300, 15, false],
+    ]);
+    expect(s.attrGroups).toEqual([
+      {
+        typeId: '301',
+        typeName: 'Ice',
+        allSelected: null,
+        items: [{ id: '3012', name: 'Less', isDefault: true, selected: true }],
+      },
+    ]);
+    expect(deps.querySpecTypes).toHaveBeenCalledWith(expect.anything(), '10001', CHOICE);
+    expect(s.specTypes).toEqual([size]);
+  });
+
+  it('a failed customization-type load is silent; a failed category load is reported', async () => {
+    const offline = AppFailure.of('network');
+    const { vm, deps } = setup('0', {
+      queryAttrTypes: jest.fn(async () => failure(AppFailure.of('server'))),
+      queryCategories: jest.fn(async () => failure(offline)),
+    });
+    await vm.init();
+    expect(deps.onFailure.mock.calls).toEqual([[offline]]);
+    expect(vm.state).toMatchObject({ isLoading: false, attrTypes: [], categories: [] });
+  });
+
+  it('a product that failed to load cannot be saved, and a retry loads it', async () => {
+    const getProduct = jest
+      .fn()
+      .mockResolvedValueOnce(failure(AppFailure.of('timeout')))
+      .mockResolvedValueOnce(success(latte));
+    const { vm, deps } = setup('1001', { getProduct });
+    await vm.init();
+    expect(vm.state).toMatchObject({ isLoading: false, productLoadFailed: true });
+    expect(deps.onFailure).toHaveBeenCalledTimes(1);
+    // Filling the empty form by hand must not overwrite the product's options and customizations.
+    vm.setName('X');
+    vm.setDescription('Y');
+    expect(await vm.save()).toBe(false);
+    expect(deps.updateProduct).not.toHaveBeenCalled();
+    await vm.init();
+    expect(vm.state).toMatchObject({ productLoadFailed: false, name: 'Latte' });
+    expect(await vm.save()).toBe(true);
+    expect(deps.updateProduct).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CommodityCreateViewModel categories and option types', () => {
+  it('the same category keeps the option lines; another clears them and loads its types', async () => {
+    const { vm, deps } = setup('1001');
+    await vm.init();
+    deps.querySpecTypes.mockClear();
+    await vm.selectCategory(coffee);
+    expect(vm.state.specInfos).toHaveLength(2);
+    // Types are loaded and an option type is chosen: no new query.
+    expect(deps.querySpecTypes).not.toHaveBeenCalled();
+
+    const edited = coffee.copyWith({ businessMode: PICK_UP });
+    await vm.selectCategory(edited);
+    expect(vm.state).toMatchObject({ selectedSpecType: null, specInfos: [] });
+    expect(vm.state.selectedCategory).toBe(edited);
+    expect(deps.querySpecTypes).toHaveBeenLastCalledWith(expect.anything(), '10001', PICK_UP);
+  });
+
+  it('re-picking the chosen category queries option types only when none are loaded and none is chosen', async () => {
+    const querySpecTypes = jest
+      .fn()
+      .mockResolvedValueOnce(failure(AppFailure.of('network')))
+      .mockResolvedValue(success([size]));
+    const { vm } = setup('0', { querySpecTypes });
+    await vm.init();
+    await vm.selectCategory(coffee);
+    expect(vm.state.specTypes).toEqual([]);
+    await vm.selectCategory(coffee);
+    expect(querySpecTypes).toHaveBeenCalledTimes(2);
+    expect(vm.state.specTypes).toEqual([size]);
+  });
+
+  it('an older option-type load is cancelled and its late answer dropped', async () => {
+    const first = deferred<Result<readonly SpecType[]>>();
+    const tokens: CancelToken[] = [];
+    const querySpecTypes = jest.fn((token: CancelToken) => {
+      tokens.push(token);
+      return tokens.length === 1 ? first.promise : Promise.resolve(success([size]));
+    });
+    const { vm, deps } = setup('0', { querySpecTypes });
+    await vm.init();
+    const older = vm.selectCategory(coffee);
+    await Promise.resolve();
+    await vm.selectCategory(sets);
+    expect(tokens[0].isCancelled).toBe(true);
+    first.resolve(failure(AppFailure.of('cancelled')));
+    await older;
+    expect(vm.state.specTypes).toEqual([size]);
+    expect(deps.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('a category refresh without the chosen category clears it, the option type, lines and types', async () => {
+    const queryCategories = jest
+      .fn()
+      .mockResolvedValueOnce(success([coffee, sets]))
+      .mockResolvedValueOnce(success([sets]));
+    const { vm, deps } = setup('1001', { queryCategories });
+    await vm.init();
+    deps.querySpecTypes.mockClear();
+    const listed = await vm.refreshCategories();
+    expect(listed).toEqual([sets]);
+    expect(vm.state).toMatchObject({
+      selectedCategory: null,
+      selectedSpecType: null,
+      specInfos: [],
+      specTypes: [],
+    });
+    expect(deps.querySpecTypes).not.toHaveBeenCalled();
+  });
+});
+
+describe('CommodityCreateViewModel save', () => {
+  it.each([
+    ['no image and no category', (vm: CommodityCreateViewModel) => vm.setName('A'), 'uploadImage'],
+    [
+      'a name of blanks',
+      async (vm: CommodityCreateViewModel) => {
+        await vm.uploadImage({ path: 'file:///a.jpg', name: 'a.jpg' });
+        await vm.selectCategory(coffee);
+        vm.setName('   ');
+      },
+      'enterName',
+    ],
+    [
+      'an image but no category',
+      (vm: CommodityCreateViewModel) => vm.uploadImage({ path: 'file:///a.jpg', name: 'a.jpg' }),
+      'selectCategory',
+    ],
+  ])('%s gives only its first error', async (_name, arrange, expected) => {
+    const { vm, deps } = setup();
+    await vm.init();
+    await arrange(vm);
+    expect(await vm.save()).toBe(false);
+    expect(deps.onValidationError.mock.calls).toEqual([[expected]]);
+    expect(deps.createProduct).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [[line('2011', 500, 0)], null],
+    [[line('2011', 1000, 1000)], null],
+    [[line('2011', 500, 600), line('2012', 1000, 800)], 'priceInverted'],
+  ])('price check: lines %#', async (lines, expected) => {
+    const { vm, deps } = await filledNewProduct();
+    vm.setDescription('');
+    vm.setSpecSelection(lines, size);
+    await vm.save();
+    expect(deps.onValidationError).toHaveBeenLastCalledWith('enterDescription');
+    vm.setDescription('Desc');
+    const saved = await vm.save();
+    expect(saved).toBe(expected === null);
+    if (expected !== null) expect(deps.onValidationError).toHaveBeenLastCalledWith(expected);
+  });
+
+  it('creates a new product from the trimmed texts, lines and customizations', async () => {
+    const { vm, deps } = await filledNewProduct();
+    vm.setSpecSelection([line('2011', 1200, 0, true), line('2012', 1500, 1800)], size);
+    vm.setAttrGroups([
+      {
+        typeId: '301',
+        typeName: 'Ice',
+        allSelected: true,
+        items: [
+          { id: '3011', name: 'Regular', isDefault: false, selected: true },
+          { id: '3012', name: 'Less', isDefault: true, selected: true },
+        ],
+      },
+    ]);
+    vm.setDisplayHomepage(true);
+    expect(await vm.save()).toBe(true);
+    expect(deps.updateProduct).not.toHaveBeenCalled();
+    const [, shopUid, record] = deps.createProduct.mock.calls[0] as unknown as [
+      CancelToken,
+      string,
+      CommodityCreate,
+    ];
+    expect(shopUid).toBe('10001');
+    expect(record).toMatchObject({
+      productName: 'Flat white',
+      productDescription: 'Strong',
+      categoryId: '101',
+      productImageUrl: 'https://img.example.com/new.jpg',
+      attributeIds: ['3011', '3012'],
+      defaultAttributeIds: ['3012'],
+      specTypeId: '201',
+      productId: undefined,
+      shopUid: '10001',
+    });
+    expect(record.specInfos.map((l) => l.specId)).toEqual(['2011', '2012']);
+    expect(vm.state.isSaving).toBe(false);
+  });
+
+  it('updating sends the product id, and the option type even without lines', async () => {
+    const { vm, deps } = setup('1001');
+    await vm.init();
+    vm.setSpecSelection([], size);
+    expect(await vm.save()).toBe(true);
+    const record = (deps.updateProduct.mock.calls[0] as unknown as [unknown, string, CommodityCreate])[2];
+    expect(record).toMatchObject({
+      productId: '1001',
+      specTypeId: '201',
+      specInfos: [],
+      displayHomepage: true,
+    });
+  });
+
+  it('a failed save is reported and keeps every input; one save runs at a time', async () => {
+    const answer = deferred<Result<void>>();
+    const { vm, deps } = await filledNewProduct({ createProduct: jest.fn(() => answer.promise) });
+    const first = vm.save();
+    expect(vm.state.isSaving).toBe(true);
+    expect(await vm.save()).toBe(false);
+    const rejected = AppFailure.of('business');
+    answer.resolve(failure(rejected));
+    expect(await first).toBe(false);
+    expect(deps.createProduct).toHaveBeenCalledTimes(1);
+    expect(deps.onFailure).toHaveBeenCalledWith(rejected);
+    expect(vm.state).toMatchObject({ isSaving: false, name: '  Flat white ' });
+  });
+});
+
+describe('CommodityCreateViewModel image upload', () => {
+  it('only the latest upload clears the flag; save waits for it; a failed or empty upload keeps the image', async () => {
+    const answers: Deferred<Result<string>>[] = [];
+    const uploadImage = jest.fn(() => {
+      const next = deferred<Result<string>>();
+      answers.push(next);
+      return next.promise;
+    });
+    const { vm, deps } = setup('1001', { uploadImage });
+    await vm.init();
+    const first = vm.uploadImage({ path: 'file:///DCIM/one.jpg', name: '' });
+    const second = vm.uploadImage({ path: 'file:///DCIM/two.jpg', name: '' });
+    expect(uploadImage.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
+      { filePath: 'file:///DCIM/one.jpg', fileName: 'one.jpg' },
+      { filePath: 'file:///DCIM/two.jpg', fileName: 'two.jpg' },
+    ]);
+    expect(await vm.save()).toBe(false);
+    answers[0].resolve(success('https://img.example.com/one.jpg'));
+    expect(await first).toBe('');
+    expect(vm.state.isUploading).toBe(true);
+    answers[1].resolve(success(''));
+    expect(await second).toBe('');
+    expect(vm.state).toMatchObject({ isUploading: false, imageUrl: 'https://img.example.com/latte.jpg' });
+
+    const third = vm.uploadImage({ path: 'file:///DCIM/three.jpg', name: '' });
+    answers[2].resolve(failure(AppFailure.of('network')));
+    expect(await third).toBe('');
+    expect(vm.state.imageUrl).toBe('https://img.example.com/latte.jpg');
+    expect(deps.onFailure).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,409 @@
+import { AppFailure } from '@/core/api/AppFailure';
+import type { CancelToken } from '@/core/api/CancelToken';
+import type { Result } from '@/core/api/Result';
+import { logError, stackOf } from '@/core/logging/logger';
+import type { PickedFile } from '@/core/media/MediaUploader';
+import { ViewModel } from '@/core/observable/ViewModel';
+
+import type { ImageUploadRequest, ProductRepository } from '../data/ProductRepository';
+import {
+  CommodityCategory,
+  CommodityCreate,
+  SpecInfo,
+  SpecType,
+  type AttrType,
+  type Commodity,
+} from '../data/productRecords';
+import type { CommodityCreateValidationError } from '../data/productEnums';
+import { buildAttrGroups, type AttrSelectionGroup } from './attrSelection';
+import { isPriceInverted } from './specSelection';
+
+/** The repository operations the form uses. */
+export type CommodityCreateOperations = Pick<
+  ProductRepository,
+  | 'createProduct'
+  | 'updateProduct'
+  | 'getProduct'
+  | 'queryAttrTypes'
+  | 'querySpecTypes'
+  | 'queryCategories'
+  | 'uploadImage'
+>;
+
+export type CommodityCreateDeps = CommodityCreateOperations & {
+  /** The route's "id" text: a product id to edit, anything else for a new product. */
+  readonly productIdText: string;
+  readonly currentShopUid: () => Promise<string>;
+  readonly onFailure: (failure: AppFailure) => void;
+  readonly onValidationError: (error: CommodityCreateValidationError) => void;
+};
+
+export type CommodityCreateState = {
+  readonly isLoading: boolean;
+  readonly isSaving: boolean;
+  readonly isUploading: boolean;
+  /** Editing, and the product could not be loaded: the form must not be saved. */
+  readonly productLoadFailed: boolean;
+  readonly imageUrl: string | null;
+  readonly name: string;
+  readonly description: string;
+  readonly selectedCategory: CommodityCategory | null;
+  readonly selectedSpecType: SpecType | null;
+  readonly displayHomepage: boolean;
+  /** Option types of the chosen category's business mode. */
+  readonly specTypes: readonly SpecType[];
+  readonly categories: readonly CommodityCategory[];
+  /** One line per option sold, with its prices and stock. */
+  readonly specInfos: readonly SpecInfo[];
+  readonly attrTypes: readonly AttrType[];
+  /** The customizations chosen for the product, by type. */
+  readonly attrGroups: readonly AttrSelectionGroup[];
+};
+
+const LOAD = 'load';
+const UPLOAD = 'upload';
+const SPEC_TYPES = 'specTypes';
+
+const GENERIC_FAILURE = AppFailure.of('unknown');
+
+/** A product id of at least 1 in decimal digits, without leading zeros; null for anything else. */
+export function editedProductId(text: string): string | null {
+  if (!/^\d+$/.test(text)) return null;
+  const digits = text.replace(/^0+/, '');
+  return digits === '' ? null : digits;
+}
+
+/**
+ * The product form: creates a product or edits one, with its picture, category, one option type
+ * with its option lines and their prices, customizations and the featured flag.
+ *
+ * The load token is shared by the start-up load, the category and customization refreshes and the
+ * save; only disposal cancels it, so a refresh never cancels a load in flight. Each option-type
+ * load and each upload cancels the one before it.
+ */
+export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
+  private readonly loadToken: CancelToken;
+
+  constructor(private readonly deps: CommodityCreateDeps) {
+    super({
+      isLoading: true,
+      isSaving: false,
+      isUploading: false,
+      productLoadFailed: false,
+      imageUrl: null,
+      name: '',
+      description: '',
+      selectedCategory: null,
+      selectedSpecType: null,
+      displayHomepage: false,
+      specTypes: [],
+      categories: [],
+      specInfos: [],
+      attrTypes: [],
+      attrGroups: [],
+    });
+    this.loadToken = this.renewToken(LOAD);
+  }
+
+  get productIdText(): string {
+    return this.deps.productIdText;
+  }
+
+  get isEdit(): boolean {
+    return editedProductId(this.deps.productIdText) !== null;
+  }
+
+  // Setters -------------------------------------------------------------------------------------
+
+  setName = (name: string): void => this.setState({ name });
+  setDescription = (description: string): void => this.setState({ description });
+  setDisplayHomepage = (displayHomepage: boolean): void => this.setState({ displayHomepage });
+  setAttrGroups = (groups: readonly AttrSelectionGroup[]): void => this.setState({ attrGroups: [...groups] });
+
+  setSpecSelection = (lines: readonly SpecInfo[], type: SpecType): void =>
+    this.setState({ selectedSpecType: type, specInfos: [...lines] });
+
+  clearSpecSelection = (): void => this.setState({ selectedSpecType: null, specInfos: [] });
+
+  // Start-up ------------------------------------------------------------------------------------
+
+  /** The start-up load: customization types and categories, then the edited product. */
+  init = async (): Promise<void> => {
+    try {
+      this.setState({ isLoading: true, productLoadFailed: false });
+      const shopUid = await this.deps.currentShopUid();
+      if (this.isDisposed) return;
+      const [attrTypes, categories] = await Promise.all([
+        this.deps.queryAttrTypes(this.loadToken, shopUid),
+        this.deps.queryCategories(this.loadToken, shopUid),
+      ]);
+      if (this.isDisposed) return;
+      if (attrTypes.ok) this.setState({ attrTypes: attrTypes.value }, false);
+      this.applyCategories(categories);
+      const productId = editedProductId(this.deps.productIdText);
+      if (productId !== null) {
+        const product = await this.deps.getProduct(this.loadToken, productId);
+        if (this.isDisposed) return;
+        if (!product.ok) {
+          this.report(product.failure);
+          this.setState({ isLoading: false, productLoadFailed: true });
+          return;
+        }
+        this.fillFrom(product.value);
+        await this.loadSpecTypes(product.value.businessMode);
+        if (this.isDisposed) return;
+      }
+      this.setState({ isLoading: false });
+    } catch (error) {
+      logError('CommodityCreateViewModel.init', error, stackOf(error));
+      if (this.isDisposed) return;
+      this.deps.onFailure(GENERIC_FAILURE);
+      this.setState({ isLoading: false, productLoadFailed: this.isEdit });
+    }
+  };
+
+  private fillFrom(product: Commodity): void {
+    const first = product.productSkus[0];
+    this.setState(
+      {
+        name: product.productName,
+        description: product.productDescription,
+        imageUrl: product.productImageUrl,
+        displayHomepage: product.displayHomepage,
+        selectedCategory: new CommodityCategory({
+          categoryId: product.categoryId,
+          categoryName: product.categoryName,
+          businessMode: product.businessMode,
+        }),
+        attrGroups:
+          product.attrTypes.length > 0
+            ? buildAttrGroups(this.state.attrTypes, product)
+            : this.state.attrGroups,
+        selectedSpecType:
+          first === undefined
+            ? null
+            : new SpecType({
+                typeId: first.specTypeId,
+                typeName: first.specTypeName,
+                businessMode: first.businessMode,
+                displayOrder: 0,
+                specs: [],
+              }),
+        specInfos: product.productSkus.map((sku) => SpecInfo.fromSku(sku)),
+      },
+      false,
+    );
+  }
+
+  // Customization types -------------------------------------------------------------------------
+
+  /** Reloads the store's customization types; a failure keeps the list silently. */
+  refreshAttrTypes = async (): Promise<readonly AttrType[]> => {
+    try {
+      const shopUid = await this.deps.currentShopUid();
+      if (this.isDisposed) return this.state.attrTypes;
+      const result = await this.deps.queryAttrTypes(this.loadToken, shopUid);
+      if (!this.isDisposed && result.ok) this.setState({ attrTypes: result.value });
+    } catch (error) {
+      logError('CommodityCreateViewModel.refreshAttrTypes', error, stackOf(error));
+    }
+    return this.state.attrTypes;
+  };
+
+  // Option types --------------------------------------------------------------------------------
+
+  /** Loads the option types of a business mode (all of them for none); the latest load wins. */
+  loadSpecTypes = async (businessMode: string | null): Promise<void> => {
+    if (this.isDisposed) return;
+    const token = this.renewToken(SPEC_TYPES);
+    this.setState({ specTypes: [] });
+    try {
+      const shopUid = await this.deps.currentShopUid();
+      if (!this.isCurrentRequest(token, SPEC_TYPES)) return;
+      const result = await this.deps.querySpecTypes(token, shopUid, businessMode ?? undefined);
+      if (!this.isCurrentRequest(token, SPEC_TYPES)) return;
+      if (result.ok) this.setState({ specTypes: result.value });
+      else this.report(result.failure);
+    } catch (error) {
+      logError('CommodityCreateViewModel.loadSpecTypes', error, stackOf(error));
+      if (this.isCurrentRequest(token, SPEC_TYPES)) this.deps.onFailure(GENERIC_FAILURE);
+    }
+  };
+
+  /** Reloads the chosen category's option types and answers them; empty after a failure. */
+  refreshSpecTypes = async (): Promise<readonly SpecType[]> => {
+    const mode = this.state.selectedCategory?.businessMode ?? '';
+    if (mode !== '') await this.loadSpecTypes(mode);
+    return this.state.specTypes;
+  };
+
+  // Categories ----------------------------------------------------------------------------------
+
+  /** Takes a categories answer without notifying; the selection follows the new list by id. */
+  private applyCategories(result: Result<readonly CommodityCategory[]>): void {
+    if (!result.ok) {
+      this.report(result.failure);
+      return;
+    }
+    const selected = this.state.selectedCategory;
+    this.setState(
+      {
+        categories: result.value,
+        selectedCategory:
+          selected === null
+            ? null
+            : (result.value.find((category) => category.categoryId === selected.categoryId) ?? null),
+      },
+      false,
+    );
+  }
+
+  /**
+   * Reloads the categories and answers them. When the chosen category changed its business mode
+   * or is gone, the option type and lines go, and the option types are reloaded or emptied.
+   */
+  refreshCategories = async (): Promise<readonly CommodityCategory[]> => {
+    try {
+      const shopUid = await this.deps.currentShopUid();
+      if (this.isDisposed) return this.state.categories;
+      const result = await this.deps.queryCategories(this.loadToken, shopUid);
+      if (this.isDisposed) return this.state.categories;
+      const before = this.state.selectedCategory?.businessMode ?? null;
+      this.applyCategories(result);
+      const after = this.state.selectedCategory?.businessMode ?? null;
+      if (before !== after) {
+        this.setState({ selectedSpecType: null, specInfos: [] }, false);
+        if (after === null) {
+          this.cancelToken(SPEC_TYPES);
+          this.setState({ specTypes: [] }, false);
+        } else {
+          await this.loadSpecTypes(after);
+        }
+      }
+      this.safeNotify();
+    } catch (error) {
+      logError('CommodityCreateViewModel.refreshCategories', error, stackOf(error));
+      if (!this.isDisposed) this.deps.onFailure(GENERIC_FAILURE);
+    }
+    return this.state.categories;
+  };
+
+  /**
+   * Chooses a category. Another category (or the same one with another business mode) drops the
+   * option type and lines and loads its option types; the same one keeps them.
+   */
+  selectCategory = async (category: CommodityCategory): Promise<void> => {
+    if (this.isDisposed) return;
+    const current = this.state.selectedCategory;
+    if (
+      current !== null &&
+      current.categoryId === category.categoryId &&
+      current.businessMode === category.businessMode
+    ) {
+      if (this.state.specTypes.length === 0 && this.state.selectedSpecType === null) {
+        await this.loadSpecTypes(current.businessMode);
+      }
+      return;
+    }
+    this.setState({ selectedCategory: category, selectedSpecType: null, specInfos: [] }, false);
+    await this.loadSpecTypes(category.businessMode);
+  };
+
+  // Save ----------------------------------------------------------------------------------------
+
+  private validationError(): CommodityCreateValidationError | null {
+    const s = this.state;
+    if (s.imageUrl === null || s.imageUrl === '') return 'uploadImage';
+    if (s.selectedCategory === null) return 'selectCategory';
+    if (s.name.trim() === '') return 'enterName';
+    if (s.description.trim() === '') return 'enterDescription';
+    if (s.specInfos.some((line) => isPriceInverted(line.discountPrice, line.originPrice))) {
+      return 'priceInverted';
+    }
+    return null;
+  }
+
+  private buildRecord(shopUid: string, productId: string | null): CommodityCreate {
+    const s = this.state;
+    const items = s.attrGroups.flatMap((group) => group.items);
+    return new CommodityCreate({
+      productName: s.name.trim(),
+      categoryId: s.selectedCategory?.categoryId ?? '0',
+      productDescription: s.description.trim(),
+      productImageUrl: s.imageUrl ?? '',
+      attributeIds: items.map((item) => item.id),
+      defaultAttributeIds: items.filter((item) => item.isDefault).map((item) => item.id),
+      specTypeId: s.selectedSpecType?.typeId,
+      specInfos: s.selectedSpecType === null ? [] : s.specInfos,
+      shopUid,
+      productId: productId ?? undefined,
+      displayHomepage: s.displayHomepage,
+    });
+  }
+
+  /** Validates and saves; true when the product was created or updated. */
+  save = async (): Promise<boolean> => {
+    const s = this.state;
+    if (this.isDisposed || s.isSaving || s.isUploading || s.isLoading || s.productLoadFailed) return false;
+    const invalid = this.validationError();
+    if (invalid !== null) {
+      this.deps.onValidationError(invalid);
+      return false;
+    }
+    this.setState({ isSaving: true });
+    try {
+      const shopUid = await this.deps.currentShopUid();
+      if (this.isDisposed) return false;
+      const productId = editedProductId(this.deps.productIdText);
+      const record = this.buildRecord(shopUid, productId);
+      const result =
+        productId === null
+          ? await this.deps.createProduct(this.loadToken, shopUid, record)
+          : await this.deps.updateProduct(this.loadToken, shopUid, record);
+      if (this.isDisposed) return false;
+      this.setState({ isSaving: false });
+      if (result.ok) return true;
+      this.report(result.failure);
+      return false;
+    } catch (error) {
+      logError('CommodityCreateViewModel.save', error, stackOf(error));
+      if (!this.isDisposed) {
+        this.deps.onFailure(GENERIC_FAILURE);
+        this.setState({ isSaving: false });
+      }
+      return false;
+    }
+  };
+
+  // Image ---------------------------------------------------------------------------------------
+
+  /**
+   * Uploads a picked picture; answers its address, or empty text on any failure (the image
+   * control tells the manager). Only the latest upload clears the uploading flag.
+   */
+  uploadImage = async (file: PickedFile): Promise<string> => {
+    if (this.isDisposed) return '';
+    const token = this.renewToken(UPLOAD);
+    this.setState({ isUploading: true });
+    const finish = (url: string): string => {
+      if (this.isCurrentRequest(token, UPLOAD)) this.setState({ isUploading: false });
+      return url;
+    };
+    try {
+      const fileName = file.name !== '' ? file.name : file.path.slice(file.path.lastIndexOf('/') + 1);
+      const request: ImageUploadRequest = { filePath: file.path, fileName };
+      const result = await this.deps.uploadImage(token, request);
+      if (!this.isCurrentRequest(token, UPLOAD)) return '';
+      if (!result.ok) return finish('');
+      if (result.value !== '') this.setState({ imageUrl: result.value });
+      return finish(result.value);
+    } catch (error) {
+      logError('CommodityCreateViewModel.uploadImage', error, stackOf(error));
+      return finish('');
+    }
+  };
+
+  private report(failure: AppFailure): void {
+    if (failure.kind !== 'cancelled') this.deps.onFailure(failure);
+  }
+}
