@@ -18,6 +18,11 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { CategoriesPage } from '@/features/products/pages/CategoriesPage';
+import { CommodityPage } from '@/features/products/pages/CommodityPage';
+import { CommodityRecommendPage } from '@/features/products/pages/CommodityRecommendPage';
+import { MerchandisePage } from '@/features/products/pages/MerchandisePage';
+import { ProductSearchPage } from '@/features/products/pages/ProductSearchPage';
 import { AccountsPage } from '@/features/store/pages/AccountsPage';
 import { AddAccountPage } from '@/features/store/pages/AddAccountPage';
 import { BusinessHoursPage } from '@/features/store/pages/BusinessHoursPage';
@@ -72,11 +77,11 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   printer_question: PrinterQuestionPage,
   printer_question_detail: PrinterQuestionDetailPage,
   printer_add: PrinterAddPage,
-  merchandise_page: PlaceholderPage, // MerchandisePage
-  commodity: PlaceholderPage, // CommodityPage
+  merchandise_page: MerchandisePage,
+  commodity: CommodityPage,
   commodity_create: PlaceholderPage, // CommodityCreatePage
-  commodity_recommend: PlaceholderPage, // CommodityRecommendPage
-  categories: PlaceholderPage, // CategoriesPage
+  commodity_recommend: CommodityRecommendPage,
+  categories: CategoriesPage,
   spec_manager: PlaceholderPage, // SpecManagerPage
   spec_types: PlaceholderPage, // SpecTypesPage
   attr_manager: PlaceholderPage, // AttrManagerPage
@@ -85,7 +90,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   group_page: PlaceholderPage, // GroupPage
   group_manager_page: PlaceholderPage, // GroupManagerPage
   product_manager_page: PlaceholderPage, // ProductManagerPage
-  product_search_page: PlaceholderPage, // ProductSearchPage
+  product_search_page: ProductSearchPage,
   delivery_fee_page: DeliveryFeePage,
   accounts_page: AccountsPage,
   add_page: AddAccountPage,
