@@ -165,7 +165,7 @@ export function CategoryEditSheet({ category, onSaved, onClose }: CategoryEditSh
                 onPressed={() => void save()}
                 style={styles.button}
               >
-                {t.save}
+                <Text style={[theme.buttonText, { color: c.onPrimary }]}>{t.save}</Text>
               </LoadingButton>
             </View>
           </SafeAreaView>
