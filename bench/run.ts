@@ -2,6 +2,7 @@ import { checkEnvelope } from '../src/core/api/envelope';
 import { parseJson } from '../src/core/json/json';
 import { parseOrderPage } from '../src/features/orders/data/OrderDto';
 import { generateOrderPages } from './orderGenerator';
+import { runProductLibraryBench } from './productLibrary';
 
 /**
  * `npm run bench`: parse and map a 2,000-order list (10 pages of 200) the way the app reads it,
@@ -75,6 +76,8 @@ console.log(`  JSON.parse                 ${plainMs.toFixed(2)} ms`);
 console.log(`  app parse (lossless)       ${parseMs.toFixed(2)} ms  (${(parseMs / plainMs).toFixed(2)}x)`);
 console.log(`  app parse + map            ${appMs.toFixed(2)} ms  (${ratio.toFixed(2)}x)`);
 console.log(`Target: at most ${TARGET_RATIO}x JSON.parse -> ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}`);
+
+runProductLibraryBench();
 
 // The app against the blank app, then the Orders tab, in one browser.
 const LOADS = 7;

@@ -26,7 +26,12 @@ import { BalanceBillListPage } from '@/features/finance/pages/BalanceBillListPag
 import { BalanceDepositPage } from '@/features/finance/pages/BalanceDepositPage';
 import { BalanceOverviewPage } from '@/features/finance/pages/BalanceOverviewPage';
 import { BillsPage } from '@/features/finance/pages/BillsPage';
+import { CategoriesPage } from '@/features/products/pages/CategoriesPage';
 import { CommodityCreatePage } from '@/features/products/pages/CommodityCreatePage';
+import { CommodityPage } from '@/features/products/pages/CommodityPage';
+import { CommodityRecommendPage } from '@/features/products/pages/CommodityRecommendPage';
+import { MerchandisePage } from '@/features/products/pages/MerchandisePage';
+import { ProductSearchPage } from '@/features/products/pages/ProductSearchPage';
 import { RobotsPage } from '@/features/robots/pages/RobotsPage';
 import { AccountsPage } from '@/features/store/pages/AccountsPage';
 import { AddAccountPage } from '@/features/store/pages/AddAccountPage';
@@ -87,11 +92,11 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   printer_question: PrinterQuestionPage,
   printer_question_detail: PrinterQuestionDetailPage,
   printer_add: PrinterAddPage,
-  merchandise_page: PlaceholderPage, // MerchandisePage
-  commodity: PlaceholderPage, // CommodityPage
+  merchandise_page: MerchandisePage,
+  commodity: CommodityPage,
   commodity_create: CommodityCreatePage,
-  commodity_recommend: PlaceholderPage, // CommodityRecommendPage
-  categories: PlaceholderPage, // CategoriesPage
+  commodity_recommend: CommodityRecommendPage,
+  categories: CategoriesPage,
   spec_manager: PlaceholderPage, // SpecManagerPage
   spec_types: PlaceholderPage, // SpecTypesPage
   attr_manager: PlaceholderPage, // AttrManagerPage
@@ -100,7 +105,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   group_page: PlaceholderPage, // GroupPage
   group_manager_page: PlaceholderPage, // GroupManagerPage
   product_manager_page: PlaceholderPage, // ProductManagerPage
-  product_search_page: PlaceholderPage, // ProductSearchPage
+  product_search_page: ProductSearchPage,
   delivery_fee_page: DeliveryFeePage,
   accounts_page: AccountsPage,
   add_page: AddAccountPage,

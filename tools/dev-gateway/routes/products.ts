@@ -266,6 +266,10 @@ function seedMainCatalog(shopUid: string): Catalog {
     ),
   });
   products[products.length - 1].skus[0].id = BIG_SKU_ID;
+  // A draft without options yet: the only kind of product the library lets a manager delete.
+  products.push(
+    makeSample({ name: '新品草稿 Draft item', category: '106', skus: [] }, '1090', products.length),
+  );
   return {
     shopUid,
     categories,

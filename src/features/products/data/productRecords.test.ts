@@ -152,6 +152,31 @@ describe('reading the gateway JSON', () => {
     expect(parseCommodityPage({})).toEqual({ products: [], total: 0 });
     expect(() => parseCommodityPage(json('{"data_count":"31"}'))).toThrow(FormatError);
   });
+
+  it('reads a page into the same records as the product detail reader, frozen through and through', () => {
+    const product =
+      '{"product_id":9007199254740993,"product_name":"Latte","product_thumbnail_urls":["https://a/1.jpg"],' +
+      '"product_attributes":[{"attribute_id":5,"attribute_name":"Hot","product_ids":[1,2]}],' +
+      '"product_skus":[{"sku_id":11,"spec_name":"Tall","discount_price":12.7,"is_default":true},{"sku_id":12}],' +
+      '"product_attribute_types":[{"attribute_type_id":50,"attributes":[{"attribute_id":5}]}],' +
+      '"is_active":true,"display_homepage":true}';
+    const [read] = parseCommodityPage(json(`{"products":[${product}]}`)).products;
+    const detail = CommodityDto.fromJson(json(product)).toEntity();
+    expect(read.equals(detail)).toBe(true);
+    expect(read.toString()).toBe(detail.toString());
+    expect(Object.keys(read)).toEqual(Object.keys(detail));
+    expect([read.productSkus[0], read.attrs[0], read.attrTypes[0], read.attrTypes[0].attrs[0]]).toEqual([
+      expect.any(ProductSku),
+      expect.any(Attr),
+      expect.any(AttrType),
+      expect.any(Attr),
+    ]);
+    for (const value of [read, read.productSkus, read.attrs[0].productIds, read.productThumbnailUrls])
+      expect(Object.isFrozen(value)).toBe(true);
+    expect(() => parseCommodityPage(json('{"products":[{"product_skus":[{"sku_id":"11"}]}]}'))).toThrow(
+      FormatError,
+    );
+  });
 });
 
 describe('writing the gateway JSON', () => {

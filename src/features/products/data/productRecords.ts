@@ -7,6 +7,8 @@ import {
   idListField,
   idValue,
   readFields,
+  readRecord,
+  readRecordsAt,
   recordListField,
   textField,
   textListField,
@@ -14,6 +16,7 @@ import {
   wholeField,
   wholeNumber,
   writeFields,
+  type Field,
   type FieldsOf,
   type WireObject,
 } from './recordSupport';
@@ -244,18 +247,49 @@ export class CommodityDto extends valueRecord<CommodityDtoFields>('CommodityDto'
 
 export class Commodity extends valueRecord<CommodityFields>('Commodity', fieldNamesOf(COMMODITY)) {}
 
-const COMMODITY_LIST = recordListField('products', (json) => CommodityDto.fromJson(json));
+// The product library reads pages of these by the hundred: the domain records are read straight
+// from the JSON, with the same fields, checks and order as `CommodityDto.fromJson(...).toEntity()`,
+// without building the wire records in between.
+const readAttr = (json: JsonObject) => readRecord(Attr, ATTR, json);
+const readSku = (json: JsonObject) => readRecord(ProductSku, PRODUCT_SKU, json);
+
+/** A descriptor whose record lists read domain records: only read, never written. */
+function domainReads<D extends Record<string, Field<unknown>>>(
+  descriptor: D,
+  lists: Partial<Record<keyof D, (json: JsonObject) => unknown>>,
+): Record<string, Field<unknown>> {
+  const out: Record<string, Field<unknown>> = {};
+  for (const name of fieldNamesOf(descriptor)) {
+    const field = descriptor[name];
+    const read = lists[name];
+    out[name] =
+      read === undefined
+        ? field
+        : { key: field.key, read: (json) => readRecordsAt(json, field.key, read), write: field.write };
+  }
+  return out;
+}
+
+const ATTR_TYPE_READS = domainReads(ATTR_TYPE, { attrs: readAttr });
+const readAttrType = (json: JsonObject) => readRecord(AttrType, ATTR_TYPE_READS, json);
+
+const COMMODITY_READS = domainReads(COMMODITY, {
+  attrs: readAttr,
+  productSkus: readSku,
+  attrTypes: readAttrType,
+});
+const readCommodity = (json: JsonObject) => readRecord(Commodity, COMMODITY_READS, json);
 
 /** One page of the product query, and how many products match in all. */
 export type CommodityPageResult = Readonly<{ products: readonly Commodity[]; total: number }>;
 
 /** Reads "products" (missing: none) and "data_count" (missing: the count of this page). */
 export function parseCommodityPage(body: JsonObject): CommodityPageResult {
-  const { products } = readFields({ products: COMMODITY_LIST }, body);
+  const products = readRecordsAt(body, 'products', readCommodity);
   const { total } = readFields({ total: wholeField('data_count') }, body);
   const counted = body.data_count === undefined || body.data_count === null;
   return Object.freeze({
-    products: Object.freeze(products.map((dto) => dto.toEntity())),
+    products: Object.freeze(products),
     total: counted ? products.length : total,
   });
 }

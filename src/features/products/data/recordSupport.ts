@@ -112,6 +112,11 @@ export const textListField = (key: string): Field<readonly string[]> => ({
   write: (texts) => [...texts],
 });
 
+/** The records of a list at `key` (missing or null: none); a member that is not an object fails the read. */
+export function readRecordsAt<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
+  return readArray(json, key).map((item) => (isJsonObject(item) ? read(item) : invalid(key)));
+}
+
 export const recordListField = <T extends { toJson(): WireObject }>(
   key: string,
   read: (json: JsonObject) => T,
@@ -121,13 +126,48 @@ export const recordListField = <T extends { toJson(): WireObject }>(
   write: (records) => records.map((record) => record.toJson()),
 });
 
+type Reader = { readonly names: readonly string[]; readonly fields: readonly Field<unknown>[] };
+
+// Each descriptor's names and fields, listed once: records are read by the thousand.
+const readers = new WeakMap<object, Reader>();
+
+function readerOf(descriptor: Record<string, Field<unknown>>): Reader {
+  let reader = readers.get(descriptor);
+  if (reader === undefined) {
+    const names = Object.keys(descriptor);
+    reader = { names, fields: names.map((name) => descriptor[name]) };
+    readers.set(descriptor, reader);
+  }
+  return reader;
+}
+
 export function readFields<D extends Record<string, Field<unknown>>>(
   descriptor: D,
   json: JsonObject,
 ): FieldsOf<D> {
+  const { names, fields } = readerOf(descriptor);
   const out: Record<string, unknown> = {};
-  for (const name of Object.keys(descriptor)) out[name] = descriptor[name].read(json);
+  for (let i = 0; i < names.length; i += 1) out[names[i]] = fields[i].read(json);
   return out as FieldsOf<D>;
+}
+
+/**
+ * A record of class `Kind` read straight from `json`, as `new Kind(readFields(descriptor, json))`
+ * would make it, without the intermediate object: the descriptor must list the class's fields in
+ * its order. Every list a field reads is new, so it is frozen where it stands.
+ */
+export function readRecord<R>(
+  Kind: abstract new (...args: never[]) => R,
+  descriptor: Record<string, Field<unknown>>,
+  json: JsonObject,
+): R {
+  const { names, fields } = readerOf(descriptor);
+  const out = Object.create(Kind.prototype as object) as Record<string, unknown>;
+  for (let i = 0; i < names.length; i += 1) {
+    const value = fields[i].read(json);
+    out[names[i]] = Array.isArray(value) ? Object.freeze(value) : value;
+  }
+  return Object.freeze(out) as R;
 }
 
 /** The JSON object of a record: the descriptor's keys in order, or only those of `only`. */
@@ -205,9 +245,12 @@ export function valueRecord<F extends object>(
     constructor(fields: F) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (const field of fieldNames) {
-        const value = fields[field] as unknown;
-        self[field] = Array.isArray(value) ? Object.freeze([...value]) : value;
+      const source = fields as unknown as Record<string, unknown>;
+      for (let i = 0; i < fieldNames.length; i += 1) {
+        const field = fieldNames[i];
+        const value = source[field];
+        // A frozen list cannot change any more: it is shared rather than copied.
+        self[field] = Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze(value.slice()) : value;
       }
       Object.freeze(this);
     }

@@ -65,7 +65,7 @@ describe('Store tab through the router', () => {
   it.each([
     ['store-action-history', 'store-orders-date'],
     ['store-balance-tile', 'balance-overview-page'],
-    ['store-action-products', 'placeholder-merchandise_page'],
+    ['store-action-products', 'merchandise-page'],
     ['store-menu-deliveryFee', 'delivery-fee-page'],
     ['store-header-avatar', 'store-info-page'],
   ])('%s opens %s', async (control, page) => {

@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useSessionState } from '@/app/AppRootContext';
+import { useAppNavigation } from '@/app/routes/appNavigation';
+import { useRepositories } from '@/app/shell/ShellContext';
+import { ListEndFooter } from '@/ui/components/ListEndFooter';
+import { TitleBar } from '@/ui/components/TitleBar';
+import { useFailureToast } from '@/ui/feedback/toasts';
+import { commonTexts } from '@/ui/texts/commonTexts';
+import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { AppTheme } from '@/ui/theme/AppTheme';
+import { useViewModel } from '@/ui/useViewModel';
+
+import { catalogPagesTexts } from '../catalogPagesTexts';
+import { ProductSearchRow } from '../components/ProductSearchRow';
+import { ProductSearchViewModel } from '../view_models/ProductSearchViewModel';
+
+const theme = AppTheme.light;
+const c = theme.colors;
+
+/** Route "product_search_page": the store's curated products found by name; rows only show. */
+export function ProductSearchPage() {
+  const t = useLocalizedTexts(catalogPagesTexts);
+  const common = useLocalizedTexts(commonTexts);
+  const session = useSessionState();
+  const { products } = useRepositories();
+  const navigation = useAppNavigation();
+  const onFailure = useFailureToast();
+  const [vm, state] = useViewModel(
+    () =>
+      new ProductSearchViewModel({
+        onFailure,
+        currentShopUid: session.currentShopUid,
+        listProducts: products.listProducts,
+      }),
+    (model) => void model.search(),
+  );
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+
+  const submit = (submitted: string) => {
+    if (submitted.trim() !== '') void vm.search(submitted);
+  };
+
+  const clear = () => {
+    setText('');
+    void vm.search();
+  };
+
+  const field = (
+    <View style={styles.field}>
+      <MaterialIcons name="search" size={20} color={c.onSurfaceVariant} />
+      <TextInput
+        testID="product-search-field"
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={(event) => submit(event.nativeEvent.text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={t.productName}
+        placeholderTextColor={c.onSurfaceVariant}
+        returnKeyType="search"
+        autoComplete="off"
+        style={styles.input}
+      />
+      {text !== '' && (
+        <Pressable
+          testID="product-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={t.clearSearch}
+          onPress={clear}
+          hitSlop={8}
+        >
+          <MaterialIcons name="cancel" size={18} color={c.onSurfaceVariant} />
+        </Pressable>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="product-search-page">
+      <TitleBar title="" onLeading={navigation.goBack} leadingLabel={common.back} trailing={field} />
+      {state.isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={c.primary} testID="product-search-loading" />
+        </View>
+      ) : state.products.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.none}>{t.noMatchingProducts}</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="product-search-list"
+          data={state.products}
+          keyExtractor={(product) => product.productId}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <ProductSearchRow product={item} keyword={focused ? '' : state.keyword} />
+          )}
+          ListFooterComponent={<ListEndFooter />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.pageBackground },
+  field: {
+    width: 240,
+    height: 40,
+    marginRight: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    borderRadius: 20,
+    backgroundColor: c.surfaceContainer,
+  },
+  input: { ...theme.textTheme.bodyMedium, flex: 1, padding: 0 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  none: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant },
+});

@@ -1,0 +1,113 @@
+import { AppFailure } from '@/core/api/AppFailure';
+import type { CancelToken } from '@/core/api/CancelToken';
+import { failure, success, type Result } from '@/core/api/Result';
+import { flush } from '@/test-support/fakeTransport';
+
+import { CommodityCategory } from '../data/productRecords';
+import { CategoriesCreateViewModel } from './CategoriesCreateViewModel';
+
+type Sent = { kind: 'create' | 'update'; token: CancelToken; category: CommodityCategory };
+
+const CHOICE = 'BUSINESS_MODE_EDITOR_CHOICE';
+const PICKUP = 'BUSINESS_MODE_SELF_PICK_UP';
+const tea = new CommodityCategory({
+  categoryId: '101',
+  categoryName: 'Tea',
+  businessMode: 'BUSINESS_MODE_OLD',
+});
+
+let current: CategoriesCreateViewModel | null = null;
+afterEach(() => current?.dispose());
+
+function make({
+  editing = null as CommodityCategory | null,
+  storeModes = [PICKUP, 'BUSINESS_MODE_NEW', CHOICE] as readonly string[] | null,
+  shopUid = '10001',
+  answer = (): Promise<Result<void>> => Promise.resolve(success(undefined)),
+} = {}) {
+  const sent: Sent[] = [];
+  const onFailure = jest.fn();
+  const onValidationError = jest.fn();
+  const vm = new CategoriesCreateViewModel({
+    editing,
+    onFailure,
+    onValidationError,
+    currentShopUid: async () => shopUid,
+    storeModes,
+    createCategory: (token, _shopUid, category) => {
+      sent.push({ kind: 'create', token, category });
+      return answer();
+    },
+    updateCategory: (token, _shopUid, category) => {
+      sent.push({ kind: 'update', token, category });
+      return answer();
+    },
+  });
+  current = vm;
+  return { vm, sent, onFailure, onValidationError };
+}
+
+describe('CategoriesCreateViewModel', () => {
+  it('offers the known modes the store runs, in their fixed order; none without a store record', () => {
+    expect(make().vm.allowedModes).toEqual(['choice', 'pickUp']);
+    expect(make({ storeModes: null }).vm.allowedModes).toEqual([]);
+  });
+
+  it('checks the name first, then the service type; nothing is sent', async () => {
+    const { vm, sent, onValidationError } = make();
+    await expect(vm.save('   ')).resolves.toBe(false);
+    await expect(vm.save(' Snacks ')).resolves.toBe(false);
+    expect(onValidationError.mock.calls).toEqual([['nameRequired'], ['selectionRequired']]);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('creates with id 0, the trimmed name and the chosen mode', async () => {
+    const { vm, sent } = make();
+    vm.selectBusinessMode(CHOICE);
+    await expect(vm.save('  Snacks ')).resolves.toBe(true);
+    expect(sent).toEqual([
+      expect.objectContaining({
+        kind: 'create',
+        category: new CommodityCategory({ categoryId: '0', categoryName: 'Snacks', businessMode: CHOICE }),
+      }),
+    ]);
+    expect(vm.state.saving).toBe(false);
+  });
+
+  it('an edited category keeps its id and its mode, even one the store does not offer', async () => {
+    const { vm, sent } = make({ editing: tea, storeModes: [] });
+    await expect(vm.save('Green tea')).resolves.toBe(true);
+    expect(sent[0].kind).toBe('update');
+    expect(sent[0].category).toEqual(tea.copyWith({ categoryName: 'Green tea' }));
+  });
+
+  it('a second Save while the first runs sends nothing; choices are frozen while saving', async () => {
+    let release: (result: Result<void>) => void = () => undefined;
+    const { vm, sent } = make({ answer: () => new Promise((resolve) => (release = resolve)) });
+    vm.selectBusinessMode(CHOICE);
+    const first = vm.save('Snacks');
+    const second = vm.save('Snacks');
+    vm.selectBusinessMode(PICKUP);
+    vm.setAddAnother(true);
+    await flush();
+    expect(sent).toHaveLength(1);
+    expect(vm.state).toMatchObject({ saving: true, selectedMode: CHOICE, addAnother: false });
+    release(success(undefined));
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
+  });
+
+  it('a failure is shown and keeps the sheet; a store id that is no integer sends nothing', async () => {
+    const failed = make({ answer: async () => failure(AppFailure.of('business')) });
+    failed.vm.selectBusinessMode(CHOICE);
+    await expect(failed.vm.save('Snacks')).resolves.toBe(false);
+    expect(failed.onFailure).toHaveBeenCalledWith(AppFailure.of('business'));
+    expect(failed.vm.state.saving).toBe(false);
+
+    const noStore = make({ shopUid: '' });
+    noStore.vm.selectBusinessMode(CHOICE);
+    await expect(noStore.vm.save('Snacks')).resolves.toBe(false);
+    expect(noStore.sent).toHaveLength(0);
+    expect(noStore.onFailure).toHaveBeenCalledWith(AppFailure.of('unknown'));
+  });
+});
