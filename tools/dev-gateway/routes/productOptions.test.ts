@@ -1,38 +1,16 @@
 import { CancelToken } from '@/core/api/CancelToken';
-import { isJsonObject } from '@/core/json/json';
 import { createProductRepository } from '@/features/products/data/ProductRepository';
 import { AttrTypeSort, SpecTypeSort } from '@/features/products/data/productRecords';
+import { catalogueGateway } from '@/test-support/devGatewayTransport';
 import { makeClient } from '@/test-support/fakeTransport';
-
-import { Router } from '../router';
-import { GatewayState } from '../state';
-import { registerProductsRoutes } from './products';
 
 const STORE = '10001';
 const token = () => new CancelToken();
 
 /** The product repository answered by the gateway's routes (no sockets), as the demo manager. */
 async function repository() {
-  const router = new Router();
-  registerProductsRoutes(router);
-  const state = new GatewayState();
   const { client, transport } = await makeClient();
-  transport.handler = async (request) => {
-    const found = router.match(request.method, request.path);
-    if (!found) return { status: 404, body: {} };
-    const reply = await found.route.handler({
-      method: request.method,
-      path: request.path,
-      body: isJsonObject(request.body) ? request.body : {},
-      query: new URLSearchParams(),
-      params: found.params,
-      token: 'token',
-      session: { userId: '20001', enterpriseId: null },
-      language: 'en',
-      state,
-    });
-    return { status: reply.status, body: reply.body };
-  };
+  transport.handler = catalogueGateway().handler;
   return createProductRepository(client);
 }
 

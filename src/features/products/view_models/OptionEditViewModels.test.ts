@@ -1,3 +1,4 @@
+import { setLogSink, type LogEntry } from '@/core/logging/logger';
 import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
 import { createProductRepository } from '../data/ProductRepository';
@@ -195,10 +196,14 @@ describe('the option and customization editors save', () => {
   });
 
   it('a store id that is not a number fails as unknown before any request', async () => {
+    const logs: LogEntry[] = [];
+    setLogSink((entry) => logs.push(entry));
     const s = await setup('shop-x');
     const vm = s.attr(null, '5');
     await vm.loadTypes();
     expect(await vm.save('Hot')).toBe(false);
+    setLogSink(null);
+    expect(logs.filter((entry) => entry.message.startsWith('attr_create_viewmodel'))).toHaveLength(2);
     expect(s.onError).toHaveBeenCalledTimes(2);
     expect(s.onError).toHaveBeenLastCalledWith(expect.objectContaining({ kind: 'unknown' }));
     expect(s.transport.seen).toEqual([]);
