@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   BackHandler,
@@ -29,17 +30,20 @@ export type OptionSheetProps = {
  */
 export function OptionSheet({ onDismiss, locked, testID, children }: OptionSheetProps) {
   const insets = useSafeAreaInsets();
+  // A page pushed from the sheet (the type list) handles its own back presses.
+  const focused = useIsFocused();
   const latest = useRef({ onDismiss, locked });
   useEffect(() => {
     latest.current = { onDismiss, locked };
   });
   useEffect(() => {
+    if (!focused) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!latest.current.locked) latest.current.onDismiss();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [focused]);
   const dismiss = () => {
     if (!locked) onDismiss();
   };

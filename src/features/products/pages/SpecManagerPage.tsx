@@ -40,7 +40,7 @@ export function SpecManagerPage() {
     <View style={styles.page} testID="spec-manager-page">
       <MerchandiseListFrame
         keyPrefix="manager-page"
-        title={vm.typeName ?? t.itemsTitle}
+        title={vm.typeName || t.itemsTitle}
         searchHint={t.itemSearchHint}
         addLabel={t.addItems}
         sortTooltip={t.sortTooltip}
