@@ -32,6 +32,7 @@ e2eTest('options: add an option type with two options, reorder them, delete one'
   await page.getByTestId(`spec-form-type-${jar.id}`).waitFor();
   await page.getByTestId('spec-form-name').fill('Small jar');
   await page.getByTestId('spec-form-add-another').click();
+  await screenshot('option-sheet');
   await page.getByTestId('spec-form-save').click();
   await manager.getByText('Small jar').waitFor();
   await page.getByTestId('spec-form-add-another').click();
