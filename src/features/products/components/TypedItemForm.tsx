@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -104,6 +105,7 @@ export function TypedItemForm<T>(props: TypedItemFormProps<T>) {
         <FilledButton
           testID={`${testIDPrefix}-add-type`}
           outlined
+          icon={<MaterialIcons name="add" size={18} color={theme.colors.primary} />}
           label={texts.addType}
           onPress={() => void openTypes()}
         />

@@ -159,6 +159,27 @@ describe('options of a type', () => {
     ]);
   });
 
+  it('without types the sheet leads to the type list and, back from it, offers the types', async () => {
+    let typeQueries = 0;
+    const { requests } = await renderAt('/store/merchandise/attr_manager', (request) =>
+      request.path.endsWith('product_attribute_type/query') && (typeQueries += 1) === 1
+        ? { body: { attribute_types: [] } }
+        : undefined,
+    );
+    await fireEventAsync(await screen.findByTestId('manager-page-add-button'), 'press');
+    await settle();
+    expect(screen.getByText('No customization types yet')).toBeTruthy();
+    await fireEventAsync(screen.getByTestId('attr-form-add-type'), 'press');
+    const types = await screen.findByTestId('attr-types-page');
+    await fireEventAsync(within(types).getByTestId('types-page-back-button'), 'press');
+    await settle();
+    expect(requests('product_attribute_type/query')).toHaveLength(3);
+    const sheet = screen.getByTestId('attr-edit-sheet');
+    expect(within(sheet).getByTestId('attr-form-type-301')).toBeTruthy();
+    await fireEventAsync(within(sheet).getByTestId('attr-form-type-301'), 'press');
+    expect(within(sheet).getByText(/Selected: 冰量 Ice/)).toBeTruthy();
+  });
+
   it('a failed sort save keeps sort mode and the arranged order', async () => {
     await renderAt('/store/merchandise/spec_manager?type_id=201&type_name=Cup', (request) =>
       request.path.endsWith('/sort')
