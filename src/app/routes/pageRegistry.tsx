@@ -13,6 +13,10 @@ import {
 import { MessagesScreen } from '@/features/messages/pages/MessagesScreen';
 import { MessagesSettingsScreen } from '@/features/messages/pages/MessagesSettingsScreen';
 import { OrdersPage } from '@/features/orders/pages/OrdersPage';
+import { AttrManagerPage } from '@/features/products/pages/AttrManagerPage';
+import { AttrTypesPage } from '@/features/products/pages/AttrTypesPage';
+import { SpecManagerPage } from '@/features/products/pages/SpecManagerPage';
+import { SpecTypesPage } from '@/features/products/pages/SpecTypesPage';
 import { RemedyOrderPage } from '@/features/orders/pages/RemedyOrderPage';
 import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
@@ -97,10 +101,10 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   commodity_create: CommodityCreatePage,
   commodity_recommend: CommodityRecommendPage,
   categories: CategoriesPage,
-  spec_manager: PlaceholderPage, // SpecManagerPage
-  spec_types: PlaceholderPage, // SpecTypesPage
-  attr_manager: PlaceholderPage, // AttrManagerPage
-  attr_types: PlaceholderPage, // AttrTypesPage
+  spec_manager: SpecManagerPage,
+  spec_types: SpecTypesPage,
+  attr_manager: AttrManagerPage,
+  attr_types: AttrTypesPage,
   shelf_manager: PlaceholderPage, // ShelfManagerPage
   group_page: PlaceholderPage, // GroupPage
   group_manager_page: PlaceholderPage, // GroupManagerPage

@@ -595,6 +595,30 @@ function specJson(catalog: Catalog, type: SpecType, spec: Spec): JsonObject {
 }
 
 const byOrder = <T extends { order: number }>(items: T[]) => [...items].sort((a, b) => a.order - b.order);
+
+/**
+ * Puts `ids` first in their given order and the rest after them in their old order, then numbers
+ * them all from 1, so a sort that names only some of them never leaves two on the same place.
+ */
+function applyOrder<T extends { id: string; order: number }>(items: T[], ids: readonly string[]): void {
+  const listed = ids.flatMap((id) => items.filter((item) => item.id === id));
+  const rest = byOrder(items).filter((item) => !listed.includes(item));
+  [...listed, ...rest].forEach((item, i) => {
+    item.order = i + 1;
+  });
+}
+
+/** The refusal of a delete while products use what it would delete, with their number. */
+function inUseRefusal(ctx: Ctx, zh: string, en: string, count: number): Reply {
+  return fail(
+    'ERROR_CODE_FAILED_PRECONDITION',
+    say(
+      ctx,
+      `${zh}（已关联 ${count} 个商品）`,
+      `${en} (used by ${count === 1 ? '1 product' : `${count} products`})`,
+    ),
+  );
+}
 const byDisplayOrder = (products: Product[]) => [...products].sort((a, b) => a.displayOrder - b.displayOrder);
 
 type GroupView = { id: string; name: string; order: number; tag: string; productIds: string[] };
@@ -872,12 +896,14 @@ function registerCategoryRoutes(router: Router): void {
 function registerSpecRoutes(router: Router): void {
   const T = `${A}/product_spec_type`;
   const S = `${A}/product_spec`;
-  const inUse = (catalog: Catalog, specId: string) =>
-    catalog.products.some((p) => p.skus.some((s) => s.specId === specId));
-  const inUseReply = (ctx: Ctx) =>
-    fail(
-      'ERROR_CODE_FAILED_PRECONDITION',
-      say(ctx, '已有商品关联该规格，无法删除', 'Option is linked to products'),
+  const users = (catalog: Catalog, specIds: readonly string[]) =>
+    catalog.products.filter((p) => p.skus.some((s) => specIds.includes(s.specId))).length;
+  const inUseReply = (ctx: Ctx, count: number) =>
+    inUseRefusal(
+      ctx,
+      '已有商品关联该规格，无法删除',
+      'Option is linked to products and cannot be deleted',
+      count,
     );
 
   router.post(`${T}/query`, (ctx) => {
@@ -925,7 +951,11 @@ function registerSpecRoutes(router: Router): void {
     if (isReply(catalog)) return catalog;
     const at = catalog.specTypes.findIndex((t) => t.id === idOf(ctx.body.spec_type_id));
     if (at < 0) return notFound(ctx, '规格类型不存在', 'Option type not found');
-    if (catalog.specTypes[at].specs.some((s) => inUse(catalog, s.id))) return inUseReply(ctx);
+    const count = users(
+      catalog,
+      catalog.specTypes[at].specs.map((spec) => spec.id),
+    );
+    if (count > 0) return inUseReply(ctx, count);
     catalog.specTypes.splice(at, 1);
     return ok();
   });
@@ -941,15 +971,16 @@ function registerSpecRoutes(router: Router): void {
     if (sorts.length === 0) return ok();
     if (!catalog) return notFound(ctx, '规格类型不存在', 'Option type not found');
     // A sort of every type also sets the order of the types; one of a single type orders its options.
-    sorts.forEach((sort, index) => {
+    if (sorts.length > 1) {
+      applyOrder(
+        catalog.specTypes,
+        sorts.flatMap((sort) => (sort?.typeId ? [sort.typeId] : [])),
+      );
+    }
+    for (const sort of sorts) {
       const type = catalog.specTypes.find((t) => t.id === sort?.typeId);
-      if (!type || !sort?.specIds) return;
-      if (sorts.length > 1) type.order = index + 1;
-      sort.specIds.forEach((id, i) => {
-        const spec = type.specs.find((s) => s.id === id);
-        if (spec) spec.order = i + 1;
-      });
-    });
+      if (type && sort?.specIds) applyOrder(type.specs, sort.specIds);
+    }
     return ok();
   });
 
@@ -989,6 +1020,13 @@ function registerSpecRoutes(router: Router): void {
     const name = textOf(ctx.body.spec_name)?.trim() ?? '';
     if (name === '') return badRequest(ctx, 'spec_name');
     found.spec.name = name;
+    // An option given another type moves to the end of that type.
+    const target = catalog.specTypes.find((t) => t.id === idOf(ctx.body.spec_type_id));
+    if (target && target !== found.type) {
+      found.type.specs = found.type.specs.filter((spec) => spec !== found.spec);
+      found.spec.order = Math.max(0, ...target.specs.map((spec) => spec.order)) + 1;
+      target.specs.push(found.spec);
+    }
     return ok();
   });
 
@@ -997,7 +1035,8 @@ function registerSpecRoutes(router: Router): void {
     if (ids === null) return badRequest(ctx, 'spec_ids');
     const catalog = catalogHolding(ctx, (c) => ids.every((id) => specOf(c, id) !== null));
     if (!catalog) return notFound(ctx, '规格不存在', 'Option not found');
-    if (ids.some((id) => inUse(catalog, id))) return inUseReply(ctx);
+    const count = users(catalog, ids);
+    if (count > 0) return inUseReply(ctx, count);
     for (const type of catalog.specTypes) type.specs = type.specs.filter((s) => !ids.includes(s.id));
     return ok();
   });
@@ -1006,12 +1045,14 @@ function registerSpecRoutes(router: Router): void {
 function registerAttrRoutes(router: Router): void {
   const T = `${A}/product_attribute_type`;
   const S = `${A}/product_attribute`;
-  const inUse = (catalog: Catalog, attrId: string) =>
-    catalog.products.some((p) => p.attrIds.includes(attrId));
-  const inUseReply = (ctx: Ctx) =>
-    fail(
-      'ERROR_CODE_FAILED_PRECONDITION',
-      say(ctx, '已有商品关联该要求，无法删除', 'Customization is linked to products'),
+  const users = (catalog: Catalog, attrIds: readonly string[]) =>
+    catalog.products.filter((p) => p.attrIds.some((id) => attrIds.includes(id))).length;
+  const inUseReply = (ctx: Ctx, count: number) =>
+    inUseRefusal(
+      ctx,
+      '已有商品关联该要求，无法删除',
+      'Customization is linked to products and cannot be deleted',
+      count,
     );
 
   router.post(`${T}/query`, (ctx) => {
@@ -1053,7 +1094,11 @@ function registerAttrRoutes(router: Router): void {
     if (isReply(catalog)) return catalog;
     const at = catalog.attrTypes.findIndex((t) => t.id === idOf(ctx.body.attribute_type_id));
     if (at < 0) return notFound(ctx, '要求类型不存在', 'Customization type not found');
-    if (catalog.attrTypes[at].attrs.some((a) => inUse(catalog, a.id))) return inUseReply(ctx);
+    const count = users(
+      catalog,
+      catalog.attrTypes[at].attrs.map((attr) => attr.id),
+    );
+    if (count > 0) return inUseReply(ctx, count);
     catalog.attrTypes.splice(at, 1);
     return ok();
   });
@@ -1068,15 +1113,16 @@ function registerAttrRoutes(router: Router): void {
     const first = sorts[0]?.typeId;
     const catalog = catalogHolding(ctx, (c) => c.attrTypes.some((t) => t.id === first));
     if (!catalog) return notFound(ctx, '要求类型不存在', 'Customization type not found');
-    sorts.forEach((sort, index) => {
+    if (sorts.length > 1) {
+      applyOrder(
+        catalog.attrTypes,
+        sorts.flatMap((sort) => (sort?.typeId ? [sort.typeId] : [])),
+      );
+    }
+    for (const sort of sorts) {
       const type = catalog.attrTypes.find((t) => t.id === sort?.typeId);
-      if (!type || !sort?.attrIds) return;
-      if (sorts.length > 1) type.order = index + 1;
-      sort.attrIds.forEach((id, i) => {
-        const attr = type.attrs.find((a) => a.id === id);
-        if (attr) attr.order = i + 1;
-      });
-    });
+      if (type && sort?.attrIds) applyOrder(type.attrs, sort.attrIds);
+    }
     return ok();
   });
 
@@ -1113,6 +1159,12 @@ function registerAttrRoutes(router: Router): void {
     const name = textOf(ctx.body.attribute_name)?.trim() ?? '';
     if (name === '') return badRequest(ctx, 'attribute_name');
     found.attr.name = name;
+    const target = catalog.attrTypes.find((t) => t.id === idOf(ctx.body.attribute_type_id));
+    if (target && target !== found.type) {
+      found.type.attrs = found.type.attrs.filter((attr) => attr !== found.attr);
+      found.attr.order = Math.max(0, ...target.attrs.map((attr) => attr.order)) + 1;
+      target.attrs.push(found.attr);
+    }
     return ok();
   });
 
@@ -1121,7 +1173,8 @@ function registerAttrRoutes(router: Router): void {
     if (ids === null) return badRequest(ctx, 'attribute_ids');
     const catalog = catalogHolding(ctx, (c) => ids.every((id) => attrOf(c, id) !== null));
     if (!catalog) return notFound(ctx, '要求不存在', 'Customization not found');
-    if (ids.some((id) => inUse(catalog, id))) return inUseReply(ctx);
+    const count = users(catalog, ids);
+    if (count > 0) return inUseReply(ctx, count);
     for (const type of catalog.attrTypes) type.attrs = type.attrs.filter((a) => !ids.includes(a.id));
     return ok();
   });
