@@ -4,6 +4,22 @@ import { flush, type FakeReply, type SeenRequest } from '@/test-support/fakeTran
 import { renderSignedInApp } from '@/test-support/signedInApp';
 import { AppColors } from '@/ui/theme/AppColors';
 
+// The pages the hub opens that load on their own stay placeholders, so only the hub's requests are counted.
+jest.mock('@/app/routes/pageRegistry', () => {
+  const actual = jest.requireActual('@/app/routes/pageRegistry');
+  const { PlaceholderPage } = jest.requireActual('@/app/routes/PlaceholderPage');
+  return {
+    ...actual,
+    pageRegistry: {
+      ...actual.pageRegistry,
+      shelf_manager: PlaceholderPage,
+      group_page: PlaceholderPage,
+      spec_types: PlaceholderPage,
+      attr_types: PlaceholderPage,
+    },
+  };
+});
+
 const settle = () => act(flush);
 
 function hubServer(summaries: unknown[]) {
