@@ -150,8 +150,8 @@ e2eTest(
 
     await page.getByTestId('category-field').click();
     await page.getByTestId('category-picker-add').click();
-    await page.getByTestId('placeholder-categories').waitFor();
-    // The categories page adds one; the manager comes back to the form.
+    await page.getByTestId('categories-page').waitFor();
+    // A category is added while the categories page is open (straight into the gateway's data).
     catalogOf(gateway.state, CATALOG_STORE_ID).categories.push({
       id: '107',
       name: '新品 New arrivals',
