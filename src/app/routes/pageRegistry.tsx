@@ -18,6 +18,7 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { ShelfManagerPage } from '@/features/products/pages/ShelfManagerPage';
 
 import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
@@ -71,7 +72,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   spec_types: PlaceholderPage, // SpecTypesPage
   attr_manager: PlaceholderPage, // AttrManagerPage
   attr_types: PlaceholderPage, // AttrTypesPage
-  shelf_manager: PlaceholderPage, // ShelfManagerPage
+  shelf_manager: ShelfManagerPage,
   group_page: PlaceholderPage, // GroupPage
   group_manager_page: PlaceholderPage, // GroupManagerPage
   product_manager_page: PlaceholderPage, // ProductManagerPage
