@@ -18,6 +18,9 @@ import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
 import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
 import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
 import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
+import { GroupManagerPage } from '@/features/products/pages/GroupManagerPage';
+import { GroupPage } from '@/features/products/pages/GroupPage';
+import { ProductManagerPage } from '@/features/products/pages/ProductManagerPage';
 import { ShelfManagerPage } from '@/features/products/pages/ShelfManagerPage';
 
 import { PlaceholderPage } from './PlaceholderPage';
@@ -73,9 +76,9 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   attr_manager: PlaceholderPage, // AttrManagerPage
   attr_types: PlaceholderPage, // AttrTypesPage
   shelf_manager: ShelfManagerPage,
-  group_page: PlaceholderPage, // GroupPage
-  group_manager_page: PlaceholderPage, // GroupManagerPage
-  product_manager_page: PlaceholderPage, // ProductManagerPage
+  group_page: GroupPage,
+  group_manager_page: GroupManagerPage,
+  product_manager_page: ProductManagerPage,
   product_search_page: PlaceholderPage, // ProductSearchPage
   delivery_fee_page: PlaceholderPage, // DeliveryFeePage
   accounts_page: PlaceholderPage, // AccountsPage

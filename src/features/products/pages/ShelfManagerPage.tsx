@@ -19,10 +19,8 @@ import { SearchFilterBar } from '@/features/products/components/SearchFilterBar'
 import type { ProductSku } from '@/features/products/data/productRecords';
 import type { SkuChanges } from '@/features/products/data/ProductRepository';
 import { shelfTexts } from '@/features/products/shelfTexts';
-import {
-  ShelfManagerViewModel,
-  type StockStatus,
-} from '@/features/products/view_models/ShelfManagerViewModel';
+import type { StockStatus } from '@/features/products/data/productEnums';
+import { ShelfManagerViewModel } from '@/features/products/view_models/ShelfManagerViewModel';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';

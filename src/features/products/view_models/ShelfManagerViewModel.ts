@@ -3,11 +3,9 @@ import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
+import type { StockStatus } from '@/features/products/data/productEnums';
 import type { ProductRepository, SkuChanges } from '@/features/products/data/ProductRepository';
 import type { ProductSku } from '@/features/products/data/productRecords';
-
-export type StockStatus = 'all' | 'inStock' | 'empty';
-export const STOCK_STATUSES: readonly StockStatus[] = ['all', 'inStock', 'empty'];
 
 export type ShelfManagerDeps = {
   readonly querySkus: ProductRepository['querySkus'];
