@@ -30,7 +30,7 @@ const POLL_MS = 3000;
 const LIST_PATH = '/order2/list';
 
 /** Trace events that run JavaScript or are run on its behalf (compile, GC inside a task). */
-const SCRIPT_EVENTS = new Set([
+export const SCRIPT_EVENTS = new Set([
   'FunctionCall',
   'EvaluateScript',
   'TimerFire',
@@ -50,7 +50,7 @@ const SCRIPT_EVENTS = new Set([
   'V8.GCFinalizeMC',
 ]);
 
-type TraceEvent = {
+export type TraceEvent = {
   name: string;
   ph: string;
   ts: number;
@@ -60,7 +60,7 @@ type TraceEvent = {
   args?: { name?: string; data?: { url?: string } };
 };
 
-async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+export async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
@@ -83,7 +83,7 @@ async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<Trac
 }
 
 /** Milliseconds covered by `intervals` (µs), overlaps counted once. */
-function covered(intervals: [number, number][]): number {
+export function covered(intervals: [number, number][]): number {
   intervals.sort((a, b) => a[0] - b[0]);
   let total = 0;
   let end = -Infinity;

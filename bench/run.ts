@@ -75,7 +75,7 @@ console.log(`  app parse + map            ${appMs.toFixed(2)} ms  (${ratio.toFix
 console.log(`Target: at most ${TARGET_RATIO}x JSON.parse -> ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}`);
 
 // The Orders tab in the browser: needs Chromium and a web build pointed at E2E_GATEWAY_PORT.
-void (async () => {
+const ordersTab = (async () => {
   const { existsSync } = await import('node:fs');
   const { join } = await import('node:path');
   const { measureOrdersTab } = await import('./ordersBrowser');
@@ -108,3 +108,6 @@ void (async () => {
     `  (first cards: median of 3 loads; tick: median of the traced ticks, main-thread scripting from a trace)`,
   );
 })();
+
+// The availability page with 3,000 SKUs in the browser, after the Orders tab (one gateway port).
+void ordersTab.then(() => import('./shelfBench')).then(({ reportShelfPage }) => reportShelfPage());

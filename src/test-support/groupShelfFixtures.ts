@@ -38,15 +38,10 @@ export function sku(
 
 /** A product with one SKU, read from wire JSON as the repository does. */
 export function product(productId: string, name = `Product ${productId}`): Product {
+  // Ids go into the wire text as the integer literals the gateway sends.
   const json = parseJson(
-    JSON.stringify({
-      product_id: Number(productId),
-      product_name: name,
-      is_active: true,
-      product_skus: [
-        { sku_id: Number(`${productId}1`), discount_price: 900, origin_price: 1000, is_default: true },
-      ],
-    }),
+    `{"product_id": ${productId}, "product_name": ${JSON.stringify(name)}, "is_active": true, ` +
+      `"product_skus": [{"sku_id": ${productId}1, "discount_price": 900, "origin_price": 1000, "is_default": true}]}`,
   ) as JsonObject;
   return Product.fromDto(ProductDto.fromJson(json));
 }
@@ -59,13 +54,8 @@ export function group(
   categoryTag = CATEGORY_TAG_CUSTOM_TAG,
 ): ProductLabel {
   const json = parseJson(
-    JSON.stringify({
-      shop_uid: 10001,
-      label_id: Number(labelId),
-      label_name: labelName,
-      display_order: displayOrder,
-      category_tag: categoryTag,
-    }),
+    `{"shop_uid": 10001, "label_id": ${labelId}, "label_name": ${JSON.stringify(labelName)}, ` +
+      `"display_order": ${displayOrder}, "category_tag": ${JSON.stringify(categoryTag)}}`,
   ) as JsonObject;
   return ProductLabelDto.fromJson(json).toEntity();
 }

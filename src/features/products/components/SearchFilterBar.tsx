@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productRowTexts } from '@/features/products/productRowTexts';
@@ -28,7 +28,7 @@ export type SearchFilterBarProps<V> = {
 };
 
 /** A search field with a one-choice filter menu beside it, under a thin refresh bar. */
-export function SearchFilterBar<V>({
+function SearchFilterBarView<V>({
   value,
   choices,
   menuKey,
@@ -103,6 +103,9 @@ export function SearchFilterBar<V>({
     </View>
   );
 }
+
+/** Drawn again only when its props change (the availability page redraws on every tick of its state). */
+export const SearchFilterBar = memo(SearchFilterBarView) as typeof SearchFilterBarView;
 
 const styles = StyleSheet.create({
   row: {

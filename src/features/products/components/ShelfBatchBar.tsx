@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shelfTexts } from '@/features/products/shelfTexts';
@@ -15,7 +16,7 @@ const warning = AppColors.defaults.warning;
 export type ShelfBatchAction = 'soldOut' | 'stock' | 'price' | 'publish' | 'unpublish';
 
 /** The availability page's bottom bar: "Select all" with the count, and the batch actions. */
-export function ShelfBatchBar({
+export const ShelfBatchBar = memo(function ShelfBatchBar({
   tabIndex,
   selectedCount,
   allVisibleSelected,
@@ -107,7 +108,7 @@ export function ShelfBatchBar({
       </View>
     </BottomActionBar>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },

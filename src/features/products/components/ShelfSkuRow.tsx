@@ -4,8 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/products/shelfTexts';
-import { AppButton } from '@/ui/components/AppButton';
-import { AppOutlinedButton } from '@/ui/components/AppOutlinedButton';
+import { AppButtonSize } from '@/ui/components/AppButtonSize';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
@@ -34,11 +33,8 @@ export const ShelfSkuRow = memo(function ShelfSkuRow({
   onToggle,
   onAction,
 }: ShelfSkuRowProps) {
-  const t = useLocalizedTexts(shelfTexts);
-  const money = useFormatMoney();
-  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const soldOut = sku.stock === 0;
   const id = sku.skuId;
+  // Only the frame and the check box follow the selection; the rest of the row is drawn once per SKU.
   return (
     <View style={[styles.card, selected ? styles.cardSelected : styles.cardPlain]} testID={`shelf-row-${id}`}>
       <Pressable
@@ -54,98 +50,173 @@ export const ShelfSkuRow = memo(function ShelfSkuRow({
           size={22}
           color={selected ? colors.primary : colors.outline}
         />
-        <View style={styles.picture}>
-          {picture !== 'failed' && sku.productImageUrl !== '' && (
-            <Image
-              source={{ uri: sku.productImageUrl }}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-              onLoad={() => setPicture('shown')}
-              onError={() => setPicture('failed')}
-            />
-          )}
-          {picture === 'loading' && sku.productImageUrl !== '' && <ActivityIndicator size="small" />}
-          {(picture === 'failed' || sku.productImageUrl === '') && (
-            <MaterialIcons name="broken-image" size={22} color={colors.outline} />
-          )}
-          {soldOut && (
-            <View style={styles.soldOutVeil}>
-              <Text style={styles.soldOutText}>{t.soldOutBadge}</Text>
-            </View>
-          )}
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
-            {sku.productName}
-          </Text>
-          {sku.specName !== '' && (
-            <Text style={styles.spec} numberOfLines={1}>
-              {sku.specName}
-            </Text>
-          )}
-          <Text style={styles.stockLine}>
-            {`${t.stock} `}
-            <Text style={[styles.stock, soldOut && { color: warning }]}>{sku.stock}</Text>
-          </Text>
-          <View style={styles.priceLine}>
-            <Text style={styles.price}>{money(sku.discountPrice)}</Text>
-            {sku.discountPrice < sku.originPrice && (
-              <Text style={styles.struck}>{money(sku.originPrice)}</Text>
-            )}
-          </View>
-        </View>
+        <ShelfSkuRowUpper sku={sku} />
       </Pressable>
       <View style={styles.divider} />
-      <View style={styles.lower}>
-        <Text style={styles.fee} numberOfLines={1}>
-          {`${t.serviceFee} `}
-          <Text style={{ color: sku.serviceFee >= 1 ? colors.primary : colors.onSurfaceVariant }}>
-            {money(sku.serviceFee)}
-          </Text>
+      <ShelfSkuRowLower sku={sku} onAction={onAction} />
+    </View>
+  );
+});
+
+const ShelfSkuRowUpper = memo(function ShelfSkuRowUpper({ sku }: { sku: ProductSku }) {
+  const t = useLocalizedTexts(shelfTexts);
+  const money = useFormatMoney();
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const soldOut = sku.stock === 0;
+  return (
+    <>
+      <View style={styles.picture}>
+        {picture !== 'failed' && sku.productImageUrl !== '' && (
+          <Image
+            source={{ uri: sku.productImageUrl }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onLoad={() => setPicture('shown')}
+            onError={() => setPicture('failed')}
+          />
+        )}
+        {picture === 'loading' && sku.productImageUrl !== '' && <ActivityIndicator size="small" />}
+        {(picture === 'failed' || sku.productImageUrl === '') && (
+          <MaterialIcons name="broken-image" size={22} color={colors.outline} />
+        )}
+        {soldOut && (
+          <View style={styles.soldOutVeil}>
+            <Text style={styles.soldOutText}>{t.soldOutBadge}</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {sku.productName}
         </Text>
-        <View style={styles.actions}>
-          {!sku.isActive && (
-            <AppOutlinedButton
-              size="small"
-              color={warning}
-              onPressed={() => onAction('price', sku)}
-              testID={`shelf-row-price-${id}`}
-            >
-              {t.editPrice}
-            </AppOutlinedButton>
-          )}
-          {sku.isActive && sku.stock > 0 && (
-            <AppOutlinedButton
-              size="small"
-              color={warning}
-              onPressed={() => onAction('soldOut', sku)}
-              testID={`shelf-row-sold-out-${id}`}
-            >
-              {t.markSoldOut}
-            </AppOutlinedButton>
-          )}
-          <AppOutlinedButton
-            size="small"
-            onPressed={() => onAction('stock', sku)}
-            testID={`shelf-row-stock-${id}`}
-          >
-            {t.editStock}
-          </AppOutlinedButton>
-          <AppButton
-            size="small"
-            destructive={sku.isActive}
-            onPressed={() => onAction('toggle', sku)}
-            testID={`shelf-row-toggle-${id}`}
-          >
-            {sku.isActive ? t.unpublish : t.publish}
-          </AppButton>
+        {sku.specName !== '' && (
+          <Text style={styles.spec} numberOfLines={1}>
+            {sku.specName}
+          </Text>
+        )}
+        <Text style={styles.stockLine}>
+          {`${t.stock} `}
+          <Text style={[styles.stock, soldOut && styles.stockEmpty]}>{sku.stock}</Text>
+        </Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>{money(sku.discountPrice)}</Text>
+          {sku.discountPrice < sku.originPrice && <Text style={styles.struck}>{money(sku.originPrice)}</Text>}
         </View>
+      </View>
+    </>
+  );
+});
+
+const ShelfSkuRowLower = memo(function ShelfSkuRowLower({
+  sku,
+  onAction,
+}: {
+  sku: ProductSku;
+  onAction: ShelfSkuRowProps['onAction'];
+}) {
+  const t = useLocalizedTexts(shelfTexts);
+  const money = useFormatMoney();
+  const id = sku.skuId;
+  return (
+    <View style={styles.lower}>
+      <Text style={styles.fee} numberOfLines={1}>
+        {`${t.serviceFee} `}
+        <Text style={sku.serviceFee >= 1 ? styles.feeCharged : styles.feeNone}>{money(sku.serviceFee)}</Text>
+      </Text>
+      <View style={styles.actions}>
+        {!sku.isActive && (
+          <RowButton
+            kind="warning"
+            label={t.editPrice}
+            onPress={() => onAction('price', sku)}
+            testID={`shelf-row-price-${id}`}
+          />
+        )}
+        {sku.isActive && sku.stock > 0 && (
+          <RowButton
+            kind="warning"
+            label={t.markSoldOut}
+            onPress={() => onAction('soldOut', sku)}
+            testID={`shelf-row-sold-out-${id}`}
+          />
+        )}
+        <RowButton
+          kind="outlined"
+          label={t.editStock}
+          onPress={() => onAction('stock', sku)}
+          testID={`shelf-row-stock-${id}`}
+        />
+        <RowButton
+          kind={sku.isActive ? 'destructive' : 'filled'}
+          label={sku.isActive ? t.unpublish : t.publish}
+          onPress={() => onAction('toggle', sku)}
+          testID={`shelf-row-toggle-${id}`}
+        />
       </View>
     </View>
   );
 });
 
+type RowButtonKind = 'outlined' | 'warning' | 'filled' | 'destructive';
+
+/**
+ * The row's small buttons, in the look of the app's small buttons but with fixed styles only:
+ * a search or a tab switch mounts a screenful of rows at once, and per-render style objects
+ * made that mount exceed a frame.
+ */
+function RowButton({
+  kind,
+  label,
+  onPress,
+  testID,
+}: {
+  kind: RowButtonKind;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  // A pressable text rather than a Pressable: rows mount and unmount by the screenful, and a press
+  // responder for each of four buttons per row was a large part of that work.
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, buttonStyles[kind], buttonTextStyles[kind]]}
+    >
+      {label}
+    </Text>
+  );
+}
+
+const buttonStyles = StyleSheet.create({
+  outlined: { borderColor: colors.primary },
+  warning: { borderColor: warning },
+  filled: { backgroundColor: colors.primary, borderColor: colors.primary },
+  destructive: { backgroundColor: colors.error, borderColor: colors.error },
+});
+
+const buttonTextStyles = StyleSheet.create({
+  outlined: { color: colors.primary },
+  warning: { color: warning },
+  filled: { color: colors.onPrimary },
+  destructive: { color: colors.onError },
+});
+
 const styles = StyleSheet.create({
+  button: {
+    height: AppButtonSize.small.height,
+    paddingHorizontal: AppButtonSize.small.paddingHorizontal,
+    borderRadius: AppButtonSize.small.borderRadius,
+    borderWidth: 1,
+    overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    // The border takes one point above and below.
+    lineHeight: AppButtonSize.small.height - 2,
+    fontSize: AppButtonSize.small.fontSize,
+    fontFamily: interFamily(500),
+  },
   card: { marginHorizontal: 12, marginBottom: 10, borderRadius: 12, borderWidth: 1 },
   cardPlain: { backgroundColor: colors.surface, borderColor: withOpacity(colors.outlineVariant, 60) },
   cardSelected: { backgroundColor: withOpacity(colors.primary, 6), borderColor: colors.primary },
@@ -179,11 +250,14 @@ const styles = StyleSheet.create({
   },
   stockLine: { ...theme.textTheme.bodySmall, color: colors.onSurfaceVariant },
   stock: { fontFamily: interFamily(700), color: colors.primary },
+  stockEmpty: { color: warning },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   price: { fontFamily: interFamily(700), fontSize: 15, color: warning },
   struck: { fontSize: 11, color: colors.onSurfaceVariant, textDecorationLine: 'line-through' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant },
   lower: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
   fee: { ...theme.textTheme.bodySmall, flexShrink: 1 },
+  feeCharged: { color: colors.primary },
+  feeNone: { color: colors.onSurfaceVariant },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 6 },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,6 +76,10 @@ export function ShelfManagerView({
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
   const visible = vm.visibleSkus;
+  // A new search or filter rebuilds the list as a deferred render, which React splits into short
+  // slices, so the input that caused it is answered within the frame.
+  const listKey = `${state.tabIndex}|${state.stockStatus}|${state.keyword.trim()}`;
+  const shown = useDeferredValue(useMemo(() => ({ rows: visible, key: listKey }), [visible, listKey]));
   const selectedIds = state.selectedIds;
 
   // The toast text is taken in the language shown when the sheet opened.
@@ -128,16 +132,11 @@ export function ShelfManagerView({
     [t],
   );
 
+  // Rows read their own selection, so a tick or "Select all" redraws only the rows whose
+  // selection changed, never the list itself.
   const renderItem = useCallback(
-    ({ item }: { item: ProductSku }) => (
-      <ShelfSkuRow
-        sku={item}
-        selected={selectedIds.has(item.skuId)}
-        onToggle={vm.toggleSelect}
-        onAction={onRowAction}
-      />
-    ),
-    [selectedIds, vm, onRowAction],
+    ({ item }: { item: ProductSku }) => <SelectableShelfRow sku={item} vm={vm} onAction={onRowAction} />,
+    [vm, onRowAction],
   );
 
   return (
@@ -188,14 +187,16 @@ export function ShelfManagerView({
         </View>
       ) : (
         <FlatList
+          // A new filter or search starts a new list from the top with its first few rows, instead
+          // of mounting the whole window the previous list had grown to.
+          key={shown.key}
           testID="shelf-list"
-          data={visible}
-          extraData={selectedIds}
+          data={shown.rows}
           keyExtractor={skuKey}
           renderItem={renderItem}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={7}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={3}
           contentContainerStyle={styles.listContent}
           alwaysBounceVertical
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.refresh()} />}
@@ -204,7 +205,7 @@ export function ShelfManagerView({
               <EmptyState />
             </View>
           }
-          ListFooterComponent={visible.length > 0 ? <ListEndFooter /> : null}
+          ListFooterComponent={shown.rows.length > 0 ? <ListEndFooter /> : null}
         />
       )}
       <ShelfBatchBar
@@ -270,6 +271,24 @@ export function ShelfManagerView({
 }
 
 const skuKey = (sku: ProductSku) => sku.skuId;
+
+const SelectableShelfRow = memo(function SelectableShelfRow({
+  sku,
+  vm,
+  onAction,
+}: {
+  sku: ProductSku;
+  vm: ShelfManagerViewModel;
+  onAction: (action: ShelfRowAction, sku: ProductSku) => void;
+}) {
+  const id = sku.skuId;
+  const selected = useSyncExternalStore(
+    vm.subscribe,
+    () => vm.state.selectedIds.has(id),
+    () => vm.state.selectedIds.has(id),
+  );
+  return <ShelfSkuRow sku={sku} selected={selected} onToggle={vm.toggleSelect} onAction={onAction} />;
+});
 
 function ShelfTabSwitch({
   index,
