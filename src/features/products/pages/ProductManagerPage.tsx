@@ -174,12 +174,11 @@ export function ProductManagerPage() {
               }}
               testID="picker-filter-sold-out"
             />
-            <View style={styles.flex} />
             <Pressable
               testID="picker-clear-filters"
               accessibilityRole="button"
               onPress={clearFilters}
-              style={styles.textButton}
+              style={[styles.textButton, styles.clearFilters]}
             >
               <Text style={styles.textButtonLabel}>{t.clearFilters}</Text>
             </Pressable>
@@ -296,7 +295,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   filters: { paddingHorizontal: 16, paddingTop: 8, gap: 8, paddingBottom: 8 },
-  chipRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Wraps on narrow screens; "Clear filters" keeps to the far end of its line.
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  clearFilters: { marginLeft: 'auto' },
   categoryRow: { gap: 8 },
   chip: {
     paddingHorizontal: 12,
