@@ -164,6 +164,12 @@ export class GroupViewModel extends ViewModel<GroupState> {
     try {
       const shopUid = await this.deps.shopUid();
       if (!this.isCurrentRequest(token, LOAD)) return;
+      if (this.state.groupSwitchOpen && groupId === null) {
+        // Groups on but none to show: there is no group to ask for.
+        this.setState({ productsLoaded: true, products: [] }, false);
+        this.finishLoad(token);
+        return;
+      }
       const result = this.state.groupSwitchOpen
         ? await this.deps.queryLabelProducts(token, groupId ?? '')
         : await this.deps.listProducts(token, shopUid, {
