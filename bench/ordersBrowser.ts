@@ -28,7 +28,7 @@ const POLL_MS = 3000;
 const LIST_PATH = '/order2/list';
 
 /** Trace events that run JavaScript or are run on its behalf (compile, GC inside a task). */
-const SCRIPT_EVENTS = new Set([
+export const SCRIPT_EVENTS = new Set([
   'FunctionCall',
   'EvaluateScript',
   'TimerFire',
@@ -48,7 +48,7 @@ const SCRIPT_EVENTS = new Set([
   'V8.GCFinalizeMC',
 ]);
 
-type TraceEvent = {
+export type TraceEvent = {
   name: string;
   ph: string;
   ts: number;
@@ -81,7 +81,7 @@ export async function trace(cdp: CDPSession, during: () => Promise<void>): Promi
 }
 
 /** Milliseconds covered by `intervals` (µs), overlaps counted once. */
-function covered(intervals: [number, number][]): number {
+export function covered(intervals: [number, number][]): number {
   intervals.sort((a, b) => a[0] - b[0]);
   let total = 0;
   let end = -Infinity;

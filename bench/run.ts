@@ -94,6 +94,7 @@ async function browserBench(): Promise<void> {
   const { measureOrdersTab } = await import('./ordersBrowser');
   const { measureRobotsTab } = await import('./robotsBrowser');
   const { measureBalanceOverview } = await import('./balanceBrowser');
+  const { reportShelfPage } = await import('./shelfBench');
 
   checkBlankAppVersions();
   console.log('');
@@ -181,6 +182,8 @@ async function browserBench(): Promise<void> {
     console.log(
       `  unchanged 3 s tick, scripting ${balance.unchangedTickScriptMs.toFixed(1).padStart(6)} ms  (target < 5 ms; traced ticks ${spread(balance.tickScriptMs)} ms)`,
     );
+
+    await reportShelfPage(browser, dirs.app);
   } finally {
     await browser.close();
   }

@@ -34,8 +34,12 @@ import { CategoriesPage } from '@/features/products/pages/CategoriesPage';
 import { CommodityCreatePage } from '@/features/products/pages/CommodityCreatePage';
 import { CommodityPage } from '@/features/products/pages/CommodityPage';
 import { CommodityRecommendPage } from '@/features/products/pages/CommodityRecommendPage';
+import { GroupManagerPage } from '@/features/products/pages/GroupManagerPage';
+import { GroupPage } from '@/features/products/pages/GroupPage';
 import { MerchandisePage } from '@/features/products/pages/MerchandisePage';
+import { ProductManagerPage } from '@/features/products/pages/ProductManagerPage';
 import { ProductSearchPage } from '@/features/products/pages/ProductSearchPage';
+import { ShelfManagerPage } from '@/features/products/pages/ShelfManagerPage';
 import { RobotsPage } from '@/features/robots/pages/RobotsPage';
 import { AccountsPage } from '@/features/store/pages/AccountsPage';
 import { AddAccountPage } from '@/features/store/pages/AddAccountPage';
@@ -105,10 +109,10 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   spec_types: SpecTypesPage,
   attr_manager: AttrManagerPage,
   attr_types: AttrTypesPage,
-  shelf_manager: PlaceholderPage, // ShelfManagerPage
-  group_page: PlaceholderPage, // GroupPage
-  group_manager_page: PlaceholderPage, // GroupManagerPage
-  product_manager_page: PlaceholderPage, // ProductManagerPage
+  shelf_manager: ShelfManagerPage,
+  group_page: GroupPage,
+  group_manager_page: GroupManagerPage,
+  product_manager_page: ProductManagerPage,
   product_search_page: ProductSearchPage,
   delivery_fee_page: DeliveryFeePage,
   accounts_page: AccountsPage,

@@ -78,5 +78,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   iconArea: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
-  input: { ...theme.textTheme.bodyMedium, flex: 1, padding: 0, color: theme.colors.onSurface },
+  // minWidth 0: on the web a text input keeps its intrinsic width and pushed the clear button out.
+  input: { ...theme.textTheme.bodyMedium, flex: 1, minWidth: 0, padding: 0, color: theme.colors.onSurface },
 });

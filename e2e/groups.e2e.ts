@@ -1,0 +1,79 @@
+import { catalogOf } from '../tools/dev-gateway/routes/products';
+import { e2eTest } from './harness';
+
+e2eTest('groups: turn groups on, create a group, add two products and pin the second', async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/merchandise/group');
+  await page.getByTestId('group-product-1001').waitFor();
+
+  // The store shows no groups yet: switch them on.
+  await page.getByTestId('group-switch').click();
+  await page.getByText('Enable product groups?').waitFor();
+  await page.getByTestId('group-switch-confirm').click();
+  await page.getByTestId('group-tab-401').waitFor();
+
+  // A new group from the group manager; coming back shows it among the tabs.
+  await page.getByTestId('group-manage-groups-button').click();
+  await page.getByTestId('group-tile-401').waitFor();
+  await page.getByTestId('group-manager-add-button').click();
+  await page.getByTestId('group-name-field').fill('  Snacks  ');
+  await page.getByTestId('group-edit-dialog-confirm').click();
+  await page.getByText('Created', { exact: true }).waitFor();
+  await page.getByText('Snacks', { exact: true }).waitFor();
+  const created = catalogOf(gateway.state, '10001').labels.find((l) => l.name === 'Snacks');
+  if (!created) throw new Error('the group was not created');
+  await screenshot('manager');
+  await page.getByTestId('group-tile-401').page().goBack();
+  await page.getByTestId(`group-tab-${created.id}`).click();
+  await page.getByTestId('group-empty-add-products').click();
+
+  // The picker: tick two products in order and add them.
+  await page.getByText('Add products to "Snacks"').waitFor();
+  await page.getByTestId('picker-product-1001').click();
+  await page.getByTestId('picker-product-1002').click();
+  await page.getByText('Done(2)').click();
+  await page.getByTestId('group-product-1002').waitFor();
+  const added = catalogOf(gateway.state, '10001').labels.find((l) => l.id === created.id)?.productIds;
+  if (added?.join() !== '1001,1002') throw new Error(`products added: ${added?.join()}`);
+
+  // Pin the second product and save.
+  await page.getByTestId('group-manage-products-button').click();
+  await page.getByTestId('group-product-1002').click();
+  await page.getByTestId('group-product-pin-button').click();
+  await screenshot('pinned');
+  await page.getByTestId('group-product-save-sort-button').click();
+  await page.getByText('Saved', { exact: true }).waitFor();
+  await page.getByTestId('group-manage-products-button').waitFor();
+  const order = catalogOf(gateway.state, '10001').labels.find((l) => l.id === created.id)?.productIds;
+  if (order?.join() !== '1002,1001') throw new Error(`order after pinning: ${order?.join()}`);
+});
+
+e2eTest('group manager: move the last group to the top by its handle and save the order', async (ctx) => {
+  const { page, open, gateway } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/merchandise/group_manager');
+  await page.getByTestId('group-tile-401').waitFor();
+  await page.getByTestId('group-manager-sort-button').click();
+  const handles = page.locator('[data-testid^="drag-handle-"]');
+  const count = await handles.count();
+  const idAt = async (i: number) =>
+    ((await handles.nth(i).getAttribute('data-testid')) ?? '').replace('drag-handle-', '');
+  const lastId = await idAt(count - 1);
+  // Chromium cannot drive the list's native drag gesture; the handle's arrow keys move the row
+  // through the same reorder callback.
+  await page.getByTestId(`drag-handle-${lastId}`).focus();
+  for (let i = 0; i < count - 1; i += 1) await page.keyboard.press('ArrowUp');
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector('[data-testid^="drag-handle-"]')?.getAttribute('data-testid') ===
+      `drag-handle-${id}`,
+    lastId,
+  );
+  await page.getByTestId('group-manager-save-sort-button').click();
+  await page.getByText('Saved', { exact: true }).waitFor();
+  const catalog = catalogOf(gateway.state, '10001');
+  const moved =
+    catalog.labels.find((l) => l.id === lastId)?.order ?? catalog.categoryLabelOrder.get(lastId) ?? null;
+  if (moved !== 0) throw new Error(`the moved group's display order is ${String(moved)}, not 0`);
+});

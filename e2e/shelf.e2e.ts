@@ -1,0 +1,47 @@
+import { findDemoProduct } from '../tools/dev-gateway/routes/products';
+import { e2eTest, type E2EContext } from './harness';
+
+function skuOf(ctx: E2EContext, productId: string, skuId: string) {
+  const sku = findDemoProduct(ctx.gateway.state, productId)?.skus.find((s) => s.id === skuId);
+  if (!sku) throw new Error(`no SKU ${skuId}`);
+  return sku;
+}
+
+e2eTest('availability: two SKUs marked sold out in one batch, then one price changed', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/merchandise/shelf_manager');
+  await page.getByTestId('shelf-row-10011').waitFor();
+
+  // The latte's small and medium cups, both in stock and published.
+  await page.getByTestId('shelf-row-check-10011').click();
+  await page.getByTestId('shelf-row-check-10012').click();
+  await page.getByTestId('shelf-selected-count').getByText('2 selected').waitFor();
+  await page.getByTestId('shelf-batch-sold-out').click();
+  await page.getByText('Are you sure you want to mark selected items as sold out?').waitFor();
+  await page.getByTestId('sku-summary-10011').waitFor();
+  await page.getByTestId('sku-summary-10012').waitFor();
+  await screenshot('batch-sheet');
+  await page.getByTestId('shelf-batch-sheet-confirm').click();
+  await page.getByText('Done', { exact: true }).waitFor();
+  await page.getByTestId('shelf-batch-sheet').waitFor({ state: 'detached' });
+  const stocks = [skuOf(ctx, '1001', '10011').stock, skuOf(ctx, '1001', '10012').stock];
+  if (stocks.join() !== '0,0') throw new Error(`stocks after the batch: ${stocks.join()}`);
+  if (skuOf(ctx, '1001', '10013').stock === 0) throw new Error('an unselected SKU was changed');
+  // The reload shows them sold out and clears the selection.
+  await page.getByTestId('shelf-selected-count').getByText('Select all').waitFor();
+  await page.getByTestId('shelf-row-10011').getByText('Sold out').first().waitFor();
+
+  // A hidden SKU's prices: 12.5 is sent as 1250 cents.
+  await page.getByTestId('shelf-manager-tab-1').click();
+  await page.getByTestId('shelf-row-price-10051').click();
+  await page.getByTestId('price-sheet-origin').fill('25');
+  await page.getByTestId('price-sheet-sale').fill('12.5');
+  await screenshot('price-sheet');
+  await page.getByTestId('price-sheet-confirm').click();
+  await page.getByTestId('price-sheet').waitFor({ state: 'detached' });
+  const sku = skuOf(ctx, '1005', '10051');
+  if (sku.originPrice !== 2500 || sku.discountPrice !== 1250)
+    throw new Error(`prices after saving: ${sku.originPrice} / ${sku.discountPrice}`);
+  await page.getByTestId('shelf-row-10051').getByText('12.50').waitFor();
+});

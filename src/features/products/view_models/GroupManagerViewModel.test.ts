@@ -1,0 +1,99 @@
+import { AppFailure } from '@/core/api/AppFailure';
+import { failure, success, type Result } from '@/core/api/Result';
+import { CATEGORY_TAG_UNSPECIFIED, type ProductLabel } from '@/features/products/data/productRecords';
+import { group } from '@/test-support/groupShelfFixtures';
+
+import { GroupManagerViewModel } from './GroupManagerViewModel';
+
+const names = (labels: readonly ProductLabel[]) => labels.map((l) => l.labelName);
+
+function setup(labels: ProductLabel[], write: Result<void> = success(undefined)) {
+  const updateLabels = jest.fn(async (_t: unknown, _labels: readonly ProductLabel[]) => write);
+  const createLabel = jest.fn(async (_t: unknown, _shop: string, _name: string) => write);
+  const deleteLabel = jest.fn(async (_t: unknown, _id: string) => write);
+  const queryLabels = jest.fn(async () => success(labels));
+  const onError = jest.fn();
+  const onNameRequired = jest.fn();
+  const vm = new GroupManagerViewModel({
+    queryLabels,
+    createLabel,
+    updateLabels,
+    deleteLabel,
+    shopUid: async () => '10001',
+    onError,
+    onNameRequired,
+  });
+  return { vm, updateLabels, createLabel, deleteLabel, queryLabels, onError, onNameRequired };
+}
+
+describe('GroupManagerViewModel', () => {
+  const a = group('1', 'A', 5);
+  const b = group('2', 'B', 1);
+  const c = group('3', 'C', 9, CATEGORY_TAG_UNSPECIFIED);
+
+  it('lists by display order; moving C to the top renumbers from 0 and Save writes all three', async () => {
+    const { vm, updateLabels, queryLabels } = setup([a, b, c]);
+    await vm.load();
+    expect(names(vm.state.labels)).toEqual(['B', 'A', 'C']);
+    vm.moveItem(2, 0);
+    expect(vm.state.isSorting).toBe(true);
+    await expect(vm.saveSort()).resolves.toBe(true);
+    const sent = updateLabels.mock.calls[0][1];
+    expect(sent.map((l) => [l.labelName, l.displayOrder])).toEqual([
+      ['C', 0],
+      ['B', 1],
+      ['A', 2],
+    ]);
+    expect(vm.state).toMatchObject({ isSorting: false, isSavingSort: false, changed: true });
+    expect(queryLabels).toHaveBeenCalledTimes(1);
+    vm.dispose();
+  });
+
+  it('a failed sort save keeps sort mode and the moved order', async () => {
+    const { vm, onError } = setup([a, b, c], failure(new AppFailure('network')));
+    await vm.load();
+    vm.moveItem(2, 0);
+    await expect(vm.saveSort()).resolves.toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(names(vm.state.labels)).toEqual(['C', 'B', 'A']);
+    expect(vm.state).toMatchObject({ isSorting: true, changed: false });
+    vm.dispose();
+  });
+
+  it.each([
+    ['an index equal to the count', 0, 3],
+    ['a negative index', -1, 1],
+  ])('ignores a move with %s', async (_name, from, to) => {
+    const { vm } = setup([a, b, c]);
+    await vm.load();
+    const before = vm.state;
+    vm.moveItem(from, to);
+    expect(vm.state).toBe(before);
+    vm.dispose();
+  });
+
+  it('a blank name reaches onNameRequired and sends nothing; a rename is sent trimmed with its other fields', async () => {
+    const { vm, updateLabels, createLabel, onNameRequired } = setup([a, b]);
+    await vm.load();
+    await expect(vm.createGroup('   ')).resolves.toBe(false);
+    await expect(vm.updateGroup(a, '  ')).resolves.toBe(false);
+    expect(onNameRequired).toHaveBeenCalledTimes(2);
+    expect(createLabel).not.toHaveBeenCalled();
+    await expect(vm.updateGroup(a, '  Snacks ')).resolves.toBe(true);
+    expect(updateLabels.mock.calls[0][1]).toEqual([a.copyWith({ labelName: 'Snacks' })]);
+    expect(vm.state.changed).toBe(true);
+    vm.dispose();
+  });
+
+  it('a failed delete keeps the group and reports; one group cannot enter sort mode', async () => {
+    const { vm, onError, queryLabels } = setup([a], failure(new AppFailure('server', 500)));
+    await vm.load();
+    await expect(vm.deleteGroup('1')).resolves.toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(queryLabels).toHaveBeenCalledTimes(1);
+    expect(vm.state.changed).toBe(false);
+    vm.startSort();
+    expect(vm.state.isSorting).toBe(false);
+    vm.dispose();
+  });
+});
