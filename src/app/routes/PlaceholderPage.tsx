@@ -9,7 +9,10 @@ import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useAppNavigation } from './appNavigation';
 import { usePageRoute } from './PageRouteContext';
 
-/** Stands in for a page that is not built yet: says so, with a way back where there is one. */
+/**
+ * Stands in for a page (tests put it in the registry for a page they only navigate to): says the
+ * page is not available, with a way back where there is one.
+ */
 export function PlaceholderPage() {
   const t = useLocalizedTexts(commonTexts);
   const route = usePageRoute();

@@ -56,7 +56,6 @@ import { VendorScreen } from '@/features/vending/pages/VendorScreen';
 import { VendorSkuScreen } from '@/features/vending/pages/VendorSkuScreen';
 
 import { ImageGalleryScreen } from './ImageGalleryScreen';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { ScreenName } from './routeTable';
 
 /** Screens the router builds itself: the redirect of "/", the shell and the tab shell. */
@@ -66,9 +65,9 @@ export type StructuralScreen = 'root_redirect' | 'shell' | 'tabs';
 export type PageScreen = Exclude<ScreenName, StructuralScreen>;
 
 /*
- * The page of every screen, one line each. To put a page in place, import it above and replace
- * `PlaceholderPage` on its screen's line; the comment names the page the line is meant for.
- * Pages take no props: they read their parameters with `useRouteParams(name)`.
+ * The page of every screen, one line each (a comment names the page where the route's page name
+ * differs). Pages take no props: they read their parameters with `useRouteParams(name)`. Tests
+ * that only navigate to a page can put `PlaceholderPage` on its line instead.
  */
 export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: StoresRoute, // StoresPage
