@@ -11,7 +11,7 @@ import { useViewModel } from '@/ui/useViewModel';
 
 import { MerchandiseListFrame } from '../components/MerchandiseListFrame';
 import { MerchandiseTypeTile } from '../components/MerchandiseTypeTile';
-import { showDeleteConfirmDialog } from '../components/merchandiseDialogs';
+import { showDeleteConfirmDialog } from '../components/showDeleteConfirmDialog';
 import { AttrTypeEditDialog } from '../components/AttrEditDialogs';
 import type { AttrType } from '../data/productRecords';
 import { merchandiseListTexts, attrPagesTexts } from '../optionPagesTexts';

@@ -10,7 +10,8 @@ import { useViewModel } from '@/ui/useViewModel';
 
 import { IconButton, MerchandiseListFrame } from '../components/MerchandiseListFrame';
 import { MerchandiseItemTile } from '../components/MerchandiseItemTile';
-import { showDeleteConfirmDialog, showLinkedItemsHelp } from '../components/merchandiseDialogs';
+import { showLinkedItemsHelp } from '../components/merchandiseDialogs';
+import { showDeleteConfirmDialog } from '../components/showDeleteConfirmDialog';
 import { SpecEditDialog } from '../components/SpecEditDialogs';
 import type { Spec } from '../data/productRecords';
 import { specPagesTexts } from '../optionPagesTexts';

@@ -11,7 +11,7 @@ import { useViewModel } from '@/ui/useViewModel';
 
 import { MerchandiseListFrame } from '../components/MerchandiseListFrame';
 import { MerchandiseTypeTile } from '../components/MerchandiseTypeTile';
-import { showDeleteConfirmDialog } from '../components/merchandiseDialogs';
+import { showDeleteConfirmDialog } from '../components/showDeleteConfirmDialog';
 import { SpecTypeEditDialog } from '../components/SpecEditDialogs';
 import type { SpecType } from '../data/productRecords';
 import { merchandiseListTexts, specPagesTexts } from '../optionPagesTexts';
