@@ -16,8 +16,6 @@ export const merchandiseListTexts = defineTexts({
     zh: `已关联 ${count} 个商品`,
     en: count === 1 ? 'Used by 1 product' : `Used by ${count} products`,
   }),
-  deleteTitle: (name: string) => ({ zh: `要删除[${name}]吗？`, en: `Delete "${name}"?` }),
-  deleteMessage: { zh: '删除后不能恢复。', en: "This action can't be undone." },
   gotIt: { zh: '知道了', en: 'Got it' },
   typeNameHint: { zh: '填写类型名称', en: 'Enter a type name' },
   collapse: { zh: '收起', en: 'Collapse' },

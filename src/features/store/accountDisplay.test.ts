@@ -1,20 +1,5 @@
-import { accountDisplayName, formatDisplayPhone } from './accountDisplay';
+import { accountDisplayName } from './accountDisplay';
 import { makeShop } from './data/Shop';
-
-describe('formatDisplayPhone', () => {
-  it.each([
-    ['86', '13800000000', '+86 138 0000 0000'],
-    [null, '13800000000', '138 0000 0000'],
-    ['', '13800000000', '138 0000 0000'],
-    ['86', '1380000000', '+86 1380000000'],
-    ['65', '81234567', '+65 81234567'],
-    ['852', '13800000000', '+852 13800000000'],
-    ['86', '', '-'],
-    ['86', null, '-'],
-  ])('code %j and phone %j read %j', (code, phone, shown) => {
-    expect(formatDisplayPhone(code, phone)).toBe(shown);
-  });
-});
 
 describe('accountDisplayName', () => {
   it.each([

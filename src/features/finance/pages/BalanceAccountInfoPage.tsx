@@ -1,23 +1,14 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { imageGalleryParams } from '@/app/routes/ImageGalleryScreen';
 import { AppCard } from '@/ui/components/AppCard';
-import { ErrorState } from '@/ui/components/ErrorState';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useViewModel } from '@/ui/useViewModel';
 
+import { loadStateView } from '../components/loadStateView';
 import { accountCards, splitCards, type AccountRow } from '../accountInfoRows';
 import type { MerchantPhoto } from '../data/MerchantAccount';
 import { useFinanceLabels, useFinanceTexts } from '../financeLanguage';
@@ -56,20 +47,13 @@ export function BalanceAccountInfoPage() {
       ),
     );
 
-  let body;
-  if (state.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={c.primary} testID="account-info-spinner" />
-      </View>
-    );
-  } else if (state.failed) {
-    body = (
-      <View style={styles.center}>
-        <ErrorState onRetry={() => void vm.load()} />
-      </View>
-    );
-  } else {
+  let body = loadStateView({
+    loading: state.loading,
+    failed: state.failed,
+    spinnerTestID: 'account-info-spinner',
+    onRetry: () => void vm.load(),
+  });
+  if (body === null) {
     const contractWidth = (width - 75) / 2;
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="account-info-list">
@@ -165,7 +149,6 @@ function Row({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.pageBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 8 },
   heading: { ...theme.textTheme.titleMedium, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { AppButton } from '@/ui/components/AppButton';
 import { AppCard } from '@/ui/components/AppCard';
-import { ErrorState } from '@/ui/components/ErrorState';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useViewModel } from '@/ui/useViewModel';
 
+import { loadStateView } from '../components/loadStateView';
 import { BalanceHeader } from '../components/BalanceHeader';
 import { BillLine } from '../components/BillLine';
 import { useFinanceLabels, useFinanceTexts } from '../financeLanguage';
@@ -46,20 +46,13 @@ export function BalanceAmountPage() {
   const subsidy = balanceType === 'subsidy';
   const label = subsidy ? t.subsidyLabel : t.revenueLabel;
 
-  let body;
-  if (state.loading && !state.loaded) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={c.primary} testID="balance-amount-spinner" />
-      </View>
-    );
-  } else if (state.failed) {
-    body = (
-      <View style={styles.center}>
-        <ErrorState onRetry={() => void vm.load()} />
-      </View>
-    );
-  } else {
+  let body = loadStateView({
+    loading: state.loading && !state.loaded,
+    failed: state.failed,
+    spinnerTestID: 'balance-amount-spinner',
+    onRetry: () => void vm.load(),
+  });
+  if (body === null) {
     const recent = state.recentBill;
     body = (
       <View style={styles.content}>
@@ -116,7 +109,6 @@ export function BalanceAmountPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.pageBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 32 },
   gap56: { height: 56 },
   gap36: { height: 36 },

@@ -1,10 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { AppCard } from '@/ui/components/AppCard';
-import { ErrorState } from '@/ui/components/ErrorState';
 import { StatusChip } from '@/ui/components/StatusChip';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
@@ -12,6 +11,7 @@ import { useFailureToast } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useViewModel } from '@/ui/useViewModel';
 
+import { loadStateView } from '../components/loadStateView';
 import { BalanceHeader } from '../components/BalanceHeader';
 import type { BillDetail } from '../data/BalanceBill';
 import { useFinanceLabels, useFinanceTexts } from '../financeLanguage';
@@ -64,20 +64,13 @@ export function BalanceBillDetailPage() {
     (model) => void model.load(),
   );
 
-  let body;
-  if (state.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={c.primary} testID="bill-detail-spinner" />
-      </View>
-    );
-  } else if (state.failed) {
-    body = (
-      <View style={styles.center}>
-        <ErrorState onRetry={() => void vm.load()} />
-      </View>
-    );
-  } else {
+  let body = loadStateView({
+    loading: state.loading,
+    failed: state.failed,
+    spinnerTestID: 'bill-detail-spinner',
+    onRetry: () => void vm.load(),
+  });
+  if (body === null) {
     const record = state.record;
     body = (
       <ScrollView contentContainerStyle={styles.content}>
@@ -124,7 +117,6 @@ export function BalanceBillDetailPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.pageBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 8 },
   amount: { paddingTop: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outlineVariant, marginVertical: 16 },

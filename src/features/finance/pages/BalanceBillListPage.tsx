@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
-import { useBottomSheet } from '@/features/orders/components/useBottomSheet';
+import { useBottomSheet } from '@/ui/components/useBottomSheet';
 import { AppCard } from '@/ui/components/AppCard';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { ErrorState } from '@/ui/components/ErrorState';

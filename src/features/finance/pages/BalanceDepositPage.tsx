@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -13,7 +12,6 @@ import {
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { AppCard } from '@/ui/components/AppCard';
-import { ErrorState } from '@/ui/components/ErrorState';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
@@ -23,6 +21,7 @@ import { currentLocalizations } from '@/ui/texts/TextsProvider';
 import { useMounted } from '@/ui/useMounted';
 import { useViewModel } from '@/ui/useViewModel';
 
+import { loadStateView } from '../components/loadStateView';
 import { filterAmountInput } from '../amountInput';
 import { centsText } from '../centsText';
 import { BILL_TYPE_SERVER_KEYS } from '../data/BillType';
@@ -100,20 +99,13 @@ export function BalanceDepositPage() {
     }
   };
 
-  let body;
-  if (state.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={c.primary} testID="deposit-spinner" />
-      </View>
-    );
-  } else if (state.error) {
-    body = (
-      <View style={styles.center}>
-        <ErrorState onRetry={() => void vm.load()} />
-      </View>
-    );
-  } else {
+  let body = loadStateView({
+    loading: state.loading,
+    failed: state.error,
+    spinnerTestID: 'deposit-spinner',
+    onRetry: () => void vm.load(),
+  });
+  if (body === null) {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppCard>
@@ -189,7 +181,6 @@ export function BalanceDepositPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.pageBackground },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 8 },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headTitle: { ...theme.textTheme.titleMedium, flex: 1 },

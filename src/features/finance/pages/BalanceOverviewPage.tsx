@@ -1,23 +1,15 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { PageActivityScope } from '@/app/shell/PageActivityScope';
-import { ErrorState } from '@/ui/components/ErrorState';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { useViewModel } from '@/ui/useViewModel';
 
+import { loadStateView } from '../components/loadStateView';
 import { AccountCard } from '../components/AccountCard';
 import { BalanceHeader } from '../components/BalanceHeader';
 import { useFinanceLabels, useFinanceTexts } from '../financeLanguage';
@@ -43,20 +35,13 @@ export function BalanceOverviewPage() {
   const openRevenue = useCallback(() => navigator.push('balance_amount', { type: 'revenue' }), [navigator]);
   const openSubsidy = useCallback(() => navigator.push('balance_amount', { type: 'subsidy' }), [navigator]);
 
-  let body;
-  if (state.loading && !state.loaded) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="balance-overview-spinner" />
-      </View>
-    );
-  } else if (state.failed) {
-    body = (
-      <View style={styles.center}>
-        <ErrorState onRetry={() => void vm.load()} />
-      </View>
-    );
-  } else {
+  let body = loadStateView({
+    loading: state.loading && !state.loaded,
+    failed: state.failed,
+    spinnerTestID: 'balance-overview-spinner',
+    onRetry: () => void vm.load(),
+  });
+  if (body === null) {
     body = (
       <ScrollView
         testID="balance-overview-list"
@@ -110,7 +95,6 @@ export function BalanceOverviewPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   total: { paddingVertical: 32 },
   action: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View, type Tex
 import type { AppFailure } from '@/core/api/AppFailure';
 import type { ShopSite } from '@/features/store/data/Shop';
 import { EmptyState } from '@/ui/components/EmptyState';
+import { useBottomSheet } from '@/ui/components/useBottomSheet';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
 import { showErrorToast, showFailureToast, showToast } from '@/ui/feedback/toasts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -22,7 +23,6 @@ import {
   RemedySearchHint,
   RemedyStationPicker,
 } from '../components/RemedyOrderParts';
-import { useBottomSheet } from '../components/useBottomSheet';
 import type { Contact } from '../data/Contact';
 import { orderTexts } from '../orderTexts';
 import { RemedyOrderViewModel, type RemedyOrderDeps } from '../view_models/RemedyOrderViewModel';

@@ -10,8 +10,9 @@ import type { Attr, AttrType } from '../data/productRecords';
 import { attrPagesTexts, merchandiseListTexts } from '../optionPagesTexts';
 import { AttrCreateViewModel, AttrTypeCreateViewModel } from '../view_models/OptionEditViewModels';
 import { OptionSheet } from './OptionSheet';
-import { TypedItemForm } from './TypedItemForm';
+import { TypedItemForm, typedItemFormTexts } from './TypedItemForm';
 import { TypeNameForm } from './TypeNameForm';
+import { useValidationToast } from './useValidationToast';
 
 type DialogProps<R> = {
   record: R | null;
@@ -30,7 +31,7 @@ export function AttrEditDialog({
   const { products } = useRepositories();
   const session = useSessionState();
   const onError = useFailureToast();
-  const mounted = useMounted();
+  const validation = useValidationToast();
   const [vm, state] = useViewModel(
     () =>
       new AttrCreateViewModel({
@@ -39,8 +40,7 @@ export function AttrEditDialog({
         onError,
         onValidationError: (error) => {
           const texts = resolveTexts(attrPagesTexts, currentLocalizations());
-          if (mounted.current)
-            showErrorToast(error === 'nameRequired' ? texts.nameRequired : texts.typeRequired);
+          validation(error, { nameRequired: texts.nameRequired, selectionRequired: texts.typeRequired });
         },
         shopUid: session.currentShopUid,
         queryTypes: (shopUid, token) => products.queryAttrTypes(token, shopUid),
@@ -55,15 +55,7 @@ export function AttrEditDialog({
         vm={vm}
         state={state}
         initialName={record?.name ?? ''}
-        texts={{
-          editTitle: t.editItem,
-          addTitle: t.addItem,
-          nameHint: t.itemSearchHint,
-          typeHeading: t.typeHeading,
-          noTypes: t.noTypes,
-          addType: t.addType,
-          addTypeChip: t.addTypeChip,
-        }}
+        texts={typedItemFormTexts(t)}
         chipOf={(type) => ({ id: type.typeId, name: type.typeName })}
         typesRoute="attr_types"
         onSaved={onSaved}

@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
@@ -21,19 +22,21 @@ export function discountValue(discountPrice: number, originPrice: number, zh: bo
   return text.endsWith('.0') ? text.slice(0, -2) : text;
 }
 
-/** The small discount tag of an option line: "8.5折" / "15% OFF"; an empty box when there is none. */
+/** The small discount tag of a price below its original: "8.5折" / "15% OFF"; nothing otherwise. */
 export function DiscountBadge({
   discountPrice,
   originPrice,
+  style,
 }: {
   discountPrice: number;
   originPrice: number;
+  style?: StyleProp<ViewStyle>;
 }) {
   const t = useLocalizedTexts(catalogPagesTexts);
   const value = discountValue(discountPrice, originPrice, useTexts().isZh);
-  if (value === null) return <View />;
+  if (value === null) return null;
   return (
-    <View style={styles.badge} testID="discount-badge">
+    <View style={[styles.badge, style]} testID="discount-badge">
       <Text style={styles.text}>{t.discount(value)}</Text>
     </View>
   );
@@ -45,7 +48,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(warning, 12),
     paddingHorizontal: 4,
     paddingVertical: 1,
-    alignSelf: 'flex-start',
   },
-  text: { fontSize: 10, fontFamily: interFamily(600), color: warning },
+  text: { fontSize: 10, lineHeight: 14, fontFamily: interFamily(600), color: warning },
 });

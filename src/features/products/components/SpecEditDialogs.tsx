@@ -3,25 +3,21 @@ import { Text } from 'react-native';
 import { useCurrentShopState, useSessionState } from '@/app/AppRootContext';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { businessModes, businessModeWire } from '@/core/model/BusinessMode';
-import { showErrorToast, useFailureToast } from '@/ui/feedback/toasts';
+import { useFailureToast } from '@/ui/feedback/toasts';
 import { businessModeLabel } from '@/ui/format/businessModeTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
-import { useMounted } from '@/ui/useMounted';
 import { useViewModel } from '@/ui/useViewModel';
 
 import type { Spec, SpecType } from '../data/productRecords';
 import { merchandiseListTexts, specPagesTexts } from '../optionPagesTexts';
 import { businessModeChips } from '../view_models/optionChips';
-import {
-  SpecCreateViewModel,
-  SpecTypeCreateViewModel,
-  type OptionEditValidationError,
-} from '../view_models/OptionEditViewModels';
+import { SpecCreateViewModel, SpecTypeCreateViewModel } from '../view_models/OptionEditViewModels';
 import { ChoiceHeading, Chip, ChipWrap } from './OptionFormParts';
 import { OptionSheet } from './OptionSheet';
-import { TypedItemForm } from './TypedItemForm';
+import { TypedItemForm, typedItemFormTexts } from './TypedItemForm';
 import { TypeNameForm } from './TypeNameForm';
+import { useValidationToast } from './useValidationToast';
 
 type DialogProps<R> = {
   /** The record to edit; none to add one. */
@@ -30,17 +26,6 @@ type DialogProps<R> = {
   onSaved: () => void;
   onClose: () => void;
 };
-
-/** Validation refusals as error toasts, while the sheet is still shown. */
-function useValidationToast(): (
-  error: OptionEditValidationError,
-  texts: Record<OptionEditValidationError, string>,
-) => void {
-  const mounted = useMounted();
-  return (error, texts) => {
-    if (mounted.current) showErrorToast(texts[error]);
-  };
-}
 
 /** The sheet that adds an option to a type, or edits one. */
 export function SpecEditDialog({
@@ -77,15 +62,7 @@ export function SpecEditDialog({
         vm={vm}
         state={state}
         initialName={record?.name ?? ''}
-        texts={{
-          editTitle: t.editItem,
-          addTitle: t.addItem,
-          nameHint: t.itemSearchHint,
-          typeHeading: t.typeHeading,
-          noTypes: t.noTypes,
-          addType: t.addType,
-          addTypeChip: t.addTypeChip,
-        }}
+        texts={typedItemFormTexts(t)}
         chipOf={(type) => ({ id: type.typeId, name: type.typeName })}
         typesRoute="spec_types"
         onSaved={onSaved}

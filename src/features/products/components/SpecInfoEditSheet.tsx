@@ -19,7 +19,7 @@ import {
   PRICE_MAX_LENGTH,
   priceCents,
 } from '../view_models/specSelection';
-import { FormDiscountBadge } from './FormDiscountBadge';
+import { DiscountBadge } from './DiscountBadge';
 import type { LayerClose } from './PageLayers';
 
 const theme = AppTheme.light;
@@ -104,7 +104,7 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
         </View>
       ) : (
         <View style={styles.badgeRow}>
-          <FormDiscountBadge discountPrice={saleCents} originPrice={originCents} />
+          <DiscountBadge discountPrice={saleCents} originPrice={originCents} style={styles.discountBadge} />
         </View>
       )}
       <View style={styles.row}>
@@ -121,6 +121,7 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
 }
 
 const styles = StyleSheet.create({
+  discountBadge: { marginLeft: 6 },
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   title: { ...theme.textTheme.titleMedium, fontSize: 16, flex: 1, textAlign: 'center', marginHorizontal: 8 },

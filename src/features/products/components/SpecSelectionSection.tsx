@@ -10,7 +10,7 @@ import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';
 import type { CommodityCategory, SpecInfo, SpecType } from '../data/productRecords';
 import { productFormTexts } from '../productFormTexts';
 import { linesWithout, specTypeToOption, typesToOffer } from '../view_models/specSelection';
-import { FormDiscountBadge } from './FormDiscountBadge';
+import { DiscountBadge } from './DiscountBadge';
 import { usePageLayers } from './PageLayers';
 import { SpecInfoEditSheet } from './SpecInfoEditSheet';
 import { SpecSelectionSheet } from './SpecSelectionSheet';
@@ -143,7 +143,11 @@ export function SpecSelectionSection({
                     <Text style={styles.defaultText}>{t.defaultBadge}</Text>
                   </View>
                 )}
-                <FormDiscountBadge discountPrice={line.discountPrice} originPrice={line.originPrice} />
+                <DiscountBadge
+                  discountPrice={line.discountPrice}
+                  originPrice={line.originPrice}
+                  style={styles.discountBadge}
+                />
               </View>
               <View style={styles.cardRow}>
                 <Text
@@ -179,6 +183,7 @@ export function SpecSelectionSection({
 }
 
 const styles = StyleSheet.create({
+  discountBadge: { marginLeft: 6 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   title: { ...theme.textTheme.titleMedium },
   typeChip: {

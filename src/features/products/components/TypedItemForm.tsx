@@ -35,6 +35,27 @@ export type TypedItemFormTexts = {
   addTypeChip: string;
 };
 
+/** The sheet texts out of the option or customization pages' table. */
+export function typedItemFormTexts(t: {
+  editItem: string;
+  addItem: string;
+  itemSearchHint: string;
+  typeHeading: string;
+  noTypes: string;
+  addType: string;
+  addTypeChip: string;
+}): TypedItemFormTexts {
+  return {
+    editTitle: t.editItem,
+    addTitle: t.addItem,
+    nameHint: t.itemSearchHint,
+    typeHeading: t.typeHeading,
+    noTypes: t.noTypes,
+    addType: t.addType,
+    addTypeChip: t.addTypeChip,
+  };
+}
+
 type EditModel<T> = {
   readonly state: TypedItemEditState<T>;
   readonly edited: unknown;

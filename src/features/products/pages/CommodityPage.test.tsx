@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { catalogServer, commodityWire, skuWire } from '@/test-support/catalogFixtures';
-import { flush } from '@/test-support/fakeTransport';
+import { flush, type SeenRequest } from '@/test-support/fakeTransport';
 import { renderSignedInApp } from '@/test-support/signedInApp';
 
 import { PRODUCT_DELETE_PATH, PRODUCT_PATH, PRODUCT_QUERY_PATH } from '../data/ProductRepository';
@@ -39,8 +39,12 @@ async function openLibrary(products: Record<string, unknown>[]) {
       return {};
     },
   });
-  const app = await renderSignedInApp('/store/merchandise/commodity', server.handler);
-  return { server, app };
+  const requests: SeenRequest[] = [];
+  const app = await renderSignedInApp('/store/merchandise/commodity', (request) => {
+    requests.push(request);
+    return server.handler(request);
+  });
+  return { server, app, requests };
 }
 
 describe('product library page', () => {
@@ -91,14 +95,19 @@ describe('product library page', () => {
   });
 
   it('a card opens the product form with its id; leaving it without saving reloads nothing', async () => {
-    const { server } = await openLibrary([twoOptions]);
+    const { server, requests } = await openLibrary([twoOptions]);
     await press('commodity-edit-1');
     await settle();
-    expect(screen.getByTestId('placeholder-commodity_create')).toBeTruthy();
+    expect(screen.getByTestId('commodity-create-page')).toBeTruthy();
+    // The form loads that product once, and nothing is saved.
+    const productCalls = requests.filter((request) => request.path === PRODUCT_PATH);
+    expect(productCalls.map((request) => [request.method, request.config.params])).toEqual([
+      ['GET', { product_id: '1' }],
+    ]);
     await fireEventAsync.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.getByTestId('commodity-page')).toBeTruthy();
-    expect(server.sent(PRODUCT_PATH)).toHaveLength(0);
+    expect(server.sent(PRODUCT_PATH)).toHaveLength(1);
     expect(server.sent(PRODUCT_QUERY_PATH)).toHaveLength(1);
   });
 });

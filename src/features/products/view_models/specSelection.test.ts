@@ -2,7 +2,6 @@ import { Spec, SpecInfo, SpecType } from '../data/productRecords';
 import {
   applyReloadedSpecTypes,
   centsText,
-  discountLabel,
   filterOptions,
   filterPriceText,
   linesForSelection,
@@ -125,18 +124,6 @@ describe('price entry', () => {
 
   it('shows cents back with two decimals, and 0 as empty', () => {
     expect([centsText(1999), centsText(500), centsText(0)]).toEqual(['19.99', '5.00', '']);
-  });
-
-  it.each([
-    [80, 100, '8折', '20% OFF'],
-    [85, 100, '8.5折', '15% OFF'],
-    [1, 3, '3.3折', '66.7% OFF'],
-    [100, 100, null, null],
-    [0, 100, null, null],
-    [500, 0, null, null],
-  ])('the discount of %p below %p reads %p / %p', (sale, origin, zh, en) => {
-    expect(discountLabel(sale, origin, true)).toBe(zh);
-    expect(discountLabel(sale, origin, false)).toBe(en);
   });
 });
 

@@ -142,14 +142,3 @@ export function priceCents(text: string): number {
 
 /** Cents as a price field shows them: two decimals, or empty for 0. */
 export const centsText = (cents: number): string => (cents === 0 ? '' : (cents / 100).toFixed(2));
-
-/**
- * The discount as the badge reads it: tenths of the price in Chinese ("8.5折"), the share taken
- * off in English ("15% OFF"); null unless both prices are above 0 and the sale price is lower.
- */
-export function discountLabel(discountPrice: number, originPrice: number, zh: boolean): string | null {
-  if (!(discountPrice > 0 && originPrice > 0 && discountPrice < originPrice)) return null;
-  const ratio = discountPrice / originPrice;
-  const value = (zh ? ratio * 10 : (1 - ratio) * 100).toFixed(1).replace(/\.0$/, '');
-  return zh ? `${value}折` : `${value}% OFF`;
-}

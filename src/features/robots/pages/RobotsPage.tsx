@@ -17,7 +17,7 @@ import { AnswerMemo } from '@/core/api/AnswerMemo';
 import { PageActivityScope } from '@/app/shell/PageActivityScope';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { useAppPreferences } from '@/app/shop/ShopSessionContext';
-import { useBottomSheet } from '@/features/orders/components/useBottomSheet';
+import { useBottomSheet } from '@/ui/components/useBottomSheet';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { ErrorState } from '@/ui/components/ErrorState';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';

@@ -8,7 +8,8 @@ import { formatTimestamp } from '@/ui/format/formatTimestamp';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
-import { accountDisplayName, formatDisplayPhone } from '../accountDisplay';
+import { accountDisplayName } from '../accountDisplay';
+import { formatDisplayPhone } from '../data/formatDisplayPhone';
 import type { Shop } from '../data/Shop';
 import { staffTexts } from '../staffTexts';
 import { canDeleteAccount } from '../view_models/AccountsViewModel';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBottomSheet } from '@/features/orders/components/useBottomSheet';
+import { useBottomSheet } from '@/ui/components/useBottomSheet';
 import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showToast } from '@/ui/feedback/toasts';

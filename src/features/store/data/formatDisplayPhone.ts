@@ -1,6 +1,7 @@
 /**
- * A phone number as the store information page shows it: "+86 139 0000 0000". A Chinese
- * mobile number (11 digits, with no country code or 86) is grouped 3-4-4; "-" without a number.
+ * A phone number as the store information and staff account pages show it: "+86 139 0000 0000".
+ * A Chinese mobile number (11 digits, with no country code or 86) is grouped 3-4-4; "-" without
+ * a number.
  */
 export function formatDisplayPhone(countryCode: string | null, phone: string | null): string {
   if (phone === null || phone === '') return '-';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -17,11 +17,11 @@ import { useMounted } from '@/ui/useMounted';
 import { useViewModel } from '@/ui/useViewModel';
 
 import { CancelSaveBar } from '../components/CancelSaveBar';
+import { FormFieldLabel, FormTextField } from '../components/FormTextField';
 import { staffTexts } from '../staffTexts';
 import { AddAccountViewModel } from '../view_models/AddAccountViewModel';
 
 const theme = AppTheme.light;
-const c = theme.colors;
 
 /** A name takes at most this many characters. */
 export const ACCOUNT_NAME_MAX_LENGTH = 20;
@@ -71,7 +71,7 @@ export function AddAccountPage() {
         leadingLabel={common.back}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-        <Text style={styles.label}>{t.phoneLabel}</Text>
+        <FormFieldLabel>{t.phoneLabel}</FormFieldLabel>
         <PhoneNumberField
           testID="account-phone-field"
           value={phone}
@@ -81,16 +81,15 @@ export function AddAccountPage() {
           placeholder={t.phoneHint}
           onSubmitEditing={() => nameField.current?.focus()}
         />
-        <Text style={styles.label}>{t.nameLabel}</Text>
-        <TextInput
+        <FormFieldLabel>{t.nameLabel}</FormFieldLabel>
+        <FormTextField
           ref={nameField}
           testID="account-name-field"
           value={name}
-          onChangeText={(text) => setName(Array.from(text).slice(0, ACCOUNT_NAME_MAX_LENGTH).join(''))}
+          onChangeText={setName}
+          maxChars={ACCOUNT_NAME_MAX_LENGTH}
           placeholder={t.nameHint}
-          placeholderTextColor={c.onSurfaceVariant}
           returnKeyType="done"
-          style={styles.input}
         />
       </ScrollView>
       <CancelSaveBar
@@ -108,15 +107,4 @@ export function AddAccountPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
   form: { padding: 16, paddingBottom: 32 },
-  label: { ...theme.textTheme.titleSmall, marginTop: 20, marginBottom: 8 },
-  input: {
-    ...theme.textTheme.bodyLarge,
-    color: c.onSurface,
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: c.outlineVariant,
-    backgroundColor: c.surface,
-    paddingHorizontal: 12,
-  },
 });

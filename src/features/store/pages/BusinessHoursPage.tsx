@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useBusinessHoursState, useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
-import { useBottomSheet } from '@/features/orders/components/useBottomSheet';
+import { useBottomSheet } from '@/ui/components/useBottomSheet';
 import { AppButton } from '@/ui/components/AppButton';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -20,6 +20,7 @@ import { useMounted } from '@/ui/useMounted';
 import { useViewModel } from '@/ui/useViewModel';
 
 import { CancelSaveBar } from '../components/CancelSaveBar';
+import { FormFieldLabel, FormTextField } from '../components/FormTextField';
 import { printerTexts } from '../printerTexts';
 import { PrinterAddViewModel } from '../view_models/PrinterAddViewModel';
 
@@ -28,8 +29,6 @@ const c = theme.colors;
 
 /** The name and the serial number take at most this many characters. */
 export const PRINTER_TEXT_MAX_LENGTH = 30;
-
-const limited = (text: string) => Array.from(text).slice(0, PRINTER_TEXT_MAX_LENGTH).join('');
 
 /** Route "printer_add": adds a printer ("id" absent or "0") or edits the printer of "id". */
 export function PrinterAddPage() {
@@ -99,18 +98,17 @@ export function PrinterAddPage() {
               <MaterialIcons name="chevron-right" size={18} color={c.primary} />
             </Pressable>
 
-            <Text style={styles.label}>{t.nameLabel}</Text>
-            <TextInput
+            <FormFieldLabel>{t.nameLabel}</FormFieldLabel>
+            <FormTextField
               testID="printer-name-field"
               value={name}
-              onChangeText={(text) => setName(limited(text))}
+              onChangeText={setName}
+              maxChars={PRINTER_TEXT_MAX_LENGTH}
               placeholder={t.nameHint}
-              placeholderTextColor={c.onSurfaceVariant}
               returnKeyType="next"
-              style={styles.input}
             />
 
-            <Text style={styles.label}>{t.copiesPerPrint}</Text>
+            <FormFieldLabel>{t.copiesPerPrint}</FormFieldLabel>
             <View style={styles.copies}>
               <Pressable
                 testID="printer-copies-minus"
@@ -138,17 +136,16 @@ export function PrinterAddPage() {
               <Text style={styles.unit}>{t.copiesUnit}</Text>
             </View>
 
-            <Text style={styles.label}>{t.snFieldLabel}</Text>
-            <TextInput
+            <FormFieldLabel>{t.snFieldLabel}</FormFieldLabel>
+            <FormTextField
               testID="printer-sn-field"
               value={sn}
-              onChangeText={(text) => setSn(limited(text))}
+              onChangeText={setSn}
+              maxChars={PRINTER_TEXT_MAX_LENGTH}
               placeholder={t.snHint}
-              placeholderTextColor={c.onSurfaceVariant}
               autoCapitalize="characters"
               autoCorrect={false}
               returnKeyType="done"
-              style={styles.input}
             />
             {!vm.isEdit && (
               <Image
@@ -190,17 +187,6 @@ const styles = StyleSheet.create({
     color: c.primary,
     flex: 1,
     marginHorizontal: 8,
-  },
-  label: { ...theme.textTheme.titleSmall, marginTop: 20, marginBottom: 8 },
-  input: {
-    ...theme.textTheme.bodyLarge,
-    color: c.onSurface,
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: c.outlineVariant,
-    backgroundColor: c.surface,
-    paddingHorizontal: 12,
   },
   copies: { flexDirection: 'row', alignItems: 'center' },
   count: {

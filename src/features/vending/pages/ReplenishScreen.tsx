@@ -1,18 +1,9 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useSessionState } from '@/app/AppRootContext';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { AppCard } from '@/ui/components/AppCard';
-import { EmptyState } from '@/ui/components/EmptyState';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { StatusChip } from '@/ui/components/StatusChip';
@@ -24,6 +15,7 @@ import { amountTextStyle, AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { useViewModel } from '@/ui/useViewModel';
 
+import { ListDivider, PullRefreshList } from '../components/PullRefreshList';
 import { VendingTitleBar } from '../components/VendingTitleBar';
 import type { ReplenishItem } from '../data/vendingRecords';
 import { replenishTexts } from '../vendingTexts';
@@ -143,8 +135,6 @@ const renderItem: ListRenderItem<ReplenishItem> = ({ item }) => (
   </View>
 );
 
-const Divider = () => <View style={styles.divider} />;
-
 function ReplenishList({ vm, state }: { vm: ReplenishViewModel; state: ReplenishState }) {
   const refresh = useCallback(() => vm.refresh(), [vm]);
   const { pulling, onRefresh } = usePullToRefresh(refresh);
@@ -156,24 +146,16 @@ function ReplenishList({ vm, state }: { vm: ReplenishViewModel; state: Replenish
     );
   }
   return (
-    <FlatList
+    <PullRefreshList
       testID="replenish-list"
-      style={styles.list}
       data={state.items}
       renderItem={renderItem}
       keyExtractor={(item, i) => `${i}-${item.skuId}`}
-      ItemSeparatorComponent={Divider}
-      alwaysBounceVertical
-      contentContainerStyle={styles.listContent}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
-      ListEmptyComponent={
-        <View style={styles.emptyBox}>
-          <EmptyState />
-        </View>
-      }
+      pulling={pulling}
+      onRefresh={onRefresh}
       ListFooterComponent={
         <>
-          {state.items.length > 0 && <Divider />}
+          {state.items.length > 0 && <ListDivider />}
           <ListEndFooter />
         </>
       }
@@ -199,9 +181,5 @@ const styles = StyleSheet.create({
   headerText: { fontFamily: interFamily(600) },
   cell: { ...theme.textTheme.bodySmall, textAlign: 'center', paddingHorizontal: 2 },
   flexCell: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { flexGrow: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outlineVariant },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
 });

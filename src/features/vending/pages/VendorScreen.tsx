@@ -2,9 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,11 +13,10 @@ import {
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
-import { useBottomSheet } from '@/features/orders/components/useBottomSheet';
+import { useBottomSheet } from '@/ui/components/useBottomSheet';
 import { AppButton } from '@/ui/components/AppButton';
 import { AppOutlinedButton } from '@/ui/components/AppOutlinedButton';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
-import { EmptyState } from '@/ui/components/EmptyState';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
@@ -31,6 +28,7 @@ import { useMounted } from '@/ui/useMounted';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { useViewModel } from '@/ui/useViewModel';
 
+import { ListDivider, PullRefreshList } from '../components/PullRefreshList';
 import { ReplenishThresholdSheet, VendorCellSheet } from '../components/VendorCellSheet';
 import { VendingTitleBar } from '../components/VendingTitleBar';
 import { CheckBox, ConfirmDialog } from '../components/vendingControls';
@@ -362,8 +360,6 @@ function VendorCellRow({ cell, selected, onToggle, onBind, onEdit }: CellRowProp
   );
 }
 
-const Divider = () => <View style={styles.divider} />;
-
 function CellList({
   vm,
   state,
@@ -395,22 +391,14 @@ function CellList({
     );
   }
   return (
-    <FlatList
+    <PullRefreshList
       testID="vendor-cell-list"
-      style={styles.flex}
       data={state.cells}
       renderItem={renderItem}
       extraData={state.selectedIds}
       keyExtractor={(cell) => cell.vendorCellId}
-      ItemSeparatorComponent={Divider}
-      alwaysBounceVertical
-      contentContainerStyle={styles.listContent}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
-      ListEmptyComponent={
-        <View style={styles.emptyBox}>
-          <EmptyState />
-        </View>
-      }
+      pulling={pulling}
+      onRefresh={onRefresh}
       ListFooterComponent={state.cells.length > 0 ? ListEndFooter : null}
     />
   );
@@ -487,7 +475,7 @@ function VendorPickerSheet(props: {
           const chosen = vendor.vendorId === props.current?.vendorId;
           return (
             <View key={vendor.vendorId}>
-              {i > 0 && <Divider />}
+              {i > 0 && <ListDivider />}
               <Pressable
                 testID={`vendor-option-${vendor.vendorId}`}
                 accessibilityRole="button"
@@ -570,9 +558,6 @@ const styles = StyleSheet.create({
   emptyRow: { borderLeftColor: c.error },
   cellText: { ...theme.textTheme.bodySmall, textAlign: 'center' },
   muted: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outlineVariant },
-  listContent: { flexGrow: 1 },
-  emptyBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
   selectionBar: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   selectionText: { ...theme.textTheme.bodyMedium, marginRight: 8 },
   selectionActions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 6 },
