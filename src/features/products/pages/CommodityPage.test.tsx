@@ -6,19 +6,6 @@ import { renderSignedInApp } from '@/test-support/signedInApp';
 
 import { PRODUCT_DELETE_PATH, PRODUCT_PATH, PRODUCT_QUERY_PATH } from '../data/ProductRepository';
 
-// The product form stays a placeholder, so only the library's own requests are counted.
-jest.mock('@/app/routes/pageRegistry', () => {
-  const actual = jest.requireActual('@/app/routes/pageRegistry');
-  const { PlaceholderPage } = jest.requireActual('@/app/routes/PlaceholderPage');
-  return {
-    ...actual,
-    pageRegistry: {
-      ...actual.pageRegistry,
-      commodity_create: PlaceholderPage,
-    },
-  };
-});
-
 const settle = () => act(flush);
 const press = (testID: string) => fireEventAsync.press(screen.getByTestId(testID));
 

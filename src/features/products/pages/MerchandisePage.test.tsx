@@ -4,7 +4,8 @@ import { flush, type FakeReply, type SeenRequest } from '@/test-support/fakeTran
 import { renderSignedInApp } from '@/test-support/signedInApp';
 import { AppColors } from '@/ui/theme/AppColors';
 
-// The pages the hub opens that load on their own stay placeholders, so only the hub's requests are counted.
+// The group and availability pages stay placeholders: these tests only check that the hub opens
+// them.
 jest.mock('@/app/routes/pageRegistry', () => {
   const actual = jest.requireActual('@/app/routes/pageRegistry');
   const { PlaceholderPage } = jest.requireActual('@/app/routes/PlaceholderPage');
@@ -14,8 +15,6 @@ jest.mock('@/app/routes/pageRegistry', () => {
       ...actual.pageRegistry,
       shelf_manager: PlaceholderPage,
       group_page: PlaceholderPage,
-      spec_types: PlaceholderPage,
-      attr_types: PlaceholderPage,
     },
   };
 });
