@@ -4,7 +4,13 @@ import { catalogServer, commodityWire, skuWire } from '@/test-support/catalogFix
 import { flush } from '@/test-support/fakeTransport';
 import { renderSignedInApp } from '@/test-support/signedInApp';
 
-import { PRODUCT_DELETE_PATH, PRODUCT_PATH, PRODUCT_QUERY_PATH } from '../data/ProductRepository';
+import {
+  PRODUCT_DELETE_PATH,
+  PRODUCT_NEW_PATH,
+  PRODUCT_PATH,
+  PRODUCT_QUERY_PATH,
+  PRODUCT_UPDATE_PATH,
+} from '../data/ProductRepository';
 
 const settle = () => act(flush);
 const press = (testID: string) => fireEventAsync.press(screen.getByTestId(testID));
@@ -21,6 +27,7 @@ async function openLibrary(products: Record<string, unknown>[]) {
   let stored = products;
   const server = catalogServer({
     [PRODUCT_QUERY_PATH]: () => ({ body: { products: stored, data_count: stored.length } }),
+    [PRODUCT_PATH]: () => ({ body: { product: stored[0] } }),
     [PRODUCT_DELETE_PATH]: ({ body }) => {
       stored = stored.filter((p) => p.product_id !== Number(body.product_id));
       return {};
@@ -81,11 +88,13 @@ describe('product library page', () => {
     const { server } = await openLibrary([twoOptions]);
     await press('commodity-edit-1');
     await settle();
-    expect(screen.getByTestId('placeholder-commodity_create')).toBeTruthy();
+    expect(screen.getByTestId('commodity-create-page')).toBeTruthy();
+    expect(server.sent(PRODUCT_PATH)).toHaveLength(1);
+    expect(screen.getByTestId('commodity-name').props.value).toBe('Latte');
     await fireEventAsync.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.getByTestId('commodity-page')).toBeTruthy();
-    expect(server.sent(PRODUCT_PATH)).toHaveLength(0);
+    expect([...server.sent(PRODUCT_NEW_PATH), ...server.sent(PRODUCT_UPDATE_PATH)]).toHaveLength(0);
     expect(server.sent(PRODUCT_QUERY_PATH)).toHaveLength(1);
   });
 });

@@ -34,7 +34,7 @@ describe('product hub', () => {
 
     await fireEventAsync.press(screen.getByTestId('merchandise-active-variants'));
     await settle();
-    expect(screen.getByTestId('placeholder-spec_types')).toBeTruthy();
+    expect(screen.getByTestId('spec-types-page')).toBeTruthy();
     await fireEventAsync.press(screen.getByLabelText('Back'));
     await settle();
     expect(server.calls).toHaveLength(1);
@@ -53,8 +53,8 @@ describe('product hub', () => {
     ['merchandise-op-groups', 'placeholder-group_page'],
     ['merchandise-op-featured', 'recommend-page'],
     ['merchandise-attr-categories', 'categories-page'],
-    ['merchandise-attr-options', 'placeholder-spec_types'],
-    ['merchandise-attr-customizations', 'placeholder-attr_types'],
+    ['merchandise-attr-options', 'spec-types-page'],
+    ['merchandise-attr-customizations', 'attr-types-page'],
   ])('%s opens %s', async (control, page) => {
     await renderSignedInApp('/store/merchandise', hubServer([{}]).handler);
     await fireEventAsync.press(screen.getByTestId(control));
