@@ -150,7 +150,7 @@ e2eTest(
 
     await page.getByTestId('category-field').click();
     await page.getByTestId('category-picker-add').click();
-    await page.getByTestId('placeholder-categories').waitFor();
+    await page.getByTestId('categories-page').waitFor();
     // The categories page adds one; the manager comes back to the form.
     catalogOf(gateway.state, CATALOG_STORE_ID).categories.push({
       id: '107',
