@@ -67,6 +67,35 @@ e2eTest('finance: settle a day bill in the settling state', async (ctx) => {
   await page.getByTestId('day-bill-900101').getByText('已结算').waitFor();
 });
 
+e2eTest(
+  'finance: the statement tabs in English at 360x640 keep each label and count inside its tab',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open('/store/bills');
+    await page.getByTestId('bills-tab-1-count').getByText('2').waitFor();
+    await screenshot('statement-tabs-en-360');
+    for (const [index, label] of ['Pending', 'Processing', 'Settled', 'All'].entries()) {
+      const tab = await page.getByTestId(`bills-tab-${index}`).boundingBox();
+      const text = await page
+        .getByTestId(`bills-tab-${index}`)
+        .getByText(label, { exact: true })
+        .boundingBox();
+      const badge = page.getByTestId(`bills-tab-${index}-count`);
+      const count = (await badge.count()) > 0 ? await badge.boundingBox() : null;
+      if (!tab || !text) throw new Error(`tab ${label} is not on screen`);
+      for (const box of count ? [text, count] : [text]) {
+        if (box.x < tab.x - 0.5 || box.x + box.width > tab.x + tab.width + 0.5) {
+          throw new Error(
+            `${label} runs out of its tab (${box.x}..${box.x + box.width} in ${tab.x}..${tab.x + tab.width})`,
+          );
+        }
+      }
+    }
+  },
+);
+
 e2eTest('finance: transfer 12.50 from subsidy and land on the new ledger entry', async (ctx) => {
   const { page, open, screenshot } = ctx;
   await page.setViewportSize({ width: 360, height: 640 });

@@ -144,3 +144,19 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
   }
   return { passed, failed };
 }
+
+/**
+ * The texts inside the element with `testID` that are cut off (an ellipsis or clamped lines):
+ * their content is wider or taller than the box they are drawn in.
+ */
+export async function cutOffTexts(page: Page, testID: string): Promise<string[]> {
+  return page.getByTestId(testID).evaluate((root) => {
+    const cut: string[] = [];
+    for (const text of Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+        cut.push(text.innerText);
+      }
+    }
+    return cut;
+  });
+}

@@ -1,5 +1,5 @@
 import { catalogOf } from '../tools/dev-gateway/routes/products';
-import { e2eTest } from './harness';
+import { cutOffTexts, e2eTest } from './harness';
 
 const STORE = '10001';
 
@@ -31,6 +31,17 @@ e2eTest(
     await page.getByTestId('commodity-status-filter').getByText('已下架').waitFor();
   },
 );
+
+e2eTest('catalog: product hub in English at 360x640: no tile label is cut off', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: STORE, language: 'en' });
+  await open('/store/merchandise');
+  await page.getByTestId('merchandise-op-groups').getByText('Groups & reordering').waitFor();
+  await screenshot('product-hub-en-360');
+  const cut = await cutOffTexts(page, 'merchandise-page');
+  if (cut.length > 0) throw new Error(`cut off: ${cut.join(' | ')}`);
+});
 
 e2eTest('catalog: categories: add a pick-up category; it is listed with its service type', async (ctx) => {
   const { page, open, screenshot, gateway } = ctx;

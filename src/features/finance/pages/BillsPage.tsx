@@ -140,7 +140,9 @@ function TabBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  const [width, setWidth] = useState(0);
+  // Each tab is as wide as its label and count need (plus an equal share of the rest), so a long
+  // English label never runs under its neighbour; the indicator follows the measured tabs.
+  const [layouts, setLayouts] = useState<readonly ({ x: number; width: number } | undefined)[]>([]);
   const [position] = useState(() => new Animated.Value(selected));
   const first = useRef(true);
   useEffect(() => {
@@ -152,13 +154,12 @@ function TabBar({
     animation.start();
     return () => animation.stop();
   }, [selected, position]);
-  const tabWidth = width / tabs.length;
+  const measured = tabs.map((_, index) => layouts[index]);
+  const indicator = measured.every((layout) => layout !== undefined)
+    ? indicatorStyle(position, measured as { x: number; width: number }[])
+    : null;
   return (
-    <View
-      style={styles.tabs}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityRole="tablist"
-    >
+    <View style={styles.tabs} accessibilityRole="tablist">
       {tabs.map((tab, index) => (
         <Pressable
           key={tab.label}
@@ -166,9 +167,19 @@ function TabBar({
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selected }}
           onPress={() => onSelect(index)}
+          onLayout={(e) => {
+            const { x, width } = e.nativeEvent.layout;
+            setLayouts((previous) => {
+              const next = [...previous];
+              next[index] = { x, width };
+              return next;
+            });
+          }}
           style={styles.tab}
         >
-          <Text style={[styles.tabLabel, index === selected && styles.tabSelected]}>{tab.label}</Text>
+          <Text style={[styles.tabLabel, index === selected && styles.tabSelected]} numberOfLines={1}>
+            {tab.label}
+          </Text>
           {tab.count > 0 && (
             <View style={styles.badge} testID={`bills-tab-${index}-count`}>
               <Text style={styles.badgeText}>{tab.count}</Text>
@@ -176,16 +187,22 @@ function TabBar({
           )}
         </Pressable>
       ))}
-      {width > 0 && (
-        <Animated.View
-          style={[
-            styles.indicator,
-            { width: tabWidth, transform: [{ translateX: Animated.multiply(position, tabWidth) }] },
-          ]}
-        />
-      )}
+      {indicator && <Animated.View style={[styles.indicator, indicator]} />}
     </View>
   );
+}
+
+/** The indicator's place and width as the selected position moves between measured tabs. */
+function indicatorStyle(position: Animated.Value, layouts: { x: number; width: number }[]) {
+  if (layouts.length < 2)
+    return { width: layouts[0]?.width ?? 0, transform: [{ translateX: layouts[0]?.x ?? 0 }] };
+  const inputRange = layouts.map((_, index) => index);
+  return {
+    width: position.interpolate({ inputRange, outputRange: layouts.map((layout) => layout.width) }),
+    transform: [
+      { translateX: position.interpolate({ inputRange, outputRange: layouts.map((layout) => layout.x) }) },
+    ],
+  };
 }
 
 const styles = StyleSheet.create({
@@ -195,8 +212,17 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   empty: { paddingTop: 120 },
   tabs: { flexDirection: 'row', backgroundColor: c.surface },
-  tab: { flex: 1, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { ...theme.textTheme.titleSmall, color: c.onSurfaceVariant },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    height: 48,
+    paddingHorizontal: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabLabel: { ...theme.textTheme.titleSmall, color: c.onSurfaceVariant, flexShrink: 1 },
   tabSelected: { color: c.primary },
   badge: {
     marginLeft: 4,

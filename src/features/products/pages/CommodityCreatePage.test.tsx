@@ -100,7 +100,7 @@ describe('CommodityCreateForm', () => {
     });
     expect(screen.getByText('Edit product')).toBeTruthy();
     expect(screen.getByTestId('commodity-name').props.value).toBe('Latte');
-    expect(screen.getByTestId('commodity-featured').props.value).toBe(true);
+    expect(screen.getByLabelText('Featured').props.value).toBe(true);
   });
 
   it('zero-priced lines need the ticked warning: Cancel and a tap outside save nothing, Save saves', async () => {

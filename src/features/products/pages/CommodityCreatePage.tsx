@@ -283,6 +283,7 @@ export function CommodityCreateForm({
                 <Text style={styles.featuredLabel}>{t.featured}</Text>
                 <Switch
                   testID="commodity-featured"
+                  accessibilityLabel={t.featured}
                   value={state.displayHomepage}
                   onValueChange={vm.setDisplayHomepage}
                   trackColor={{ true: c.primary, false: c.surfaceVariant }}

@@ -1,10 +1,16 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { catalogServer, commodityWire, skuWire } from '@/test-support/catalogFixtures';
-import { flush, type SeenRequest } from '@/test-support/fakeTransport';
+import { flush } from '@/test-support/fakeTransport';
 import { renderSignedInApp } from '@/test-support/signedInApp';
 
-import { PRODUCT_DELETE_PATH, PRODUCT_PATH, PRODUCT_QUERY_PATH } from '../data/ProductRepository';
+import {
+  PRODUCT_DELETE_PATH,
+  PRODUCT_NEW_PATH,
+  PRODUCT_PATH,
+  PRODUCT_QUERY_PATH,
+  PRODUCT_UPDATE_PATH,
+} from '../data/ProductRepository';
 
 const settle = () => act(flush);
 const press = (testID: string) => fireEventAsync.press(screen.getByTestId(testID));
@@ -21,17 +27,14 @@ async function openLibrary(products: Record<string, unknown>[]) {
   let stored = products;
   const server = catalogServer({
     [PRODUCT_QUERY_PATH]: () => ({ body: { products: stored, data_count: stored.length } }),
+    [PRODUCT_PATH]: () => ({ body: { product: stored[0] } }),
     [PRODUCT_DELETE_PATH]: ({ body }) => {
       stored = stored.filter((p) => p.product_id !== Number(body.product_id));
       return {};
     },
   });
-  const requests: SeenRequest[] = [];
-  const app = await renderSignedInApp('/store/merchandise/commodity', (request) => {
-    requests.push(request);
-    return server.handler(request);
-  });
-  return { server, app, requests };
+  const app = await renderSignedInApp('/store/merchandise/commodity', server.handler);
+  return { server, app };
 }
 
 describe('product library page', () => {
@@ -82,19 +85,16 @@ describe('product library page', () => {
   });
 
   it('a card opens the product form with its id; leaving it without saving reloads nothing', async () => {
-    const { server, requests } = await openLibrary([twoOptions]);
+    const { server } = await openLibrary([twoOptions]);
     await press('commodity-edit-1');
     await settle();
     expect(screen.getByTestId('commodity-create-page')).toBeTruthy();
-    // The form loads that product once, and nothing is saved.
-    const productCalls = requests.filter((request) => request.path === PRODUCT_PATH);
-    expect(productCalls.map((request) => [request.method, request.config.params])).toEqual([
-      ['GET', { product_id: '1' }],
-    ]);
+    expect(server.sent(PRODUCT_PATH)).toHaveLength(1);
+    expect(screen.getByTestId('commodity-name').props.value).toBe('Latte');
     await fireEventAsync.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.getByTestId('commodity-page')).toBeTruthy();
-    expect(server.sent(PRODUCT_PATH)).toHaveLength(1);
+    expect([...server.sent(PRODUCT_NEW_PATH), ...server.sent(PRODUCT_UPDATE_PATH)]).toHaveLength(0);
     expect(server.sent(PRODUCT_QUERY_PATH)).toHaveLength(1);
   });
 });

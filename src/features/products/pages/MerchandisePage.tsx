@@ -168,7 +168,7 @@ function OperationTile(props: { icon: IconName; title: string; onPress: () => vo
         </View>
         <MaterialIcons name="chevron-right" size={20} color={c.onSurfaceVariant} />
       </View>
-      <Text style={styles.tileTitle} numberOfLines={1}>
+      <Text style={styles.tileTitle} numberOfLines={2}>
         {props.title}
       </Text>
     </Pressable>
