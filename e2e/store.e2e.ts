@@ -16,7 +16,7 @@ e2eTest("store tab: the seeded day's sales and to-dos; pull to refresh reloads t
   await page.getByTestId('store-header').getByText('KORVO 示范店').waitFor();
   await page.getByTestId('store-sales-total').getByText('¥1234.56').waitFor();
   await page.getByTestId('store-balance').getByText('¥1644.50').waitFor();
-  await page.getByTestId('store-todo-restock').getByText('补货 1 柜 · 4 商品').waitFor();
+  await page.getByTestId('store-todo-restock').getByText('补货 2 柜 · 5 商品').waitFor();
   await page.getByTestId('store-todo-sold-out').getByText('售罄 2').waitFor();
   await page.getByTestId('store-menu-printer').getByText('1 台离线').waitFor();
   await page.getByTestId('store-menu-accounts').getByText('已创建3个账号').waitFor();

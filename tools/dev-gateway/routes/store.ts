@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../src/core/json/json';
 import { fail, ok, say, type Router } from '../router';
 import type { GatewayState } from '../state';
+import { vendingSummaries } from './vending';
 
 /**
  * Which stores each sample manager may run (store ids, in the list's order), keyed by user id,
@@ -180,8 +181,7 @@ function seedDashboards(): Record<string, JsonObject> {
         manager_fee_amount: 86_50,
       },
       product_summary: { active_product_count: 12, active_sku_count: 30, sell_out_sku_count: 2 },
-      vendor_summary: { vendor_count: 2, vendor_need_replenish_count: 1, cell_need_replenish_count: 3 },
-      replenish_summary: { vendor_need_replenish_count: 1, need_sku_replenish_count: 4 },
+      // vendor_summary and replenish_summary come from the vending machines' cells.
       manager_summary: { manager_count: 3, manager_role: 'MANAGER_ROLE_ADMIN' },
       shop_printer_list: [{ is_online: true }, { is_online: false }],
     },
@@ -317,7 +317,7 @@ export function registerStoreRoutes(router: Router): void {
         say(ctx, '店铺不存在或无权访问', 'Store not found or not accessible'),
       );
     }
-    return ok(dashboard ?? {});
+    return ok({ ...(dashboard ?? {}), ...(vendingSummaries(ctx.state, shopUid) ?? {}) });
   });
 
   router.post('/app-manager-shop/manager/shop/update', (ctx) => {

@@ -7,7 +7,7 @@ import { makeClient } from '@/test-support/fakeTransport';
 import { Router } from '../router';
 import { GatewayState } from '../state';
 import { registerRobotsRoutes } from './robots';
-import { registerVendingRoutes } from './vending';
+import { registerVendingRoutes, vendingMachines, vendingSummaries } from './vending';
 
 /** The app's client answered by the gateway's robot and vending routes (no sockets). */
 async function clientForGateway() {
@@ -66,5 +66,20 @@ describe('dev gateway robot and vending routes', () => {
     expect(await vending.oneKeySyncStock({ ...m, cellIds: ['7001'] })).toEqual({ ok: true, value: true });
     cells = await vending.queryVendorCells({ ...m, needReplenish: 'VENDOR_CELL_REPLENISH_NEED' });
     expect(cells.ok && cells.value).toEqual([]);
+  });
+
+  it("the Store tab's vending figures follow the cells, as the restock list does", () => {
+    const state = new GatewayState();
+    expect(vendingSummaries(state, '10001')).toEqual({
+      vendor_summary: { vendor_count: 2, vendor_need_replenish_count: 2, cell_need_replenish_count: 5 },
+      replenish_summary: { vendor_need_replenish_count: 2, need_sku_replenish_count: 5 },
+    });
+    for (const machine of vendingMachines(state))
+      for (const cell of machine.cells) cell.realStock = cell.maxCapacity;
+    expect(vendingSummaries(state, '10001')).toMatchObject({
+      vendor_summary: { vendor_need_replenish_count: 0, cell_need_replenish_count: 0 },
+      replenish_summary: { vendor_need_replenish_count: 0, need_sku_replenish_count: 0 },
+    });
+    expect(vendingSummaries(state, '10002')).toBeNull();
   });
 });

@@ -239,6 +239,26 @@ function replenishInfo(a: VendingArea, shopUid: number): JsonObject {
   };
 }
 
+/**
+ * The store dashboard's vending figures, worked out from the machines as the restock list is, so
+ * the Store tab and the restock list agree; null for a store without machines.
+ */
+export function vendingSummaries(state: GatewayState, shopUid: string): JsonObject | null {
+  const a = area(state);
+  const id = Number.parseInt(shopUid, 10);
+  const machines = a.machines.filter((m) => m.shopUid === id);
+  if (machines.length === 0) return null;
+  const info = replenishInfo(a, id);
+  return {
+    vendor_summary: {
+      vendor_count: machines.length,
+      vendor_need_replenish_count: machines.filter((m) => m.cells.some(needsRestock)).length,
+      cell_need_replenish_count: machines.reduce((sum, m) => sum + m.cells.filter(needsRestock).length, 0),
+    },
+    replenish_summary: info.replenish_summary,
+  };
+}
+
 export function registerVendingRoutes(router: Router): void {
   router.post(`${M}/shop/vendor/replenish_info`, (ctx) =>
     ok(replenishInfo(area(ctx.state), num(ctx.body.shop_uid) ?? 0)),
