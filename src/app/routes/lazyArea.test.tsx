@@ -33,4 +33,23 @@ describe('lazyArea', () => {
     expect(screen.getByText('second page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps a failed load inside the page, and asks again when a page of the area opens next', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<typeof area>, []>()
+      .mockRejectedValueOnce(new Error('chunk not loaded'))
+      .mockResolvedValueOnce(area);
+    const First = lazyArea(load)('FirstPage');
+
+    const failed = render(<First />);
+    await act(async () => {});
+    expect(screen.getByTestId('app-error-view')).toBeTruthy();
+    failed.unmount();
+
+    render(<First />);
+    await act(async () => {});
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -4,11 +4,6 @@ import { LoginRoutePage } from '@/features/account/pages/LoginRoutePage';
 import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage';
 import { StoresRoute } from '@/features/account/pages/StoresRoute';
 import { OrdersPage } from '@/features/orders/pages/OrdersPage';
-import { RemedyOrderPage } from '@/features/orders/pages/RemedyOrderPage';
-import { StoreOrdersPage } from '@/features/orders/pages/StoreOrdersPage';
-import { AfterSaleDetailPage } from '@/features/orders/pages/AfterSaleDetailPage';
-import { OrderCancelPage } from '@/features/orders/pages/OrderCancelPage';
-import { OrderDetailPage } from '@/features/orders/pages/OrderDetailPage';
 
 import { ImageGalleryScreen } from './ImageGalleryScreen';
 import { lazyArea } from './lazyArea';
@@ -22,9 +17,10 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
 
 /*
  * The areas the first screen does not need: each one's pages come as one chunk, loaded when the
- * first of them is shown. Sign-in, the store choice, the shell and the Orders tab stay in the
- * main bundle.
+ * first of them is shown. Sign-in, the store choice, the shell and the Orders tab itself stay in
+ * the main bundle.
  */
+const orderPage = lazyArea(() => import('./areaPages/orderPages'));
 const productsPage = lazyArea(() => import('./areaPages/productsPages'));
 const financePage = lazyArea(() => import('./areaPages/financePages'));
 const storePage = lazyArea(() => import('./areaPages/storePages'));
@@ -42,11 +38,11 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   stores_screen: StoresRoute, // StoresPage
   login_page: LoginRoutePage, // LoginPage
   session_expired: SessionExpiredPage,
-  remedy_order_page: RemedyOrderPage,
+  remedy_order_page: orderPage('RemedyOrderPage'),
   home_page: OrdersPage,
-  order_detail: OrderDetailPage,
-  order_cancel: OrderCancelPage,
-  after_sale_detail: AfterSaleDetailPage,
+  order_detail: orderPage('OrderDetailPage'),
+  order_cancel: orderPage('OrderCancelPage'),
+  after_sale_detail: orderPage('AfterSaleDetailPage'),
   robots_page: robotsPage('RobotsPage'),
   image_gallery: ImageGalleryScreen,
   messages_screen: messagesPage('MessagesScreen'),
@@ -60,7 +56,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   balance_bill_list: financePage('BalanceBillListPage'),
   balance_bill_detail: financePage('BalanceBillDetailPage'),
   bills_page: financePage('BillsPage'),
-  orders_page: StoreOrdersPage,
+  orders_page: orderPage('StoreOrdersPage'),
   vendor_screen: vendingPage('VendorScreen'),
   vendor_sku_screen: vendingPage('VendorSkuScreen'),
   replenish_screen: vendingPage('ReplenishScreen'),
