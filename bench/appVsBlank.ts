@@ -86,6 +86,8 @@ function files(dir: string): string[] {
 export type WebFigures = {
   jsBytes: number;
   jsGzipBytes: number;
+  /** Gzipped JavaScript that index.html loads itself, before the first screen (chunks loaded on demand left out). */
+  startJsGzipBytes: number;
   assetBytes: number;
   fonts: { name: string; bytes: number }[];
 };
@@ -94,9 +96,13 @@ export function webFigures(dir: string): WebFigures {
   const all = files(dir);
   const js = all.filter((f) => f.endsWith('.js'));
   const assets = all.filter((f) => relative(dir, f).startsWith(`assets`));
+  const gzipBytes = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const startScripts = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => join(dir, m[1]!));
   return {
     jsBytes: js.reduce((sum, f) => sum + statSync(f).size, 0),
-    jsGzipBytes: js.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
+    jsGzipBytes: js.reduce((sum, f) => sum + gzipBytes(f), 0),
+    startJsGzipBytes: startScripts.reduce((sum, f) => sum + gzipBytes(f), 0),
     assetBytes: assets.reduce((sum, f) => sum + statSync(f).size, 0),
     fonts: assets
       .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))

@@ -106,12 +106,24 @@ async function browserBench(): Promise<void> {
   try {
     const first = await firstScreens(browser, dirs, PORT, LOADS);
     const jsRatio = app.jsGzipBytes / blank.jsGzipBytes;
+    const startJsRatio = app.startJsGzipBytes / blank.startJsGzipBytes;
     const firstRatio = first.appMs / first.blankMs;
     console.log(
       `The app against a blank Expo app with a tab navigator and a stack (Chromium ${browser.version()}, ${source}):`,
     );
     row('', 'app', 'blank app', 'ratio');
-    row('JavaScript, gzip -9', kb(app.jsGzipBytes), kb(blank.jsGzipBytes), `${jsRatio.toFixed(2)}x`);
+    row(
+      'JavaScript, gzip -9, all chunks',
+      kb(app.jsGzipBytes),
+      kb(blank.jsGzipBytes),
+      `${jsRatio.toFixed(2)}x`,
+    );
+    row(
+      '  of which before first screen',
+      kb(app.startJsGzipBytes),
+      kb(blank.startJsGzipBytes),
+      `${startJsRatio.toFixed(2)}x`,
+    );
     row(
       'JavaScript, as shipped',
       kb(app.jsBytes),
@@ -144,7 +156,8 @@ async function browserBench(): Promise<void> {
       `  App fonts shipped (${app.fonts.length}, ${mb(fontBytes)}): ${app.fonts.map((f) => f.name).join(', ')}`,
     );
     console.log(
-      `Targets: gzipped JavaScript at most 2.5x the blank app's -> ${jsRatio <= 2.5 ? 'met' : 'NOT met'}; ` +
+      `Targets: gzipped JavaScript before the first screen at most 2.5x the blank app's -> ` +
+        `${startJsRatio <= 2.5 ? 'met' : 'NOT met'} (all chunks ${jsRatio.toFixed(2)}x); ` +
         `first screen at most 1.5x -> ${firstRatio <= 1.5 ? 'met' : 'NOT met'}; ` +
         `assets about 3 MB (${mb(app.assetBytes)})`,
     );

@@ -1,0 +1,2 @@
+// The robot page, loaded on demand (see lazyArea).
+export { RobotsPage } from '@/features/robots/pages/RobotsPage';

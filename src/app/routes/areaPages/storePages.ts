@@ -1,0 +1,12 @@
+// The store pages (store, accounts, printers, hours, delivery fee), loaded together on demand
+// (see lazyArea).
+export { AccountsPage } from '@/features/store/pages/AccountsPage';
+export { AddAccountPage } from '@/features/store/pages/AddAccountPage';
+export { BusinessHoursPage } from '@/features/store/pages/BusinessHoursPage';
+export { DeliveryFeePage } from '@/features/store/pages/DeliveryFeePage';
+export { PrinterAddPage } from '@/features/store/pages/PrinterAddPage';
+export { PrinterPage } from '@/features/store/pages/PrinterPage';
+export { PrinterQuestionDetailPage } from '@/features/store/pages/PrinterQuestionDetailPage';
+export { PrinterQuestionPage } from '@/features/store/pages/PrinterQuestionPage';
+export { StoreInfoPage } from '@/features/store/pages/StoreInfoPage';
+export { StorePage } from '@/features/store/pages/StorePage';
