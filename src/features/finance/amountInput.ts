@@ -1,3 +1,5 @@
+import { filterMoneyText } from '@/ui/format/numberEntry';
+
 const AMOUNT_PREFIX = /^\d+\.?\d{0,2}/;
 
 /**
@@ -6,7 +8,7 @@ const AMOUNT_PREFIX = /^\d+\.?\d{0,2}/;
  * with a digit ("-5", "abc", ".5").
  */
 export function filterAmountInput(text: string): string {
-  return AMOUNT_PREFIX.exec(text)?.[0] ?? '';
+  return filterMoneyText(text);
 }
 
 /**

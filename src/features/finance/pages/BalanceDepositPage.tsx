@@ -14,6 +14,7 @@ import { useAppNavigation } from '@/app/routes/appNavigation';
 import { AppCard } from '@/ui/components/AppCard';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { TitleBar } from '@/ui/components/TitleBar';
+import { keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
 import { AppTheme, amountTextStyle } from '@/ui/theme/AppTheme';
 import { resolveTexts } from '@/ui/texts/defineTexts';
@@ -73,7 +74,7 @@ export function BalanceDepositPage() {
   );
 
   const onChange = (typed: string) => {
-    const kept = filterAmountInput(typed);
+    const kept = keepTypedMoney(typed, filterAmountInput);
     setText(kept);
     vm.setAmount(kept);
   };

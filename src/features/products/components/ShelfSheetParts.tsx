@@ -4,7 +4,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/products/shelfTexts';
-import { filterPriceInput, filterStockInput } from '@/features/products/view_models/shelfInput';
+import {
+  filterPriceInput,
+  filterStockInput,
+  STOCK_MAX_LENGTH,
+} from '@/features/products/view_models/shelfInput';
+import { keepTypedDigits, keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { useDisplayCurrency } from '@/ui/format/formatMoney';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
@@ -99,7 +104,7 @@ export function PriceRow({
         testID={testID}
         accessibilityLabel={label}
         value={value}
-        onChangeText={(text) => onChange(filterPriceInput(text))}
+        onChangeText={(text) => onChange(keepTypedMoney(text, filterPriceInput))}
         keyboardType="decimal-pad"
         returnKeyType="done"
         onSubmitEditing={onDone}
@@ -147,7 +152,7 @@ export function StockStepper({
         testID={testID}
         accessibilityLabel={t.stock}
         value={value}
-        onChangeText={(text) => onChange(filterStockInput(text))}
+        onChangeText={(text) => onChange(keepTypedDigits(text, filterStockInput, STOCK_MAX_LENGTH))}
         keyboardType="number-pad"
         returnKeyType="done"
         onSubmitEditing={onDone}

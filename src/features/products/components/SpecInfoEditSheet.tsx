@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '@/ui/components/AppButton';
+import { keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { showToast } from '@/ui/feedback/toasts';
 import { useCurrencySymbol } from '@/ui/format/formatMoney';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -16,7 +17,6 @@ import {
   filterPriceText,
   isPriceInverted,
   linesWithEdited,
-  PRICE_MAX_LENGTH,
   priceCents,
 } from '../view_models/specSelection';
 import { DiscountBadge } from './DiscountBadge';
@@ -44,6 +44,11 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
   const inverted = isPriceInverted(saleCents, originCents);
 
   const save = () => {
+    // An empty sale price is no price (a price of 0 is typed as 0); an empty original price is none.
+    if (!isPriceText(sale) || (origin.trim() !== '' && !isPriceText(origin))) {
+      showToast(t.priceHint);
+      return;
+    }
     if (inverted) {
       showToast(t.priceInverted);
       return;
@@ -59,9 +64,8 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
       <TextInput
         testID={testID}
         value={value}
-        onChangeText={(text) => onChange(filterPriceText(text))}
+        onChangeText={(text) => onChange(keepTypedMoney(text, filterPriceText))}
         keyboardType="decimal-pad"
-        maxLength={PRICE_MAX_LENGTH}
         placeholder={t.priceHint}
         placeholderTextColor={c.onSurfaceVariant}
         autoFocus={focused}
@@ -118,6 +122,10 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
       </View>
     </View>
   );
+}
+
+function isPriceText(text: string): boolean {
+  return /^\d+(\.\d*)?$/.test(text.trim());
 }
 
 const styles = StyleSheet.create({

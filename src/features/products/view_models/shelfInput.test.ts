@@ -11,7 +11,10 @@ describe('price fields', () => {
   it.each([
     ['12.345', '12.34'],
     ['.5', ''],
-    ['007.5', '007.5'],
+    // Leading zeros go before the ten-character cap.
+    ['007.5', '7.5'],
+    ['0000000000012', '12'],
+    ['0.5', '0.5'],
     ['-3', ''],
     ['12a', '12'],
     ['12345678901', '1234567890'],
@@ -41,9 +44,14 @@ describe('price fields', () => {
 });
 
 describe('stock fields', () => {
-  it('keep at most six characters, then only their digits', () => {
-    expect(filterStockInput('1234567')).toBe('123456');
-    expect(filterStockInput('12a3-4567')).toBe('1234');
+  it.each([
+    ['1234567', '123456'],
+    ['12a3-4567', '123456'],
+    ['00012', '12'],
+    ['000', '0'],
+    ['12.5', '125'],
+  ])('keep only the digits of %p, without leading zeros, at most six: %p', (typed, kept) => {
+    expect(filterStockInput(typed)).toBe(kept);
   });
 
   it.each<[string, number | null]>([

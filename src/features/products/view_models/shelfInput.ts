@@ -1,3 +1,5 @@
+import { filterDigitsText, filterMoneyText } from '@/ui/format/numberEntry';
+
 /**
  * Input rules and readings of the availability sheets' price and stock fields. A price field keeps
  * at most 10 characters and only its leading "digits[.dd]" part; a stock field at most 6 digits.
@@ -7,17 +9,14 @@ export const PRICE_MAX_LENGTH = 10;
 export const STOCK_MAX_LENGTH = 6;
 export const STOCK_MAX = 999999;
 
-const PRICE_PREFIX = /^\d+\.?\d{0,2}/;
-
 /** What a price field keeps of an edit. */
 export function filterPriceInput(text: string): string {
-  const match = PRICE_PREFIX.exec(text.slice(0, PRICE_MAX_LENGTH));
-  return match === null ? '' : match[0];
+  return filterMoneyText(text, PRICE_MAX_LENGTH);
 }
 
 /** What a stock field keeps of an edit. */
 export function filterStockInput(text: string): string {
-  return text.slice(0, STOCK_MAX_LENGTH).replace(/\D/g, '');
+  return filterDigitsText(text, STOCK_MAX_LENGTH);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { filterMoneyText } from '@/ui/format/numberEntry';
+
 import { SpecInfo, type SpecType } from '../data/productRecords';
 
 /** One choice of the single-choice sheet: its chip label and its key. */
@@ -116,11 +118,9 @@ export const isZeroPriced = (line: SpecInfo): boolean => line.discountPrice < 1;
 // Prices as typed ------------------------------------------------------------------------------
 
 export const PRICE_MAX_LENGTH = 10;
-const PRICE_PREFIX = /^\d+\.?\d{0,2}/;
-
 /** What a price field keeps of a typed text: digits, then at most one point and two decimals. */
 export function filterPriceText(text: string): string {
-  return PRICE_PREFIX.exec(text.slice(0, PRICE_MAX_LENGTH))?.[0] ?? '';
+  return filterMoneyText(text, PRICE_MAX_LENGTH);
 }
 
 /**

@@ -5,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { StatusChip } from '@/ui/components/StatusChip';
+import { keepTypedDigits } from '@/ui/feedback/keepTypedNumber';
 import { showToast } from '@/ui/feedback/toasts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { amountTextStyle, AppTheme, interFamily } from '@/ui/theme/AppTheme';
 
 import { boundSkuId, type VendorCell, type VendorCellUpdateType } from '../data/vendingRecords';
 import { vendorSheetTexts } from '../vendingTexts';
-import { cellDigits, cellValueOf, thresholdOf } from './cellSheetInput';
+import { CELL_INPUT_MAX, cellDigits, cellValueOf, thresholdOf } from './cellSheetInput';
 import { SheetButtons, TonalButton } from './vendingControls';
 
 const theme = AppTheme.light;
@@ -123,9 +124,8 @@ export function VendorCellSheet({ type, cells, allCells, close }: VendorCellShee
           accessibilityLabel={type === 'capacity' ? t.capacity : t.stock}
           placeholder={type === 'capacity' ? t.capacity : t.stock}
           value={text}
-          onChangeText={(next) => setText(cellDigits(next))}
+          onChangeText={(next) => setText(keepTypedDigits(next, cellDigits, CELL_INPUT_MAX))}
           keyboardType="number-pad"
-          maxLength={3}
           autoFocus
           style={styles.input}
         />
@@ -190,11 +190,10 @@ export function ReplenishThresholdSheet({ current, close }: ReplenishThresholdSh
           accessibilityLabel={t.thresholdLabel}
           placeholder={t.thresholdHint}
           value={text}
-          onChangeText={(next) => setText(cellDigits(next))}
+          onChangeText={(next) => setText(keepTypedDigits(next, cellDigits, CELL_INPUT_MAX))}
           keyboardType="number-pad"
           returnKeyType="done"
           onSubmitEditing={save}
-          maxLength={3}
           autoFocus
           style={[styles.input, styles.flex]}
         />

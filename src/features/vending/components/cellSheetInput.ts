@@ -1,9 +1,11 @@
+import { filterDigitsText } from '@/ui/format/numberEntry';
+
 /** The text fields of the cell sheets take digits only, at most three of them. */
 export const CELL_INPUT_MAX = 3;
 
 /** What typing leaves in a field: the digits of `text`, cut to three (anything else dropped). */
 export function cellDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, CELL_INPUT_MAX);
+  return filterDigitsText(text, CELL_INPUT_MAX);
 }
 
 /** A capacity or stock as saved: the whole number, 0 included; null for an empty field. */
