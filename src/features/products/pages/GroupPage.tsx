@@ -106,7 +106,7 @@ export function GroupPage() {
       label_id: group.labelId,
       label_name: group.labelName,
     });
-    if (result === true && mounted.current) void vm.reloadProducts({ id: group.labelId });
+    if (result === true && mounted.current) void vm.productsAdded(group.labelId);
   };
   const askSwitch = async (open: boolean) => {
     const confirmed = await showAppDialog<boolean>((close) => (
@@ -212,14 +212,18 @@ export function GroupPage() {
             <Pressable
               testID="group-product-save-sort-button"
               accessibilityRole="button"
-              disabled={state.isSaving}
+              accessibilityState={{ disabled: state.isSaving || state.isLoading }}
+              // While the products the picker added are read in, Save waits for the list it sends.
+              disabled={state.isSaving || state.isLoading}
               onPress={() => void save()}
               style={styles.textAction}
             >
               {state.isSaving ? (
                 <ActivityIndicator size="small" color={colors.primary} />
               ) : (
-                <Text style={styles.textActionLabel}>{t.save}</Text>
+                <Text style={[styles.textActionLabel, state.isLoading && styles.textActionOff]}>
+                  {t.save}
+                </Text>
               )}
             </Pressable>
           ) : (
@@ -513,6 +517,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textActionLabel: { ...theme.textTheme.labelLarge, color: colors.primary },
+  textActionOff: { color: withOpacity(colors.onSurface, 38) },
   switchRow: {
     height: 44,
     flexDirection: 'row',
