@@ -147,6 +147,7 @@ export function GroupManagerPage() {
           />
         ) : (
           <FlatList
+            testID="group-manager-list"
             data={state.labels}
             keyExtractor={labelKey}
             contentContainerStyle={styles.listContent}
