@@ -8,6 +8,7 @@ import { useRepositories } from '@/app/shell/ShellContext';
 import { GroupEditDialog } from '@/features/products/components/GroupEditDialog';
 import { GroupTile } from '@/features/products/components/GroupTile';
 import { showDeleteConfirmDialog } from '@/features/products/components/showDeleteConfirmDialog';
+import { useKeptScrollOffset } from '@/features/products/components/useKeptScrollOffset';
 import { useLeaveWithChanges } from '@/features/products/components/productPageHooks';
 import type { ProductLabel } from '@/features/products/data/productRecords';
 import { groupTexts } from '@/features/products/groupTexts';
@@ -42,6 +43,8 @@ export function GroupManagerPage() {
   const t = useLocalizedTexts(groupTexts);
   const common = useLocalizedTexts(commonTexts);
   const [editing, setEditing] = useState<Editing>(null);
+  // Sort mode draws its own list; after it the groups are shown where the merchant left them.
+  const listScroll = useKeptScrollOffset<ProductLabel>();
   const [vm, state] = useViewModel(
     () => {
       const products = repositories.products;
@@ -147,6 +150,7 @@ export function GroupManagerPage() {
           />
         ) : (
           <FlatList
+            {...listScroll}
             testID="group-manager-list"
             data={state.labels}
             keyExtractor={labelKey}

@@ -9,6 +9,7 @@ import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { isCustomGroup } from '@/features/products/components/GroupTile';
 import { ProductCheckTile } from '@/features/products/components/ProductCheckTile';
+import { useKeptScrollOffset } from '@/features/products/components/useKeptScrollOffset';
 import type { GroupValidationError } from '@/features/products/data/productEnums';
 import type { Product, ProductLabel } from '@/features/products/data/productRecords';
 import { groupTexts } from '@/features/products/groupTexts';
@@ -48,6 +49,8 @@ export function GroupPage() {
   const t = useLocalizedTexts(groupTexts);
   const common = useLocalizedTexts(commonTexts);
   const insets = useSafeAreaInsets();
+  // Editing draws no group column; after it the column is back where the merchant left it.
+  const tabsScroll = useKeptScrollOffset<ProductLabel>();
   const [vm, state] = useViewModel(
     () => {
       const products = repositories.products;
@@ -260,6 +263,8 @@ export function GroupPage() {
           <View style={styles.grouped}>
             {!editing && (
               <FlatList
+                {...tabsScroll}
+                testID="group-tabs"
                 style={styles.tabs}
                 data={state.groups}
                 keyExtractor={labelKey}

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { AppRouter } from '@/app/routes/AppRouter';
 import { isJsonObject } from '@/core/json/json';
@@ -62,6 +63,11 @@ const move = (key: string, actionName: 'increment' | 'decrement') =>
   fireEventAsync(screen.getByTestId(`drag-handle-${key}`), 'accessibilityAction', {
     nativeEvent: { actionName },
   });
+const scrolledTo = (y: number) => ({
+  contentOffset: { x: 0, y },
+  contentSize: { width: 88, height: 520 },
+  layoutMeasurement: { width: 88, height: 300 },
+});
 const rowIds = (prefix: string) =>
   screen
     .queryAllByTestId(new RegExp(`^${prefix}\\d+$`))
@@ -117,16 +123,39 @@ describe('group page', () => {
     ]);
     expect(rowIds('group-product-')).toEqual(['1020', '1001', BIG_PRODUCT_ID, '1002']);
   });
+
+  it('after a saved order the group column is back where the merchant left it', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    await renderAt('/store/merchandise/group');
+    await screen.findByTestId('group-product-1001');
+    await fireEventAsync.scroll(screen.getByTestId('group-tabs'), {
+      nativeEvent: scrolledTo(120),
+    });
+    await fireEventAsync.press(screen.getByTestId('group-manage-products-button'));
+    expect(screen.queryByTestId('group-tabs')).toBeNull();
+    await fireEventAsync.press(screen.getByTestId('group-product-save-sort-button'));
+    await settle();
+    expect(screen.getByText('Saved')).toBeTruthy();
+    // The column drawn anew reports its top first, then its content.
+    await fireEventAsync.scroll(screen.getByTestId('group-tabs'), {
+      nativeEvent: scrolledTo(0),
+    });
+    await fireEventAsync(screen.getByTestId('group-tabs'), 'contentSizeChange', 88, 520);
+    expect(scrollTo).toHaveBeenCalledWith({ offset: 120, animated: false });
+    scrollTo.mockRestore();
+  });
 });
 
 describe('group manager page', () => {
   it('a pull to refresh answered after sort mode began leaves the dragged order, and Save stores it', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     let refreshing = false;
     const { app, catalog } = await renderAt(
       '/store/merchandise/group_manager',
       (request) => refreshing && request.method === 'GET' && request.path.endsWith('/product_label'),
     );
     await screen.findByTestId('group-tile-401');
+    await fireEventAsync.scroll(screen.getByTestId('group-manager-list'), { nativeEvent: scrolledTo(60) });
     refreshing = true;
     await act(async () => {
       screen.getByTestId('group-manager-list').props.refreshControl.props.onRefresh();
@@ -151,6 +180,10 @@ describe('group manager page', () => {
       ['402', 0],
       ['403', 2],
     ]);
+    // Back from sort mode, the list opens where the merchant left it.
+    await fireEventAsync(screen.getByTestId('group-manager-list'), 'contentSizeChange', 360, 520);
+    expect(scrollTo).toHaveBeenCalledWith({ offset: 60, animated: false });
+    scrollTo.mockRestore();
   });
 
   it('deleting a group asks with the shared confirmation', async () => {
