@@ -33,8 +33,8 @@ import { useViewModel } from '@/ui/useViewModel';
 const theme = AppTheme.light;
 const colors = theme.colors;
 
-/** The picture in the switch confirmation; none configured shows the image-unavailable box. */
-export const GROUP_SWITCH_ILLUSTRATION_URL = '';
+/** The switch confirmation's example: groups beside their products, drawn by tools/pictures. */
+const GROUP_SWITCH_ILLUSTRATION = require('../../../../assets/images/group_switch_example.png');
 
 const TILE_PADDING = { horizontal: 12, vertical: 12 };
 
@@ -469,7 +469,7 @@ function SwitchConfirm({
   onConfirm: () => void;
 }) {
   const t = useLocalizedTexts(groupTexts);
-  const [failed, setFailed] = useState(GROUP_SWITCH_ILLUSTRATION_URL === '');
+  const [failed, setFailed] = useState(false);
   return (
     <View style={styles.dialog} testID="group-switch-dialog">
       <Text style={styles.dialogTitle}>{open ? t.enableTitle : t.disableTitle}</Text>
@@ -479,7 +479,8 @@ function SwitchConfirm({
         </View>
       ) : (
         <Image
-          source={{ uri: GROUP_SWITCH_ILLUSTRATION_URL }}
+          testID="group-switch-illustration"
+          source={GROUP_SWITCH_ILLUSTRATION}
           style={styles.illustration}
           resizeMode="contain"
           onError={() => setFailed(true)}
@@ -581,7 +582,7 @@ const styles = StyleSheet.create({
   sixTenths: { flex: 6 },
   dialog: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, gap: 12, alignSelf: 'stretch' },
   dialogTitle: { ...theme.textTheme.titleMedium },
-  illustration: { width: '100%', height: 160, borderRadius: 8 },
+  illustration: { width: '100%', height: undefined, aspectRatio: 640 / 352, borderRadius: 8 },
   illustrationMissing: {
     height: 120,
     borderRadius: 8,

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AppRouter } from '@/app/routes/AppRouter';
@@ -143,6 +143,19 @@ describe('group page', () => {
     await fireEventAsync(screen.getByTestId('group-tabs'), 'contentSizeChange', 88, 520);
     expect(scrollTo).toHaveBeenCalledWith({ offset: 120, animated: false });
     scrollTo.mockRestore();
+  });
+
+  it('the switch confirmation shows its example picture', async () => {
+    await renderAt('/store/merchandise/group');
+    await screen.findByTestId('group-product-1001');
+    await act(async () => {
+      fireEvent(screen.getByTestId('group-switch'), 'valueChange', false);
+    });
+    const dialog = screen.getByTestId('group-switch-dialog');
+    expect(within(dialog).getByText('Disable product groups?')).toBeTruthy();
+    expect(within(dialog).getByTestId('group-switch-illustration').props.source).toBeTruthy();
+    await fireEventAsync.press(within(dialog).getByTestId('group-switch-cancel'));
+    expect(screen.queryByTestId('group-switch-dialog')).toBeNull();
   });
 });
 
