@@ -137,3 +137,35 @@ e2eTest(
       throw new Error(`saved ${saved.join()}, shown ${afterPicker.join()}`);
   },
 );
+
+e2eTest('group page at 360x640: after a saved order the group column is where it was left', async (ctx) => {
+  const { page, open } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/merchandise/group');
+  await page.getByTestId('group-product-1001').waitFor();
+  await page.getByTestId('group-switch').click();
+  await page.getByTestId('group-switch-confirm').click();
+  await page.getByTestId('group-tab-401').waitFor();
+
+  // Scroll the column to its end, as a finger or a wheel does.
+  const column = page.getByTestId('group-tabs');
+  const before = await column.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+    return element.scrollTop;
+  });
+  if (before <= 0) throw new Error('the group column does not scroll at 360x640');
+  await page.waitForTimeout(100);
+
+  await page.getByTestId('group-manage-products-button').click();
+  await page.getByTestId('group-tabs').waitFor({ state: 'detached' });
+  await page.getByTestId('group-product-save-sort-button').click();
+  await page.getByText('Saved', { exact: true }).waitFor();
+  await page.getByTestId('group-tabs').waitFor();
+  await page.waitForFunction(
+    (offset) => document.querySelector('[data-testid="group-tabs"]')?.scrollTop === offset,
+    before,
+    { timeout: 3000 },
+  );
+});
