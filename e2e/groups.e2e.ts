@@ -10,6 +10,11 @@ e2eTest('groups: turn groups on, create a group, add two products and pin the se
   // The store shows no groups yet: switch them on.
   await page.getByTestId('group-switch').click();
   await page.getByText('Enable product groups?').waitFor();
+  // The example picture is drawn, not the image-unavailable box.
+  await page.waitForFunction(() => {
+    const picture = document.querySelector('[data-testid="group-switch-illustration"] img');
+    return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
+  });
   await page.getByTestId('group-switch-confirm').click();
   await page.getByTestId('group-tab-401').waitFor();
 
@@ -17,7 +22,9 @@ e2eTest('groups: turn groups on, create a group, add two products and pin the se
   await page.getByTestId('group-manage-groups-button').click();
   await page.getByTestId('group-tile-401').waitFor();
   await page.getByTestId('group-manager-add-button').click();
-  await page.getByTestId('group-name-field').fill('  Snacks  ');
+  await page.getByTestId('group-name-field').click();
+  await page.keyboard.type('  Snacks  ');
+  await page.getByTestId('group-name-counter').getByText('8/8').waitFor();
   await page.getByTestId('group-edit-dialog-confirm').click();
   await page.getByText('Created', { exact: true }).waitFor();
   await page.getByText('Snacks', { exact: true }).waitFor();
@@ -76,4 +83,89 @@ e2eTest('group manager: move the last group to the top by its handle and save th
   const moved =
     catalog.labels.find((l) => l.id === lastId)?.order ?? catalog.categoryLabelOrder.get(lastId) ?? null;
   if (moved !== 0) throw new Error(`the moved group's display order is ${String(moved)}, not 0`);
+});
+
+e2eTest(
+  'group page: products added while editing join the end of the edited list, and Save keeps that list',
+  async (ctx) => {
+    const { page, open, gateway, screenshot } = ctx;
+    const catalog = catalogOf(gateway.state, '10001');
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open('/store/merchandise/group');
+    await page.getByTestId('group-product-1001').waitFor();
+    await page.getByTestId('group-switch').click();
+    await page.getByTestId('group-switch-confirm').click();
+    await page.getByTestId('group-tab-401').waitFor();
+    await page.getByTestId('group-product-1008').waitFor();
+
+    // Editing the first group: take out 1008 and move 1020 to the top.
+    await page.getByTestId('group-manage-products-button').click();
+    await page.getByTestId('group-product-remove-1008').click();
+    await page.getByTestId('group-product-1008').waitFor({ state: 'detached' });
+    await page.getByTestId('drag-handle-1020').focus();
+    await page.keyboard.press('ArrowUp');
+    const shownOrder = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="drag-handle-"]')].map((handle) =>
+          (handle.getAttribute('data-testid') ?? '').replace('drag-handle-', ''),
+        ),
+      );
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid^="drag-handle-"]')?.getAttribute('data-testid') ===
+        'drag-handle-1020',
+    );
+    const edited = await shownOrder();
+
+    // The picker adds 1002; back on the page the edited list gains it at the end.
+    await page.getByTestId('group-add-products-button').click();
+    await page.getByTestId('picker-product-1002').click();
+    await page.getByText('Done(1)').click();
+    await page.getByTestId('drag-handle-1002').waitFor();
+    await page.getByTestId('group-product-save-sort-button').waitFor();
+    const afterPicker = await shownOrder();
+    if (afterPicker.join() !== [...edited, '1002'].join()) {
+      throw new Error(`after the picker: ${afterPicker.join()} (edited: ${edited.join()})`);
+    }
+    if (afterPicker.includes('1008')) throw new Error('the removed product came back');
+    await screenshot('after-picker');
+
+    await page.getByTestId('group-product-save-sort-button').click();
+    await page.getByText('Saved', { exact: true }).waitFor();
+    const saved = catalog.labels.find((l) => l.id === '401')?.productIds ?? [];
+    if (saved.join() !== afterPicker.join())
+      throw new Error(`saved ${saved.join()}, shown ${afterPicker.join()}`);
+  },
+);
+
+e2eTest('group page at 360x640: after a saved order the group column is where it was left', async (ctx) => {
+  const { page, open } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/merchandise/group');
+  await page.getByTestId('group-product-1001').waitFor();
+  await page.getByTestId('group-switch').click();
+  await page.getByTestId('group-switch-confirm').click();
+  await page.getByTestId('group-tab-401').waitFor();
+
+  // Scroll the column to its end, as a finger or a wheel does.
+  const column = page.getByTestId('group-tabs');
+  const before = await column.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+    return element.scrollTop;
+  });
+  if (before <= 0) throw new Error('the group column does not scroll at 360x640');
+  await page.waitForTimeout(100);
+
+  await page.getByTestId('group-manage-products-button').click();
+  await page.getByTestId('group-tabs').waitFor({ state: 'detached' });
+  await page.getByTestId('group-product-save-sort-button').click();
+  await page.getByText('Saved', { exact: true }).waitFor();
+  await page.getByTestId('group-tabs').waitFor();
+  await page.waitForFunction(
+    (offset) => document.querySelector('[data-testid="group-tabs"]')?.scrollTop === offset,
+    before,
+    { timeout: 3000 },
+  );
 });

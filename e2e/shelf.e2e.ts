@@ -45,3 +45,31 @@ e2eTest('availability: two SKUs marked sold out in one batch, then one price cha
     throw new Error(`prices after saving: ${sku.originPrice} / ${sku.discountPrice}`);
   await page.getByTestId('shelf-row-10051').getByText('12.50').waitFor();
 });
+
+e2eTest('availability at 360x640: the batch bar keeps Unpublish and Publish in view', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/merchandise/shelf_manager');
+  const inView = async (testID: string) => {
+    const box = await page.getByTestId(testID).boundingBox();
+    if (box === null || box.x < 0 || box.x + box.width > 360 || box.y + box.height > 640) {
+      throw new Error(`${testID} is not wholly in view: ${JSON.stringify(box)}`);
+    }
+  };
+
+  await page.getByTestId('shelf-row-check-10011').click();
+  await page.getByTestId('shelf-row-check-10012').click();
+  await page.getByTestId('shelf-selected-count').getByText('2 selected').waitFor();
+  await inView('shelf-batch-unpublish');
+  await screenshot('batch-bar-published');
+  await page.getByTestId('shelf-batch-unpublish').click();
+  await page.getByTestId('shelf-batch-sheet').waitFor();
+  await page.getByTestId('shelf-batch-sheet-cancel').click();
+  await page.getByTestId('shelf-batch-sheet').waitFor({ state: 'detached' });
+
+  await page.getByTestId('shelf-manager-tab-1').click();
+  await page.getByTestId('shelf-row-check-10051').click();
+  await inView('shelf-batch-publish');
+  await screenshot('batch-bar-hidden');
+});

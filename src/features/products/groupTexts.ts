@@ -24,8 +24,6 @@ export const groupTexts = defineTexts({
   saved: { zh: '保存成功', en: 'Saved' },
   created: { zh: '创建成功', en: 'Created' },
   deleted: { zh: '删除成功', en: 'Deleted' },
-  deleteConfirmTitle: { zh: '确认删除', en: 'Delete?' },
-  deleteConfirmText: (name: string) => ({ zh: `确定删除“${name}”吗？`, en: `Delete "${name}"?` }),
   // The group page
   pageTitle: { zh: '分组及排序', en: 'Groups & reordering' },
   search: { zh: '搜索', en: 'Search' },

@@ -32,7 +32,6 @@ describe('GroupEditDialog', () => {
         <GroupEditDialog label={null} vm={vm} onClose={onClose} />
       </TestApp>,
     );
-    expect(screen.getByTestId('group-name-field').props.maxLength).toBe(GROUP_NAME_MAX_LENGTH);
     await fireEventAsync.press(screen.getByTestId('group-add-another'));
     await fireEventAsync.changeText(screen.getByTestId('group-name-field'), ' Snacks ');
     await fireEventAsync.press(screen.getByTestId('group-edit-dialog-confirm'));
@@ -41,6 +40,26 @@ describe('GroupEditDialog', () => {
     expect(toastCenter.current?.message).toBe('Created');
     expect(screen.getByTestId('group-name-field').props.value).toBe('');
     expect(onClose).not.toHaveBeenCalled();
+    vm.dispose();
+  });
+
+  it.each([
+    ['a long name', 'Snacks and drinks', 'Snacks a'],
+    ['emoji, each one character', '🍎🍎🍎🍎🍎🍎🍎🍎🍎', '🍎🍎🍎🍎🍎🍎🍎🍎'],
+    ['a short name', '夜宵', '夜宵'],
+  ])('the name field keeps at most 8 characters of %s and counts them', async (_name, typed, kept) => {
+    const { vm } = model();
+    await renderAsync(
+      <TestApp locale="en">
+        <GroupEditDialog label={null} vm={vm} onClose={jest.fn()} />
+      </TestApp>,
+    );
+    expect(screen.getByTestId('group-name-counter').props.children).toBe(`0/${GROUP_NAME_MAX_LENGTH}`);
+    await fireEventAsync.changeText(screen.getByTestId('group-name-field'), typed);
+    expect(screen.getByTestId('group-name-field').props.value).toBe(kept);
+    expect(screen.getByTestId('group-name-counter').props.children).toBe(
+      `${Array.from(kept).length}/${GROUP_NAME_MAX_LENGTH}`,
+    );
     vm.dispose();
   });
 

@@ -16,7 +16,10 @@ import { SheetButtons } from './ShelfSheetParts';
 
 const theme = AppTheme.light;
 const colors = theme.colors;
+/** A group name holds at most this many characters (code points, so no emoji is split). */
 export const GROUP_NAME_MAX_LENGTH = 8;
+
+const limitedName = (text: string): string => Array.from(text).slice(0, GROUP_NAME_MAX_LENGTH).join('');
 
 /** The sheet that creates a group (label none) or renames one. */
 export function GroupEditDialog({
@@ -34,6 +37,8 @@ export function GroupEditDialog({
   const [addAnother, setAddAnother] = useState(false);
   const [busy, setBusy] = useState(false);
   const editing = label !== null;
+  // A longer name kept by the server is shown whole; only typing and pasting are cut.
+  const length = Array.from(name).length;
 
   const save = async () => {
     if (busy) return;
@@ -59,15 +64,20 @@ export function GroupEditDialog({
         <TextInput
           testID="group-name-field"
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => setName(limitedName(text))}
           placeholder={t.enterGroupName}
           placeholderTextColor={colors.onSurfaceVariant}
-          maxLength={GROUP_NAME_MAX_LENGTH}
           editable={!busy}
           returnKeyType="done"
           onSubmitEditing={() => void save()}
           style={styles.field}
         />
+        <Text
+          style={[styles.counter, length > GROUP_NAME_MAX_LENGTH && styles.counterOver]}
+          testID="group-name-counter"
+        >
+          {`${length}/${GROUP_NAME_MAX_LENGTH}`}
+        </Text>
         {!editing && (
           <Pressable
             testID="group-add-another"
@@ -111,6 +121,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     color: colors.onSurface,
   },
+  counter: { ...theme.textTheme.bodySmall, color: colors.onSurfaceVariant, textAlign: 'right', marginTop: 4 },
+  counterOver: { color: colors.error },
   check: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 12 },
   checkText: { ...theme.textTheme.bodyMedium },
 });

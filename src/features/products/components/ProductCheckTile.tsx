@@ -6,6 +6,7 @@ import type { Product, ProductSku } from '@/features/products/data/productRecord
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { withOpacity } from '@/ui/theme/AppColors';
 
+import { hapticLightImpact } from './hapticLightImpact';
 import { ProductPriceStatus } from './ProductPriceStatus';
 
 const theme = AppTheme.light;
@@ -42,7 +43,9 @@ export const ProductCheckTile = memo(function ProductCheckTile({
   const checkable = selected !== undefined;
   const tappable = checkable && onChange !== undefined && !disabled;
   const toggle = () => {
-    if (tappable) onChange(!selected);
+    if (!tappable) return;
+    hapticLightImpact();
+    onChange(!selected);
   };
   return (
     <Pressable

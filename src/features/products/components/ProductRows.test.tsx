@@ -4,8 +4,11 @@ import { parseJson, type JsonObject } from '@/core/json/json';
 import { Product, ProductDto } from '@/features/products/data/productRecords';
 import { TestApp } from '@/test-support/TestApp';
 
+import { hapticLightImpact } from './hapticLightImpact';
 import { describedSku, ProductCheckTile } from './ProductCheckTile';
 import { ProductPriceStatus } from './ProductPriceStatus';
+
+jest.mock('./hapticLightImpact', () => ({ hapticLightImpact: jest.fn() }));
 
 const productOf = (fields: object) =>
   Product.fromDto(
@@ -55,7 +58,7 @@ describe('ProductCheckTile', () => {
     expect(describedSku(productOf({ product_skus: [] }))).toBeNull();
   });
 
-  it('a tile with a check box toggles on a tap; without one, or disabled, it ignores taps', async () => {
+  it('a tile with a check box toggles on a tap with a light haptic; without one, or disabled, it ignores taps', async () => {
     const onChange = jest.fn();
     const product = productOf({ is_active: true, product_skus: [{ sku_id: 11 }] });
     await renderAsync(
@@ -68,7 +71,9 @@ describe('ProductCheckTile', () => {
     await fireEventAsync.press(screen.getByTestId('without'));
     await fireEventAsync.press(screen.getByTestId('locked'));
     expect(onChange).not.toHaveBeenCalled();
+    expect(hapticLightImpact).not.toHaveBeenCalled();
     await fireEventAsync.press(screen.getByTestId('with'));
     expect(onChange).toHaveBeenCalledWith(true);
+    expect(hapticLightImpact).toHaveBeenCalledTimes(1);
   });
 });

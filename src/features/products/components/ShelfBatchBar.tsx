@@ -50,28 +50,54 @@ export const ShelfBatchBar = memo(function ShelfBatchBar({
           </Text>
         </Pressable>
         {selectedCount > 0 && (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.actions}
-          >
-            {tabIndex === 0 ? (
-              <>
-                <AppOutlinedButton
-                  size="small"
-                  color={warning}
-                  onPressed={() => onAction('soldOut')}
-                  testID="shelf-batch-sold-out"
-                >
-                  {t.markSoldOut}
-                </AppOutlinedButton>
-                <AppOutlinedButton
-                  size="small"
-                  onPressed={() => onAction('stock')}
-                  testID="shelf-batch-stock"
-                >
-                  {t.editStock}
-                </AppOutlinedButton>
+          <>
+            {/* Only the side actions scroll when narrow: the main one always stays in view. */}
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.sideActions}
+              contentContainerStyle={styles.actions}
+            >
+              {tabIndex === 0 ? (
+                <>
+                  <AppOutlinedButton
+                    size="small"
+                    color={warning}
+                    onPressed={() => onAction('soldOut')}
+                    testID="shelf-batch-sold-out"
+                  >
+                    {t.markSoldOut}
+                  </AppOutlinedButton>
+                  <AppOutlinedButton
+                    size="small"
+                    onPressed={() => onAction('stock')}
+                    testID="shelf-batch-stock"
+                  >
+                    {t.editStock}
+                  </AppOutlinedButton>
+                </>
+              ) : (
+                <>
+                  <AppOutlinedButton
+                    size="small"
+                    color={warning}
+                    onPressed={() => onAction('price')}
+                    testID="shelf-batch-price"
+                  >
+                    {t.editPrice}
+                  </AppOutlinedButton>
+                  <AppOutlinedButton
+                    size="small"
+                    onPressed={() => onAction('stock')}
+                    testID="shelf-batch-stock"
+                  >
+                    {t.editStock}
+                  </AppOutlinedButton>
+                </>
+              )}
+            </ScrollView>
+            <View style={styles.mainAction}>
+              {tabIndex === 0 ? (
                 <AppButton
                   size="small"
                   destructive
@@ -80,30 +106,13 @@ export const ShelfBatchBar = memo(function ShelfBatchBar({
                 >
                   {t.unpublish}
                 </AppButton>
-              </>
-            ) : (
-              <>
-                <AppOutlinedButton
-                  size="small"
-                  color={warning}
-                  onPressed={() => onAction('price')}
-                  testID="shelf-batch-price"
-                >
-                  {t.editPrice}
-                </AppOutlinedButton>
-                <AppOutlinedButton
-                  size="small"
-                  onPressed={() => onAction('stock')}
-                  testID="shelf-batch-stock"
-                >
-                  {t.editStock}
-                </AppOutlinedButton>
+              ) : (
                 <AppButton size="small" onPressed={() => onAction('publish')} testID="shelf-batch-publish">
                   {t.publish}
                 </AppButton>
-              </>
-            )}
-          </ScrollView>
+              )}
+            </View>
+          </>
         )}
       </View>
     </BottomActionBar>
@@ -114,5 +123,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
   label: { ...theme.textTheme.bodyMedium },
+  sideActions: { flex: 1 },
   actions: { flexGrow: 1, justifyContent: 'flex-end', gap: 8, alignItems: 'center' },
+  mainAction: { marginLeft: 8 },
 });

@@ -107,6 +107,18 @@ describe('SpecSelectionSection', () => {
     expect(screen.getAllByText('Select an option type').length).toBeGreaterThan(0);
   });
 
+  it('Save is refused with "Select an option type" when no checked id is an option of the shown type', async () => {
+    // The product's type came with its lines only: the option-type query failed, so none is offered.
+    const { onSelect } = await show({ specType: type('201', 'Size'), offeredTypes: [] });
+    await press('spec-section-edit');
+    expect(screen.getByTestId('spec-selection-count').props.children).toBe('2 selected');
+    expect(screen.getByText('No data')).toBeTruthy();
+    await press('spec-selection-save');
+    expect(toastCenter.current?.message).toBe('Select an option type');
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByTestId('spec-selection-sheet')).toBeTruthy();
+  });
+
   it('removing the default line passes the flag on; removing the last line clears the type', async () => {
     const { onSelect, onClear } = await show();
     await press('spec-line-remove-2011');

@@ -14,6 +14,7 @@ import type { CommodityCategory, SpecInfo, SpecType } from '../data/productRecor
 import { productFormTexts } from '../productFormTexts';
 import {
   applyReloadedSpecTypes,
+  checksAnOptionOf,
   linesForSelection,
   specTypeToOption,
   type SelectOption,
@@ -91,7 +92,7 @@ export function SpecSelectionSheet({
   };
 
   const saveSelection = () => {
-    if (chosen === null || current === undefined || checked.size === 0) {
+    if (chosen === null || current === undefined || !checksAnOptionOf(current, checked)) {
       showToast(t.selectOptionType);
       return;
     }

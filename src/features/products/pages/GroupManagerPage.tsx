@@ -7,6 +7,8 @@ import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { GroupEditDialog } from '@/features/products/components/GroupEditDialog';
 import { GroupTile } from '@/features/products/components/GroupTile';
+import { showDeleteConfirmDialog } from '@/features/products/components/showDeleteConfirmDialog';
+import { useKeptScrollOffset } from '@/features/products/components/useKeptScrollOffset';
 import { useLeaveWithChanges } from '@/features/products/components/productPageHooks';
 import type { ProductLabel } from '@/features/products/data/productRecords';
 import { groupTexts } from '@/features/products/groupTexts';
@@ -16,10 +18,10 @@ import { DragSortList } from '@/ui/components/DragSortList';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { TitleBar } from '@/ui/components/TitleBar';
-import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
 import { commonTexts } from '@/ui/texts/commonTexts';
+import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { resolveTexts } from '@/ui/texts/defineTexts';
@@ -41,6 +43,8 @@ export function GroupManagerPage() {
   const t = useLocalizedTexts(groupTexts);
   const common = useLocalizedTexts(commonTexts);
   const [editing, setEditing] = useState<Editing>(null);
+  // Sort mode draws its own list; after it the groups are shown where the merchant left them.
+  const listScroll = useKeptScrollOffset<ProductLabel>();
   const [vm, state] = useViewModel(
     () => {
       const products = repositories.products;
@@ -69,21 +73,10 @@ export function GroupManagerPage() {
       if (mounted.current) showToast(t.saved);
     }
   };
-  const confirmDelete = async (label: ProductLabel) => {
-    const confirmed = await showAppDialog<boolean>((close) => (
-      <AppAlertDialog
-        testID="group-delete-dialog"
-        title={t.deleteConfirmTitle}
-        content={<Text style={styles.dialogText}>{t.deleteConfirmText(label.labelName)}</Text>}
-        actions={[
-          { label: t.cancel, onPress: () => close(false) },
-          { label: t.delete, onPress: () => close(true), filled: true, testID: 'group-delete-confirm' },
-        ]}
-      />
-    ));
-    if (confirmed !== true) return;
-    if ((await vm.deleteGroup(label.labelId)) && mounted.current) showToast(t.deleted);
-  };
+  const confirmDelete = (label: ProductLabel) =>
+    showDeleteConfirmDialog(label.labelId, label.labelName, async (labelId) => {
+      if ((await vm.deleteGroup(labelId)) && mounted.current) showToast(t.deleted);
+    });
   const renderRow = useCallback(
     (label: ProductLabel, handle: ReactElement) => <GroupTile label={label} trailing={handle} />,
     [],
@@ -94,7 +87,7 @@ export function GroupManagerPage() {
     <View style={styles.page} pointerEvents={state.isSavingSort ? 'none' : 'auto'}>
       {sorting ? (
         <TitleBar
-          title={t.sortGroups}
+          title={t.managerTitle}
           leading="close"
           leadingLabel={t.cancelSort}
           onLeading={() => void vm.cancelSort()}
@@ -127,6 +120,7 @@ export function GroupManagerPage() {
                 <IconAction
                   icon="sort"
                   label={t.sortGroups}
+                  disabled={state.isLoading}
                   onPress={vm.startSort}
                   testID="group-manager-sort-button"
                 />
@@ -156,6 +150,8 @@ export function GroupManagerPage() {
           />
         ) : (
           <FlatList
+            {...listScroll}
+            testID="group-manager-list"
             data={state.labels}
             keyExtractor={labelKey}
             contentContainerStyle={styles.listContent}
@@ -204,11 +200,13 @@ function IconAction({
   icon,
   label,
   onPress,
+  disabled = false,
   testID,
 }: {
   icon: 'sort' | 'help-outline';
   label: string;
   onPress: () => void;
+  disabled?: boolean;
   testID: string;
 }) {
   return (
@@ -216,10 +214,16 @@ function IconAction({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={styles.icon}
     >
-      <MaterialIcons name={icon} size={24} color={colors.onSurface} />
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={disabled ? withOpacity(colors.onSurface, 38) : colors.onSurface}
+      />
     </Pressable>
   );
 }

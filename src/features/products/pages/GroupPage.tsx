@@ -9,6 +9,7 @@ import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { isCustomGroup } from '@/features/products/components/GroupTile';
 import { ProductCheckTile } from '@/features/products/components/ProductCheckTile';
+import { useKeptScrollOffset } from '@/features/products/components/useKeptScrollOffset';
 import type { GroupValidationError } from '@/features/products/data/productEnums';
 import type { Product, ProductLabel } from '@/features/products/data/productRecords';
 import { groupTexts } from '@/features/products/groupTexts';
@@ -32,8 +33,8 @@ import { useViewModel } from '@/ui/useViewModel';
 const theme = AppTheme.light;
 const colors = theme.colors;
 
-/** The picture in the switch confirmation; none configured shows the image-unavailable box. */
-export const GROUP_SWITCH_ILLUSTRATION_URL = '';
+/** The switch confirmation's example: groups beside their products, drawn by tools/pictures. */
+const GROUP_SWITCH_ILLUSTRATION = require('../../../../assets/images/group_switch_example.png');
 
 const TILE_PADDING = { horizontal: 12, vertical: 12 };
 
@@ -48,6 +49,8 @@ export function GroupPage() {
   const t = useLocalizedTexts(groupTexts);
   const common = useLocalizedTexts(commonTexts);
   const insets = useSafeAreaInsets();
+  // Editing draws no group column; after it the column is back where the merchant left it.
+  const tabsScroll = useKeptScrollOffset<ProductLabel>();
   const [vm, state] = useViewModel(
     () => {
       const products = repositories.products;
@@ -106,7 +109,7 @@ export function GroupPage() {
       label_id: group.labelId,
       label_name: group.labelName,
     });
-    if (result === true && mounted.current) void vm.reloadProducts({ id: group.labelId });
+    if (result === true && mounted.current) void vm.productsAdded(group.labelId);
   };
   const askSwitch = async (open: boolean) => {
     const confirmed = await showAppDialog<boolean>((close) => (
@@ -212,14 +215,18 @@ export function GroupPage() {
             <Pressable
               testID="group-product-save-sort-button"
               accessibilityRole="button"
-              disabled={state.isSaving}
+              accessibilityState={{ disabled: state.isSaving || state.isLoading }}
+              // While the products the picker added are read in, Save waits for the list it sends.
+              disabled={state.isSaving || state.isLoading}
               onPress={() => void save()}
               style={styles.textAction}
             >
               {state.isSaving ? (
                 <ActivityIndicator size="small" color={colors.primary} />
               ) : (
-                <Text style={styles.textActionLabel}>{t.save}</Text>
+                <Text style={[styles.textActionLabel, state.isLoading && styles.textActionOff]}>
+                  {t.save}
+                </Text>
               )}
             </Pressable>
           ) : (
@@ -256,6 +263,8 @@ export function GroupPage() {
           <View style={styles.grouped}>
             {!editing && (
               <FlatList
+                {...tabsScroll}
+                testID="group-tabs"
                 style={styles.tabs}
                 data={state.groups}
                 keyExtractor={labelKey}
@@ -460,7 +469,7 @@ function SwitchConfirm({
   onConfirm: () => void;
 }) {
   const t = useLocalizedTexts(groupTexts);
-  const [failed, setFailed] = useState(GROUP_SWITCH_ILLUSTRATION_URL === '');
+  const [failed, setFailed] = useState(false);
   return (
     <View style={styles.dialog} testID="group-switch-dialog">
       <Text style={styles.dialogTitle}>{open ? t.enableTitle : t.disableTitle}</Text>
@@ -470,7 +479,8 @@ function SwitchConfirm({
         </View>
       ) : (
         <Image
-          source={{ uri: GROUP_SWITCH_ILLUSTRATION_URL }}
+          testID="group-switch-illustration"
+          source={GROUP_SWITCH_ILLUSTRATION}
           style={styles.illustration}
           resizeMode="contain"
           onError={() => setFailed(true)}
@@ -513,6 +523,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textActionLabel: { ...theme.textTheme.labelLarge, color: colors.primary },
+  textActionOff: { color: withOpacity(colors.onSurface, 38) },
   switchRow: {
     height: 44,
     flexDirection: 'row',
@@ -571,7 +582,7 @@ const styles = StyleSheet.create({
   sixTenths: { flex: 6 },
   dialog: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, gap: 12, alignSelf: 'stretch' },
   dialogTitle: { ...theme.textTheme.titleMedium },
-  illustration: { width: '100%', height: 160, borderRadius: 8 },
+  illustration: { width: '100%', height: undefined, aspectRatio: 640 / 352, borderRadius: 8 },
   illustrationMissing: {
     height: 120,
     borderRadius: 8,

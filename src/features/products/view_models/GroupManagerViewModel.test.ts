@@ -1,7 +1,7 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import { failure, success, type Result } from '@/core/api/Result';
 import { CATEGORY_TAG_UNSPECIFIED, type ProductLabel } from '@/features/products/data/productRecords';
-import { group } from '@/test-support/groupShelfFixtures';
+import { deferred, group } from '@/test-support/groupShelfFixtures';
 
 import { GroupManagerViewModel } from './GroupManagerViewModel';
 
@@ -11,7 +11,9 @@ function setup(labels: ProductLabel[], write: Result<void> = success(undefined))
   const updateLabels = jest.fn(async (_t: unknown, _labels: readonly ProductLabel[]) => write);
   const createLabel = jest.fn(async (_t: unknown, _shop: string, _name: string) => write);
   const deleteLabel = jest.fn(async (_t: unknown, _id: string) => write);
-  const queryLabels = jest.fn(async () => success(labels));
+  const queryLabels = jest.fn(async (_t: unknown, _shop: string): Promise<Result<readonly ProductLabel[]>> =>
+    success(labels),
+  );
   const onError = jest.fn();
   const onNameRequired = jest.fn();
   const vm = new GroupManagerViewModel({
@@ -46,6 +48,39 @@ describe('GroupManagerViewModel', () => {
     ]);
     expect(vm.state).toMatchObject({ isSorting: false, isSavingSort: false, changed: true });
     expect(queryLabels).toHaveBeenCalledTimes(1);
+    vm.dispose();
+  });
+
+  it('a refresh begun before sort mode does not replace the list being sorted', async () => {
+    const { vm, updateLabels, queryLabels } = setup([a, b, c]);
+    await vm.load();
+    const held = deferred<Result<readonly ProductLabel[]>>();
+    queryLabels.mockReturnValueOnce(held.promise);
+    const refreshed = vm.refresh();
+    vm.startSort();
+    vm.moveItem(2, 0);
+    held.resolve(success([a, b, c]));
+    await refreshed;
+    expect(names(vm.state.labels)).toEqual(['C', 'B', 'A']);
+    expect(vm.state).toMatchObject({ isSorting: true, isLoading: false });
+    await expect(vm.saveSort()).resolves.toBe(true);
+    expect(names(updateLabels.mock.calls[0][1])).toEqual(['C', 'B', 'A']);
+    vm.dispose();
+  });
+
+  it('sort mode waits while the spinner stands in for the list', async () => {
+    const { vm, queryLabels } = setup([a, b, c]);
+    await vm.load();
+    const held = deferred<Result<readonly ProductLabel[]>>();
+    queryLabels.mockReturnValueOnce(held.promise);
+    const loaded = vm.load();
+    vm.startSort();
+    expect(vm.state.isSorting).toBe(false);
+    held.resolve(success([a, b, c, group('4', 'D', 0)]));
+    await loaded;
+    expect(names(vm.state.labels)).toEqual(['D', 'B', 'A', 'C']);
+    vm.startSort();
+    expect(vm.state.isSorting).toBe(true);
     vm.dispose();
   });
 

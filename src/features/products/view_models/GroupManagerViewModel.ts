@@ -118,14 +118,27 @@ export class GroupManagerViewModel extends ViewModel<GroupManagerState> {
   }
 
   startSort = (): void => {
-    if (this.isDisposed || this.state.labels.length < 2) return;
+    // While the spinner stands in for the list there is nothing yet to sort.
+    if (this.isDisposed || this.state.isLoading || this.state.labels.length < 2) return;
+    this.dropLoadInFlight();
     this.setState({ isSorting: true });
   };
+
+  /**
+   * Sort mode works on the list as it is when the mode begins: a read still on its way (a pull to
+   * refresh, say) would put the server's old order back under the merchant's fingers.
+   */
+  private dropLoadInFlight(): void {
+    this.cancelToken(LOAD);
+    // The dropped read can no longer clear its own indicator.
+    if (this.state.isLoading) this.setState({ isLoading: false }, false);
+  }
 
   moveItem = (from: number, to: number): void => {
     if (this.isDisposed || this.state.isSavingSort) return;
     const moved = moveListItem(this.state.labels, from, to);
     if (moved === null) return;
+    if (!this.state.isSorting) this.dropLoadInFlight();
     this.setState({
       isSorting: true,
       labels: moved.map((label, index) => label.copyWith({ displayOrder: index })),

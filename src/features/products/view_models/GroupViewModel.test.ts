@@ -3,7 +3,7 @@ import { failure, success, type Result } from '@/core/api/Result';
 import type { Product, ProductDisplayOrder, ProductLabel } from '@/features/products/data/productRecords';
 import { CATEGORY_TAG_UNSPECIFIED } from '@/features/products/data/productRecords';
 import type { ShopDetail } from '@/features/store/data/ShopDetail';
-import { group, product } from '@/test-support/groupShelfFixtures';
+import { deferred, group, product } from '@/test-support/groupShelfFixtures';
 
 import { GroupViewModel, pinnedFirst } from './GroupViewModel';
 
@@ -25,11 +25,14 @@ function setup({
   const sent: { removed?: readonly string[]; orders?: readonly ProductDisplayOrder[] } = {};
   const onError = jest.fn();
   const onValidationError = jest.fn();
+  const queryLabelProducts = jest.fn(
+    async (_t: unknown, _groupId: string): Promise<Result<readonly Product[]>> => success(products),
+  );
   const vm = new GroupViewModel({
     getShopDetail: jest.fn(async () => success({ productLabelSwitch: switchOpen } as ShopDetail)),
     setLabelSwitch: jest.fn(async () => success(undefined)),
     queryLabels: jest.fn(async () => success(groups)),
-    queryLabelProducts: jest.fn(async () => success(products)),
+    queryLabelProducts,
     listProducts: jest.fn(async () => success(products)),
     removeLabelProducts: jest.fn(async (_t, groupId: string, removed: readonly string[]) => {
       calls.push(`remove ${groupId}`);
@@ -50,7 +53,7 @@ function setup({
     onError,
     onValidationError,
   });
-  return { vm, calls, sent, onError, onValidationError };
+  return { vm, calls, sent, onError, onValidationError, queryLabelProducts };
 }
 
 describe('pinnedFirst', () => {
@@ -82,6 +85,63 @@ describe('GroupViewModel', () => {
       { productId: '5', displayOrder: 4 },
     ]);
     expect(vm.state.mode).toBe('groupManager');
+  });
+
+  it('products added while editing join the end of the edited list; removed ones stay off; Save sends what is shown', async () => {
+    const { vm, calls, sent, queryLabelProducts } = setup();
+    current = vm;
+    await vm.init();
+    vm.startEditing();
+    vm.removeProduct('3');
+    vm.moveProduct(3, 0);
+    vm.toggleSelect('2');
+    expect(ids(vm.state.products)).toEqual(['5', '1', '2', '4']);
+
+    // The picker added 6 and 7; the group's products are read while the answer is held.
+    const held = deferred<Result<readonly Product[]>>();
+    queryLabelProducts.mockReturnValueOnce(held.promise);
+    const added = vm.productsAdded('801');
+    expect(vm.state.isLoading).toBe(true);
+    await expect(vm.save()).resolves.toBe(false);
+    vm.moveProduct(0, 3);
+    held.resolve(success([...five, product('6'), product('7')]));
+    await added;
+
+    expect(vm.state).toMatchObject({ mode: 'productManager', isLoading: false, removedIds: ['3'] });
+    expect(ids(vm.state.products)).toEqual(['1', '2', '4', '5', '6', '7']);
+    expect([...vm.state.selectedIds]).toEqual(['2']);
+    await expect(vm.save()).resolves.toBe(true);
+    expect(calls).toEqual(['remove 801', 'sort 801']);
+    expect(sent.removed).toEqual(['3']);
+    expect(sent.orders?.map((o) => [o.productId, o.displayOrder])).toEqual([
+      ['1', 1],
+      ['2', 2],
+      ['4', 3],
+      ['5', 4],
+      ['6', 5],
+      ['7', 6],
+    ]);
+  });
+
+  it('cancelling while the added products are read drops them; browsing, the group is read again', async () => {
+    const { vm, queryLabelProducts } = setup();
+    current = vm;
+    await vm.init();
+    vm.startEditing();
+    vm.removeProduct('3');
+    const held = deferred<Result<readonly Product[]>>();
+    queryLabelProducts.mockReturnValueOnce(held.promise);
+    const added = vm.productsAdded('801');
+    vm.cancelEditing();
+    held.resolve(success([product('9')]));
+    await added;
+    await Promise.resolve();
+    expect(vm.state.mode).toBe('groupManager');
+    expect(ids(vm.state.products)).toEqual(['1', '2', '3', '4', '5']);
+
+    queryLabelProducts.mockResolvedValueOnce(success([...five, product('6')]));
+    await vm.productsAdded('801');
+    expect(ids(vm.state.products)).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
   it('a failed removal stops the save before the order is sent and keeps the edits', async () => {

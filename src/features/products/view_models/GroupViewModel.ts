@@ -59,6 +59,23 @@ export function pinnedFirst(products: readonly Product[], selected: ReadonlySet<
   ];
 }
 
+/**
+ * The editing page's list once products were added to its group: the list as edited (each product
+ * in its fresh record) where the group still holds it, then the products new to the group at the
+ * end in the server's order. Products taken out while editing stay out.
+ */
+export function withAddedProducts(
+  shown: readonly Product[],
+  fromServer: readonly Product[],
+  removedIds: readonly string[],
+): Product[] {
+  const held = new Map(fromServer.map((p) => [p.productId, p]));
+  const kept = shown.flatMap((p) => held.get(p.productId) ?? []);
+  const known = new Set([...shown.map((p) => p.productId), ...removedIds]);
+  const added = [...held.values()].filter((p) => !known.has(p.productId));
+  return [...kept, ...added];
+}
+
 /** The group page: the groups as tabs, the current group's products, their editing and the switch. */
 export class GroupViewModel extends ViewModel<GroupState> {
   constructor(private readonly deps: GroupDeps) {
@@ -193,6 +210,35 @@ export class GroupViewModel extends ViewModel<GroupState> {
     const token = this.renewToken(LOAD);
     this.setState({ productsLoaded: false, ...(showLoading ? { isLoading: true } : {}) });
     await this.queryProducts(token, id);
+  };
+
+  /**
+   * The picker added products to group `labelId`. Browsing, its products are read again. Editing,
+   * the list the merchant is shaping stays as it is and only gains the products new to the group
+   * (see `withAddedProducts`), so Save still sends exactly what the page shows.
+   */
+  productsAdded = async (labelId: string): Promise<void> => {
+    if (this.isDisposed || this.state.currentGroup?.labelId !== labelId) return;
+    if (this.state.mode !== 'productManager' || !this.state.groupSwitchOpen) {
+      await this.reloadProducts({ id: labelId });
+      return;
+    }
+    const token = this.renewToken(LOAD);
+    this.setState({ isLoading: true });
+    try {
+      const result = await this.deps.queryLabelProducts(token, labelId);
+      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!result.ok) this.report(result.failure);
+      else if (this.state.mode === 'productManager' && this.state.currentGroup?.labelId === labelId) {
+        const products = withAddedProducts(this.state.products, result.value, this.state.removedIds);
+        const listed = new Set(products.map((p) => p.productId));
+        const selectedIds = new Set([...this.state.selectedIds].filter((id) => listed.has(id)));
+        this.setState({ products, selectedIds }, false);
+      }
+      this.finishLoad(token);
+    } catch (error) {
+      this.fail('GroupViewModel.productsAdded', error, token);
+    }
   };
 
   selectGroup = (group: ProductLabel): void => {

@@ -2,6 +2,7 @@ import { Spec, SpecInfo, SpecType } from '../data/productRecords';
 import {
   applyReloadedSpecTypes,
   centsText,
+  checksAnOptionOf,
   filterOptions,
   filterPriceText,
   linesForSelection,
@@ -76,6 +77,14 @@ describe('linesForSelection', () => {
 
   it('a checked id whose option is gone yields no line', () => {
     expect(linesForSelection(size, new Set(['99']), [])).toEqual([]);
+  });
+
+  it.each([
+    ['an option of the type', ['99', '52'], size, true],
+    ['only ids of no option of the type', ['99'], size, false],
+    ['a type without options', ['51'], size.copyWith({ specs: [] }), false],
+  ])('a selection checking %s can be saved: %s', (_name, ids, type, expected) => {
+    expect(checksAnOptionOf(type, new Set(ids))).toBe(expected);
   });
 });
 

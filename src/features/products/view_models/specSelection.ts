@@ -33,6 +33,13 @@ export function typesToOffer(selected: SpecType | null, offered: readonly SpecTy
   return [...offered];
 }
 
+/**
+ * Some checked id is an option of `type`. Checks left over from the lines of another type, or of
+ * options the shown type no longer has, give no line, so without one there is nothing to save.
+ */
+export const checksAnOptionOf = (type: SpecType, checkedIds: ReadonlySet<string>): boolean =>
+  type.specs.some((spec) => checkedIds.has(spec.id));
+
 function withDefault(lines: SpecInfo[]): SpecInfo[] {
   if (lines.length === 0 || lines.some((line) => line.isDefault)) return lines;
   return [lines[0].copyWith({ isDefault: true }), ...lines.slice(1)];
