@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/ui/components/AppButton';
+import { AppModal } from '@/ui/components/AppModal';
 import { showErrorToast } from '@/ui/feedback/toasts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -140,7 +141,7 @@ export function TimeSlotEditor({ vm, edited, onClose }: TimeSlotEditorProps) {
       </View>
 
       {picking !== null && (
-        <Modal transparent visible animationType="slide" onRequestClose={() => setPicking(null)}>
+        <AppModal transparent visible animationType="slide" onRequestClose={() => setPicking(null)}>
           <View style={styles.pickerLayer}>
             <Pressable style={StyleSheet.absoluteFill} onPress={() => setPicking(null)} />
             <SlotTimePicker
@@ -154,7 +155,7 @@ export function TimeSlotEditor({ vm, edited, onClose }: TimeSlotEditorProps) {
               }}
             />
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );
