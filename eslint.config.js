@@ -2,20 +2,32 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Secrets never go to the log: no log call may name a token, code or password.
+const noSecretsInLogs = {
+  selector:
+    'CallExpression[callee.name=/^log(Error|Warning|Debug|Fatal)$/] Identifier[name=/^(token|accessToken|smsCode|password|secret)$/i]',
+  message: 'Do not pass secrets to the logger.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   { ignores: ['dist/*', 'coverage/*', '**/.expo/*', 'node_modules/*', 'test-results/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noSecretsInLogs] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      // Secrets never go to the log: no log call may name a token, code or password.
       'no-restricted-syntax': [
         'error',
+        noSecretsInLogs,
         {
-          selector:
-            'CallExpression[callee.name=/^log(Error|Warning|Debug|Fatal)$/] Identifier[name=/^(token|accessToken|smsCode|password|secret)$/i]',
-          message: 'Do not pass secrets to the logger.',
+          // A modal window covers the app root's toast layer; AppModal carries one of its own.
+          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Modal']",
+          message: "Use AppModal from '@/ui/components/AppModal', so toasts show above the modal.",
         },
       ],
     },

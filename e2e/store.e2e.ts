@@ -1,4 +1,4 @@
-import { storeDashboard } from '../tools/dev-gateway/routes/store';
+import { storeDashboard, storeRecord } from '../tools/dev-gateway/routes/store';
 import { e2eTest, type E2EContext } from './harness';
 
 /** Pulls the Store tab down from its top (a wheel turn upwards in the browser). */
@@ -140,3 +140,115 @@ e2eTest('business hours: pause for the rest of the day, the Store tab shows it; 
   await page.goBack();
   await chip.getByText(/营业中|休息中/).waitFor();
 });
+
+type Period = { dates: string[]; start_time: string; end_time: string };
+
+/** Opens the business hours page of the demo store with `periods` as its stored hours. */
+async function openHours(ctx: E2EContext, periods: Period[]): Promise<void> {
+  const store = storeRecord(ctx.gateway.state, '10001');
+  if (!store) throw new Error('the demo store is missing');
+  store.open_day_info = { open_days: periods, business_on_hold_end_time: 0 };
+  await ctx.page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await ctx.open('/store');
+  await ctx.page.getByTestId('store-status-chip').click();
+  await ctx.page.getByTestId(`time-slot-card-${periods.length - 1}`).waitFor();
+}
+
+/** The period lists the app sent with the store update, in order. */
+function sentPeriods(ctx: E2EContext): string[] {
+  return ctx.gateway.state.requests
+    .filter((r) => r.path.endsWith('/shop/update'))
+    .map((r) =>
+      JSON.stringify(
+        (r.body as { shop: { open_day_info: { open_days: unknown } } }).shop.open_day_info.open_days,
+      ),
+    );
+}
+
+e2eTest(
+  "business hours: a period deleted while another delete's answer is held removes only that period",
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const A = { dates: ['MONDAY'], start_time: '08:00:00', end_time: '10:00:00' };
+    const B = { dates: ['TUESDAY'], start_time: '12:00:00', end_time: '14:00:00' };
+    const C = { dates: ['WEDNESDAY'], start_time: '16:00:00', end_time: '18:00:00' };
+    await openHours(ctx, [A, B, C]);
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    let first = true;
+    await page.route('**/app-manager-shop/manager/shop/update', async (route) => {
+      if (first) {
+        first = false;
+        reached();
+        await held;
+      }
+      await route.continue();
+    });
+
+    await page.getByTestId('time-slot-delete-0').click();
+    await page.getByTestId('delete-slot-confirm').click();
+    await sent;
+    // While A's delete is answered, B's actions wait: a tap opens nothing.
+    const deleteB = page.getByTestId('time-slot-delete-1');
+    if ((await deleteB.getAttribute('aria-disabled')) !== 'true')
+      throw new Error("B's delete is enabled during a save");
+    await deleteB.click({ force: true });
+    await page.waitForTimeout(300);
+    if ((await page.getByTestId('delete-slot-dialog').count()) !== 0)
+      throw new Error('a delete dialog opened during a save');
+    await screenshot('held-delete');
+
+    release();
+    await page.getByTestId('time-slot-card-2').waitFor({ state: 'detached' });
+    await page.getByTestId('time-slot-card-0').getByText('12:00 ~ 14:00').waitFor();
+    await page.getByTestId('time-slot-delete-0').click();
+    await page.getByTestId('delete-slot-confirm').click();
+    await page.getByTestId('time-slot-card-1').waitFor({ state: 'detached' });
+    await page.getByTestId('time-slot-card-0').getByText('16:00 ~ 18:00').waitFor();
+    const bodies = sentPeriods(ctx);
+    const expected = [JSON.stringify([B, C]), JSON.stringify([C])];
+    if (JSON.stringify(bodies) !== JSON.stringify(expected))
+      throw new Error(`sent: ${bodies.join(' then ')}`);
+  },
+);
+
+e2eTest(
+  'business hours: the editor refuses with a toast drawn above the sheet; an overnight period saves',
+  async (ctx) => {
+    const { page, screenshot } = ctx;
+    const night = { dates: ['FRIDAY', 'SATURDAY'], start_time: '18:00:00', end_time: '02:00:00' };
+    await openHours(ctx, [night]);
+    await page.getByTestId('time-slot-card-0').getByText('18:00 ~ 02:00').waitFor();
+
+    await page.getByTestId('add-time-slot').click();
+    for (const day of ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'])
+      await page.getByTestId(`time-slot-day-${day}`).click();
+    await page.getByTestId('time-slot-save').click();
+    const toast = page.getByTestId('app-toast-error');
+    await toast.getByText('请至少选择一天').waitFor();
+    await screenshot('toast-over-sheet');
+    const onTop = await toast.evaluate((element) => {
+      // The toast lets touches through; make it hit-testable to ask what is drawn at its centre.
+      const box = element.getBoundingClientRect();
+      element.style.setProperty('pointer-events', 'auto', 'important');
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      element.style.removeProperty('pointer-events');
+      return hit !== null && element.contains(hit);
+    });
+    if (!onTop) throw new Error('the toast is covered by the sheet');
+    await page.getByTestId('time-slot-close').click();
+    await page.getByTestId('time-slot-editor').waitFor({ state: 'detached' });
+
+    await page.getByTestId('time-slot-edit-0').click();
+    await page.getByTestId('time-slot-save').click();
+    await page.getByTestId('time-slot-editor').waitFor({ state: 'detached' });
+    await page.getByTestId('time-slot-card-0').getByText('18:00 ~ 02:00').waitFor();
+    const bodies = sentPeriods(ctx);
+    if (JSON.stringify(bodies) !== JSON.stringify([JSON.stringify([night])]))
+      throw new Error(`sent: ${bodies.join(' then ')}`);
+  },
+);

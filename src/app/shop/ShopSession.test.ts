@@ -6,6 +6,7 @@ import { ShopCache } from '@/core/session/UserInfoCache';
 import { makeShop } from '@/features/store/data/Shop';
 import type { OpenDayPeriod, ShopDetail } from '@/features/store/data/ShopDetail';
 import { createShopRepository } from '@/features/store/data/ShopRepository';
+import { BusinessHoursViewModel } from '@/features/store/view_models/BusinessHoursViewModel';
 import { flush, makeClient, makeSession, type TestSession } from '@/test-support/fakeTransport';
 
 import { BusinessHoursState } from './BusinessHoursState';
@@ -132,6 +133,61 @@ describe('ShopSession loads', () => {
     } finally {
       setLogSink(null);
     }
+  });
+});
+
+describe('ShopSession and a save of the business hours', () => {
+  /** The business hours page over the same shared state, saving against a gateway that keeps the list. */
+  function hoursPage(s: Setup) {
+    let stored = [period('09:00:00')];
+    const vm = new BusinessHoursViewModel({
+      state: s.businessHours,
+      getShopDetail: async () => success({ ...detail('42'), openDays: stored }),
+      currentShopUid: async () => '42',
+      onFailure: jest.fn(),
+      updateOpenDays: async ({ openDays }) => {
+        stored = [...openDays];
+        return success(undefined);
+      },
+    });
+    return vm;
+  }
+
+  it('a reload requested before the save does not roll back the hours the save produced', async () => {
+    const s = await loaded();
+    const page = hoursPage(s);
+    await page.load();
+    // The reload on return to the foreground is slow; the merchant adds a period meanwhile.
+    const slow = s.shopSession.reload();
+    expect(await page.addPeriod(period('21:00:00'))).toBe(true);
+    expect(s.businessHours.openDays).toEqual([period('09:00:00'), period('21:00:00')]);
+
+    s.calls[1].answer(success({ ...detail('42'), shop: makeShop({ shopUid: '42', shopName: 'Renamed' }) }));
+    expect(await slow).toBe(true);
+    expect(s.businessHours.openDays).toEqual([period('09:00:00'), period('21:00:00')]);
+    // The store record still follows the session's answer.
+    expect(s.currentShop.shop.shopName).toBe('Renamed');
+
+    // The next change starts from what the server holds, so the saved period is kept.
+    expect(await page.addPeriod(period('22:00:00'))).toBe(true);
+    expect(s.businessHours.openDays).toHaveLength(3);
+
+    // A reload requested after the save applies as always.
+    const later = s.shopSession.reload();
+    s.calls[2].answer(success(detail('42', '07:00:00')));
+    expect(await later).toBe(true);
+    expect(s.businessHours.openDays).toEqual([period('07:00:00')]);
+  });
+
+  it("a switch to another store requested before a save still brings that store's hours", async () => {
+    const s = await loaded();
+    const page = hoursPage(s);
+    await page.load();
+    const switching = s.shopSession.switchShop('43');
+    expect(await page.addPeriod(period('21:00:00'))).toBe(true);
+    s.calls[1].answer(success(detail('43', '11:00:00')));
+    expect(await switching).toBe(true);
+    expect(s.businessHours.openDays).toEqual([period('11:00:00')]);
   });
 });
 

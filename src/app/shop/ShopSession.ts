@@ -86,6 +86,7 @@ export class ShopSession extends Observable {
     const explicit = shopUid !== undefined;
     const id = shopUid ?? this.session.scope.shopUid ?? '';
     const revision = this.session.scope.revision;
+    const writeMark = this.businessHours.writeMark;
     const stale = () => this.isDisposed || token.isCancelled || this.session.scope.revision !== revision;
     try {
       const result = await this.getShopDetail(id, token);
@@ -102,13 +103,17 @@ export class ShopSession extends Observable {
       } else if (detail.shop.shopUid) {
         this.session.selectShop(detail.shop.shopUid);
       }
+      const sameStore = this.session.scope.revision === revision;
       this._loadedRevision = this.session.scope.revision;
       this._loadFailed = false;
+      // A reload that was overtaken by a save of the hours would roll the hours back; another
+      // store's detail always replaces them.
       this.businessHours.update(
         detail.inShopOpenTime,
         detail.isBusinessOnHold,
         detail.openDays,
         detail.businessOnHoldEndTime,
+        sameStore ? writeMark : undefined,
       );
       this.currentShop.setShop(detail.shop);
       return true;

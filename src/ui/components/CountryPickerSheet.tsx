@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { phoneCountries, type PhoneCountry } from '@/features/account/data/PhoneCountry';
+import { AppModal } from '@/ui/components/AppModal';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
@@ -31,7 +32,7 @@ export function CountryPickerSheet({
   const t = useLocalizedTexts(inputTexts);
   const { localeName } = useTexts();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(null)}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(null)}>
       <View style={styles.layer}>
         <Pressable
           testID="country-picker-barrier"
@@ -94,7 +95,7 @@ export function CountryPickerSheet({
           />
         </SafeAreaView>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal } from '@/ui/components/AppModal';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 type Open = { render: (close: (value?: unknown) => void) => ReactNode; close: (value?: unknown) => void };
@@ -35,7 +36,7 @@ export function useBottomSheet(): {
   useEffect(() => () => open?.close(undefined), [open]);
   const sheet =
     open === null ? null : (
-      <Modal transparent visible animationType="slide" onRequestClose={() => open.close(undefined)}>
+      <AppModal transparent visible animationType="slide" onRequestClose={() => open.close(undefined)}>
         <View style={styles.layer}>
           <Pressable
             testID="sheet-barrier"
@@ -44,7 +45,7 @@ export function useBottomSheet(): {
           />
           <View style={styles.sheet}>{open.render(open.close)}</View>
         </View>
-      </Modal>
+      </AppModal>
     );
   return { show, sheet };
 }

@@ -11,14 +11,42 @@ export const TOAST_DURATION_MS = 2000;
 
 export type Toast = { readonly id: number; readonly message: string; readonly tone: 'normal' | 'error' };
 
-/** The toast on screen; a new toast replaces the one shown. */
+type HostEntry = { readonly id: number; readonly depth: number };
+
+/**
+ * The toast on screen; a new toast replaces the one shown. Several hosts may be mounted (the
+ * app root's and one in each open modal window); only the topmost draws the toast, so a toast
+ * raised while a sheet is open shows above the sheet.
+ */
 class ToastCenter extends Observable {
   private _current: Toast | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private hosts: HostEntry[] = [];
+  private nextHostId = 1;
 
   get current(): Toast | null {
     return this._current;
+  }
+
+  /** Adds a host `depth` windows above the app root; answers its id. */
+  registerHost(depth: number): number {
+    const id = this.nextHostId++;
+    this.hosts = [...this.hosts, { id, depth }];
+    this.safeNotify();
+    return id;
+  }
+
+  unregisterHost(id: number): void {
+    this.hosts = this.hosts.filter((host) => host.id !== id);
+    this.safeNotify();
+  }
+
+  /** The deepest host draws; of hosts at one depth, the one mounted last (the window opened last). */
+  isTopHost(id: number): boolean {
+    let top: HostEntry | undefined;
+    for (const host of this.hosts) if (top === undefined || host.depth >= top.depth) top = host;
+    return top?.id === id;
   }
 
   show(message: string, tone: Toast['tone']): void {

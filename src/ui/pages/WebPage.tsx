@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal } from 'react-native';
+import { BackHandler } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { AppModal } from '@/ui/components/AppModal';
 
 import { isInAppWebUrl, openOutsideApp } from './webPageLinks';
 import { WebPageChrome } from './WebPageChrome';
@@ -87,8 +89,8 @@ export function WebPage({ title, url, onClose, modal = false }: WebPageProps) {
   );
   if (!modal) return page;
   return (
-    <Modal visible animationType="slide" onRequestClose={onBack}>
+    <AppModal visible animationType="slide" onRequestClose={onBack}>
       {page}
-    </Modal>
+    </AppModal>
   );
 }

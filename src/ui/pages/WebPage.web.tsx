@@ -1,5 +1,6 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal } from 'react-native';
+
+import { AppModal } from '@/ui/components/AppModal';
 
 import type { WebPageProps } from './WebPage';
 import { isInAppWebUrl, openOutsideApp } from './webPageLinks';
@@ -50,8 +51,8 @@ export function WebPage({ title, url, onClose, modal = false }: WebPageProps) {
   );
   if (!modal) return page;
   return (
-    <Modal visible animationType="slide" onRequestClose={onBack}>
+    <AppModal visible animationType="slide" onRequestClose={onBack}>
       {page}
-    </Modal>
+    </AppModal>
   );
 }

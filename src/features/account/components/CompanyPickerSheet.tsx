@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EnterpriseUser } from '@/features/account/data/EnterpriseUser';
 import { storeChoiceTexts } from '@/features/account/storeChoiceTexts';
 import { AppButton } from '@/ui/components/AppButton';
+import { AppModal } from '@/ui/components/AppModal';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
@@ -26,7 +27,7 @@ export function CompanyPickerSheet({ currentEnterpriseId, enterprises, onResult 
   const common = useLocalizedTexts(commonTexts);
   const [selected, setSelected] = useState(currentEnterpriseId);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => onResult(null)}>
+    <AppModal transparent animationType="slide" visible onRequestClose={() => onResult(null)}>
       <View style={styles.layer}>
         <Pressable style={styles.barrier} onPress={() => onResult(null)} testID="company-picker-barrier" />
         <View style={styles.sheet} testID="company-picker">
@@ -73,7 +74,7 @@ export function CompanyPickerSheet({ currentEnterpriseId, enterprises, onResult 
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

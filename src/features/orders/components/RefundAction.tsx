@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppModal } from '@/ui/components/AppModal';
 import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
@@ -131,7 +132,7 @@ function RejectReasonDialog({
   const t = useLocalizedTexts(orderDetailTexts);
   const common = useLocalizedTexts(commonTexts);
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onDismiss} transparent={false}>
+    <AppModal visible={visible} animationType="none" onRequestClose={onDismiss} transparent={false}>
       <SafeAreaView style={styles.dialog} testID="reject-reason-dialog">
         <View style={styles.dialogBar}>
           <Pressable
@@ -172,7 +173,7 @@ function RejectReasonDialog({
           </LoadingButton>
         </View>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,3 +1,5 @@
+import { LosslessNumber } from 'lossless-json';
+
 /**
  * Value semantics of a wire record: equal when the other value is a record of the same class
  * and every field is equal (lists element by element, in order; nested records by value).
@@ -14,6 +16,8 @@ export abstract class WireRecord {
 
 function fieldEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  // An exact integer (a 64-bit id) is an object of its own: equal when its digits are.
+  if (a instanceof LosslessNumber) return b instanceof LosslessNumber && a.value === b.value;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i += 1) if (!fieldEquals(a[i], b[i])) return false;

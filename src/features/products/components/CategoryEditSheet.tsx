@@ -1,20 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCurrentShopState, useSessionState } from '@/app/AppRootContext';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { businessModeWire } from '@/core/model/BusinessMode';
+import { AppModal } from '@/ui/components/AppModal';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { businessModeLabel } from '@/ui/format/businessModeTexts';
@@ -82,7 +74,7 @@ export function CategoryEditSheet({ category, onSaved, onClose }: CategoryEditSh
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => !saving && onClose()}>
+    <AppModal visible transparent animationType="slide" onRequestClose={() => !saving && onClose()}>
       <View style={styles.layer}>
         <Pressable
           testID="category-sheet-barrier"
@@ -171,7 +163,7 @@ export function CategoryEditSheet({ category, onSaved, onClose }: CategoryEditSh
           </SafeAreaView>
         </KeyboardAvoidingView>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppModal } from '@/ui/components/AppModal';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 const theme = AppTheme.light;
@@ -33,17 +34,17 @@ export function ProductSheetModal({
   };
   if (fullScreen) {
     return (
-      <Modal visible animationType="slide" onRequestClose={dismiss}>
+      <AppModal visible animationType="slide" onRequestClose={dismiss}>
         <SafeAreaView style={styles.fullScreen} testID={testID}>
           <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             {children}
           </KeyboardAvoidingView>
         </SafeAreaView>
-      </Modal>
+      </AppModal>
     );
   }
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={dismiss}>
+    <AppModal transparent visible animationType="slide" onRequestClose={dismiss}>
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable testID="product-sheet-barrier" style={StyleSheet.absoluteFill} onPress={dismiss} />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
@@ -51,7 +52,7 @@ export function ProductSheetModal({
           {children}
         </SafeAreaView>
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

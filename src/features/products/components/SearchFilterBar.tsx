@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productRowTexts } from '@/features/products/productRowTexts';
+import { AppModal } from '@/ui/components/AppModal';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { SearchField } from '@/ui/components/SearchField';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
@@ -72,7 +73,7 @@ function SearchFilterBarView<V>({
         </Pressable>
       </View>
       {open && (
-        <Modal transparent visible onRequestClose={() => setOpen(false)}>
+        <AppModal transparent visible onRequestClose={() => setOpen(false)}>
           <Pressable style={styles.menuLayer} onPress={() => setOpen(false)} testID="search-filter-barrier">
             <View style={styles.menu}>
               {choices.map((choice, index) => {
@@ -98,7 +99,7 @@ function SearchFilterBarView<V>({
               })}
             </View>
           </Pressable>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

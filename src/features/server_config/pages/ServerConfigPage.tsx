@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServerConfigValidationError } from '@/features/server_config/data/ServerConfigValidationError';
 import { serverConfigTexts } from '@/features/server_config/serverConfigTexts';
@@ -9,6 +9,7 @@ import {
   type ServerConfigViewModelDeps,
 } from '@/features/server_config/view_models/ServerConfigViewModel';
 import { AppButton } from '@/ui/components/AppButton';
+import { AppModal } from '@/ui/components/AppModal';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { DialogLayer } from '@/ui/feedback/DialogHost';
 import { showAppDialog } from '@/ui/feedback/dialogs';
@@ -185,9 +186,9 @@ export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPa
   if (!modal) return page;
   // The modal covers every dialog layer below it, so its own messages get a layer inside it.
   return (
-    <Modal visible animationType="slide" onRequestClose={onBack} statusBarTranslucent>
+    <AppModal visible animationType="slide" onRequestClose={onBack} statusBarTranslucent>
       <DialogLayer>{page}</DialogLayer>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
+import { WireRecord } from '@/features/orders/data/WireRecord';
 
 function optionalText(json: JsonObject, key: string): string {
   if (!(key in json)) return '';
@@ -8,12 +9,14 @@ function optionalText(json: JsonObject, key: string): string {
 }
 
 /** The manager's profile as it travels; a member that is absent reads as "". */
-export class UserProfileDto {
+export class UserProfileDto extends WireRecord {
   constructor(
     readonly username: string,
     readonly phone: string,
     readonly countryCode: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Throws a type error for a member that is present but not text. */
   static fromJson(json: JsonObject): UserProfileDto {
@@ -26,15 +29,6 @@ export class UserProfileDto {
 
   toJson(): { username: string; phone: string; country_code: string } {
     return { username: this.username, phone: this.phone, country_code: this.countryCode };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UserProfileDto &&
-      other.username === this.username &&
-      other.phone === this.phone &&
-      other.countryCode === this.countryCode
-    );
   }
 }
 

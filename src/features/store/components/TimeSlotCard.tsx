@@ -18,10 +18,12 @@ export type TimeSlotCardProps = {
   index: number;
   onEdit: () => void;
   onDelete: () => void;
+  /** True while a change of the periods is saved or reloaded: the card's actions wait for it. */
+  disabled?: boolean;
 };
 
 /** One opening period: its times, its days in words and as seven chips, edit and delete. */
-export function TimeSlotCard({ period, index, onEdit, onDelete }: TimeSlotCardProps) {
+export function TimeSlotCard({ period, index, onEdit, onDelete, disabled = false }: TimeSlotCardProps) {
   const t = useLocalizedTexts(businessHoursTexts);
   const short = useLocalizedTexts(weekdayTexts);
   const summary = daySummary(useTexts(), period.dates);
@@ -29,6 +31,8 @@ export function TimeSlotCard({ period, index, onEdit, onDelete }: TimeSlotCardPr
     <Pressable
       testID={`time-slot-card-${index}`}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onEdit}
       style={styles.card}
     >
@@ -41,21 +45,25 @@ export function TimeSlotCard({ period, index, onEdit, onDelete }: TimeSlotCardPr
           testID={`time-slot-edit-${index}`}
           accessibilityRole="button"
           accessibilityLabel={t.editTimeSlot}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           onPress={onEdit}
           hitSlop={6}
           style={styles.icon}
         >
-          <MaterialIcons name="edit" size={20} color={c.primary} />
+          <MaterialIcons name="edit" size={20} color={disabled ? c.outline : c.primary} />
         </Pressable>
         <Pressable
           testID={`time-slot-delete-${index}`}
           accessibilityRole="button"
           accessibilityLabel={t.delete}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           onPress={onDelete}
           hitSlop={6}
           style={styles.icon}
         >
-          <MaterialIcons name="delete-outline" size={20} color={c.error} />
+          <MaterialIcons name="delete-outline" size={20} color={disabled ? c.outline : c.error} />
         </Pressable>
       </View>
       <View style={styles.days}>

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/ui/components/AppButton';
+import { AppModal } from '@/ui/components/AppModal';
 import { showErrorToast } from '@/ui/feedback/toasts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -13,7 +14,7 @@ import { useWatch } from '@/ui/useViewModel';
 import { businessHoursTexts, weekdayTexts } from '../businessHoursTexts';
 import { quickChoiceOf, type WeekdayOption } from '../data/businessHours';
 import { WEEKDAYS, type OpenDayPeriod, type Weekday } from '../data/ShopDetail';
-import type { BusinessHoursViewModel } from '../view_models/BusinessHoursViewModel';
+import type { BusinessHoursViewModel, TappedPeriod } from '../view_models/BusinessHoursViewModel';
 import { SlotTimePicker, type TimePosition } from './SlotTimePicker';
 
 const theme = AppTheme.light;
@@ -25,37 +26,32 @@ const daysOf = (selected: (key: Weekday) => boolean): WeekdayOption[] =>
 
 export type TimeSlotEditorProps = {
   vm: BusinessHoursViewModel;
-  /** The edited period and its index; none to add one. */
-  index?: number;
-  period?: OpenDayPeriod;
+  /** The edited period as it was tapped; none to add one. */
+  edited?: TappedPeriod;
   onClose: () => void;
 };
 
 /** The sheet that adds or edits one period: its two times and its weekdays. */
-export function TimeSlotEditor({ vm, index, period, onClose }: TimeSlotEditorProps) {
+export function TimeSlotEditor({ vm, edited, onClose }: TimeSlotEditorProps) {
   useWatch(vm);
   const t = useLocalizedTexts(businessHoursTexts);
   const short = useLocalizedTexts(weekdayTexts);
   const mounted = useMounted();
-  const editing = index !== undefined && period !== undefined;
-  const [start, setStart] = useState(editing ? period.startTime : '00:00:00');
-  const [end, setEnd] = useState(editing ? period.endTime : '23:59:59');
+  const period: OpenDayPeriod | undefined = edited?.period;
+  const [start, setStart] = useState(period ? period.startTime : '00:00:00');
+  const [end, setEnd] = useState(period ? period.endTime : '23:59:59');
   const [days, setDays] = useState<WeekdayOption[]>(() =>
-    editing ? daysOf((key) => period.dates.includes(key)) : daysOf(() => true),
+    period ? daysOf((key) => period.dates.includes(key)) : daysOf(() => true),
   );
   const [picking, setPicking] = useState<TimePosition | null>(null);
   const busy = vm.state.saving || vm.state.loading;
   const quick = quickChoiceOf(days);
 
   const save = async () => {
-    const outcome = await vm.saveTimeSlot({
-      startTime: start,
-      endTime: end,
-      days,
-      index: editing ? index : undefined,
-    });
-    if (outcome === 'startAfterEnd') showErrorToast(t.startAfterEnd);
+    const outcome = await vm.saveTimeSlot({ startTime: start, endTime: end, days, edited });
+    if (outcome === 'emptySlot') showErrorToast(t.emptySlot);
     else if (outcome === 'noDays') showErrorToast(t.selectOneDay);
+    else if (outcome === 'periodChanged') showErrorToast(t.periodChanged);
     else if (outcome === 'saved' && mounted.current) onClose();
   };
 
@@ -87,7 +83,7 @@ export function TimeSlotEditor({ vm, index, period, onClose }: TimeSlotEditorPro
           <MaterialIcons name="close" size={24} color={c.onSurface} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
-          {editing ? t.editTimeSlot : t.addTimeSlot}
+          {edited ? t.editTimeSlot : t.addTimeSlot}
         </Text>
         <View style={styles.save}>
           <AppButton size="small" loading={busy} onPressed={() => void save()} testID="time-slot-save">
@@ -145,7 +141,7 @@ export function TimeSlotEditor({ vm, index, period, onClose }: TimeSlotEditorPro
       </View>
 
       {picking !== null && (
-        <Modal transparent visible animationType="slide" onRequestClose={() => setPicking(null)}>
+        <AppModal transparent visible animationType="slide" onRequestClose={() => setPicking(null)}>
           <View style={styles.pickerLayer}>
             <Pressable style={StyleSheet.absoluteFill} onPress={() => setPicking(null)} />
             <SlotTimePicker
@@ -159,7 +155,7 @@ export function TimeSlotEditor({ vm, index, period, onClose }: TimeSlotEditorPro
               }}
             />
           </View>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

@@ -11,6 +11,8 @@ import {
   SHOP_UPDATE_PATH,
 } from './ShopRepository';
 import { EMPTY_DASHBOARD_SUMMARY, StoreDashboardDto } from './StoreDashboard';
+import { ShopOpenDaysUpdate, ShopUpdateRequest } from './ShopUpdateRequest';
+import { UserProfileDto } from '@/features/settings/data/UserProfile';
 
 const OK = { code: 'ERROR_CODE_OK' };
 
@@ -433,5 +435,43 @@ describe('ShopRepository.updateOpenDays', () => {
       token: new CancelToken(),
     });
     expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual(['business', 'closed']);
+  });
+});
+
+describe('value equality of the store update and the manager profile', () => {
+  const monday = { dates: ['MONDAY'] as const, startTime: '09:00:00', endTime: '18:00:00' };
+  const update = (shopUid: string, endTime = '18:00:00', pause = 0) =>
+    ShopUpdateRequest.openDays(jsonInteger(shopUid), [{ ...monday, endTime }], pause);
+  const body = (request: ShopUpdateRequest) => request.shop;
+
+  type Comparable = { equals(other: unknown): boolean; hashCode(): number };
+  it.each<[string, Comparable, Comparable, boolean]>([
+    ['two updates of the same store', update('42'), update('42'), true],
+    ['the same 64-bit store id', update('9007199254740993'), update('9007199254740993'), true],
+    ['another store', update('42'), update('43'), false],
+    ['ids one apart past 2^53', update('9007199254740993'), update('9007199254740992'), false],
+    ['another end time', update('42'), update('42', '18:00:59'), false],
+    ['another pause end', update('42'), update('42', '18:00:00', 1700000000), false],
+    ['the shop part of two equal updates', body(update('42')), body(update('42')), true],
+    ['the shop part of two stores', body(update('42')), body(update('43')), false],
+    ['two equal profiles', new UserProfileDto('a', '1', '86'), new UserProfileDto('a', '1', '86'), true],
+    [
+      'profiles with another code',
+      new UserProfileDto('a', '1', '86'),
+      new UserProfileDto('a', '1', '852'),
+      false,
+    ],
+  ])('%s: equal %p', (_label, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+    else expect(a.hashCode()).not.toBe(b.hashCode());
+  });
+
+  it('a record of another type is never equal; the id compares by its digits', () => {
+    expect(body(update('42')).equals(update('42'))).toBe(false);
+    expect(
+      body(update('42')).equals(new ShopOpenDaysUpdate(jsonInteger('42'), body(update('43')).openDayInfo)),
+    ).toBe(true);
   });
 });

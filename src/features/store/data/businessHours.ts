@@ -63,9 +63,35 @@ function secondsOfDay(time: string): number {
   return (h || 0) * 3600 + (m || 0) * 60 + (s || 0);
 }
 
-/** Whether a slot's start lies after its end on the same day (equal times pass). */
-export function isStartAfterEnd(start: string, end: string): boolean {
-  return secondsOfDay(start) > secondsOfDay(end);
+/**
+ * Whether a slot starts at the moment it ends. An end earlier than the start is the next day
+ * (a store open past midnight), so equal times are the only slot that has no length at all.
+ */
+export function isEmptySlot(start: string, end: string): boolean {
+  return secondsOfDay(start) === secondsOfDay(end);
+}
+
+/** The same period: the same days in the same order, the same start and the same end. */
+export function samePeriod(a: OpenDayPeriod, b: OpenDayPeriod): boolean {
+  return (
+    a.startTime === b.startTime &&
+    a.endTime === b.endTime &&
+    a.dates.length === b.dates.length &&
+    a.dates.every((day, i) => b.dates[i] === day)
+  );
+}
+
+/**
+ * Where `period` sits in `periods` now: at `hint` (its place when the merchant tapped it) when
+ * it is still there, else its first copy; -1 when it is gone or has changed.
+ */
+export function indexOfPeriod(
+  periods: readonly OpenDayPeriod[],
+  period: OpenDayPeriod,
+  hint: number,
+): number {
+  if (hint >= 0 && hint < periods.length && samePeriod(periods[hint], period)) return hint;
+  return periods.findIndex((candidate) => samePeriod(candidate, period));
 }
 
 /** One day chip of the slot editor. */

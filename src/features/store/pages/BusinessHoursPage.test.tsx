@@ -16,8 +16,16 @@ class HoursGateway {
   endTime = 0;
   refuseUpdates = false;
   readonly updates: JsonObject[] = [];
+  private held: Promise<void> | null = null;
 
-  handle = (request: SeenRequest): FakeReply => {
+  /** Holds the answer of the next update until the returned function is called. */
+  holdNextUpdate(): () => void {
+    let release!: () => void;
+    this.held = new Promise((resolve) => (release = resolve));
+    return release;
+  }
+
+  handle = (request: SeenRequest): FakeReply | Promise<FakeReply> => {
     if (request.path.endsWith('/shop/detail')) {
       return {
         body: {
@@ -33,15 +41,22 @@ class HoursGateway {
     if (request.path.endsWith('/shop/update') && isJsonObject(request.body)) {
       const info = (request.body.shop as JsonObject).open_day_info as JsonObject;
       this.updates.push(info);
-      if (this.refuseUpdates) return { body: { error: { code: 'ERROR_CODE_BAD', description: 'Refused' } } };
-      this.openDays = info.open_days as unknown as Period[];
-      this.endTime = Number(info.business_on_hold_end_time);
-      return { body: {} };
+      const held = this.held;
+      this.held = null;
+      if (held) return held.then(() => this.stored(info));
+      return this.stored(info);
     }
     if (request.path.endsWith('/balance/get'))
       return { body: { data: { account_balance: 0, has_account: false } } };
     return { body: {} };
   };
+
+  private stored(info: JsonObject): FakeReply {
+    if (this.refuseUpdates) return { body: { error: { code: 'ERROR_CODE_BAD', description: 'Refused' } } };
+    this.openDays = info.open_days as unknown as Period[];
+    this.endTime = Number(info.business_on_hold_end_time);
+    return { body: {} };
+  }
 }
 
 const MON_FRI: Period = {
@@ -143,6 +158,98 @@ describe('business hours page', () => {
     await press('delete-slot-confirm');
     expect(gateway.updates[0].open_days).toEqual([MON_FRI]);
     expect(screen.queryByTestId('time-slot-card-1')).toBeNull();
+  });
+
+  describe('a change reaches the period that was tapped', () => {
+    const A: Period = { dates: ['MONDAY'], start_time: '08:00:00', end_time: '10:00:00' };
+    const B: Period = { dates: ['TUESDAY'], start_time: '12:00:00', end_time: '14:00:00' };
+    const C: Period = { dates: ['WEDNESDAY'], start_time: '16:00:00', end_time: '18:00:00' };
+
+    it("while A's delete is saved the cards wait; then deleting B leaves C", async () => {
+      const gateway = new HoursGateway();
+      gateway.openDays = [A, B, C];
+      await openPage(gateway);
+      const release = gateway.holdNextUpdate();
+      await press('time-slot-delete-0');
+      await press('delete-slot-confirm');
+      expect(gateway.updates.at(-1)?.open_days).toEqual([B, C]);
+
+      for (const id of ['time-slot-card-1', 'time-slot-edit-1', 'time-slot-delete-1'])
+        expect(screen.getByTestId(id)).toBeDisabled();
+      await press('time-slot-delete-1');
+      expect(screen.queryByTestId('delete-slot-dialog')).toBeNull();
+
+      release();
+      await act(flush);
+      await act(flush);
+      expect(screen.getByTestId('time-slot-card-0')).toHaveTextContent(/12:00 ~ 14:00/);
+      expect(screen.getByTestId('time-slot-delete-0')).toBeEnabled();
+      await press('time-slot-delete-0');
+      await press('delete-slot-confirm');
+      expect(gateway.updates.map((u) => u.open_days)).toEqual([[B, C], [C]]);
+      expect(screen.getByTestId('time-slot-card-0')).toHaveTextContent(/16:00 ~ 18:00/);
+      expect(screen.queryByTestId('time-slot-card-1')).toBeNull();
+    });
+
+    it('a list that changes under an open dialog or editor still changes only the tapped period', async () => {
+      const gateway = new HoursGateway();
+      gateway.openDays = [A, B, C];
+      const app = await openPage(gateway);
+      const elsewhere = async (openDays: Period[]) => {
+        // Another phone changed the hours; the store reload on return to the foreground brings them.
+        gateway.openDays = openDays;
+        await act(async () => {
+          const reload = app.shopSession.reload();
+          app.detailCalls.at(-1)?.answer(
+            success({
+              ...shopDetail('42'),
+              openDays: openDays.map((p) => ({
+                dates: p.dates as never,
+                startTime: p.start_time,
+                endTime: p.end_time,
+              })),
+            }),
+          );
+          await reload;
+        });
+      };
+
+      await press('time-slot-delete-1');
+      await elsewhere([B, C]);
+      await press('delete-slot-confirm');
+      expect(gateway.updates.map((u) => u.open_days)).toEqual([[C]]);
+
+      await press('time-slot-edit-0');
+      await elsewhere([A, C]);
+      await press('time-slot-day-THURSDAY');
+      await press('time-slot-save');
+      expect(gateway.updates.map((u) => u.open_days)).toEqual([
+        [C],
+        [A, { ...C, dates: ['WEDNESDAY', 'THURSDAY'] }],
+      ]);
+
+      await press('time-slot-edit-1');
+      await elsewhere([A]);
+      await press('time-slot-save');
+      expect(
+        screen.getByText('This period has been changed or deleted. Check the latest hours.'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('time-slot-editor')).toBeTruthy();
+      expect(gateway.updates).toHaveLength(2);
+    });
+  });
+
+  it('a period that ends after midnight saves unchanged from its editor', async () => {
+    const gateway = new HoursGateway();
+    const night: Period = { dates: ['FRIDAY', 'SATURDAY'], start_time: '18:00:00', end_time: '02:00:00' };
+    gateway.openDays = [night];
+    await openPage(gateway);
+    expect(screen.getByTestId('time-slot-card-0')).toHaveTextContent(/18:00 ~ 02:00/);
+    await press('time-slot-edit-0');
+    await press('time-slot-save');
+    expect(gateway.updates.map((u) => u.open_days)).toEqual([[night]]);
+    expect(screen.queryByTestId('time-slot-editor')).toBeNull();
+    expect(screen.queryByText('Start time must be before end time')).toBeNull();
   });
 
   it('pauses for half an hour without a toast, resumes with one, and the Store tab chip follows', async () => {

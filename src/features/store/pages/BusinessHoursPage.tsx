@@ -10,7 +10,7 @@ import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
-import { useFailureToast } from '@/ui/feedback/toasts';
+import { showErrorToast, useFailureToast } from '@/ui/feedback/toasts';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
@@ -21,7 +21,8 @@ import { businessHoursTexts } from '../businessHoursTexts';
 import { BusinessStatusHeader } from '../components/BusinessStatusHeader';
 import { TimeSlotCard } from '../components/TimeSlotCard';
 import { TimeSlotEditor } from '../components/TimeSlotEditor';
-import { BusinessHoursViewModel } from '../view_models/BusinessHoursViewModel';
+import type { OpenDayPeriod } from '../data/ShopDetail';
+import { BusinessHoursViewModel, type TappedPeriod } from '../view_models/BusinessHoursViewModel';
 
 const theme = AppTheme.light;
 const c = theme.colors;
@@ -50,14 +51,11 @@ export function BusinessHoursPage() {
     (model) => void model.load(),
   );
 
-  const openEditor = (index?: number) => {
-    const period = index === undefined ? undefined : vm.periods[index];
-    void show<void>((close) => (
-      <TimeSlotEditor vm={vm} index={period ? index : undefined} period={period} onClose={() => close()} />
-    ));
+  const openEditor = (edited?: TappedPeriod) => {
+    void show<void>((close) => <TimeSlotEditor vm={vm} edited={edited} onClose={() => close()} />);
   };
 
-  const confirmDelete = async (index: number) => {
+  const confirmDelete = async (tapped: TappedPeriod) => {
     const ok = await showAppDialog<boolean>(
       (close) => (
         <View style={styles.dialog} testID="delete-slot-dialog">
@@ -80,7 +78,9 @@ export function BusinessHoursPage() {
       ),
       { barrierDismissible: false },
     );
-    if (ok === true && mounted.current) await vm.removePeriod(index);
+    if (ok !== true || !mounted.current) return;
+    const outcome = await vm.removePeriod(tapped);
+    if (outcome === 'periodChanged' && mounted.current) showErrorToast(t.periodChanged);
   };
 
   let body;
@@ -100,6 +100,10 @@ export function BusinessHoursPage() {
     );
   } else {
     const periods = vm.periods;
+    // A card's index is only good until the list changes: its actions wait for a save and the
+    // reload after it, and each one carries the period it was tapped on.
+    const busy = state.saving || state.loading;
+    const tapped = (period: OpenDayPeriod, index: number): TappedPeriod => ({ period, index });
     body = (
       <>
         <BusinessStatusHeader state={hours} onPause={vm.pauseOrders} />
@@ -114,8 +118,9 @@ export function BusinessHoursPage() {
                 key={`${index}-${period.startTime}-${period.endTime}-${period.dates.join()}`}
                 period={period}
                 index={index}
-                onEdit={() => openEditor(index)}
-                onDelete={() => void confirmDelete(index)}
+                disabled={busy}
+                onEdit={() => openEditor(tapped(period, index))}
+                onDelete={() => void confirmDelete(tapped(period, index))}
               />
             ))}
           </ScrollView>

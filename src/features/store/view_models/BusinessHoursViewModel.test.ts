@@ -37,7 +37,7 @@ function setup(details: Result<ShopDetail>[], shopUid = '42') {
   const state = new BusinessHoursState();
   const updates: Update[] = [];
   const onFailure = jest.fn();
-  const answers = { update: success(undefined) as Result<void> };
+  const answers = { update: success(undefined) as Result<void> | Promise<Result<void>> };
   const vm = new BusinessHoursViewModel({
     state,
     getShopDetail: async (_uid: string, _token: CancelToken) =>
@@ -56,6 +56,13 @@ function setup(details: Result<ShopDetail>[], shopUid = '42') {
   });
   return { vm, state, updates, onFailure, answers };
 }
+
+/** The editor's seven day chips with the days of `period` selected. */
+const WEEKDAYS_OF = (period: OpenDayPeriod) =>
+  (['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const).map((key) => ({
+    key,
+    selected: period.dates.includes(key),
+  }));
 
 afterEach(() => setLogSink(null));
 
@@ -105,15 +112,15 @@ describe('BusinessHoursViewModel saves', () => {
       success(detail([WEEKDAYS_9_18, SUNDAY])),
     ]);
     await s.vm.load();
-    await s.vm.replacePeriod(0, SUNDAY);
-    await s.vm.removePeriod(1);
+    await s.vm.replacePeriod({ period: WEEKDAYS_9_18, index: 0 }, SUNDAY);
+    await s.vm.removePeriod({ period: SUNDAY, index: 1 });
     expect(s.updates.map((u) => u.openDays)).toEqual([[SUNDAY, SUNDAY], [WEEKDAYS_9_18]]);
   });
 
   it('removing the only period sends an empty list', async () => {
     const s = setup([success(detail([SUNDAY])), success(detail([]))]);
     await s.vm.load();
-    await s.vm.removePeriod(0);
+    await s.vm.removePeriod({ period: SUNDAY, index: 0 });
     expect(s.updates[0].openDays).toEqual([]);
   });
 
@@ -131,7 +138,7 @@ describe('BusinessHoursViewModel saves', () => {
     const s = setup([success(detail([WEEKDAYS_9_18])), success(detail([WEEKDAYS_9_18]))]);
     await s.vm.load();
     const first = s.vm.addPeriod(SUNDAY);
-    expect(await s.vm.removePeriod(0)).toBe(false);
+    expect(await s.vm.removePeriod({ period: WEEKDAYS_9_18, index: 0 })).toBe('failed');
     await first;
     expect(s.updates).toHaveLength(1);
     expect(s.onFailure).not.toHaveBeenCalled();
@@ -186,7 +193,8 @@ describe('BusinessHoursViewModel.saveTimeSlot', () => {
     }));
 
   it.each([
-    ['start after end, checked before the days', '10:00:00', '09:59:59', days(), 'startAfterEnd'],
+    ['a start equal to its end, checked before the days', '10:00:00', '10:00:00', days(), 'emptySlot'],
+    ['an all-night slot that ends where it starts', '22:00:00', '22:00:00', days('MONDAY'), 'emptySlot'],
     ['no day selected', '10:00:00', '10:00:59', days(), 'noDays'],
   ])('refuses %s without a request', async (_label, startTime, endTime, options, outcome) => {
     const s = setup([success(detail([WEEKDAYS_9_18]))]);
@@ -203,7 +211,7 @@ describe('BusinessHoursViewModel.saveTimeSlot', () => {
       startTime: '10:00:00',
       endTime: '10:00:59',
       days: reversed,
-      index: 1,
+      edited: { period: SUNDAY, index: 1 },
     });
     expect(outcome).toBe('saved');
     expect(s.updates[0].openDays).toEqual([
@@ -220,6 +228,104 @@ describe('BusinessHoursViewModel.saveTimeSlot', () => {
       await s.vm.saveTimeSlot({ startTime: '00:00:00', endTime: '23:59:59', days: days('MONDAY') }),
     ).toBe('failed');
     expect(s.state.openDays).toEqual([]);
+  });
+});
+
+describe('BusinessHoursViewModel changes one period: the one that was tapped', () => {
+  const A: OpenDayPeriod = { dates: ['MONDAY'], startTime: '08:00:00', endTime: '10:00:00' };
+  const B: OpenDayPeriod = { dates: ['TUESDAY'], startTime: '12:00:00', endTime: '14:00:00' };
+  const C: OpenDayPeriod = { dates: ['WEDNESDAY'], startTime: '16:00:00', endTime: '18:00:00' };
+  const B2: OpenDayPeriod = { ...B, endTime: '15:00:59' };
+
+  /** A is being deleted and its answer is held; B is tapped meanwhile, at index 1. */
+  async function deletingA() {
+    const s = setup([success(detail([A, B, C])), success(detail([B, C]))]);
+    await s.vm.load();
+    let answer!: (result: Result<void>) => void;
+    s.answers.update = new Promise((resolve) => (answer = resolve));
+    const first = s.vm.removePeriod({ period: A, index: 0 });
+    const tappedB = { period: s.vm.periods[1], index: 1 };
+    expect(s.vm.state.saving).toBe(true);
+    return { ...s, first, tappedB, answer };
+  }
+
+  it.each([
+    ['deleting B', (s: Awaited<ReturnType<typeof deletingA>>) => s.vm.removePeriod(s.tappedB), [C]],
+    [
+      "saving B's editor",
+      (s: Awaited<ReturnType<typeof deletingA>>) =>
+        s.vm.saveTimeSlot({
+          startTime: B2.startTime,
+          endTime: B2.endTime,
+          days: WEEKDAYS_OF(B2),
+          edited: s.tappedB,
+        }),
+      [B2, C],
+    ],
+  ])('%s after A was deleted sends the list with B changed, C kept', async (_label, act, sent) => {
+    const s = await deletingA();
+    // While A is saved the change is refused without a request.
+    expect(await act(s)).toBe('failed');
+    s.answer(success(undefined));
+    expect(await s.first).toBe('saved');
+    expect(s.state.openDays).toEqual([B, C]);
+
+    s.answers.update = success(undefined);
+    expect(await act(s)).toBe('saved');
+    expect(s.updates.map((u) => u.openDays)).toEqual([[B, C], sent]);
+  });
+
+  it.each([
+    ['deleted', [A, C]],
+    ['edited on another phone', [A, B2, C]],
+  ])('a period %s meanwhile is reported, and nothing is sent', async (_label, now) => {
+    const s = setup([success(detail([A, B, C])), success(detail(now))]);
+    await s.vm.load();
+    const tappedB = { period: s.vm.periods[1], index: 1 };
+    await s.vm.load();
+    expect(await s.vm.removePeriod(tappedB)).toBe('periodChanged');
+    expect(
+      await s.vm.saveTimeSlot({
+        startTime: '12:00:00',
+        endTime: '13:00:59',
+        days: WEEKDAYS_OF(B),
+        edited: tappedB,
+      }),
+    ).toBe('periodChanged');
+    expect(s.updates).toEqual([]);
+  });
+
+  it('of two equal periods, removes the one at the tapped place', async () => {
+    const s = setup([success(detail([A, C, A])), success(detail([A, C]))]);
+    await s.vm.load();
+    expect(await s.vm.removePeriod({ period: A, index: 2 })).toBe('saved');
+    expect(s.updates[0].openDays).toEqual([A, C]);
+  });
+});
+
+describe('BusinessHoursViewModel: a period that ends after midnight', () => {
+  const NIGHT: OpenDayPeriod = { dates: ['FRIDAY', 'SATURDAY'], startTime: '18:00:00', endTime: '02:00:00' };
+
+  it('saves unchanged as it was read', async () => {
+    const s = setup([success(detail([WEEKDAYS_9_18, NIGHT])), success(detail([WEEKDAYS_9_18, NIGHT]))]);
+    await s.vm.load();
+    const outcome = await s.vm.saveTimeSlot({
+      startTime: NIGHT.startTime,
+      endTime: NIGHT.endTime,
+      days: WEEKDAYS_OF(NIGHT),
+      edited: { period: NIGHT, index: 1 },
+    });
+    expect(outcome).toBe('saved');
+    expect(s.updates[0].openDays).toEqual([WEEKDAYS_9_18, NIGHT]);
+  });
+
+  it('can be added: an end earlier than the start is the next day', async () => {
+    const s = setup([success(detail([])), success(detail([]))]);
+    await s.vm.load();
+    expect(
+      await s.vm.saveTimeSlot({ startTime: '22:00:00', endTime: '01:30:59', days: WEEKDAYS_OF(NIGHT) }),
+    ).toBe('saved');
+    expect(s.updates[0].openDays).toEqual([{ ...NIGHT, startTime: '22:00:00', endTime: '01:30:59' }]);
   });
 });
 
@@ -269,8 +375,9 @@ it('over the real client: add, replace and remove each send the whole list', asy
   });
   await vm.load();
   await vm.addPeriod(SUNDAY);
-  await vm.replacePeriod(0, SUNDAY);
-  await vm.removePeriod(0);
+  const mondayPeriod: OpenDayPeriod = { dates: ['MONDAY'], startTime: '09:00:00', endTime: '18:00:00' };
+  await vm.replacePeriod({ period: mondayPeriod, index: 0 }, SUNDAY);
+  await vm.removePeriod({ period: mondayPeriod, index: 0 });
   const bodies = transport.seen.filter((r) => r.path.endsWith('/shop/update')).map((r) => r.rawBody);
   const monday = '{"dates":["MONDAY"],"start_time":"09:00:00","end_time":"18:00:00"}';
   const sunday = '{"dates":["SUNDAY"],"start_time":"10:00:00","end_time":"12:00:00"}';

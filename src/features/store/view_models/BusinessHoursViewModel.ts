@@ -6,7 +6,13 @@ import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 import type { BusinessHoursState } from '@/app/shop/BusinessHoursState';
 
-import { isStartAfterEnd, pauseEndTime, selectedDates, type WeekdayOption } from '../data/businessHours';
+import {
+  indexOfPeriod,
+  isEmptySlot,
+  pauseEndTime,
+  selectedDates,
+  type WeekdayOption,
+} from '../data/businessHours';
 import type { OpenDayPeriod, ShopDetail } from '../data/ShopDetail';
 
 export type BusinessHoursDeps = {
@@ -30,17 +36,29 @@ export type BusinessHoursViewState = {
   readonly loaded: boolean;
 };
 
+/**
+ * A period as the merchant tapped it, with its place in the list at that moment. A change is
+ * applied to this period wherever it sits when the save runs, never to whatever now sits there.
+ */
+export type TappedPeriod = Readonly<{ period: OpenDayPeriod; index: number }>;
+
 /** What the slot editor hands to Save. */
 export type TimeSlotDraft = Readonly<{
   startTime: string;
   endTime: string;
   days: readonly WeekdayOption[];
-  /** The edited period's index; none when adding. */
-  index?: number;
+  /** The edited period; none when adding. */
+  edited?: TappedPeriod;
 }>;
 
+/**
+ * How a change to one period ended: `periodChanged` when the tapped period is no longer in the
+ * list as it was tapped (deleted or edited meanwhile), so nothing was sent.
+ */
+export type PeriodSaveOutcome = 'saved' | 'failed' | 'periodChanged';
+
 /** Why Save did or did not close the editor. */
-export type SlotSaveOutcome = 'saved' | 'failed' | 'startAfterEnd' | 'noDays';
+export type SlotSaveOutcome = PeriodSaveOutcome | 'emptySlot' | 'noDays';
 
 export type SuspensionOutcome = 'paused' | 'pausedAllDay' | 'resumed' | 'failed';
 
@@ -81,6 +99,7 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   load = async (): Promise<void> => {
     if (this.isDisposed) return;
     const token = this.renewToken(LOAD);
+    const writeMark = this.deps.state.writeMark;
     this.setState({ loading: true });
     try {
       const shopUid = await this.deps.currentShopUid();
@@ -94,6 +113,7 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
           detail.isBusinessOnHold,
           detail.openDays,
           detail.businessOnHoldEndTime,
+          writeMark,
         );
         this.setState({ loaded: true });
       } else if (result.failure.kind !== 'cancelled') {
@@ -122,7 +142,8 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
         token,
       });
       if (!this.isCurrentRequest(token, SAVE)) return false;
-      if (!result.ok && result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
+      if (result.ok) this.deps.state.noteWrite();
+      else if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
       this.setState({ saving: false });
       return result.ok;
     } catch (error) {
@@ -147,31 +168,37 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
     return this.savePeriods([...this.deps.state.openDays, period]);
   };
 
-  replacePeriod = (index: number, period: OpenDayPeriod): Promise<boolean> => {
-    if (!this.state.loaded) return Promise.resolve(false);
-    const periods = [...this.deps.state.openDays];
-    periods[index] = period;
-    return this.savePeriods(periods);
-  };
+  /** Sends the current list with the tapped period replaced by `period`. */
+  replacePeriod = (tapped: TappedPeriod, period: OpenDayPeriod): Promise<PeriodSaveOutcome> =>
+    this.changePeriod(tapped, (periods, at) => periods.splice(at, 1, period));
 
-  removePeriod = (index: number): Promise<boolean> => {
-    if (!this.state.loaded) return Promise.resolve(false);
-    const periods = [...this.deps.state.openDays];
-    periods.splice(index, 1);
-    return this.savePeriods(periods);
-  };
+  /** Sends the current list without the tapped period. */
+  removePeriod = (tapped: TappedPeriod): Promise<PeriodSaveOutcome> =>
+    this.changePeriod(tapped, (periods, at) => periods.splice(at, 1));
 
-  /** The slot editor's Save: the time check first, then the days, then add or replace. */
+  private async changePeriod(
+    tapped: TappedPeriod,
+    change: (periods: OpenDayPeriod[], at: number) => void,
+  ): Promise<PeriodSaveOutcome> {
+    if (!this.state.loaded) return 'failed';
+    const periods = [...this.deps.state.openDays];
+    const at = indexOfPeriod(periods, tapped.period, tapped.index);
+    if (at < 0) return 'periodChanged';
+    change(periods, at);
+    return (await this.savePeriods(periods)) ? 'saved' : 'failed';
+  }
+
+  /**
+   * The slot editor's Save: the time check first, then the days, then add or replace. An end
+   * earlier than the start is the next day; a start equal to the end is refused.
+   */
   saveTimeSlot = async (draft: TimeSlotDraft): Promise<SlotSaveOutcome> => {
-    if (isStartAfterEnd(draft.startTime, draft.endTime)) return 'startAfterEnd';
+    if (isEmptySlot(draft.startTime, draft.endTime)) return 'emptySlot';
     const dates = selectedDates(draft.days);
     if (dates.length === 0) return 'noDays';
     const period: OpenDayPeriod = { dates, startTime: draft.startTime, endTime: draft.endTime };
-    const ok =
-      draft.index !== undefined
-        ? await this.replacePeriod(draft.index, period)
-        : await this.addPeriod(period);
-    return ok ? 'saved' : 'failed';
+    if (draft.edited !== undefined) return this.replacePeriod(draft.edited, period);
+    return (await this.addPeriod(period)) ? 'saved' : 'failed';
   };
 
   /** Pauses for `hours` (-1: until the end of today) or, with 0, resumes taking orders. */
