@@ -45,7 +45,9 @@ e2eTest(
   async (ctx) => {
     const { page, open, screenshot } = ctx;
     await page.setViewportSize(SMALL);
-    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    // In English the chips are drawn in the app's own Latin font, so their widths do not depend on
+    // which Chinese fonts the machine running the browser happens to have.
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
     await open('/home');
     await page.getByTestId('order-list').waitFor();
 
@@ -56,7 +58,7 @@ e2eTest(
     await page.mouse.click(Math.min(before.x + 12, SMALL.width - 4), before.y + before.height / 2);
     // The list now shows the orders on hold.
     await page
-      .getByText(/滞留中\]已放入/)
+      .getByText(/\[On hold\] Stored for/)
       .first()
       .waitFor();
     await page.waitForTimeout(600);
