@@ -16,6 +16,7 @@ import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { useFinishWithResult } from '@/app/routes/RoutedPage';
 import { useRepositories } from '@/app/shell/ShellContext';
+import { gatewayIdText } from '@/core/json/json';
 import type { PickedFile } from '@/core/media/MediaUploader';
 import { ErrorState } from '@/ui/components/ErrorState';
 import { TitleBar } from '@/ui/components/TitleBar';
@@ -32,6 +33,7 @@ import { CategoryField } from '../components/CategoryField';
 import { CommodityImageView } from '../components/CommodityImageView';
 import { FormActionBar } from '../components/FormActionBar';
 import { PageLayerHost, useKeyboardHeight } from '../components/PageLayers';
+import { ProductRouteError } from '../components/ProductRouteError';
 import { showZeroPriceWarning } from '../components/showZeroPriceWarning';
 import { SpecSelectionSection } from '../components/SpecSelectionSection';
 import type { ProductRepository } from '../data/ProductRepository';
@@ -55,7 +57,10 @@ export type ProductFormNavigation = {
   readonly openAttrTypes: () => Promise<unknown>;
 };
 
-/** The route "commodity_create": a new product for the id "0", else the product of that id. */
+/**
+ * The route "commodity_create": a new product for the id "0" (or none), the product of that id
+ * for a gateway id; any other id shows the route error before anything is loaded.
+ */
 export function CommodityCreatePage() {
   const params = useRouteParams('commodity_create');
   const repositories = useRepositories();
@@ -72,9 +77,11 @@ export function CommodityCreatePage() {
     openSpecTypes: () => navigator.pushForResult('spec_types'),
     openAttrTypes: () => navigator.pushForResult('attr_types'),
   };
+  const productIdText = params.id ?? '0';
+  if (productIdText !== '0' && gatewayIdText(productIdText) === null) return <ProductRouteError />;
   return (
     <CommodityCreateForm
-      productIdText={params.id ?? '0'}
+      productIdText={productIdText}
       repository={repositories.products}
       currentShopUid={session.currentShopUid}
       navigation={navigation}

@@ -1,6 +1,7 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
+import { gatewayIdText } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import type { PickedFile } from '@/core/media/MediaUploader';
 import { ViewModel } from '@/core/observable/ViewModel';
@@ -66,11 +67,9 @@ const SPEC_TYPES = 'specTypes';
 
 const GENERIC_FAILURE = AppFailure.of('unknown');
 
-/** A product id of at least 1 in decimal digits, without leading zeros; null for anything else. */
+/** The edited product's id: a gateway id without leading zeros; null (a new product) for anything else. */
 export function editedProductId(text: string): string | null {
-  if (!/^\d+$/.test(text)) return null;
-  const digits = text.replace(/^0+/, '');
-  return digits === '' ? null : digits;
+  return gatewayIdText(text);
 }
 
 /**
