@@ -127,6 +127,10 @@ export function CommodityCreateForm({
           if (!created.isDisposed)
             showErrorToast(resolveTexts(productFormTexts, currentLocalizations())[error]);
         },
+        onCurrentStateUnavailable: () => {
+          if (!created.isDisposed)
+            showErrorToast(resolveTexts(productFormTexts, currentLocalizations()).currentStateUnavailable);
+        },
       });
       return created;
     },
