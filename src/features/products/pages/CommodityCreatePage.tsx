@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
-  Pressable,
+  Platform,
   ScrollView,
   StyleSheet,
   Switch,
@@ -19,6 +18,7 @@ import { useRepositories } from '@/app/shell/ShellContext';
 import { gatewayIdText } from '@/core/json/json';
 import type { PickedFile } from '@/core/media/MediaUploader';
 import { ErrorState } from '@/ui/components/ErrorState';
+import { KeyboardDismissArea } from '@/ui/components/KeyboardDismissArea';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showErrorToast, showFailureToast, showToast } from '@/ui/feedback/toasts';
 import { useCurrencySymbol } from '@/ui/format/formatMoney';
@@ -219,10 +219,11 @@ export function CommodityCreateForm({
           style={styles.scroll}
           contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // On the web any scroll counts as a drag, and the field being typed into would lose its focus.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           pointerEvents={busy ? 'none' : 'auto'}
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
+          <KeyboardDismissArea style={styles.column}>
             <CommodityImageView imageUrl={state.imageUrl} onUpload={vm.uploadImage} pickImage={pickImage} />
             <TextInput
               testID="commodity-name"
@@ -302,7 +303,7 @@ export function CommodityCreateForm({
                 <Text style={styles.featuredHint}>{t.featuredHint}</Text>
               </View>
             )}
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         <FormActionBar
           cancelLabel={t.cancel}
