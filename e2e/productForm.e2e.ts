@@ -1,4 +1,6 @@
 import { catalogOf, CATALOG_STORE_ID } from '../tools/dev-gateway/routes/products';
+import type { Page } from 'playwright-core';
+
 import type { E2EContext } from './harness';
 import { e2eTest } from './harness';
 
@@ -16,13 +18,28 @@ function storedProduct(ctx: E2EContext, name: string) {
   return product;
 }
 
+/**
+ * Clicks the field and types `text` key by key, as a person does, over what it held; then checks
+ * that the field kept its focus and shows what was typed.
+ */
+async function typeInto(page: Page, testID: string, text: string, shown = text) {
+  const field = page.getByTestId(testID);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+  const focused = await field.evaluate((element) => element === document.activeElement);
+  if (!focused) throw new Error(`${testID} lost its focus while typing`);
+  const value = await field.inputValue();
+  if (value !== shown) throw new Error(`${testID} shows ${JSON.stringify(value)} after typing`);
+}
+
 async function setLinePrices(ctx: E2EContext, specId: string, sale: string, origin?: string) {
   const { page } = ctx;
   await page.getByTestId(`spec-line-${specId}`).click();
   await page.getByTestId('spec-info-edit-sheet').waitFor();
-  await page.getByTestId('spec-info-sale-price').fill(sale);
+  await typeInto(page, 'spec-info-sale-price', sale);
   if (specId === '2012') await ctx.screenshot('edit-sheet');
-  if (origin !== undefined) await page.getByTestId('spec-info-origin-price').fill(origin);
+  if (origin !== undefined) await typeInto(page, 'spec-info-origin-price', origin);
   await page.getByTestId('spec-info-save').click();
   await page.getByTestId('spec-info-edit-sheet').waitFor({ state: 'detached' });
 }
@@ -44,8 +61,8 @@ e2eTest(
     await (await chooser).setFiles({ name: 'honey-latte.png', mimeType: 'image/png', buffer: PIXEL });
     await page.getByText('Replace image').waitFor();
 
-    await page.getByTestId('commodity-name').fill('Honey latte');
-    await page.getByTestId('commodity-description').fill('Espresso, milk and honey');
+    await typeInto(page, 'commodity-name', 'Honey latte');
+    await typeInto(page, 'commodity-description', 'Espresso, milk and honey');
     await page.getByTestId('category-field').click();
     await page.getByTestId('category-chip-101').click();
     await page.getByTestId('category-picker').waitFor({ state: 'detached' });
@@ -165,3 +182,80 @@ e2eTest(
       throw new Error('option lines kept after the change');
   },
 );
+
+e2eTest('product form: every text field takes the keys typed after a click', async (ctx) => {
+  const { page, open, gateway } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const catalog = catalogOf(gateway.state, CATALOG_STORE_ID);
+  // Enough categories for the category sheet to offer its search.
+  for (let n = 0; catalog.categories.length < 16; n += 1) {
+    catalog.categories.push({ id: String(190 + n), name: `分类 ${n}`, mode: 'BUSINESS_MODE_EDITOR_CHOICE' });
+  }
+  await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+
+  await open(`${FORM}?id=0`);
+  await page.getByText('Add product').waitFor();
+  await typeInto(page, 'commodity-name', 'Typed by hand');
+  await typeInto(page, 'commodity-description', 'Every key reaches the field');
+  // Scrolling the form while a field has the focus does not take it away.
+  await page.getByTestId('commodity-description').hover();
+  await page.mouse.wheel(0, 200);
+  await page.waitForTimeout(200);
+  await page.keyboard.type(' after scrolling');
+  const description = await page.getByTestId('commodity-description').inputValue();
+  if (description !== 'Every key reaches the field after scrolling')
+    throw new Error(`typing after a scroll went nowhere: ${JSON.stringify(description)}`);
+  await page.getByTestId('category-field').click();
+  await page.getByTestId('category-picker').waitFor();
+  await typeInto(page, 'category-picker-search', 'Tea');
+  await page.getByTestId('category-chip-102').waitFor();
+  if (await page.getByTestId('category-chip-101').count()) throw new Error('category search did not filter');
+  await page.getByTestId('category-chip-102').click();
+  await page.getByTestId('category-picker').waitFor({ state: 'detached' });
+
+  await page.getByTestId('attr-use-existing').click();
+  await page.getByTestId('attr-reference-picker').waitFor();
+  await typeInto(page, 'attr-reference-search', 'latte');
+  await page.getByTestId('attr-reference-picker').getByLabel('Close').click();
+  await page.getByTestId('attr-reference-picker').waitFor({ state: 'detached' });
+  if ((await page.getByTestId('commodity-name').inputValue()) !== 'Typed by hand')
+    throw new Error('the name was lost');
+
+  // The library's search field.
+  await open('/store/merchandise/commodity');
+  await page.getByTestId('commodity-list').waitFor();
+  await typeInto(page, 'commodity-search', 'latte');
+  await page.keyboard.press('Enter');
+  await page.getByText('Latte', { exact: false }).first().waitFor();
+});
+
+e2eTest('product form: saving a name change keeps a sale made while the form was open', async (ctx) => {
+  const { page, open, gateway } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+  const catalog = catalogOf(gateway.state, CATALOG_STORE_ID);
+  const product = catalog.products.find(
+    (p) => p.skus.length > 1 && p.skus.every((s) => s.discountPrice > 0 && s.stock > 1),
+  );
+  if (!product) throw new Error('no sample product with stock on two options');
+  const featuredBefore = catalog.featured.includes(product.id);
+
+  await open(`${FORM}?id=${product.id}`);
+  await page.getByText('Edit product').waitFor();
+  await page.getByTestId(`spec-line-${product.skus[0].specId}`).waitFor();
+  // Meanwhile a sale takes one of each option, and the featured page changes the flag.
+  const sold = product.skus.map((s) => s.stock - 1);
+  product.skus.forEach((s, at) => (s.stock = sold[at]));
+  if (featuredBefore) catalog.featured.splice(catalog.featured.indexOf(product.id), 1);
+  else catalog.featured.push(product.id);
+
+  await typeInto(page, 'commodity-name', 'Renamed by hand');
+  await page.getByTestId('commodity-save').click();
+  await page.getByText('Updated').waitFor();
+
+  const saved = catalog.products.find((p) => p.id === product.id);
+  if (saved?.name !== 'Renamed by hand') throw new Error(`name not saved: ${saved?.name}`);
+  const stocks = saved.skus.map((s) => s.stock);
+  if (JSON.stringify(stocks) !== JSON.stringify(sold))
+    throw new Error(`stock rolled back: ${JSON.stringify(stocks)}, expected ${JSON.stringify(sold)}`);
+  if (catalog.featured.includes(product.id) === featuredBefore) throw new Error('featured flag rolled back');
+});

@@ -1,5 +1,5 @@
 import { locationFor } from './routeLocation';
-import { matchRoute, resolveParams, routeByName, ROUTES } from './routeTable';
+import { acceptsQuery, matchRoute, resolveParams, routeByName, ROUTES } from './routeTable';
 
 describe('route table', () => {
   it('has unique names and screens, and every named page has a location', () => {
@@ -43,9 +43,12 @@ describe('route table', () => {
     ['printer_question_detail', {}, { id: '' }],
     ['vendor_sku_screen', { skuId: '9' }, { cellIdx: '0', skuId: '9', unitUid: '0' }],
     ['spec_manager', {}, { type_id: null, type_name: null }],
-    ['spec_manager', { type_id: 'abc', type_name: 'Size' }, { type_id: null, type_name: 'Size' }],
+    // A value that is no id reaches only a page that refuses it: the router shows its error first.
+    ['spec_manager', { type_id: 'abc', type_name: 'Size' }, { type_id: 'abc', type_name: 'Size' }],
+    ['spec_manager', { type_id: ' 007 ' }, { type_id: '7', type_name: null }],
+    ['commodity_create', { id: '' }, { id: '0' }],
     ['attr_manager', { type_id: '12' }, { type_id: '12', type_name: null }],
-    ['product_manager_page', { label_id: '1.5' }, { label_id: '0', label_name: '' }],
+    ['product_manager_page', { label_id: '1.5' }, { label_id: '1.5', label_name: '' }],
     [
       'product_manager_page',
       { label_id: '9223372036854775807' },
@@ -60,6 +63,23 @@ describe('route table', () => {
     ['order_cancel', { order_uid: '5' }, { order_uid: '5', receiver_phone: '' }],
   ] as const)('%s with %j gets %j', (name, query, expected) => {
     expect(resolveParams(routeByName(name), query)).toEqual(expected);
+  });
+
+  it.each([
+    ['commodity_create', {}, true],
+    ['commodity_create', { id: '0' }, true],
+    ['commodity_create', { id: '' }, true],
+    ['commodity_create', { id: '9223372036854775807' }, true],
+    ['commodity_create', { id: '9223372036854775808' }, false],
+    ['commodity_create', { id: '9'.repeat(400) }, false],
+    ['commodity_create', { id: '12.5' }, false],
+    ['commodity_create', { id: '+12' }, false],
+    ['spec_manager', {}, true],
+    ['spec_manager', { type_id: '0' }, false],
+    ['product_manager_page', { label_id: '0' }, true],
+    ['product_manager_page', { label_id: '-1' }, false],
+  ] as const)('%s with %j is accepted: %p', (name, query, expected) => {
+    expect(acceptsQuery(routeByName(name), query)).toBe(expected);
   });
 
   it('builds a named location with its query and never puts an extra into it', () => {

@@ -4,6 +4,8 @@
  * is a query parameter and arrives as text.
  */
 
+import { gatewayIdText } from '@/core/json/json';
+
 export type Transition = 'none' | 'default';
 
 /** Which navigator shows the page: the root stack, the shell stack above the tabs, or a tab. */
@@ -22,6 +24,12 @@ export type ParamSpec =
     }
   /** A whole number kept as text; absent or not a number gives the default. */
   | { readonly kind: 'integer'; readonly default: string | null }
+  /**
+   * A gateway id (`gatewayIdText`). Absent, empty or equal to the default gives the default; any
+   * other value that is not an id matches no route and shows the error page, before the page
+   * could send it.
+   */
+  | { readonly kind: 'id'; readonly default: string | null }
   /** Handed over with the navigation, never written into the address (it may be personal). */
   | { readonly kind: 'extra'; readonly default: string };
 
@@ -45,6 +53,7 @@ type RawRoute = {
 const text = (defaultValue: string | null = ''): ParamSpec => ({ kind: 'text', default: defaultValue });
 const required: ParamSpec = { kind: 'text', default: null, required: true };
 const integer = (defaultValue: string | null): ParamSpec => ({ kind: 'integer', default: defaultValue });
+const id = (defaultValue: string | null): ParamSpec => ({ kind: 'id', default: defaultValue });
 const none = {} as const;
 /** The printer help pages that exist: the introduction (0) and the eight answers. */
 const printerHelpIds: ParamSpec = {
@@ -224,17 +233,17 @@ const RAW_ROUTES = [
   shellPage('merchandise_page', 'merchandise', 'store_page', 'MerchandisePage', none),
   shellPage('commodity', 'commodity', 'merchandise_page', 'CommodityPage', none),
   shellPage('commodity_create', 'commodity_create', 'merchandise_page', 'CommodityCreatePage', {
-    id: text('0'),
+    id: id('0'),
   }),
   shellPage('commodity_recommend', 'commodity_recommend', 'merchandise_page', 'CommodityRecommendPage', none),
   shellPage('categories', 'categories', 'merchandise_page', 'CategoriesPage', none),
   shellPage('spec_manager', 'spec_manager', 'merchandise_page', 'SpecManagerPage', {
-    type_id: integer(null),
+    type_id: id(null),
     type_name: text(null),
   }),
   shellPage('spec_types', 'spec_types', 'merchandise_page', 'SpecTypesPage', none),
   shellPage('attr_manager', 'attr_manager', 'merchandise_page', 'AttrManagerPage', {
-    type_id: integer(null),
+    type_id: id(null),
     type_name: text(null),
   }),
   shellPage('attr_types', 'attr_types', 'merchandise_page', 'AttrTypesPage', none),
@@ -242,7 +251,7 @@ const RAW_ROUTES = [
   shellPage('group_page', 'group', 'merchandise_page', 'GroupPage', none),
   shellPage('group_manager_page', 'group_manager', 'merchandise_page', 'GroupManagerPage', none),
   shellPage('product_manager_page', 'product_manager', 'merchandise_page', 'ProductManagerPage', {
-    label_id: integer('0'),
+    label_id: id('0'),
     label_name: text(),
   }),
   shellPage('product_search_page', 'product_search', 'merchandise_page', 'ProductSearchPage', none),
@@ -339,9 +348,22 @@ export function routeChain(route: RouteDef): RouteDef[] {
   return chain;
 }
 
-/** Whether the query gives every restricted parameter of `route` one of its accepted values. */
+/** An id parameter's value when it stands for the default: absent, empty or the default itself. */
+function isDefaultId(value: string | undefined, spec: ParamSpec): boolean {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' || trimmed === spec.default;
+}
+
+/**
+ * Whether the query gives every restricted parameter of `route` one of its accepted values, and
+ * every id parameter an id (or nothing).
+ */
 export function acceptsQuery(route: RouteDef, query: Readonly<Record<string, string | undefined>>): boolean {
   return Object.entries(route.params).every(([key, spec]) => {
+    if (spec.kind === 'id') {
+      const value = query[key];
+      return isDefaultId(value, spec) || gatewayIdText(value?.trim()) !== null;
+    }
     if (spec.kind !== 'text' || spec.accepts === undefined) return true;
     const value = query[key] ?? spec.default;
     return value !== null && spec.accepts.includes(value);
@@ -358,7 +380,12 @@ export function resolveParams(
   const resolved: Record<string, string | null> = {};
   for (const [key, spec] of Object.entries(route.params)) {
     const value = query[key];
-    if (spec.kind === 'integer') {
+    if (spec.kind === 'id') {
+      // A value that is no id is handed on as it came, for the page to refuse.
+      resolved[key] = isDefaultId(value, spec)
+        ? spec.default
+        : (gatewayIdText(value?.trim()) ?? value ?? spec.default);
+    } else if (spec.kind === 'integer') {
       const trimmed = value?.trim();
       resolved[key] = trimmed !== undefined && INTEGER.test(trimmed) ? String(BigInt(trimmed)) : spec.default;
     } else {

@@ -1,6 +1,14 @@
 import { LosslessNumber } from 'lossless-json';
 
-import { FormatError, encodeJson, idText, isJsonInteger, jsonInteger, parseJson } from './json';
+import {
+  FormatError,
+  encodeJson,
+  gatewayIdText,
+  idText,
+  isJsonInteger,
+  jsonInteger,
+  parseJson,
+} from './json';
 
 describe('lossless JSON', () => {
   it('keeps an id above 2^53 exact through parse and encode', () => {
@@ -151,5 +159,31 @@ describe('lossless JSON: digits inside strings', () => {
   it('never turns a fraction into an integer because a string held look-alike digits', () => {
     const value = parseJson('{"r":"x:1234567890123456,","n":1234567890123456.5}') as Record<string, unknown>;
     expect(typeof value.n).toBe('number');
+  });
+});
+
+describe('gatewayIdText: an id from a route or a notification', () => {
+  it.each([
+    ['1', '1'],
+    ['0042', '42'],
+    ['9223372036854775807', '9223372036854775807'],
+    ['0009223372036854775807', '9223372036854775807'],
+    ['9223372036854775808', null],
+    ['18446744073709551615', null],
+    ['9'.repeat(400), null],
+    ['0', null],
+    ['000', null],
+    ['', null],
+    [' 12', null],
+    ['+12', null],
+    ['-12', null],
+    ['12.5', null],
+    ['1e3', null],
+    ['１２', null],
+    ['../', null],
+    [null, null],
+    [undefined, null],
+  ])('%p reads as %p', (text, expected) => {
+    expect(gatewayIdText(text)).toBe(expected);
   });
 });

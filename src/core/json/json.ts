@@ -247,6 +247,23 @@ export function isPositiveIdText(text: string | null | undefined): text is strin
   return typeof text === 'string' && DIGITS.test(text) && /[1-9]/.test(text);
 }
 
+/** The largest id the gateway takes: its integers are signed 64-bit. */
+const MAX_GATEWAY_ID = 2n ** 63n - 1n;
+
+/**
+ * The one rule for an id that arrives as text (a route's query, a notification) and goes to the
+ * gateway as an integer: decimal digits only, of a value from 1 to 2^63 − 1. Answers the digits
+ * without leading zeros, or null for anything else (blanks, signs, fractions, 0, 400 digits).
+ */
+export function gatewayIdText(text: string | null | undefined): string | null {
+  if (typeof text !== 'string' || !DIGITS.test(text)) return null;
+  const digits = normaliseDigits(text);
+  // Longer than any 64-bit value: refused before BigInt has to read a text of any length.
+  if (digits.length > 19) return null;
+  const value = BigInt(digits);
+  return value >= 1n && value <= MAX_GATEWAY_ID ? digits : null;
+}
+
 function normaliseDigits(digits: string): string {
   const stripped = digits.replace(/^0+(?=\d)/, '');
   return stripped;

@@ -31,6 +31,11 @@ export const productFormTexts = defineTexts({
     en: 'Discount price is higher than original price, please check',
   },
 
+  currentStateUnavailable: {
+    zh: '无法读取商品当前的库存和推荐状态，未保存，请重试',
+    en: "Couldn't read the product's current stock and featured state. Nothing was saved; try again.",
+  },
+
   // Image
   replaceImage: { zh: '更换图片', en: 'Replace image' },
   uploading: { zh: '上传中...', en: 'Uploading...' },

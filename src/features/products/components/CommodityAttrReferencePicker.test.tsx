@@ -1,11 +1,11 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 
 import type { CancelToken } from '@/core/api/CancelToken';
 import { success } from '@/core/api/Result';
 import { TestApp } from '@/test-support/TestApp';
 
 import type { ProductQueryFilter } from '../data/ProductRepository';
-import { AttrType, CommodityDto } from '../data/productRecords';
+import { AttrType, CommodityDto, type Commodity } from '../data/productRecords';
 import { CommodityAttrReferencePicker, REFERENCE_SEARCH_DEBOUNCE_MS } from './CommodityAttrReferencePicker';
 
 const iced = CommodityDto.fromJson({
@@ -22,10 +22,10 @@ const iced = CommodityDto.fromJson({
 const plain = CommodityDto.fromJson({ product_id: 2, product_name: 'Bagel' }).toEntity();
 const storeTypes = [new AttrType({ typeId: '301', typeName: 'Ice', displayOrder: 1, attrs: [] })];
 
-async function show() {
+async function show(products: readonly Commodity[] = [iced, plain]) {
   const queryProducts = jest.fn(
     async (_t: CancelToken, _s: string, _page: number, _size: number, _filter?: ProductQueryFilter) =>
-      success({ products: [iced, plain], total: 2 }),
+      success({ products, total: products.length }),
   );
   const onChange = jest.fn();
   const close = jest.fn();
@@ -107,5 +107,31 @@ describe('CommodityAttrReferencePicker', () => {
       },
     ]);
     expect(close).toHaveBeenCalled();
+  });
+
+  it('a tile shows a spinner while its picture loads, the broken-picture icon when it fails, a box without one', async () => {
+    const pictured = (id: number, url: string) =>
+      CommodityDto.fromJson({ product_id: id, product_name: `P${id}`, product_image_url: url }).toEntity();
+    await show([
+      pictured(1, 'https://img.example.com/1.jpg'),
+      pictured(2, 'https://img.example.com/2.jpg'),
+      pictured(3, ''),
+      pictured(4, 'http://img.example.com/4.jpg'),
+    ]);
+    const tile = (id: number) => within(screen.getByTestId(`attr-reference-product-${id}`));
+    expect(tile(1).getByTestId('commodity-thumbnail-loading')).toBeTruthy();
+    await act(async () => {
+      fireEvent(tile(1).getByTestId('commodity-thumbnail'), 'load');
+      fireEvent(tile(2).getByTestId('commodity-thumbnail'), 'error');
+    });
+    expect(tile(1).queryByTestId('commodity-thumbnail-loading')).toBeNull();
+    expect(tile(1).queryByTestId('commodity-thumbnail-fallback')).toBeNull();
+    expect(tile(2).getByTestId('commodity-thumbnail-fallback')).toBeTruthy();
+    expect(tile(2).UNSAFE_getByProps({ name: 'broken-image' })).toBeTruthy();
+    expect(tile(3).getByTestId('attr-reference-no-picture')).toBeTruthy();
+    expect(tile(3).queryByTestId('commodity-thumbnail')).toBeNull();
+    // An address the picture rule refuses is never fetched.
+    expect(tile(4).queryByTestId('commodity-thumbnail')).toBeNull();
+    expect(tile(4).UNSAFE_getByProps({ name: 'broken-image' })).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -13,7 +12,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { ListLoadingFooter } from '@/ui/components/ListLoadingFooter';
 import { TitleBar } from '@/ui/components/TitleBar';
@@ -29,6 +27,7 @@ import {
   CommodityAttrReferenceViewModel,
   type CommodityAttrReferenceDeps,
 } from '../view_models/CommodityAttrReferenceViewModel';
+import { CommodityThumbnail } from './CommodityThumbnail';
 import { FormActionBar } from './FormActionBar';
 import type { LayerClose } from './PageLayers';
 
@@ -192,7 +191,6 @@ function ReferenceTile({
   noCustomizations: string;
 }) {
   const choosable = product.attrTypes.length > 0;
-  const picture = httpsImageUrl(product.productImageUrl);
   return (
     <Pressable
       testID={`attr-reference-product-${product.productId}`}
@@ -203,10 +201,15 @@ function ReferenceTile({
       style={[styles.tile, chosen && styles.tileChosen, !choosable && styles.tileDisabled]}
     >
       <View style={styles.thumb}>
-        {picture !== null ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        {product.productImageUrl.trim() === '' ? (
+          <MaterialIcons
+            testID="attr-reference-no-picture"
+            name="inventory-2"
+            size={24}
+            color={c.onSurfaceVariant}
+          />
         ) : (
-          <MaterialIcons name="inventory-2" size={24} color={c.onSurfaceVariant} />
+          <CommodityThumbnail url={product.productImageUrl} size={56} spinner failedIcon="broken-image" />
         )}
       </View>
       <View style={styles.tileBody}>

@@ -26,10 +26,12 @@ export type CommodityCardProps = {
   onEdit: () => void;
   /** Absent: no Delete button. */
   onDelete?: () => void;
+  /** The product's delete is running: its Delete is disabled. */
+  deleting?: boolean;
 };
 
 /** One product of the library: picture, name, state, customizations, price and actions. */
-export function CommodityCard({ product, onEdit, onDelete }: CommodityCardProps) {
+export function CommodityCard({ product, onEdit, onDelete, deleting = false }: CommodityCardProps) {
   const t = useLocalizedTexts(catalogPagesTexts);
   const money = useFormatMoney();
   const range = priceRange(product);
@@ -92,7 +94,7 @@ export function CommodityCard({ product, onEdit, onDelete }: CommodityCardProps)
             <AppOutlinedButton
               size="small"
               destructive
-              onPressed={onDelete}
+              onPressed={deleting ? null : onDelete}
               testID={`commodity-delete-${id}`}
             >
               {t.delete}

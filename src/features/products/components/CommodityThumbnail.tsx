@@ -16,21 +16,36 @@ export type CommodityThumbnailProps = {
   radius?: number;
   /** A small spinner while the picture loads (else a plain box). */
   spinner?: boolean;
+  /** The icon of a picture that failed to load, or of an address refused; the no-image icon by default. */
+  failedIcon?: 'image-not-supported' | 'broken-image';
 };
+
+type LoadState = 'loading' | 'shown' | 'failed';
 
 /**
  * A product picture, https only and fetched by the image component itself, so no session token
- * travels with it; anything else, or a failed load, shows the no-image icon.
+ * travels with it; anything else, or a failed load, shows the no-image icon. The load state
+ * belongs to one address: a new address loads afresh, also after the old one failed.
  */
-export function CommodityThumbnail({ url, size, radius = 8, spinner = false }: CommodityThumbnailProps) {
+export function CommodityThumbnail({
+  url,
+  size,
+  radius = 8,
+  spinner = false,
+  failedIcon = 'image-not-supported',
+}: CommodityThumbnailProps) {
   const t = useLocalizedTexts(catalogPagesTexts);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const address = httpsImageUrl(url);
+  const [load, setLoad] = useState<{ address: string | null; state: LoadState }>({
+    address,
+    state: 'loading',
+  });
+  const state: LoadState = load.address === address ? load.state : 'loading';
   const box = { width: size, height: size, borderRadius: radius };
   if (address === null || state === 'failed') {
     return (
       <View style={[styles.box, box]} testID="commodity-thumbnail-fallback" accessibilityLabel={t.noImage}>
-        <MaterialIcons name="image-not-supported" size={20} color={theme.colors.onSurfaceVariant} />
+        <MaterialIcons name={failedIcon} size={20} color={theme.colors.onSurfaceVariant} />
       </View>
     );
   }
@@ -41,10 +56,12 @@ export function CommodityThumbnail({ url, size, radius = 8, spinner = false }: C
         source={{ uri: address }}
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
         resizeMode="cover"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
+        onLoad={() => setLoad({ address, state: 'shown' })}
+        onError={() => setLoad({ address, state: 'failed' })}
       />
-      {spinner && state === 'loading' && <ActivityIndicator size="small" color={theme.colors.primary} />}
+      {spinner && state === 'loading' && (
+        <ActivityIndicator testID="commodity-thumbnail-loading" size="small" color={theme.colors.primary} />
+      )}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { AttrEditDialog } from '../components/AttrEditDialogs';
 import { MerchandiseManagerView } from '../components/MerchandiseManagerView';
+import { ProductRouteError } from '../components/ProductRouteError';
 import { attrPagesTexts } from '../optionPagesTexts';
 import { createAttrManagerViewModel, routeTypeId } from '../view_models/MerchandiseManagerViewModel';
 
@@ -16,6 +17,8 @@ export function AttrManagerPage() {
   const session = useSessionState();
   const { products } = useRepositories();
   const onError = useFailureToast();
+  const typeId = routeTypeId(params.type_id);
+  if (typeId === undefined) return <ProductRouteError />;
   return (
     <MerchandiseManagerView
       testIDPrefix="attr-manager"
@@ -23,7 +26,7 @@ export function AttrManagerPage() {
       createViewModel={() =>
         createAttrManagerViewModel({
           repository: products,
-          typeId: routeTypeId(params.type_id),
+          typeId,
           typeName: params.type_name,
           onError,
           shopUid: session.currentShopUid,

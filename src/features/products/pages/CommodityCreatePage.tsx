@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
-  Pressable,
+  Platform,
   ScrollView,
   StyleSheet,
   Switch,
@@ -16,8 +15,10 @@ import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { useFinishWithResult } from '@/app/routes/RoutedPage';
 import { useRepositories } from '@/app/shell/ShellContext';
+import { gatewayIdText } from '@/core/json/json';
 import type { PickedFile } from '@/core/media/MediaUploader';
 import { ErrorState } from '@/ui/components/ErrorState';
+import { KeyboardDismissArea } from '@/ui/components/KeyboardDismissArea';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showErrorToast, showFailureToast, showToast } from '@/ui/feedback/toasts';
 import { useCurrencySymbol } from '@/ui/format/formatMoney';
@@ -32,6 +33,7 @@ import { CategoryField } from '../components/CategoryField';
 import { CommodityImageView } from '../components/CommodityImageView';
 import { FormActionBar } from '../components/FormActionBar';
 import { PageLayerHost, useKeyboardHeight } from '../components/PageLayers';
+import { ProductRouteError } from '../components/ProductRouteError';
 import { showZeroPriceWarning } from '../components/showZeroPriceWarning';
 import { SpecSelectionSection } from '../components/SpecSelectionSection';
 import type { ProductRepository } from '../data/ProductRepository';
@@ -55,7 +57,10 @@ export type ProductFormNavigation = {
   readonly openAttrTypes: () => Promise<unknown>;
 };
 
-/** The route "commodity_create": a new product for the id "0", else the product of that id. */
+/**
+ * The route "commodity_create": a new product for the id "0" (or none), the product of that id
+ * for a gateway id; any other id shows the route error before anything is loaded.
+ */
 export function CommodityCreatePage() {
   const params = useRouteParams('commodity_create');
   const repositories = useRepositories();
@@ -72,9 +77,11 @@ export function CommodityCreatePage() {
     openSpecTypes: () => navigator.pushForResult('spec_types'),
     openAttrTypes: () => navigator.pushForResult('attr_types'),
   };
+  const productIdText = params.id ?? '0';
+  if (productIdText !== '0' && gatewayIdText(productIdText) === null) return <ProductRouteError />;
   return (
     <CommodityCreateForm
-      productIdText={params.id ?? '0'}
+      productIdText={productIdText}
       repository={repositories.products}
       currentShopUid={session.currentShopUid}
       navigation={navigation}
@@ -119,6 +126,10 @@ export function CommodityCreateForm({
         onValidationError: (error) => {
           if (!created.isDisposed)
             showErrorToast(resolveTexts(productFormTexts, currentLocalizations())[error]);
+        },
+        onCurrentStateUnavailable: () => {
+          if (!created.isDisposed)
+            showErrorToast(resolveTexts(productFormTexts, currentLocalizations()).currentStateUnavailable);
         },
       });
       return created;
@@ -208,10 +219,11 @@ export function CommodityCreateForm({
           style={styles.scroll}
           contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // On the web any scroll counts as a drag, and the field being typed into would lose its focus.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           pointerEvents={busy ? 'none' : 'auto'}
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.column}>
+          <KeyboardDismissArea style={styles.column}>
             <CommodityImageView imageUrl={state.imageUrl} onUpload={vm.uploadImage} pickImage={pickImage} />
             <TextInput
               testID="commodity-name"
@@ -291,7 +303,7 @@ export function CommodityCreateForm({
                 <Text style={styles.featuredHint}>{t.featuredHint}</Text>
               </View>
             )}
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
         <FormActionBar
           cancelLabel={t.cancel}

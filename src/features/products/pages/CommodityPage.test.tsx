@@ -23,14 +23,18 @@ const twoOptions = commodityWire(1, {
 });
 const noOptions = commodityWire(2, { product_name: 'Draft', product_skus: [], is_active: false });
 
-async function openLibrary(products: Record<string, unknown>[]) {
+async function openLibrary(products: Record<string, unknown>[], { holdDeletes = false } = {}) {
   let stored = products;
   const server = catalogServer({
     [PRODUCT_QUERY_PATH]: () => ({ body: { products: stored, data_count: stored.length } }),
     [PRODUCT_PATH]: () => ({ body: { product: stored[0] } }),
     [PRODUCT_DELETE_PATH]: ({ body }) => {
+      const known = stored.some((p) => p.product_id === Number(body.product_id));
       stored = stored.filter((p) => p.product_id !== Number(body.product_id));
-      return {};
+      const answer = known
+        ? {}
+        : { body: { error: { code: 'ERROR_CODE_NOT_FOUND', message: '商品不存在' } } };
+      return { ...answer, hold: holdDeletes };
     },
   });
   const app = await renderSignedInApp('/store/merchandise/commodity', server.handler);
@@ -79,6 +83,26 @@ describe('product library page', () => {
     await press('delete-confirm-delete');
     await settle();
     expect(server.sent(PRODUCT_DELETE_PATH)[0].rawBody).toBe('{"product_id":2,"shop_uid":42}');
+    expect(server.sent(PRODUCT_QUERY_PATH)).toHaveLength(2);
+    expect(screen.queryByTestId('commodity-card-2')).toBeNull();
+    expect(screen.getByText('Deleted')).toBeTruthy();
+  });
+
+  it('while a delete runs its Delete is disabled, so a second one cannot turn the first into a failure', async () => {
+    const { server, app } = await openLibrary([twoOptions, noOptions], { holdDeletes: true });
+    await press('commodity-delete-2');
+    await press('delete-confirm-delete');
+    await settle();
+    expect(server.sent(PRODUCT_DELETE_PATH)).toHaveLength(1);
+    expect(screen.getByTestId('commodity-delete-2')).toBeDisabled();
+    await press('commodity-delete-2');
+    expect(screen.queryByTestId('delete-confirm-dialog')).toBeNull();
+
+    await act(async () => {
+      app.transport.release();
+      await flush();
+    });
+    expect(server.sent(PRODUCT_DELETE_PATH)).toHaveLength(1);
     expect(server.sent(PRODUCT_QUERY_PATH)).toHaveLength(2);
     expect(screen.queryByTestId('commodity-card-2')).toBeNull();
     expect(screen.getByText('Deleted')).toBeTruthy();

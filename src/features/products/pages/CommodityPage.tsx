@@ -102,6 +102,7 @@ export function CommodityPage() {
       product={item}
       onEdit={() => void edit(item)}
       onDelete={item.productSkus.length === 0 ? () => void remove(item) : undefined}
+      deleting={state.deletingIds.includes(item.productId)}
     />
   );
 
@@ -129,6 +130,7 @@ export function CommodityPage() {
           testID="commodity-list"
           style={styles.list}
           data={state.items}
+          extraData={state.deletingIds}
           keyExtractor={(item) => item.productId}
           renderItem={renderItem}
           onScroll={onScroll}

@@ -7,8 +7,9 @@ import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { useFinishWithResult } from '@/app/routes/RoutedPage';
 import { useRepositories } from '@/app/shell/ShellContext';
-import { isDigits } from '@/core/json/json';
+import { gatewayIdText } from '@/core/json/json';
 import { hapticLightImpact } from '@/features/products/components/hapticLightImpact';
+import { ProductRouteError } from '@/features/products/components/ProductRouteError';
 import { ProductCheckTile } from '@/features/products/components/ProductCheckTile';
 import {
   CATEGORY_TAG_UNSPECIFIED,
@@ -35,12 +36,17 @@ const theme = AppTheme.light;
 const colors = theme.colors;
 const appColors = AppColors.defaults;
 
-/** The group a picker works on, from its route parameters: a group id that is not digits reads as 0. */
-export function pickerGroupOf(params: Record<string, string | null>): ProductLabel {
-  const id = params.label_id;
+/**
+ * The group a picker works on, from its route parameters: no group id reads as 0; null when the
+ * id is no gateway id, which the page refuses before any request.
+ */
+export function pickerGroupOf(params: Record<string, string | null>): ProductLabel | null {
+  const raw = params.label_id ?? '0';
+  const id = raw === '0' ? raw : gatewayIdText(raw);
+  if (id === null) return null;
   return new ProductLabel({
     shopUid: '0',
-    labelId: id !== null && id !== undefined && isDigits(id) ? id : '0',
+    labelId: id,
     labelName: params.label_name ?? '',
     displayOrder: 0,
     categoryTag: CATEGORY_TAG_UNSPECIFIED,
@@ -50,6 +56,12 @@ export function pickerGroupOf(params: Record<string, string | null>): ProductLab
 /** The route "product_manager_page": ticks products of the store and adds them to one group. */
 export function ProductManagerPage() {
   const params = useRouteParams('product_manager_page');
+  const group = pickerGroupOf(params);
+  if (group === null) return <ProductRouteError />;
+  return <ProductPicker initialGroup={group} />;
+}
+
+function ProductPicker({ initialGroup }: { initialGroup: ProductLabel }) {
   const repositories = useRepositories();
   const session = useSessionState();
   const onError = useFailureToast();
@@ -58,7 +70,7 @@ export function ProductManagerPage() {
   const finish = useFinishWithResult();
   const t = useLocalizedTexts(groupTexts);
   const common = useLocalizedTexts(commonTexts);
-  const [group] = useState(() => pickerGroupOf(params));
+  const [group] = useState(initialGroup);
   // A new key gives the search field a new, empty text.
   const [fieldKey, setFieldKey] = useState(0);
   const [vm, state] = useViewModel(

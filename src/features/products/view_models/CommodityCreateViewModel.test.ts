@@ -1,6 +1,7 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { failure, success, type Result } from '@/core/api/Result';
+import type { JsonObject } from '@/core/json/json';
 
 import {
   Attr,
@@ -60,7 +61,7 @@ const line = (specId: string, discountPrice: number, originPrice: number, isDefa
   });
 
 /** A stored product as the gateway answers it: two SKUs and one customization type. */
-const latte: Commodity = CommodityDto.fromJson({
+const latteWire: JsonObject = {
   product_id: 1001,
   product_name: 'Latte',
   product_description: 'Milk coffee',
@@ -100,7 +101,17 @@ const latte: Commodity = CommodityDto.fromJson({
       attributes: [{ attribute_id: 3012, attribute_name: 'Less', is_default: true }],
     },
   ],
-}).toEntity();
+};
+const latte: Commodity = CommodityDto.fromJson(latteWire).toEntity();
+const latteSkus = latteWire.product_skus as JsonObject[];
+
+/** The product as the gateway holds it later: both options sold, and no longer featured. */
+const latteNow = (stocks: [number, number], featured: boolean): Commodity =>
+  CommodityDto.fromJson({
+    ...latteWire,
+    display_homepage: featured,
+    product_skus: latteSkus.map((sku, at) => ({ ...sku, stock: stocks[at] })),
+  }).toEntity();
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 function deferred<T>(): Deferred<T> {
@@ -115,6 +126,7 @@ function setup(productIdText = '0', overrides: Partial<CommodityCreateDeps> = {}
     currentShopUid: jest.fn(async () => '10001'),
     onFailure: jest.fn(),
     onValidationError: jest.fn(),
+    onCurrentStateUnavailable: jest.fn(),
     createProduct: jest.fn(async () => success(undefined)),
     updateProduct: jest.fn(async () => success(undefined)),
     getProduct: jest.fn(async () => success(latte)),
@@ -144,7 +156,7 @@ async function filledNewProduct(overrides: Partial<CommodityCreateDeps> = {}) {
 }
 
 describe('CommodityCreateViewModel start-up', () => {
-  it.each(['', '0', '-3', 'abc', '00'])(
+  it.each(['', '0', '-3', 'abc', '00', '9'.repeat(400)])(
     'id %p opens an empty new product without loading one',
     async (id) => {
       const { vm, deps } = setup(id);
@@ -203,7 +215,7 @@ describe('CommodityCreateViewModel start-up', () => {
     const getProduct = jest
       .fn()
       .mockResolvedValueOnce(failure(AppFailure.of('timeout')))
-      .mockResolvedValueOnce(success(latte));
+      .mockResolvedValue(success(latte));
     const { vm, deps } = setup('1001', { getProduct });
     await vm.init();
     expect(vm.state).toMatchObject({ isLoading: false, productLoadFailed: true });
@@ -428,5 +440,99 @@ describe('CommodityCreateViewModel image upload', () => {
     expect(await third).toBe('');
     expect(vm.state.imageUrl).toBe('https://img.example.com/latte.jpg');
     expect(deps.onFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('CommodityCreateViewModel save of an edit', () => {
+  const sentRecord = (deps: ReturnType<typeof setup>['deps']) =>
+    (deps.updateProduct.mock.calls[0] as unknown as [unknown, string, CommodityCreate])[2];
+
+  /** The edited product, whose read at save time the test answers. */
+  async function editing() {
+    const current = deferred<Result<Commodity>>();
+    const getProduct = jest
+      .fn()
+      .mockResolvedValueOnce(success(latte))
+      .mockImplementationOnce(() => current.promise);
+    const made = setup('1001', { getProduct });
+    await made.vm.init();
+    return { ...made, getProduct, current };
+  }
+
+  it.each([
+    ['the switch left alone', (_vm: CommodityCreateViewModel) => undefined, false],
+    // Turned off and on again: the manager chose it, whatever the gateway says now.
+    [
+      'the switch used',
+      (vm: CommodityCreateViewModel) => {
+        vm.setDisplayHomepage(false);
+        vm.setDisplayHomepage(true);
+      },
+      true,
+    ],
+  ])(
+    'with %s, stock left as loaded is sent as the gateway holds it at save time; a changed stock as typed',
+    async (_case, arrange, featuredSent) => {
+      const { vm, deps, getProduct, current } = await editing();
+      const [medium, large] = vm.state.specInfos;
+      vm.setSpecSelection([medium, large.copyWith({ stock: 3 })], vm.state.selectedSpecType as SpecType);
+      vm.setName('Latte grande');
+      arrange(vm);
+
+      const saving = vm.save();
+      await Promise.resolve();
+      expect(getProduct).toHaveBeenLastCalledWith(expect.anything(), '1001');
+      // Nothing goes out before the product is read again, and a second Save waits.
+      expect(deps.updateProduct).not.toHaveBeenCalled();
+      expect(vm.state.isSaving).toBe(true);
+      expect(await vm.save()).toBe(false);
+
+      current.resolve(success(latteNow([12, 9], false)));
+      expect(await saving).toBe(true);
+      expect(deps.updateProduct).toHaveBeenCalledTimes(1);
+      const record = sentRecord(deps);
+      expect(record.specInfos.map((l) => [l.specId, l.stock])).toEqual([
+        ['2011', 12],
+        ['2012', 3],
+      ]);
+      expect(record).toMatchObject({ productName: 'Latte grande', displayHomepage: featuredSent });
+      // What the form shows is not rewritten.
+      expect(vm.state.specInfos.map((l) => l.stock)).toEqual([20, 3]);
+    },
+  );
+
+  it('a line whose option the product no longer has keeps the stock of the form', async () => {
+    const { vm, deps, current } = await editing();
+    const gone = CommodityDto.fromJson({
+      ...latteWire,
+      product_skus: [latteSkus[1]],
+    }).toEntity();
+    const saving = vm.save();
+    current.resolve(success(gone));
+    expect(await saving).toBe(true);
+    expect(sentRecord(deps).specInfos.map((l) => [l.specId, l.stock])).toEqual([
+      ['2011', 20],
+      ['2012', 15],
+    ]);
+  });
+
+  it('when the product cannot be read again, the manager is told and nothing is sent', async () => {
+    const { vm, deps, current } = await editing();
+    vm.setName('Latte grande');
+    const saving = vm.save();
+    const offline = AppFailure.of('network');
+    current.resolve(failure(offline));
+    expect(await saving).toBe(false);
+    expect(deps.updateProduct).not.toHaveBeenCalled();
+    expect(deps.onCurrentStateUnavailable.mock.calls).toEqual([[offline]]);
+    expect(deps.onFailure).not.toHaveBeenCalled();
+    expect(vm.state).toMatchObject({ isSaving: false, name: 'Latte grande' });
+  });
+
+  it('a new product is created without reading anything first', async () => {
+    const { vm, deps } = await filledNewProduct();
+    expect(await vm.save()).toBe(true);
+    expect(deps.getProduct).not.toHaveBeenCalled();
+    expect(deps.createProduct).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
+import { gatewayIdText } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import type { PickedFile } from '@/core/media/MediaUploader';
 import { ViewModel } from '@/core/observable/ViewModel';
@@ -36,6 +37,11 @@ export type CommodityCreateDeps = CommodityCreateOperations & {
   readonly currentShopUid: () => Promise<string>;
   readonly onFailure: (failure: AppFailure) => void;
   readonly onValidationError: (error: CommodityCreateValidationError) => void;
+  /**
+   * Saving an edit could not read the product's current stock and featured flag first, so
+   * nothing was sent.
+   */
+  readonly onCurrentStateUnavailable: (failure: AppFailure) => void;
 };
 
 export type CommodityCreateState = {
@@ -66,11 +72,9 @@ const SPEC_TYPES = 'specTypes';
 
 const GENERIC_FAILURE = AppFailure.of('unknown');
 
-/** A product id of at least 1 in decimal digits, without leading zeros; null for anything else. */
+/** The edited product's id: a gateway id without leading zeros; null (a new product) for anything else. */
 export function editedProductId(text: string): string | null {
-  if (!/^\d+$/.test(text)) return null;
-  const digits = text.replace(/^0+/, '');
-  return digits === '' ? null : digits;
+  return gatewayIdText(text);
 }
 
 /**
@@ -83,6 +87,10 @@ export function editedProductId(text: string): string | null {
  */
 export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   private readonly loadToken: CancelToken;
+  /** Each loaded SKU's stock by option id: a line still holding it was not changed here. */
+  private loadedStock = new Map<string, number>();
+  /** Whether the manager has used the Featured switch since the product was loaded. */
+  private featuredTouched = false;
 
   constructor(private readonly deps: CommodityCreateDeps) {
     super({
@@ -117,7 +125,10 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
 
   setName = (name: string): void => this.setState({ name });
   setDescription = (description: string): void => this.setState({ description });
-  setDisplayHomepage = (displayHomepage: boolean): void => this.setState({ displayHomepage });
+  setDisplayHomepage = (displayHomepage: boolean): void => {
+    this.featuredTouched = true;
+    this.setState({ displayHomepage });
+  };
   setAttrGroups = (groups: readonly AttrSelectionGroup[]): void => this.setState({ attrGroups: [...groups] });
 
   setSpecSelection = (lines: readonly SpecInfo[], type: SpecType): void =>
@@ -164,6 +175,8 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
 
   private fillFrom(product: Commodity): void {
     const first = product.productSkus[0];
+    this.loadedStock = new Map(product.productSkus.map((sku) => [sku.specId, sku.stock]));
+    this.featuredTouched = false;
     this.setState(
       {
         name: product.productName,
@@ -323,7 +336,24 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
     return null;
   }
 
-  private buildRecord(shopUid: string, productId: string | null): CommodityCreate {
+  /**
+   * The option lines to send. Sales and the availability page change stock while the form is
+   * open: a line whose stock the manager left as loaded takes the stock `current` holds now.
+   */
+  private linesToSend(current: Commodity | null): readonly SpecInfo[] {
+    const lines = this.state.selectedSpecType === null ? [] : this.state.specInfos;
+    if (current === null) return lines;
+    return lines.map((line) => {
+      const sku = current.productSkus.find((candidate) => candidate.specId === line.specId);
+      const untouched = this.loadedStock.get(line.specId) === line.stock;
+      return untouched && sku !== undefined && sku.stock !== line.stock
+        ? line.copyWith({ stock: sku.stock })
+        : line;
+    });
+  }
+
+  /** `current`: the product as the gateway holds it at save time (editing only). */
+  private buildRecord(shopUid: string, productId: string | null, current: Commodity | null): CommodityCreate {
     const s = this.state;
     const items = s.attrGroups.flatMap((group) => group.items);
     return new CommodityCreate({
@@ -334,14 +364,18 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       attributeIds: items.map((item) => item.id),
       defaultAttributeIds: items.filter((item) => item.isDefault).map((item) => item.id),
       specTypeId: s.selectedSpecType?.typeId,
-      specInfos: s.selectedSpecType === null ? [] : s.specInfos,
+      specInfos: this.linesToSend(current),
       shopUid,
       productId: productId ?? undefined,
-      displayHomepage: s.displayHomepage,
+      displayHomepage: current === null || this.featuredTouched ? s.displayHomepage : current.displayHomepage,
     });
   }
 
-  /** Validates and saves; true when the product was created or updated. */
+  /**
+   * Validates and saves; true when the product was created or updated. An edit reads the product
+   * again first, so that stock and the featured flag the manager left alone are sent as they are
+   * now, not as they were when the form opened.
+   */
   save = async (): Promise<boolean> => {
     const s = this.state;
     if (this.isDisposed || s.isSaving || s.isUploading || s.isLoading || s.productLoadFailed) return false;
@@ -355,7 +389,18 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       const shopUid = await this.deps.currentShopUid();
       if (this.isDisposed) return false;
       const productId = editedProductId(this.deps.productIdText);
-      const record = this.buildRecord(shopUid, productId);
+      let current: Commodity | null = null;
+      if (productId !== null) {
+        const read = await this.deps.getProduct(this.loadToken, productId);
+        if (this.isDisposed) return false;
+        if (!read.ok) {
+          if (read.failure.kind !== 'cancelled') this.deps.onCurrentStateUnavailable(read.failure);
+          this.setState({ isSaving: false });
+          return false;
+        }
+        current = read.value;
+      }
+      const record = this.buildRecord(shopUid, productId, current);
       const result =
         productId === null
           ? await this.deps.createProduct(this.loadToken, shopUid, record)

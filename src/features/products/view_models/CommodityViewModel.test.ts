@@ -213,4 +213,40 @@ describe('CommodityViewModel.delete', () => {
     expect(onFailure).toHaveBeenCalledWith(AppFailure.of('server'));
     expect(queries).toHaveLength(1);
   });
+
+  it('one delete per product at a time: a second one for it is refused and never cancels the first', async () => {
+    const { vm, queries, deletes, onFailure } = await loaded([1, 2, 3], 3);
+    const first = vm.delete('2');
+    await flush();
+    expect(vm.isDeleting('2')).toBe(true);
+    expect(vm.state.deletingIds).toEqual(['2']);
+
+    await expect(vm.delete('2')).resolves.toBe(false);
+    await flush();
+    expect(deletes.map((d) => d.id)).toEqual(['2']);
+    expect(deletes[0].token.isCancelled).toBe(false);
+
+    // Another product's delete runs beside it and leaves it alone too.
+    const other = vm.delete('3');
+    await flush();
+    expect(deletes.map((d) => d.id)).toEqual(['2', '3']);
+    expect(deletes[0].token.isCancelled).toBe(false);
+
+    deletes[0].resolve(success(undefined));
+    await flush();
+    // Still running until its reload ends.
+    expect(vm.isDeleting('2')).toBe(true);
+    queries[1].resolve(page([1, 3], 2));
+    await expect(first).resolves.toBe(true);
+    expect(vm.isDeleting('2')).toBe(false);
+    expect(onFailure).not.toHaveBeenCalled();
+
+    deletes[1].resolve(failure(AppFailure.of('server')));
+    await expect(other).resolves.toBe(false);
+    expect(vm.state.deletingIds).toEqual([]);
+    // A product whose delete ended can be deleted again.
+    void vm.delete('3');
+    await flush();
+    expect(deletes.map((d) => d.id)).toEqual(['2', '3', '3']);
+  });
 });

@@ -40,6 +40,8 @@ export type CommodityState = {
   readonly status: CommodityStatus;
   readonly keyword: string;
   readonly items: readonly Commodity[];
+  /** Products whose delete (with its reload) is running: their Delete is disabled. */
+  readonly deletingIds: readonly string[];
 };
 
 export const COMMODITY_PAGE_SIZE = 10;
@@ -79,7 +81,12 @@ export class CommodityViewModel extends ViewModel<CommodityState> {
       status: 'all',
       keyword: '',
       items: [],
+      deletingIds: [],
     });
+  }
+
+  isDeleting(productId: string): boolean {
+    return this.state.deletingIds.includes(productId);
   }
 
   /** Page 1 replacing the list (`reset`), or the next page appended to it. */
@@ -188,15 +195,21 @@ export class CommodityViewModel extends ViewModel<CommodityState> {
     if (result === true) await this.refreshItem(productId);
   }
 
-  /** Deletes a product, then reloads page 1 with the spinner; true when both happened. */
+  /**
+   * Deletes a product, then reloads page 1 with the spinner; true when both happened. One delete
+   * per product runs at a time: another request for the same product while it runs is refused,
+   * never allowed to cancel it (the gateway may already have deleted the product).
+   */
   async delete(productId: string): Promise<boolean> {
-    if (this.isDisposed) return false;
-    const token = this.renewToken(DELETE);
+    if (this.isDisposed || this.isDeleting(productId)) return false;
+    const kind = `${DELETE}:${productId}`;
+    const token = this.renewToken(kind);
+    this.setState({ deletingIds: [...this.state.deletingIds, productId] });
     try {
       const shopUid = await this.deps.currentShopUid();
-      if (!this.isCurrentRequest(token, DELETE)) return false;
+      if (!this.isCurrentRequest(token, kind)) return false;
       const result = await this.deps.deleteProduct(token, productId, shopUid);
-      if (!this.isCurrentRequest(token, DELETE)) return false;
+      if (!this.isCurrentRequest(token, kind)) return false;
       if (!result.ok) {
         if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
         return false;
@@ -205,8 +218,10 @@ export class CommodityViewModel extends ViewModel<CommodityState> {
       return true;
     } catch (error) {
       logError('CommodityViewModel.delete', error, stackOf(error));
-      if (this.isCurrentRequest(token, DELETE)) this.deps.onFailure(AppFailure.of('unknown'));
+      if (this.isCurrentRequest(token, kind)) this.deps.onFailure(AppFailure.of('unknown'));
       return false;
+    } finally {
+      this.setState({ deletingIds: this.state.deletingIds.filter((id) => id !== productId) });
     }
   }
 }

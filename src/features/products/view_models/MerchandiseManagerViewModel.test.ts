@@ -160,9 +160,12 @@ describe('MerchandiseManagerViewModel sort mode', () => {
 describe('routeTypeId', () => {
   it.each([
     ['12', '12'],
+    ['0012', '12'],
     [null, null],
-    ['0', null],
-    ['-3', null],
+    ['0', undefined],
+    ['-3', undefined],
+    ['9223372036854775808', undefined],
+    ['9'.repeat(400), undefined],
   ])('reads %p as %p', (raw, expected) => {
     expect(routeTypeId(raw)).toBe(expected);
   });
