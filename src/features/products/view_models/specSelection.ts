@@ -1,3 +1,5 @@
+import { fixedText } from '@/ui/format/numberText';
+
 import { SpecInfo, type SpecType } from '../data/productRecords';
 
 /** One choice of the single-choice sheet: its chip label and its key. */
@@ -141,4 +143,4 @@ export function priceCents(text: string): number {
 }
 
 /** Cents as a price field shows them: two decimals, or empty for 0. */
-export const centsText = (cents: number): string => (cents === 0 ? '' : (cents / 100).toFixed(2));
+export const centsText = (cents: number): string => (cents === 0 ? '' : fixedText(cents / 100, 2));
