@@ -1,4 +1,4 @@
-import { wholeValue, type NumberSign } from '@/core/api/jsonRead';
+import { passedOverNumber, wholeValue, type NumberSign } from '@/core/api/jsonRead';
 import { integerIdText, FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
 
 import {
@@ -79,7 +79,8 @@ export class MessageItemDto {
   static fromJson(json: JsonObject): MessageItemDto {
     const id = integerIdText(member(json, 'id'));
     if (id === null) throw new FormatError('Invalid id');
-    const status = whole(json, 'status', 'signed');
+    // No screen shows the status: a number outside the number rule reads as 0.
+    const status = Math.trunc(passedOverNumber(member(json, 'status'), 'status', 0));
     const createdAt = whole(json, 'created_at', 'signed');
     return new MessageItemDto(id, status, createdAt, MessageBodyDto.fromJson(objectMember(json, 'message')));
   }
