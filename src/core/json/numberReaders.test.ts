@@ -4,6 +4,8 @@ import { setLogSink, type LogEntry } from '@/core/logging/logger';
 import { createBalanceRepository } from '@/features/finance/data/BalanceRepository';
 import type { MessagePage } from '@/features/messages/data/MessagePage';
 import { createMessageRepository } from '@/features/messages/data/MessageRepository';
+import type { AfterSale } from '@/features/orders/data/AfterSale';
+import { createAfterSaleRepository } from '@/features/orders/data/AfterSaleRepository';
 import type { OrderPage } from '@/features/orders/data/Order';
 import { createOrderRepository } from '@/features/orders/data/OrderRepository';
 import type { ProductSku } from '@/features/products/data/productRecords';
@@ -15,7 +17,7 @@ import { createPrinterRepository } from '@/features/store/data/PrinterRepository
 import { createShopRepository } from '@/features/store/data/ShopRepository';
 import type { ReplenishInfo, VendorCell } from '@/features/vending/data/vendingRecords';
 import { createVendorRepository } from '@/features/vending/data/VendorRepository';
-import { wireOrder, wireOrderPage } from '@/test-support/orderFixtures';
+import { wireAfterSale, wireOrder, wireOrderPage } from '@/test-support/orderFixtures';
 import { wireRobot } from '@/test-support/robotFixtures';
 import { HOLE, spliced, through, type Read } from '@/test-support/splicedAnswers';
 
@@ -215,6 +217,19 @@ function orderList(
   ];
 }
 
+function refund(name: string, kind: Kind, members: JsonObject, pick: (v: AfterSale) => Picked): Reader {
+  return [
+    `refund detail: ${name}`,
+    kind,
+    (lit) =>
+      through(
+        spliced(ok({ after_sale: wireAfterSale(members) }), lit),
+        (c) => createAfterSaleRepository(c).getAfterSale(token(), 'as-1'),
+        pick,
+      ),
+  ];
+}
+
 function messages(
   name: string,
   kind: Kind,
@@ -387,6 +402,29 @@ const readers: Reader[] = [
         (v) => v.replenishSummary.needSkuReplenishCount,
       ),
   ],
+  [
+    'store detail: a delivery fee',
+    'signed',
+    (lit) =>
+      through(
+        spliced(
+          ok({ shop: { shop_uid: 1, delivery_fee_infos: [{ site_uid: 3, discount_fee: HOLE }] } }),
+          lit,
+        ),
+        (c) => createShopRepository(c).getShopDetail('1', token()),
+        (v) => v.deliveryFees[0].discountFee,
+      ),
+  ],
+  [
+    'store detail: business_on_hold_end_time',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ shop: { shop_uid: 1, open_day_info: { business_on_hold_end_time: HOLE } } }), lit),
+        (c) => createShopRepository(c).getShopDetail('1', token()),
+        (v) => v.businessOnHoldEndTime,
+      ),
+  ],
   printer('printer_id', 'id', (v) => v[0].printerId),
   printer('sheet_number', 'unsigned', (v) => v[0].copies),
   printer('shop_uid', 'passedOver', () => null),
@@ -394,6 +432,16 @@ const readers: Reader[] = [
   sku('stock', 'unsigned', (v) => v.stock),
   sku('origin_price', 'signed', (v) => v.originPrice),
   sku('sku_id', 'id', (v) => v.skuId),
+  [
+    'groups: display_order',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ product_labels: [{ label_id: 1, display_order: HOLE }] }), lit),
+        (c) => createProductRepository(c).queryLabels(token(), '1'),
+        (v) => v[0].displayOrder,
+      ),
+  ],
   [
     'products: data_count',
     'unsigned',
@@ -448,6 +496,13 @@ const readers: Reader[] = [
   ),
   orderList('created_at', 'signed', { created_at: HOLE }, {}, (v) => v.orders[0].createdAt),
   orderList('order_completed_count', 'exact', {}, { order_completed_count: HOLE }, (v) => v.counts.completed),
+  refund('refund_amount', 'signed', { refund_amount: HOLE }, (v) => v.refundAmount),
+  refund(
+    'a product line after_sale_count',
+    'unsigned',
+    { sku_infos: [{ after_sale_count: HOLE }] },
+    (v) => v.skus[0].afterSaleCount,
+  ),
   // Messages
   messages('total_count', 'unsigned', 1, HOLE, (v) => v.totalCount),
   messages('status', 'passedOver', HOLE, 1, () => null),
