@@ -55,12 +55,10 @@ function readId(value: JsonValue, key: string): string {
 }
 
 function readInt(value: JsonValue, key: string): number {
-  if (typeof value !== 'number' && typeof value !== 'bigint') throw new FormatError(`Invalid ${key}`);
   return wholeValue(value, key, 'signed');
 }
 
 function readCount(value: JsonValue, key: string): number {
-  if (typeof value !== 'number' && typeof value !== 'bigint') throw new FormatError(`Invalid ${key}`);
   return wholeValue(value, key, 'unsigned');
 }
 
