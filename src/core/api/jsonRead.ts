@@ -3,6 +3,7 @@ import {
   integerIdText,
   isJsonInteger,
   isJsonObject,
+  readableNumber,
   type JsonObject,
   type JsonValue,
 } from '@/core/json/json';
@@ -19,8 +20,53 @@ export function readRequired(object: JsonObject, key: string): JsonValue {
 export function readNonNegativeInt(object: JsonObject, key: string): number {
   if (!(key in object)) return 0;
   const value = object[key];
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value === 0 ? 0 : value;
   throw new FormatError(`Invalid ${key}`);
+}
+
+/**
+ * Whether a number member may be below 0: `unsigned` for what its record calls a count, a stock
+ * or an amount without sign, `signed` for everything else.
+ */
+export type NumberSign = 'signed' | 'unsigned';
+
+/**
+ * A number member by the app's one rule for numbers read from the gateway (`readableNumber`):
+ * finite, within ±2^53, and not below 0 when `unsigned`. Anything else, another JSON type
+ * included, throws "Invalid " + key, which fails the answer as `invalidResponse`.
+ */
+export function numberValue(value: JsonValue, key: string, sign: NumberSign): number {
+  const number = readableNumber(value);
+  if (number === null || (sign === 'unsigned' && number < 0)) throw new FormatError(`Invalid ${key}`);
+  return number;
+}
+
+/**
+ * `numberValue` cut toward zero to its integer part, for members whose record keeps whole
+ * numbers only. The sign is checked before the cut, so an unsigned −0.5 is refused, not 0.
+ */
+export function wholeValue(value: JsonValue, key: string, sign: NumberSign): number {
+  const whole = Math.trunc(numberValue(value, key, sign));
+  return whole === 0 ? 0 : whole;
+}
+
+/**
+ * A number member the app only passes over: it never sends, routes or shows it. A JSON number
+ * outside the number rule reads as `fallback` instead of failing the whole answer; another JSON
+ * type still fails it, as for every member.
+ */
+export function passedOverNumber(value: JsonValue, key: string, fallback: number): number {
+  if (typeof value !== 'number' && typeof value !== 'bigint') throw new FormatError(`Invalid ${key}`);
+  return readableNumber(value) ?? fallback;
+}
+
+/**
+ * An id member sent as a JSON integer that the app only passes over (see `passedOverNumber`): a
+ * number that is not an exact whole number of 0 or more reads as null.
+ */
+export function passedOverId(value: JsonValue, key: string): string | null {
+  if (typeof value !== 'number' && typeof value !== 'bigint') throw new FormatError(`Invalid ${key}`);
+  return integerIdText(value);
 }
 
 /** A required id as decimal text; "Invalid " + key unless an exact JSON integer of 0 or more. */

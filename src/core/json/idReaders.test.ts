@@ -1,6 +1,5 @@
 import { CancelToken } from '@/core/api/CancelToken';
-import type { Result } from '@/core/api/Result';
-import { encodeJson, type JsonObject } from '@/core/json/json';
+import type { JsonObject } from '@/core/json/json';
 import { setLogSink, type LogEntry } from '@/core/logging/logger';
 import { createAuthRepository } from '@/features/account/data/AuthRepository';
 import { parseMessagePayloadText, parsePushPayload } from '@/features/messages/data/MessagePayload';
@@ -9,32 +8,11 @@ import { createMessageRepository } from '@/features/messages/data/MessageReposit
 import { createAfterSaleRepository } from '@/features/orders/data/AfterSaleRepository';
 import { createOrderRepository } from '@/features/orders/data/OrderRepository';
 import { createShopRepository } from '@/features/store/data/ShopRepository';
-import { makeClient } from '@/test-support/fakeTransport';
 import { wireAfterSale, wireOrder, wireOrderPage } from '@/test-support/orderFixtures';
+import { HOLE, spliced, through, type Read } from '@/test-support/splicedAnswers';
 
-/**
- * Every reader of a gateway id, fed the same literals. The literal is spliced into the body as
- * raw text, so the parser sees exactly what a server could send.
- */
-const HOLE = '__ID__';
+/** Every reader of a gateway id, fed the same literals (spliced in as raw text). */
 const OK = { code: 'ERROR_CODE_OK' };
-
-/** The body as JSON text with the placeholder replaced by the raw literal. */
-const spliced = (body: unknown, literal: string) => encodeJson(body).replace(`"${HOLE}"`, literal);
-
-type Read = { ok: true; id: string | null } | { ok: false; kind: string };
-
-/** Answers every request with `raw`, runs `call`, and turns its result into the id read. */
-async function through<T>(
-  raw: string,
-  call: (client: Awaited<ReturnType<typeof makeClient>>['client']) => Promise<Result<T>>,
-  pick: (value: T) => string | null,
-): Promise<Read> {
-  const t = await makeClient();
-  t.transport.handler = () => ({ raw });
-  const result = await call(t.client);
-  return result.ok ? { ok: true, id: pick(result.value) } : { ok: false, kind: result.failure.kind };
-}
 
 const token = () => new CancelToken();
 const order = (fields: JsonObject) => wireOrderPage([wireOrder(fields)]);
@@ -235,7 +213,7 @@ describe('every gateway id reader', () => {
     it.each(READ)('reads %s exactly', async (literal, id) => {
       const result = await read(literal);
       expect(result.ok).toBe(true);
-      if (result.ok && result.id !== null) expect(result.id).toBe(id);
+      if (result.ok && result.value !== null) expect(result.value).toBe(id);
     });
   });
 });

@@ -211,6 +211,21 @@ export function isJsonInteger(value: unknown): value is number | bigint {
   return typeof value === 'bigint' || Number.isSafeInteger(value);
 }
 
+/** The largest magnitude of a number read from the gateway: 2^53. */
+const NUMBER_LIMIT = 2 ** 53;
+const BIG_LIMIT = BigInt(NUMBER_LIMIT);
+
+/**
+ * A JSON number as the app reads numbers: a finite value within ±2^53, else null. An integer
+ * literal beyond that range arrives as a bigint and gives null as well, so no number is ever
+ * rounded on its way to a count, an amount or a total. −0 reads as 0.
+ */
+export function readableNumber(value: JsonValue | undefined): number | null {
+  if (typeof value === 'bigint') return value >= -BIG_LIMIT && value <= BIG_LIMIT ? Number(value) : null;
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > NUMBER_LIMIT) return null;
+  return value === 0 ? 0 : value;
+}
+
 const DIGITS = /^\d+$/;
 
 /**

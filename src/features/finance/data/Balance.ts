@@ -2,7 +2,7 @@ import { readJsonObject } from '@/core/api/jsonRead';
 import type { JsonObject } from '@/core/json/json';
 import { WireRecord } from '@/features/orders/data/WireRecord';
 
-import { finNumber, finRequiredFlag, finRequiredNumber, wholeCents } from './financeWire';
+import { finNumber, finPassedOver, finRequiredFlag, finRequiredNumber, wholeCents } from './financeWire';
 
 type BalanceFields = {
   accountBalance: number;
@@ -31,7 +31,7 @@ export class BalanceDto extends WireRecord {
     return new BalanceDto({
       accountBalance: finRequiredNumber(json, 'account_balance'),
       revenueBalance: finNumber(json, 'revenue_balance'),
-      revenueWithdrawAmount: finNumber(json, 'revenue_withdraw_amount'),
+      revenueWithdrawAmount: finPassedOver(json, 'revenue_withdraw_amount'),
       subsidyBalance: finNumber(json, 'subsidy_balance'),
       subsidyWithdrawAmount: finNumber(json, 'subsidy_withdraw_amount'),
       hasAccount: finRequiredFlag(json, 'has_account'),

@@ -95,6 +95,9 @@ describe('movement answers', () => {
     ['a text amount', { data: [day({ account_balance_detail: [movement({ amount: '1' })] })] }],
     ['a numeric is_add', { data: [day({ account_balance_detail: [movement({ is_add: 1 })] })] }],
     ['a text ledger id', { data: [day({ account_balance_detail: [movement({ ledger_id: '11' })] })] }],
+    ['a fractional ledger id', { data: [day({ account_balance_detail: [movement({ ledger_id: 12.5 })] })] }],
+    ['a negative ledger id', { data: [day({ account_balance_detail: [movement({ ledger_id: -3 })] })] }],
+    ['a negative amount', { data: [day({ account_balance_detail: [movement({ amount: -250 })] })] }],
   ])('rejects the whole answer for %s', (_name, body) => {
     expect(() => parseBalanceBillsAnswer(body)).toThrow(FormatError);
   });

@@ -1,7 +1,8 @@
+import { numberValue, passedOverNumber } from '@/core/api/jsonRead';
 import { FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
 import { WireRecord } from '@/features/orders/data/WireRecord';
 
-import { finFlagDefault, finId, finInt, finNumber, finText } from './financeWire';
+import { finFlagDefault, finId, finInt, finPassedOver, finText } from './financeWire';
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
@@ -44,24 +45,24 @@ export class BillDetailDto extends WireRecord {
     return new BillDetailDto({
       ledgerId: finId(json, 'ledger_id'),
       billType: finText(json, 'bill_type'),
-      amount: finInt(json, 'amount'),
+      amount: finInt(json, 'amount', 'unsigned'),
       isAdd: finFlagDefault(json, 'is_add', true),
       subType: finText(json, 'sub_type'),
       content: finText(json, 'content'),
       payTime: finInt(json, 'pay_time'),
-      finishedAt: finInt(json, 'finished_at'),
+      finishedAt: finPassedOver(json, 'finished_at', true),
       tradeNo: finText(json, 'trade_no'),
       merchantName: finText(json, 'merchant_name'),
       merchantOrderNo: finText(json, 'merchant_order_no'),
       acquirer: finText(json, 'acquirer'),
-      balance: finInt(json, 'balance'),
+      balance: finPassedOver(json, 'balance', true),
       state: finText(json, 'state'),
       bankInfo: finText(json, 'bank_info'),
       applyType: finText(json, 'apply_type'),
       paymentChannel: finText(json, 'payment_channel'),
-      date: finNumber(json, 'date'),
-      income: finNumber(json, 'income'),
-      expenditure: finNumber(json, 'expenditure'),
+      date: finPassedOver(json, 'date'),
+      income: finPassedOver(json, 'income'),
+      expenditure: finPassedOver(json, 'expenditure'),
     });
   }
 
@@ -127,9 +128,9 @@ export class BalanceBillDto extends WireRecord {
     return new BalanceBillDto({
       date: json.date as string,
       billType: json.bill_type as string,
-      income: Number(requiredOf(json, 'income', 'number')),
-      expenditure: Number(requiredOf(json, 'expenditure', 'number')),
-      balance: Number(requiredOf(json, 'balance', 'number')),
+      income: numberValue(requiredOf(json, 'income', 'number'), 'income', 'signed'),
+      expenditure: numberValue(requiredOf(json, 'expenditure', 'number'), 'expenditure', 'signed'),
+      balance: passedOverNumber(requiredOf(json, 'balance', 'number'), 'balance', 0),
       details: list.map((item) => {
         if (!isJsonObject(item)) throw new FormatError('Invalid account_balance_detail');
         return BillDetailDto.fromJson(item);

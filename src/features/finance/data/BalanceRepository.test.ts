@@ -68,8 +68,11 @@ describe('BalanceRepository', () => {
 
   it.each<[string, unknown, string | null]>([
     ['0 (a success)', 0, '0'],
-    ['12.9', 12.9, '12'],
     ['a 64-bit id', 9007199254740993n, '9007199254740993'],
+    // A fraction names no ledger entry: cut, it would open another one.
+    ['12.9', 12.9, null],
+    ['880001.9', 880001.9, null],
+    ['-0.5', -0.5, null],
     ['-1', -1, null],
     ['a text', '12', null],
     ['nothing', undefined, null],

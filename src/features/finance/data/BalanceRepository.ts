@@ -6,7 +6,7 @@ import { failure, type Result } from '@/core/api/Result';
 import { runGuarded } from '@/core/api/runGuarded';
 import {
   FormatError,
-  idText,
+  integerIdText,
   isDigits,
   jsonInteger,
   type JsonInteger,
@@ -48,11 +48,13 @@ export function financeShopId(shopUid: string): string | null {
   return isDigits(shopUid) ? shopUid : null;
 }
 
-/** The id of the ledger entry a transfer-in made: a JSON number of 0 or more, fraction dropped. */
+/**
+ * The id of the ledger entry a transfer-in made: an exact JSON integer of 0 or more. Anything
+ * else (a fraction, a negative number, a text) fails the answer, so the page reports an outcome
+ * to be checked in the records instead of opening some other ledger entry.
+ */
 export function parseWithdrawalAnswer(body: JsonObject): string {
-  const value = body.data;
-  const whole = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : value;
-  const id = typeof whole === 'number' || typeof whole === 'bigint' ? idText(whole) : null;
+  const id = integerIdText(body.data);
   if (id === null) throw new FormatError('withdrawal did not return ledger id');
   return id;
 }

@@ -1,7 +1,7 @@
 import { FormatError, isJsonObject, type JsonObject } from '@/core/json/json';
 import { WireRecord } from '@/features/orders/data/WireRecord';
 
-import { finId, finInt, finText } from './financeWire';
+import { finId, finInt, finPassedOver, finText } from './financeWire';
 
 /** The settlement state of a day bill, in tab order. */
 export type BillStatus = 'pending' | 'settling' | 'settled' | 'unknown';
@@ -52,7 +52,7 @@ export class BillDayBriefDto extends WireRecord {
   static fromJson(json: JsonObject): BillDayBriefDto {
     return new BillDayBriefDto({
       date: finText(json, 'date'),
-      managerFeeAmount: finInt(json, 'manager_fee_amount'),
+      managerFeeAmount: finInt(json, 'manager_fee_amount', 'unsigned'),
       monthBillId: finId(json, 'month_bill_id'),
       settleStatus: finText(json, 'settle_status'),
       totalCoverCharge: finInt(json, 'total_cover_charge'),
@@ -60,7 +60,7 @@ export class BillDayBriefDto extends WireRecord {
       totalRefundAmount: finInt(json, 'total_refund_amount'),
       totalSettlementAmount: finInt(json, 'total_settlement_amount'),
       totalShopAmount: finInt(json, 'total_shop_amount'),
-      totalTransactionAmount: finInt(json, 'total_transaction_amount'),
+      totalTransactionAmount: finPassedOver(json, 'total_transaction_amount', true),
     });
   }
 
@@ -101,8 +101,8 @@ export class BillDayBriefListDto extends WireRecord {
         if (!isJsonObject(item)) throw new FormatError('Invalid bill_day_brief_list');
         return BillDayBriefDto.fromJson(item);
       }),
-      unsettleCount: finInt(json, 'unsettle_count'),
-      settlingCount: finInt(json, 'settling_count'),
+      unsettleCount: finInt(json, 'unsettle_count', 'unsigned'),
+      settlingCount: finInt(json, 'settling_count', 'unsigned'),
     });
   }
 

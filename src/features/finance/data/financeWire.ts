@@ -1,34 +1,41 @@
-import { FormatError, idText, type JsonObject, type JsonValue } from '@/core/json/json';
+import { numberValue, passedOverNumber, wholeValue, type NumberSign } from '@/core/api/jsonRead';
+import { FormatError, integerIdText, type JsonObject } from '@/core/json/json';
 
 /**
  * Readers for the members of finance wire records. Absent and null members take the record's
  * default; a member of another JSON type fails the whole answer.
  */
 
-function numberOf(value: JsonValue, key: string): number {
-  if (typeof value === 'number') return value;
-  // Money beyond 2^53 cents cannot be held exactly anyway; keep the nearest double.
-  if (typeof value === 'bigint') return Number(value);
-  throw new FormatError(`Invalid ${key}`);
-}
-
 /** A number as sent (fractions kept); absent or null is 0. */
 export function finNumber(object: JsonObject, key: string): number {
   const value = object[key];
   if (value === undefined || value === null) return 0;
-  return numberOf(value, key);
+  return numberValue(value, key, 'signed');
 }
 
 /** A number that must be present. */
 export function finRequiredNumber(object: JsonObject, key: string): number {
   const value = object[key];
   if (value === undefined || value === null) throw new FormatError(`Missing ${key}`);
-  return numberOf(value, key);
+  return numberValue(value, key, 'signed');
 }
 
 /** An integer field: any JSON number, its integer part kept; absent or null is 0. */
-export function finInt(object: JsonObject, key: string): number {
-  return Math.trunc(finNumber(object, key));
+export function finInt(object: JsonObject, key: string, sign: NumberSign = 'signed'): number {
+  const value = object[key];
+  if (value === undefined || value === null) return 0;
+  return wholeValue(value, key, sign);
+}
+
+/**
+ * A number no screen shows and no request sends: one outside the number rule reads as 0 rather
+ * than failing the answer; another JSON type still fails it.
+ */
+export function finPassedOver(object: JsonObject, key: string, whole = false): number {
+  const value = object[key];
+  if (value === undefined || value === null) return 0;
+  const number = passedOverNumber(value, key, 0);
+  return whole ? wholeCents(number) : number;
 }
 
 export function finText(object: JsonObject, key: string): string {
@@ -53,18 +60,14 @@ export function finRequiredFlag(object: JsonObject, key: string): boolean {
 }
 
 /**
- * An id sent as a JSON number (its integer part) or, where the gateway allows it, as digit
- * text; absent or null is "0". Never passes through a double: big literals arrive as bigint.
+ * An id sent as a JSON integer; absent or null is "0". A fraction, a negative number or a text is
+ * no id: it fails the answer rather than being cut into some other bill's or ledger's id. Never
+ * passes through a double: big literals arrive as bigint.
  */
-export function finId(object: JsonObject, key: string, allowText = false): string {
+export function finId(object: JsonObject, key: string): string {
   const value = object[key];
   if (value === undefined || value === null) return '0';
-  if (typeof value === 'string' && !allowText) throw new FormatError(`Invalid ${key}`);
-  const whole =
-    typeof value === 'number' && !Number.isInteger(value) && Number.isFinite(value)
-      ? Math.trunc(value)
-      : value;
-  const text = idText(whole);
+  const text = integerIdText(value);
   if (text === null) throw new FormatError(`Invalid ${key}`);
   return text;
 }

@@ -94,6 +94,9 @@ describe('transfer-in', () => {
 
   it.each<[string, FakeReply, string]>([
     ['a timeout', { error: 'timeout' }, 'Operation outcome unconfirmed'],
+    // An answer that names no ledger entry exactly opens none: the outcome is to be checked.
+    ['a fractional ledger id', { body: { error: OK, data: 880001.9 } }, 'Operation outcome unconfirmed'],
+    ['a negative ledger id', { body: { error: OK, data: -0.5 } }, 'Operation outcome unconfirmed'],
     [
       'a refusal',
       { body: { error: { code: 'ERROR_CODE_BALANCE', description: 'Not enough' } } },
@@ -121,6 +124,7 @@ describe('transfer-in', () => {
         'BillTypeWithdraw',
       ]);
       expect(seen(app, '/withdrawal')).toHaveLength(1);
+      expect(seen(app, '/ledger/get')).toHaveLength(0);
     },
   );
 });

@@ -1,10 +1,5 @@
-import {
-  exactIntegerText,
-  FormatError,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/json/json';
+import { passedOverNumber, wholeValue, type NumberSign } from '@/core/api/jsonRead';
+import { integerIdText, FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
 
 import {
   messageKindFromType,
@@ -35,16 +30,9 @@ function objectMember(object: JsonObject, key: string): JsonObject {
   return value;
 }
 
-/** A number member truncated to an integer; a 64-bit one stays exact as a bigint. */
-function integer(object: JsonObject, key: string): bigint {
-  const value = member(object, key);
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return BigInt(Math.trunc(value));
-  throw new FormatError(`Invalid ${key}`);
-}
-
-function smallInteger(value: bigint): number {
-  return Number(value);
+/** A number member cut toward zero to a whole number, finite and within 2^53. */
+function whole(object: JsonObject, key: string, sign: NumberSign): number {
+  return wholeValue(member(object, key), key, sign);
 }
 
 export class MessageBodyDto {
@@ -89,10 +77,11 @@ export class MessageItemDto {
   ) {}
 
   static fromJson(json: JsonObject): MessageItemDto {
-    const id = exactIntegerText(member(json, 'id'));
+    const id = integerIdText(member(json, 'id'));
     if (id === null) throw new FormatError('Invalid id');
-    const status = smallInteger(integer(json, 'status'));
-    const createdAt = smallInteger(integer(json, 'created_at'));
+    // No screen shows the status: a number outside the number rule reads as 0.
+    const status = Math.trunc(passedOverNumber(member(json, 'status'), 'status', 0));
+    const createdAt = whole(json, 'created_at', 'signed');
     return new MessageItemDto(id, status, createdAt, MessageBodyDto.fromJson(objectMember(json, 'message')));
   }
 
@@ -119,7 +108,7 @@ export class PageInfoDto {
   constructor(readonly totalCount: number) {}
 
   static fromJson(json: JsonObject): PageInfoDto {
-    return new PageInfoDto(smallInteger(integer(json, 'total_count')));
+    return new PageInfoDto(whole(json, 'total_count', 'unsigned'));
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,7 @@
+import { wholeValue } from '@/core/api/jsonRead';
 import {
   FormatError,
-  exactIntegerText,
+  integerIdText,
   isJsonObject,
   isPositiveIdText,
   type JsonObject,
@@ -12,23 +13,29 @@ import {
  * record's default; a member of another JSON type fails the whole response.
  */
 
+/** A whole number (fraction cut toward zero), finite and within 2^53; absent or null is 0. */
 export function wireNumber(object: JsonObject, key: string): number {
   const value = object[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Math.trunc(value);
-  if (typeof value === 'bigint') return Number(value);
-  throw new FormatError(`Invalid ${key}`);
+  return wholeValue(value, key, 'signed');
+}
+
+/** A count: as `wireNumber`, and refused below 0. */
+export function wireCount(object: JsonObject, key: string): number {
+  const value = object[key];
+  if (value === undefined || value === null) return 0;
+  return wholeValue(value, key, 'unsigned');
 }
 
 /**
- * A numeric id as decimal text; absent or null is "0". Only an exact JSON integer counts: a
- * fraction or a number too large to be exact fails the record instead of being
- * rounded into some other id.
+ * A numeric id as decimal text; absent or null is "0". Only an exact JSON integer of 0 or more
+ * counts: a fraction, a negative number or a number too large to be exact fails the record
+ * instead of being rounded into some other id.
  */
 export function wireId(object: JsonObject, key: string): string {
   const value = object[key];
   if (value === undefined || value === null) return '0';
-  const id = exactIntegerText(value);
+  const id = integerIdText(value);
   if (id === null) throw new FormatError(`Invalid ${key}`);
   return id;
 }

@@ -1,3 +1,4 @@
+import { wholeValue, type NumberSign } from '@/core/api/jsonRead';
 import {
   FormatError,
   idText,
@@ -43,13 +44,13 @@ function readId(value: JsonValue | undefined, key: string): string {
   return idText(value) ?? invalid(key);
 }
 
-/** A count, price or position: any JSON number, cut toward zero to its integer part. */
-function readWhole(value: JsonValue | undefined, key: string): number {
+/**
+ * A count, price or position: any JSON number finite and within 2^53, cut toward zero to its
+ * integer part; an `unsigned` one (a stock, a count) is refused below 0.
+ */
+function readWhole(value: JsonValue | undefined, key: string, sign: NumberSign): number {
   if (value === undefined) return 0;
-  // An integer beyond the exact range of a double cannot be a count or an amount of cents.
-  if (typeof value !== 'number') invalid(key);
-  const whole = Math.trunc(value);
-  return whole === 0 ? 0 : whole;
+  return wholeValue(value, key, sign);
 }
 
 /** A count, price or position written back: only a whole number goes on the wire. */
@@ -74,9 +75,9 @@ export const idField = (key: string): Field<string> => ({
   write: idValue,
 });
 
-export const wholeField = (key: string): Field<number> => ({
+export const wholeField = (key: string, sign: NumberSign = 'signed'): Field<number> => ({
   key,
-  read: (json) => readWhole(present(json, key), key),
+  read: (json) => readWhole(present(json, key), key, sign),
   write: (value) => wholeNumber(value, key),
 });
 

@@ -1,4 +1,5 @@
 import { filterDigitsText, filterMoneyText } from '@/ui/format/numberEntry';
+import { wholeCentsText } from '@/ui/format/numberText';
 
 /**
  * Input rules and readings of the availability sheets' price and stock fields. A price field keeps
@@ -37,9 +38,7 @@ export function priceCents(text: string): number | null {
 
 /** A price in cents as a field shows it: 1250 gives "12.50", 0 gives "0.00". */
 export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return wholeCentsText(cents);
 }
 
 /** A stock text as a whole number of 0 or more, or null (an empty text included). */

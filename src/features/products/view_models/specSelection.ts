@@ -1,4 +1,5 @@
 import { filterMoneyText } from '@/ui/format/numberEntry';
+import { fixedText } from '@/ui/format/numberText';
 
 import { SpecInfo, type SpecType } from '../data/productRecords';
 
@@ -148,4 +149,4 @@ export function priceCents(text: string): number {
 }
 
 /** Cents as a price field shows them: two decimals, or empty for 0. */
-export const centsText = (cents: number): string => (cents === 0 ? '' : (cents / 100).toFixed(2));
+export const centsText = (cents: number): string => (cents === 0 ? '' : fixedText(cents / 100, 2));

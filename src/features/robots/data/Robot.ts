@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, parseJson } from '@/core/json/json';
+import { FormatError, isJsonObject, parseJson, readableNumber, type JsonValue } from '@/core/json/json';
 
 import type { RobotDto } from './RobotDto';
 
@@ -96,13 +96,16 @@ export function remainingCapacityOf(usages: string): number {
   let sum = 0;
   for (const usage of Object.values(decoded)) {
     if (!isJsonObject(usage)) throw new FormatError('Invalid capability usage');
-    const { limit, used } = usage;
-    if (typeof limit !== 'number' || typeof used !== 'number') {
-      throw new FormatError('Invalid capability usage');
-    }
-    sum += Math.trunc(limit) - Math.trunc(used);
+    sum += cellCount(usage.limit) - cellCount(usage.used);
   }
   return sum;
+}
+
+/** A limit or use of compartments: a count of 0 or more, its fraction cut. */
+function cellCount(value: JsonValue | undefined): number {
+  const count = readableNumber(value);
+  if (count === null || count < 0) throw new FormatError('Invalid capability usage');
+  return Math.trunc(count);
 }
 
 /** One robot as the Robots tab shows it. Compared by identity. */

@@ -1,11 +1,5 @@
-import {
-  FormatError,
-  idText,
-  isJsonObject,
-  jsonInteger,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/json/json';
+import { passedOverId, passedOverNumber, wholeValue } from '@/core/api/jsonRead';
+import { FormatError, isJsonObject, jsonInteger, type JsonObject, type JsonValue } from '@/core/json/json';
 import { WireRecord } from '@/features/orders/data/WireRecord';
 
 // The robot answer is read strictly: a required member that is missing, null or of another JSON
@@ -30,19 +24,15 @@ function requiredFlag(json: JsonObject, key: string): boolean {
 }
 
 function truncated(value: JsonValue, key: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(`Invalid ${key}`);
-  return Math.trunc(value);
+  return wholeValue(value, key, 'signed');
 }
 
-function requiredInt(json: JsonObject, key: string): number {
-  return truncated(required(json, key), key);
-}
-
-/** An id: a whole JSON number of any size, kept as its decimal text. */
-function requiredId(json: JsonObject, key: string): string {
-  const id = idText(required(json, key));
-  if (id === null || typeof json[key] === 'string') throw new FormatError(`Invalid ${key}`);
-  return id;
+/**
+ * An id the Robots tab never sends or shows: it must be there as a JSON number, but a value that
+ * is no exact whole number reads as null instead of emptying the tab.
+ */
+function requiredPassedOverId(json: JsonObject, key: string): string | null {
+  return passedOverId(required(json, key), key);
 }
 
 function intList(value: JsonValue, key: string): number[] {
@@ -75,7 +65,7 @@ export class RobotCapacityRequestDto extends WireRecord {
 /** One robot as the gateway sends it. */
 export class RobotDto extends WireRecord {
   constructor(
-    readonly unitUid: string,
+    readonly unitUid: string | null,
     readonly unitName: string,
     readonly name: string,
     readonly battery: number,
@@ -96,10 +86,11 @@ export class RobotDto extends WireRecord {
     if (!isJsonObject(json)) throw new FormatError('Invalid robot');
     const disabled = json.disabled_index;
     return new RobotDto(
-      requiredId(json, 'unit_uid'),
+      requiredPassedOverId(json, 'unit_uid'),
       requiredText(json, 'unit_name'),
       requiredText(json, 'name'),
-      requiredInt(json, 'battery'),
+      // Not shown either: a number outside the number rule reads as 0.
+      Math.trunc(passedOverNumber(required(json, 'battery'), 'battery', 0)),
       requiredFlag(json, 'is_charging'),
       requiredFlag(json, 'is_motor_enabled'),
       requiredText(json, 'space_state'),
@@ -115,7 +106,7 @@ export class RobotDto extends WireRecord {
   /** All thirteen keys; absent optional values as null. */
   toJson(): JsonObject {
     return {
-      unit_uid: jsonInteger(this.unitUid) as unknown as JsonValue,
+      unit_uid: this.unitUid === null ? null : (jsonInteger(this.unitUid) as unknown as JsonValue),
       unit_name: this.unitName,
       name: this.name,
       battery: this.battery,

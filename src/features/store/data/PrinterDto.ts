@@ -1,3 +1,4 @@
+import { passedOverId, wholeValue } from '@/core/api/jsonRead';
 import {
   FormatError,
   idText,
@@ -28,12 +29,15 @@ function readId(json: JsonObject, key: string): string | null {
   return id;
 }
 
+function passedOver(json: JsonObject, key: string): string | null {
+  const value = present(json, key);
+  return value === undefined ? null : passedOverId(value, key);
+}
+
+/** A count of 0 or more, cut toward zero to a whole number. */
 function readCount(json: JsonObject, key: string): number | null {
   const value = present(json, key);
-  if (value === undefined) return null;
-  if (typeof value === 'number') return Math.trunc(value);
-  if (typeof value === 'bigint') return Number(value);
-  throw new FormatError(`Invalid ${key}`);
+  return value === undefined ? null : wholeValue(value, key, 'unsigned');
 }
 
 function readText(json: JsonObject, key: string): string | null {
@@ -65,7 +69,8 @@ export class PrinterDto extends WireRecord {
 
   static fromJson(json: JsonObject): PrinterDto {
     return new PrinterDto(
-      readId(json, 'shop_uid'),
+      // A printer's store is never shown or sent back from an answer: a bad one is passed over.
+      passedOver(json, 'shop_uid'),
       readId(json, 'printer_id'),
       readText(json, 'printer_name'),
       readText(json, 'printer_sn'),

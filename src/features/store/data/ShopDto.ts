@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 
+import { wholeValue } from '@/core/api/jsonRead';
 import {
   exactIntegerText,
   FormatError,
@@ -34,12 +35,10 @@ function readId(object: JsonObject, key: string): string | null {
   throw new FormatError(`Invalid ${key}`);
 }
 
+/** A whole number: finite, within 2^53, its fraction cut toward zero. */
 function readInt(object: JsonObject, key: string): number | null {
   const value = present(object, key);
-  if (value === undefined) return null;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  throw new FormatError(`Invalid ${key}`);
+  return value === undefined ? null : wholeValue(value, key, 'signed');
 }
 
 function readText(object: JsonObject, key: string): string | null {

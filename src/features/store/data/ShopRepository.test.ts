@@ -352,7 +352,7 @@ describe('ShopRepository.getShopInfo', () => {
     const { result } = await info({
       body: {
         transaction_brief: { shop_total_amount: 1250.5, shop_real_amount: null },
-        product_summary: { active_product_count: 4.7, sell_out_sku_count: -1 },
+        product_summary: { active_product_count: 4.7, sell_out_sku_count: 1.9 },
         vendor_summary: { vendor_count: 2.9 },
         replenish_summary: { need_sku_replenish_count: 4 },
         manager_summary: { manager_count: 3, manager_role: 'MANAGER_ROLE_ADMIN' },
@@ -361,7 +361,7 @@ describe('ShopRepository.getShopInfo', () => {
     });
     expect(result.ok && result.value).toEqual({
       transactionBrief: { shopTotalAmount: 1250.5, shopRealAmount: 0, managerFeeAmount: 0 },
-      productSummary: { activeProductCount: 4, activeSkuCount: 0, sellOutSkuCount: -1 },
+      productSummary: { activeProductCount: 4, activeSkuCount: 0, sellOutSkuCount: 1 },
       vendorSummary: { vendorCount: 2, vendorNeedReplenishCount: 0, cellNeedReplenishCount: 0 },
       replenishSummary: { vendorNeedReplenishCount: 0, needSkuReplenishCount: 4 },
       managerSummary: { managerCount: 3, managerRole: 'admin' },

@@ -1,3 +1,4 @@
+import { numberValue, wholeValue } from '@/core/api/jsonRead';
 import { FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
 import { WireRecord } from '@/features/orders/data/WireRecord';
 
@@ -11,19 +12,16 @@ function present(json: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
-/** A money figure exactly as sent (fractional cents stay). */
+/** A money figure exactly as sent (fractional cents stay), finite and within 2^53. */
 function amount(json: JsonObject, key: string): number | null {
   const value = present(json, key);
-  if (value === undefined) return null;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
-  throw new FormatError(`Invalid ${key}`);
+  return value === undefined ? null : numberValue(value, key, 'signed');
 }
 
-/** A count, cut toward zero to a whole number. */
+/** A count of 0 or more, cut toward zero to a whole number. */
 function count(json: JsonObject, key: string): number | null {
-  const value = amount(json, key);
-  return value === null ? null : Math.trunc(value);
+  const value = present(json, key);
+  return value === undefined ? null : wholeValue(value, key, 'unsigned');
 }
 
 function text(json: JsonObject, key: string): string | null {

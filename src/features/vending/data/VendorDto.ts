@@ -3,7 +3,7 @@ import { dtoSpec } from './WireDto';
 /** The wire records of the vending answers and requests, key by key in the gateway's order. */
 
 export const VendorPoiDto = dtoSpec('VendorPoiDto', {
-  poi_sid: 'id',
+  poi_sid: 'passedOverId',
   poi_name: 'text',
   address_uuid: 'text',
 });
@@ -14,24 +14,24 @@ export const VendorDto = dtoSpec('VendorDto', {
   shop_name: 'text',
   vendor_name: 'text',
   vendor_sn: 'text',
-  vendor_cell_count: 'int',
+  vendor_cell_count: 'passedOverInt',
   site_uid: 'id',
   unit_uid: 'id',
   poi_info: VendorPoiDto,
   image_url: 'text',
   qr_code: 'text',
   is_disabled: 'flag',
-  min_cell_threshold: 'int',
-  image_interval_seconds: 'int',
+  min_cell_threshold: 'count',
+  image_interval_seconds: 'passedOverInt',
   image_url_list: 'texts',
 });
 
 /** Here product_id and sku_id are texts, unlike the SKU list's sku_id. */
 export const VendorCellDto = dtoSpec('VendorCellDto', {
   vendor_cell_id: 'id',
-  site_uid: 'id',
-  shop_uid: 'id',
-  unit_uid: 'id',
+  site_uid: 'passedOverId',
+  shop_uid: 'passedOverId',
+  unit_uid: 'passedOverId',
   display_index: 'text',
   cell_idx: 'int',
   cell_name: 'text',
@@ -40,14 +40,14 @@ export const VendorCellDto = dtoSpec('VendorCellDto', {
   item_depth: 'text',
   product_id: 'text',
   sku_id: 'text',
-  replenish_stock: 'int',
+  replenish_stock: 'passedOverInt',
   product_name: 'text',
-  real_stock: 'int',
+  real_stock: 'count',
   spec_name: 'text',
   vendor_name: 'text',
   coordinate: 'text',
-  max_capacity: 'int',
-  sku_stock: 'int',
+  max_capacity: 'count',
+  sku_stock: 'passedOverInt',
   is_disabled: 'flag',
 });
 
@@ -56,13 +56,13 @@ export const ReplenishItemDto = dtoSpec('ReplenishItemDto', {
   product_name: 'text',
   spec_id: 'id',
   spec_name: 'text',
-  need_replenish_count: 'int',
+  need_replenish_count: 'count',
   index: 'int',
 });
 
 export const ReplenishSummaryDto = dtoSpec('ReplenishSummaryDto', {
-  vendor_need_replenish_count: 'int',
-  need_sku_replenish_count: 'int',
+  vendor_need_replenish_count: 'count',
+  need_sku_replenish_count: 'count',
 });
 
 export const VendorSyncResultDto = dtoSpec('VendorSyncResultDto', { result: 'flag' });
@@ -80,7 +80,7 @@ export const VendorSkuDto = dtoSpec('VendorSkuDto', {
   spec_name: 'text',
   discount_price: 'int',
   origin_price: 'int',
-  stock: 'int',
+  stock: 'count',
   is_active: 'flag',
   business_mode: 'text',
   service_fee: 'int',

@@ -4,6 +4,7 @@ import type { CancelToken } from '@/core/api/CancelToken';
 import { apiPost, apiPostVoid } from '@/core/api/requests';
 import { failure, type Result } from '@/core/api/Result';
 import { runGuarded } from '@/core/api/runGuarded';
+import { wholeValue } from '@/core/api/jsonRead';
 import { FormatError, isDigits, isJsonObject, type JsonObject } from '@/core/json/json';
 
 import {
@@ -76,9 +77,8 @@ function parseSyncResult(body: JsonObject): boolean {
 export function parseReplenishInfo(body: JsonObject): ReplenishInfo {
   const items = readDtoList(ReplenishItemDto, body, 'shop_replenish_info_list').map(replenishItemFromDto);
   const updateTime = body.update_time;
-  if (updateTime !== undefined && updateTime !== null && typeof updateTime !== 'number') {
-    throw new FormatError('Invalid update_time');
-  }
+  const updateSeconds =
+    updateTime === undefined || updateTime === null ? 0 : wholeValue(updateTime, 'update_time', 'signed');
   const summaryJson = body.replenish_summary;
   if (summaryJson !== undefined && summaryJson !== null && !isJsonObject(summaryJson)) {
     throw new FormatError('Invalid replenish_summary');
@@ -86,7 +86,7 @@ export function parseReplenishInfo(body: JsonObject): ReplenishInfo {
   const summary = summaryJson ? readDto(ReplenishSummaryDto, summaryJson).values : null;
   return Object.freeze({
     items: frozen(items),
-    updateTime: typeof updateTime === 'number' ? Math.trunc(updateTime) : 0,
+    updateTime: updateSeconds,
     vendorNeedReplenishCount: summary?.vendor_need_replenish_count ?? 0,
     needSkuReplenishCount: summary?.need_sku_replenish_count ?? 0,
   });

@@ -1,23 +1,38 @@
+import { passedOverId, wholeValue } from '@/core/api/jsonRead';
 import {
   FormatError,
   idText,
   isJsonObject,
   jsonInteger,
+  readableNumber,
   type JsonObject,
   type JsonValue,
 } from '@/core/json/json';
 
 /**
  * Wire records of the vending requests, described by a table of their JSON keys. Reading: every
- * key is optional (absent or null leaves no value); integers keep their integer part; ids are whole
- * numbers kept as decimal text; any other JSON type than the key's fails the whole answer.
+ * key is optional (absent or null leaves no value); integers keep their integer part, finite and
+ * within 2^53, and a `count` is refused below 0; ids are whole numbers kept as decimal text; any
+ * other JSON type than the key's fails the whole answer. The `passedOver` kinds are members the
+ * app never sends, routes or shows: a number outside their rule leaves no value instead.
  */
-export type FieldKind = 'id' | 'int' | 'text' | 'flag' | 'texts' | 'ids' | 'ints' | DtoSpec;
+export type FieldKind =
+  | 'id'
+  | 'int'
+  | 'count'
+  | 'passedOverId'
+  | 'passedOverInt'
+  | 'text'
+  | 'flag'
+  | 'texts'
+  | 'ids'
+  | 'ints'
+  | DtoSpec;
 export type DtoSpec = { readonly name: string; readonly fields: Readonly<Record<string, FieldKind>> };
 
-type ValueOf<K> = K extends 'id' | 'text'
+type ValueOf<K> = K extends 'id' | 'passedOverId' | 'text'
   ? string
-  : K extends 'int'
+  : K extends 'int' | 'count' | 'passedOverInt'
     ? number
     : K extends 'flag'
       ? boolean
@@ -40,8 +55,19 @@ function readId(value: JsonValue, key: string): string {
 }
 
 function readInt(value: JsonValue, key: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FormatError(`Invalid ${key}`);
-  return Math.trunc(value);
+  return wholeValue(value, key, 'signed');
+}
+
+function readCount(value: JsonValue, key: string): number {
+  return wholeValue(value, key, 'unsigned');
+}
+
+function readPassedOverInt(value: JsonValue, key: string): number | null {
+  if (typeof value !== 'number' && typeof value !== 'bigint') throw new FormatError(`Invalid ${key}`);
+  const number = readableNumber(value);
+  if (number === null) return null;
+  const whole = Math.trunc(number);
+  return whole === 0 ? 0 : whole;
 }
 
 function readText(value: JsonValue, key: string): string {
@@ -60,6 +86,12 @@ function readValue(kind: FieldKind, value: JsonValue, key: string): unknown {
       return readId(value, key);
     case 'int':
       return readInt(value, key);
+    case 'count':
+      return readCount(value, key);
+    case 'passedOverId':
+      return passedOverId(value, key);
+    case 'passedOverInt':
+      return readPassedOverInt(value, key);
     case 'text':
       return readText(value, key);
     case 'flag':
@@ -102,7 +134,7 @@ export function readDtoList<S extends DtoSpec>(
 }
 
 function writeValue(kind: FieldKind, value: unknown): unknown {
-  if (kind === 'id') return jsonInteger(value as string);
+  if (kind === 'id' || kind === 'passedOverId') return jsonInteger(value as string);
   if (kind === 'ids') return (value as string[]).map((id) => jsonInteger(id));
   if (kind === 'texts' || kind === 'ints') return [...(value as unknown[])];
   if (typeof kind === 'object') return (value as WireDto<DtoSpec>).toJson();
