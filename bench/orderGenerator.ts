@@ -21,6 +21,7 @@ export function generateOrderPages(pages: number, perPage: number): string[] {
         kind: KINDS[index % KINDS.length],
         index,
         now,
+        origin: 'http://127.0.0.1:18731',
       });
     });
     const countInfo = {

@@ -16,9 +16,12 @@ e2eTest('printers: add a printer, see it in the list, delete it', async (ctx) =>
   // The name is checked before the serial number.
   await page.getByTestId('printer-form-save').click();
   await page.getByText('Enter a printer name', { exact: true }).filter({ visible: true }).last().waitFor();
-  await page.getByTestId('printer-name-field').fill('  Bar counter ');
+  // Typed as a person does: a click into each field, then the keys.
+  await page.getByTestId('printer-name-field').click();
+  await page.keyboard.type('  Bar counter ');
   await page.getByTestId('printer-copies-plus').click();
-  await page.getByTestId('printer-sn-field').fill(' KP58C0099999 ');
+  await page.getByTestId('printer-sn-field').click();
+  await page.keyboard.type(' KP58C0099999 ');
   await screenshot('form');
   await page.getByTestId('printer-form-save').click();
 
@@ -32,8 +35,28 @@ e2eTest('printers: add a printer, see it in the list, delete it', async (ctx) =>
   await card.getByText('2 copies').waitFor();
   await screenshot('added');
 
+  // Editing: the loaded name takes more keys where the click put the caret.
+  await page.getByTestId(`printer-edit-${added.printer_id}`).click();
+  await page.getByText('Edit printer', { exact: true }).waitFor();
+  const name = page.getByTestId('printer-name-field');
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="printer-name-field"]') as HTMLInputElement | null)?.value ===
+      'Bar counter',
+  );
+  await name.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' 2');
+  await page.getByTestId('printer-form-save').click();
+  await page.getByTestId('printer-page').getByText('Bar counter 2').waitFor();
+  if (
+    printersOf(gateway.state, '10001').find((p) => p.printer_id === added.printer_id)?.printer_name !==
+    'Bar counter 2'
+  )
+    throw new Error('the edited name was not saved as typed');
+
   await page.getByTestId(`printer-delete-${added.printer_id}`).click();
-  await page.getByText('Delete printer: Bar counter?').waitFor();
+  await page.getByText('Delete printer: Bar counter 2?').waitFor();
   await page.getByTestId('printer-delete-confirm').click();
   await card.waitFor({ state: 'detached' });
   await page.getByTestId('printer-card-1001').waitFor();
@@ -62,6 +85,28 @@ e2eTest(
   },
 );
 
+e2eTest('printers: the introduction opens in the language of the app', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  await open('/store/printer/add');
+  await page.getByTestId('printer-help-row').click();
+  await page.getByTestId('printer-question-detail-page').getByText('About receipt printers').waitFor();
+  const frame = page.frameLocator('[data-testid="printer-help-view"]');
+  await frame.getByRole('heading', { name: 'About receipt printers' }).waitFor();
+  if (await frame.getByRole('heading', { name: '小票机介绍' }).isVisible())
+    throw new Error('the English page shows its Chinese text');
+  await screenshot('intro-en');
+
+  await page.evaluate(() => localStorage.setItem('app_locale', 'zh'));
+  await page.reload();
+  await page.getByTestId('printer-question-detail-page').getByText('小票机介绍').waitFor();
+  await frame.getByRole('heading', { name: '小票机介绍' }).waitFor();
+  if (await frame.getByRole('heading', { name: 'About receipt printers' }).isVisible())
+    throw new Error('the Chinese page shows its English text');
+  await screenshot('intro-zh');
+});
+
 e2eTest('staff: add a staff account by a "+65" number and see it listed', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
   await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
@@ -75,9 +120,11 @@ e2eTest('staff: add a staff account by a "+65" number and see it listed', async 
   await screenshot('list');
 
   await page.getByTestId('account-add').click();
-  await page.getByTestId('account-phone-field').fill('+6581230000');
+  await page.getByTestId('account-phone-field').click();
+  await page.keyboard.type('+6581230000');
   await page.getByTestId('account-phone-field_dial_code').getByText('+65').waitFor();
-  await page.getByTestId('account-name-field').fill('Ana Tan');
+  await page.getByTestId('account-name-field').click();
+  await page.keyboard.type('Ana Tan');
   await screenshot('form');
   await page.getByTestId('account-form-save').click();
 

@@ -11,9 +11,10 @@ e2eTest(
     await ctx.startSignedIn({ userId: '20001', shopUid: STORE });
     await open('/store');
     await page.getByTestId('store-action-products').click();
-    await page.getByTestId('merchandise-active-products-value').getByText('12').waitFor();
-    await page.getByTestId('merchandise-active-variants-value').getByText('30').waitFor();
-    await page.getByTestId('merchandise-out-of-stock-value').getByText('2').waitFor();
+    // The counts of the demo catalogue as seeded.
+    await page.getByTestId('merchandise-active-products-value').getByText('26').waitFor();
+    await page.getByTestId('merchandise-active-variants-value').getByText('64').waitFor();
+    await page.getByTestId('merchandise-out-of-stock-value').getByText('13').waitFor();
     await screenshot('product-hub-360');
 
     await page.getByTestId('merchandise-op-commodity').click();

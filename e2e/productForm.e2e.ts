@@ -116,7 +116,8 @@ e2eTest(
       throw new Error(
         `customizations not created: ${JSON.stringify([created.attrIds, created.defaultAttrIds])}`,
       );
-    if (!created.imageUrl.startsWith('https://')) throw new Error(`no picture: ${created.imageUrl}`);
+    if (!created.imageUrl.startsWith(`${ctx.gateway.url}/dev-media/uploads/`))
+      throw new Error(`no picture: ${created.imageUrl}`);
 
     // Edit the medium cup's price.
     await open(`${FORM}?id=${created.id}`);

@@ -1,5 +1,29 @@
+import type { Page } from 'playwright-core';
+
+import { catalogOf, CATALOG_STORE_ID } from '../tools/dev-gateway/routes/products';
 import { storeDashboard, storeRecord } from '../tools/dev-gateway/routes/store';
 import { e2eTest, type E2EContext } from './harness';
+
+/** A small PNG the browser's file dialog hands over: 4×3 pixels of one colour. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGN4kGAARww4OQBY1hFBRQ4rEwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * Waits until the picture drawn in the element `testID` has loaded with a size of its own: the
+ * address was reachable and the answer was a picture, not an empty frame.
+ */
+async function pictureShown(page: Page, testID: string): Promise<string> {
+  const img = page.getByTestId(testID).locator('img');
+  await img.waitFor({ state: 'attached' });
+  const handle = await img.elementHandle();
+  await page.waitForFunction(
+    (el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0,
+    handle,
+  );
+  return img.getAttribute('src').then((src) => src ?? '');
+}
 
 /** Pulls the Store tab down from its top (a wheel turn upwards in the browser). */
 async function pullToRefresh(ctx: E2EContext): Promise<void> {
@@ -17,18 +41,102 @@ e2eTest("store tab: the seeded day's sales and to-dos; pull to refresh reloads t
   await page.getByTestId('store-sales-total').getByText('¥1234.56').waitFor();
   await page.getByTestId('store-balance').getByText('¥1644.50').waitFor();
   await page.getByTestId('store-todo-restock').getByText('补货 2 柜 · 5 商品').waitFor();
-  await page.getByTestId('store-todo-sold-out').getByText('售罄 2').waitFor();
+  await page.getByTestId('store-todo-sold-out').getByText('售罄 13').waitFor();
   await page.getByTestId('store-menu-printer').getByText('1 台离线').waitFor();
-  await page.getByTestId('store-menu-accounts').getByText('已创建3个账号').waitFor();
+  await page.getByTestId('store-menu-accounts').getByText('已创建4个账号').waitFor();
   await screenshot('dashboard');
 
   const dashboard = storeDashboard(gateway.state, '10001');
   if (!dashboard) throw new Error('the demo store has no dashboard');
   dashboard.transaction_brief = { shop_total_amount: 2000_00, shop_real_amount: 0, manager_fee_amount: 0 };
-  dashboard.product_summary = { sell_out_sku_count: 0 };
+  // Every sold-out SKU restocked: the to-do goes.
+  for (const product of catalogOf(gateway.state, '10001').products)
+    for (const sku of product.skus) if (sku.stock === 0) sku.stock = 5;
   await pullToRefresh(ctx);
   await page.getByTestId('store-sales-total').getByText('¥2000.00').waitFor();
   await page.getByTestId('store-todo-sold-out').waitFor({ state: 'detached' });
+});
+
+e2eTest(
+  'store tab: its figures follow what the demo changes: accounts, printers, sold-out items',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open('/store');
+    await page.getByTestId('store-menu-accounts').getByText('4 accounts created').waitFor();
+    await page.getByTestId('store-menu-printer').getByText('2 printers').waitFor();
+    await page.getByTestId('store-todo-sold-out').getByText('Sold out 13').waitFor();
+
+    // A staff account, typed in as a person does.
+    await page.getByTestId('store-menu-accounts').click();
+    await page.getByTestId('account-add').click();
+    await page.getByTestId('account-phone-field').click();
+    await page.keyboard.type('13900001234');
+    await page.getByTestId('account-name-field').click();
+    await page.keyboard.type('Mei Lin');
+    await page.getByTestId('account-form-save').click();
+    await page.getByTestId('accounts-page').getByText('Mei Lin').waitFor();
+    await page.goBack();
+
+    // A printer.
+    await page.getByTestId('store-menu-printer').click();
+    await page.getByTestId('printer-add').click();
+    await page.getByTestId('printer-name-field').click();
+    await page.keyboard.type('Window');
+    await page.getByTestId('printer-sn-field').click();
+    await page.keyboard.type('KP58D0012121');
+    await page.getByTestId('printer-form-save').click();
+    await page.getByTestId('printer-page').getByText('Window').waitFor();
+    await page.goBack();
+
+    // A SKU on sale sells out.
+    const [latte] = catalogOf(gateway.state, CATALOG_STORE_ID).products;
+    const onSale = latte.skus.find((sku) => sku.isActive && sku.stock > 0);
+    if (!onSale) throw new Error('the first sample product has no SKU in stock');
+    onSale.stock = 0;
+
+    await pullToRefresh(ctx);
+    await page.getByTestId('store-menu-accounts').getByText('5 accounts created').waitFor();
+    await page.getByTestId('store-menu-printer').getByText('3 printers').waitFor();
+    await page.getByTestId('store-todo-sold-out').getByText('Sold out 14').waitFor();
+  },
+);
+
+e2eTest('pictures: the demo pictures and an uploaded picture are drawn from the gateway', async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+  await open('/store');
+  const storePicture = await pictureShown(page, 'store-avatar-image');
+  if (!storePicture.startsWith(`${gateway.url}/dev-media/`))
+    throw new Error(`store picture: ${storePicture}`);
+  await screenshot('store-picture');
+
+  // The availability rows and the sheet's summary.
+  await open('/store/merchandise/shelf_manager');
+  await pictureShown(page, 'shelf-row-picture-10011');
+  await page.getByTestId('shelf-row-check-10011').click();
+  await page.getByTestId('shelf-batch-sold-out').click();
+  await pictureShown(page, 'sku-summary-picture-10011');
+  await screenshot('shelf-pictures');
+
+  // A new picture for a product: uploaded, kept by the gateway and drawn from it.
+  const [product] = catalogOf(gateway.state, CATALOG_STORE_ID).products;
+  await open(`/store/merchandise/commodity_create?id=${product.id}`);
+  await page.getByText('Edit product').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('commodity-image').click();
+  await (await chooser).setFiles({ name: 'new-look.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.waitForFunction(
+    (old) =>
+      document.querySelector('[data-testid="commodity-image-picture"] img')?.getAttribute('src') !== old,
+    product.imageUrl,
+  );
+  const uploaded = await pictureShown(page, 'commodity-image-picture');
+  if (!uploaded.startsWith(`${gateway.url}/dev-media/uploads/`))
+    throw new Error(`uploaded picture: ${uploaded}`);
+  await screenshot('uploaded-picture');
 });
 
 e2eTest('store tab: History, store information and delivery fee open from the tab', async (ctx) => {

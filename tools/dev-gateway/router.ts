@@ -1,10 +1,15 @@
 import type { JsonObject } from '../../src/core/json/json';
 import type { DevSession, GatewayState } from './state';
 
+/** The fields of a multipart body: texts, and files as blobs. */
+export type FormFields = { get(name: string): unknown };
+
 export type RequestContext = {
   method: string;
   path: string;
   body: JsonObject;
+  /** The fields of a multipart body (an upload); absent for a JSON body. */
+  form?: FormFields | null;
   query: URLSearchParams;
   /** Variable path segments (":id"). */
   params: Record<string, string>;

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { encodeJson, isJsonObject, parseJson, type JsonObject } from '../../src/core/json/json';
-import { Router, type RequestContext } from './router';
+import { PICTURE_PATH, pictureAt } from './pictures';
+import { Router, type FormFields, type RequestContext } from './router';
 import { registerRoutes } from './routes';
 import { GatewayState } from './state';
 
@@ -64,7 +65,27 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<DevGa
       await handleApi(req, res, url);
       return;
     }
+    if (url.pathname.startsWith(`${PICTURE_PATH}/`)) {
+      servePicture(res, url.pathname.slice(PICTURE_PATH.length));
+      return;
+    }
     serveStatic(res, url.pathname);
+  }
+
+  function servePicture(res: ServerResponse, path: string): void {
+    const picture = pictureAt(path, state.uploads);
+    if (picture === null) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('no such picture');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': picture.contentType,
+      'Content-Length': picture.bytes.length,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'no-store',
+    });
+    res.end(picture.bytes);
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -74,14 +95,28 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<DevGa
       return;
     }
     const path = url.pathname.slice(API_BASE_PATH.length);
-    const raw = await readBody(req);
+    const bytes = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
     let body: JsonObject = {};
-    if (raw.trim() !== '' && !(req.headers['content-type'] ?? '').startsWith('multipart/')) {
+    let form: FormFields | null = null;
+    if (contentType.startsWith('multipart/')) {
       try {
-        const parsed = parseJson(raw);
-        body = isJsonObject(parsed) ? parsed : {};
+        // Node's own multipart reader. The project's FormData type is React Native's, which
+        // has no getters, hence the cast to the one getter the routes use.
+        const answer = new Response(new Uint8Array(bytes), { headers: { 'Content-Type': contentType } });
+        form = (await answer.formData()) as unknown as FormFields;
       } catch {
-        return send(res, 400, { error: { code: 'ERROR_CODE_INVALID_ARGUMENT', description: 'bad json' } });
+        return send(res, 400, { error: { code: 'ERROR_CODE_INVALID_ARGUMENT', description: 'bad form' } });
+      }
+    } else {
+      const raw = bytes.toString('utf8');
+      if (raw.trim() !== '') {
+        try {
+          const parsed = parseJson(raw);
+          body = isJsonObject(parsed) ? parsed : {};
+        } catch {
+          return send(res, 400, { error: { code: 'ERROR_CODE_INVALID_ARGUMENT', description: 'bad json' } });
+        }
       }
     }
     const header = (name: string) => {
@@ -111,6 +146,7 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<DevGa
       method: req.method ?? 'GET',
       path,
       body,
+      form,
       query: url.searchParams,
       token,
       session,
@@ -147,8 +183,9 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<DevGa
 
   await new Promise<void>((done) => server.listen(options.port, '127.0.0.1', done));
   const port = (server.address() as AddressInfo).port;
+  state.origin = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: state.origin,
     port,
     state,
     close: () =>
@@ -159,11 +196,11 @@ export async function startDevGateway(options: DevGatewayOptions): Promise<DevGa
   };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }

@@ -1,29 +1,89 @@
+import { AppConfig, ServerConfig } from '@/core/config/ServerConfig';
+
 import { httpsImageUrl } from './httpsImageUrl';
 
+const HTTPS_ADDRESSES = [
+  'https://img.example.com/refunds/1.jpg',
+  'HTTPS://img.example.com/a.png?x-oss-process=image/resize,w_200',
+  'https://cdn.example.com:8443/p/%E5%9B%BE.jpg#frag',
+  'https://[2001:db8::1]/a.jpg',
+  'https://img.example.com',
+];
+
+const REFUSED: [string, string | null][] = [
+  ['plain http elsewhere', 'http://img.example.com/a.jpg'],
+  ['a script address', 'javascript:alert(1)'],
+  ['a script address shaped like a host', 'javascript://img.example.com/%0aalert(1)'],
+  ['a data address', 'data:image/png;base64,AAAA'],
+  ['a local file', 'file:///sdcard/a.jpg'],
+  ['a content provider', 'content://media/external/images/1'],
+  ['a host without scheme', '//img.example.com/a.jpg'],
+  ['a relative path', '/images/a.jpg'],
+  ['credentials before the host', 'https://user:pw@img.example.com/a.jpg'],
+  ['a backslash before the path', 'https://img.example.com\\@evil.example/a.jpg'],
+  ['white space inside', 'https://img.example.com/a b.jpg'],
+  ['a line break', 'https://img.example.com/a.jpg\nX-Token: 1'],
+  ['a control character', 'https://img.example.com/a.jpg\u0000'],
+  ['leading blanks', ' https://img.example.com/a.jpg'],
+  ['no host', 'https:///a.jpg'],
+  ['the empty text', ''],
+  ['no value', null],
+];
+
 describe('httpsImageUrl', () => {
-  it.each([
-    'https://img.example.com/refunds/1.jpg',
-    'HTTPS://img.example.com/a.png?x-oss-process=image/resize,w_200',
-    'https://cdn.example.com:8443/p/%E5%9B%BE.jpg#frag',
-    'https://[2001:db8::1]/a.jpg',
-    'https://img.example.com',
-  ])('keeps %s', (url) => {
-    expect(httpsImageUrl(url)).toBe(url);
+  afterEach(() => AppConfig.reset());
+
+  describe('before any gateway is configured', () => {
+    it.each(HTTPS_ADDRESSES)('keeps %s', (url) => {
+      expect(httpsImageUrl(url)).toBe(url);
+    });
+
+    it.each(REFUSED)('refuses %s', (_name, url) => {
+      expect(httpsImageUrl(url)).toBeNull();
+    });
+
+    it('refuses http on the loopback host', () => {
+      expect(httpsImageUrl('http://127.0.0.1:18781/dev-media/products/0.png')).toBeNull();
+    });
   });
 
-  it.each([
-    ['plain http', 'http://img.example.com/a.jpg'],
-    ['a data address', 'data:image/png;base64,AAAA'],
-    ['a local file', 'file:///sdcard/a.jpg'],
-    ['a relative path', '/images/a.jpg'],
-    ['credentials before the host', 'https://user:pw@img.example.com/a.jpg'],
-    ['white space inside', 'https://img.example.com/a b.jpg'],
-    ['a line break', 'https://img.example.com/a.jpg\nX-Token: 1'],
-    ['leading blanks', ' https://img.example.com/a.jpg'],
-    ['no host', 'https:///a.jpg'],
-    ['the empty text', ''],
-    ['no value', null],
-  ])('refuses %s', (_name, url) => {
-    expect(httpsImageUrl(url)).toBeNull();
+  describe('with a gateway reached over http', () => {
+    beforeEach(() => AppConfig.initialize(new ServerConfig('http', '127.0.0.1', 18781)));
+
+    it.each([
+      'http://127.0.0.1:18781/dev-media/products/0.png',
+      'HTTP://127.0.0.1:18781/dev-media/uploads/3?v=1',
+      'http://127.0.0.1:18781',
+      ...HTTPS_ADDRESSES,
+    ])('keeps %s', (url) => {
+      expect(httpsImageUrl(url)).toBe(url);
+    });
+
+    it.each<[string, string | null]>([
+      ['another port', 'http://127.0.0.1:18782/a.png'],
+      ['the default port', 'http://127.0.0.1/a.png'],
+      ['another host', 'http://localhost:18781/a.png'],
+      ['credentials before the gateway', 'http://user:pw@127.0.0.1:18781/a.png'],
+      ['the gateway as user name', 'http://127.0.0.1:18781@evil.example/a.png'],
+      ['the gateway inside a longer host', 'http://127.0.0.1.evil.example:18781/a.png'],
+      ['a line break after the gateway', 'http://127.0.0.1:18781/a.png\nX-Token: 1'],
+      ...REFUSED,
+    ])('refuses %s', (_name, url) => {
+      expect(httpsImageUrl(url)).toBeNull();
+    });
+  });
+
+  it('follows the configuration in effect', () => {
+    AppConfig.initialize(new ServerConfig('http', '127.0.0.1', 18781));
+    const address = 'http://127.0.0.1:18781/dev-media/products/1.png';
+    expect(httpsImageUrl(address)).toBe(address);
+    AppConfig.instance.serverConfig = new ServerConfig('https', 'gateway.example.com', 443);
+    expect(httpsImageUrl(address)).toBeNull();
+  });
+
+  it('takes an https gateway under the https rule alone', () => {
+    AppConfig.initialize(new ServerConfig('https', 'gateway.example.com', 443));
+    expect(httpsImageUrl('http://gateway.example.com/a.png')).toBeNull();
+    expect(httpsImageUrl('https://gateway.example.com/a.png')).toBe('https://gateway.example.com/a.png');
   });
 });

@@ -1,15 +1,31 @@
+import { parseOrigin, sameOrigin } from '@/core/api/origin';
+import { AppConfig } from '@/core/config/ServerConfig';
+
 // Scheme, then a host name or a bracketed IPv6 address, an optional port, and the rest of the
-// address without white space. An "@" before the path would name credentials: refused.
-const HTTPS_URL =
-  /^https:\/\/(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+// address without white space or control characters. An "@" before the path would name
+// credentials: refused.
+const WEB_URL =
+  /^(https?):\/\/(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?(?:[/?#][^\s\u0000-\u001f\u007f]*)?$/i;
+
+/** The origin of the gateway in effect, or null before the configuration is read. */
+function gatewayOrigin() {
+  return AppConfig.hasInstance ? parseOrigin(AppConfig.instance.serverConfig.baseUrl) : null;
+}
 
 /**
- * The address of a picture the gateway named (refund photos, product images), or null when it
- * is not a plain https address: such pictures are then shown as "no image". The picture is
- * fetched by the image component itself, never through the API client, so no session token or
- * gateway header travels with it.
+ * The address of a picture the gateway named (store pictures, product images, refund photos),
+ * or null when it is not one the app may draw: such pictures are then shown as "no image".
+ * Allowed are plain https addresses and addresses on the configured gateway's own origin, which
+ * the app already trusts with its token (a gateway reached over http may serve its pictures
+ * over http too, and nothing else may). The picture is fetched by the image component itself,
+ * never through the API client, so no session token or gateway header travels with it.
  */
 export function httpsImageUrl(address: string | null | undefined): string | null {
   if (typeof address !== 'string') return null;
-  return HTTPS_URL.test(address) ? address : null;
+  const match = WEB_URL.exec(address);
+  if (match === null) return null;
+  if (match[1].toLowerCase() === 'https') return address;
+  const gateway = gatewayOrigin();
+  const origin = parseOrigin(address);
+  return gateway !== null && origin !== null && sameOrigin(gateway, origin) ? address : null;
 }

@@ -21,6 +21,11 @@ describe('formatPhoneEdit', () => {
     ['a pasted +852 number switches to Hong Kong', '+852 5123 4567', '51234567', 'HK'],
     ['+852 keeps at most Hong Kong digits', '+852512345678', '51234567', 'HK'],
     ['an unknown code keeps the country and all digits', '+1 2025550123', '12025550123', null],
+    ['a lone "+" stays while a code is typed', '+', '+', null],
+    ['"+6" stays: "+65" may follow', '+6', '+6', null],
+    ['"+85" stays: "+852" may follow', '+85', '+85', null],
+    ['"+65" typed to its end switches to Singapore', '+65', '', 'SG'],
+    ['a digit after a complete code is the national number', '+658', '8', 'SG'],
   ])('%s', (_name, input, text, iso) => {
     const edit = formatPhoneEdit(input, chinaPhoneCountry);
     expect(edit.text).toBe(text);

@@ -12,6 +12,11 @@ export type LocalHtmlViewProps = {
   page: number;
   /** The page's name for assistive technology (the web build's frame title). */
   title: string;
+  /**
+   * The address fragment to open the page at ("en": its element of that id), without "#". Pages
+   * written in both languages show only the one named this way.
+   */
+  fragment?: string;
   testID?: string;
 };
 
@@ -20,7 +25,7 @@ export type LocalHtmlViewProps = {
  * packaged resource cannot be read by the web view directly), then shown without scripts and
  * without any navigation away from it: links, redirects and new windows are all refused.
  */
-export function LocalHtmlView({ page, testID }: LocalHtmlViewProps) {
+export function LocalHtmlView({ page, fragment, testID }: LocalHtmlViewProps) {
   // Each try at reading the asset has a number; Retry starts the next one.
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<{ attempt: number; uri: string | null } | null>(null);
@@ -43,8 +48,8 @@ export function LocalHtmlView({ page, testID }: LocalHtmlViewProps) {
 
   const current = outcome?.attempt === attempt ? outcome : null;
   if (current === null) return <View style={styles.view} testID={testID} />;
-  const uri = current.uri;
-  if (uri === null) return <ErrorState onRetry={() => setAttempt((n) => n + 1)} />;
+  if (current.uri === null) return <ErrorState onRetry={() => setAttempt((n) => n + 1)} />;
+  const uri = fragment === undefined ? current.uri : `${current.uri}#${encodeURIComponent(fragment)}`;
   const onlyThisPage = (request: ShouldStartLoadRequest) => request.url === uri;
   return (
     <WebView

@@ -9,9 +9,10 @@ export type { LocalHtmlViewProps } from './LocalHtmlView';
  * The web build's packaged page: the bundled HTML file in a fully sandboxed frame, which runs
  * no scripts, has no origin of its own and can neither navigate the app nor open windows.
  */
-export function LocalHtmlView({ page, title, testID }: LocalHtmlViewProps) {
+export function LocalHtmlView({ page, title, fragment, testID }: LocalHtmlViewProps) {
+  const address = Asset.fromModule(page).uri;
   return createElement('iframe', {
-    src: Asset.fromModule(page).uri,
+    src: fragment === undefined ? address : `${address}#${encodeURIComponent(fragment)}`,
     title,
     'data-testid': testID,
     sandbox: '',

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../src/core/json/json';
 import { fail, ok, say, type RequestContext, type Router } from '../router';
+import { samplePictureUrl } from '../pictures';
 import type { GatewayState } from '../state';
 import { storesForSession } from './store';
 
@@ -138,10 +139,10 @@ function sampleDayBills(now: number): DayBill[] {
 }
 
 /** The merchant account of a store, or none. */
-function accountOf(shopUid: string): JsonObject | null {
+function accountOf(shopUid: string, origin: string): JsonObject | null {
   if (shopUid === '10003') return null;
   const photo = (name: string) => ({
-    url: `https://img.korvo.example/merchant/${shopUid}/${name}.jpg`,
+    url: samplePictureUrl(origin, `merchant-${shopUid}-${name}`),
     att_type: 'IMG',
     att_field: name,
   });
@@ -432,7 +433,7 @@ export function registerFinanceRoutes(router: Router): void {
     if (shopUid === null || ctx.body.account_type !== ACCOUNT_TYPE) {
       return fail('ERROR_CODE_INVALID_PARAM', say(ctx, '参数错误', 'Invalid parameters'));
     }
-    const account = accountOf(shopUid);
+    const account = accountOf(shopUid, ctx.state.origin);
     return ok({ data: account === null ? [] : [account] });
   });
 

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerAccountRoutes } from './account';
+import { registerDashboardRoutes } from './dashboard';
 import { registerFinanceRoutes } from './finance';
 import { registerMessagesRoutes } from './messages';
 import { registerOrdersRoutes } from './orders';
@@ -16,6 +17,7 @@ export function registerRoutes(router: Router): void {
   registerMessagesRoutes(router);
   registerOrdersRoutes(router);
   registerStoreRoutes(router);
+  registerDashboardRoutes(router);
   registerProductsRoutes(router);
   registerPrinterRoutes(router);
   registerStaffAccountRoutes(router);

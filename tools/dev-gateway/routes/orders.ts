@@ -1,5 +1,6 @@
 import { idText, isJsonInteger, type JsonObject, type JsonValue } from '../../../src/core/json/json';
 import { fail, ok, say, type Reply, type RequestContext, type Router } from '../router';
+import { samplePictureUrl } from '../pictures';
 import type { GatewayState } from '../state';
 import { MESSAGES_OTHER_SHOP_UID, SAMPLE_OTHER_SHOP_ORDER_UID } from './messages';
 
@@ -73,6 +74,8 @@ export type DemoOrderOptions = {
   /** Seconds since the epoch. */
   now: number;
   taskPk?: string;
+  /** The gateway's own origin, which serves the product pictures. */
+  origin: string;
 };
 
 /** One realistic order as order2/list sends it. */
@@ -83,7 +86,7 @@ export function makeDemoOrder(o: DemoOrderOptions): JsonObject {
   const productList = Array.from({ length: lines }, (_, n) => {
     const p = product(n);
     return {
-      product_image_url: `https://img.example.com/products/${(i + n) % PRODUCTS.length}.jpg`,
+      product_image_url: samplePictureUrl(o.origin, `product-${(i + n) % PRODUCTS.length}`),
       product_name: p.name,
       service_fee: 0,
       sku_count: 1 + ((i + n) % 2),
@@ -217,6 +220,7 @@ function makeAfterSale(
   status: string,
   index: number,
   now: number,
+  origin: string,
 ): JsonObject {
   const full = index % 2 === 0;
   return {
@@ -227,7 +231,7 @@ function makeAfterSale(
     refund_reason: full ? '商品与描述不符' : 'Missing item',
     refund_amount: full ? 3600 : 900,
     refund_desc: full ? '咖啡洒了' : 'The croissant was not in the bag',
-    refund_attached_drawing: full ? ['https://img.example.com/refunds/1.jpg'] : [],
+    refund_attached_drawing: full ? [samplePictureUrl(origin, 'refund-1')] : [],
     refused_reason: status === 'AFTER_SALE_STATUS_REFUSED' ? '商品已送达' : '',
     payment_channel: 'PAYMENT_CHANNEL_WECHAT',
     shop_uid: wireInt(DEMO_STORE_ID),
@@ -251,7 +255,7 @@ function makeAfterSale(
         order_detail_id: `d-${index}`,
         after_sale_count: full ? 2 : 1,
         product_name: '拿铁咖啡',
-        product_image_url: 'https://img.example.com/products/0.jpg',
+        product_image_url: samplePictureUrl(origin, 'product-0'),
         spec_type_name: '杯型',
         spec_name: '大杯',
         service_fee: 0,
@@ -305,7 +309,7 @@ function seedContacts(): JsonObject[] {
   }));
 }
 
-function seed(): OrdersArea {
+function seed(origin: string): OrdersArea {
   const now = Math.floor(Date.now() / 1000);
   const area: OrdersArea = {
     orders: [],
@@ -342,6 +346,7 @@ function seed(): OrdersArea {
         kind,
         index,
         now,
+        origin,
         ...(status === 'on_hold' && kind === 'locker' ? { taskPk: BIG_TASK_PK } : {}),
       }),
     );
@@ -355,6 +360,7 @@ function seed(): OrdersArea {
       kind: 'robot',
       index: 99,
       now,
+      origin,
     }),
   );
   const refunded = area.orders.find((o) => o.delivery_status === 'closed') as JsonObject;
@@ -370,7 +376,7 @@ function seed(): OrdersArea {
   ];
   statuses.forEach((status, index) => {
     const orderUid = index === 0 ? refundedId : String(20_000_000_012n + BigInt(index % 3));
-    area.afterSales.push(makeAfterSale(orderUid, `AS${202400001 + index}`, status, index, now));
+    area.afterSales.push(makeAfterSale(orderUid, `AS${202400001 + index}`, status, index, now, origin));
   });
   refunded.after_sales = [area.afterSales[0]];
   // The second store's new order, which its sample message opens.
@@ -382,13 +388,14 @@ function seed(): OrdersArea {
       kind: 'robot',
       index: 7,
       now,
+      origin,
     }),
   );
   return area;
 }
 
 function ordersOf(state: GatewayState): OrdersArea {
-  return state.area('orders', seed);
+  return state.area('orders', () => seed(state.origin));
 }
 
 /**
@@ -446,7 +453,16 @@ export function seedInProgressOrders(
     area.nextTask += 1n;
     const kind: DemoOrderKind = i % 5 === 4 ? 'inStore' : 'robot';
     area.orders.push(
-      makeDemoOrder({ orderUid, shopUid, status, kind, index: i, now, taskPk: String(area.nextTask) }),
+      makeDemoOrder({
+        orderUid,
+        shopUid,
+        status,
+        kind,
+        index: i,
+        now,
+        taskPk: String(area.nextTask),
+        origin: state.origin,
+      }),
     );
     ids.push(orderUid);
   }
@@ -757,6 +773,7 @@ export function registerOrdersRoutes(router: Router): void {
       index: area.orders.length,
       now: Math.floor(Date.now() / 1000),
       taskPk: String(area.nextTask),
+      origin: ctx.state.origin,
     });
     order.contact_name = receiver.name as string;
     order.contact_phone = receiver.phone as string;

@@ -1,5 +1,8 @@
+import { Blob } from 'node:buffer';
+
 import { idText, isJsonObject, type JsonObject, type JsonValue } from '../../../src/core/json/json';
 import { fail, ok, say, type Reply, type RequestContext, type Router } from '../router';
+import { MAX_UPLOAD_BYTES, samplePictureUrl, UPLOAD_TYPES, uploadedPictureUrl } from '../pictures';
 import type { DevSession, GatewayState } from '../state';
 import { storeRecord, storesForSession } from './store';
 
@@ -67,7 +70,8 @@ type Catalog = {
 
 type ProductsArea = { catalogs: Map<string, Catalog>; nextId: number };
 
-const image = (n: number) => `https://img.example.com/products/${n % 6}.jpg`;
+/** One of the six sample product pictures, served by the gateway at `origin`. */
+export const productPictureUrl = (origin: string, n: number) => samplePictureUrl(origin, `product-${n % 6}`);
 
 type SampleProduct = {
   name: string;
@@ -80,7 +84,7 @@ type SampleProduct = {
 };
 
 /** The demo store: enough products for several pages, every SKU state and both service types. */
-function seedMainCatalog(shopUid: string): Catalog {
+function seedMainCatalog(shopUid: string, origin: string): Catalog {
   const categories: Category[] = [
     { id: '101', name: '咖啡 Coffee', mode: CHOICE },
     { id: '102', name: '茶饮 Tea', mode: CHOICE },
@@ -251,7 +255,9 @@ function seedMainCatalog(shopUid: string): Catalog {
     { name: '南瓜拿铁 Pumpkin spice latte', category: '106', skus: cup(2400, [11, 11, 11]), attrs: ['3031'] },
     { name: '草莓奶昔 Strawberry shake', category: '106', skus: cup(2600, [0, 4, 4]), attrs: [...ICE] },
   ];
-  const products: Product[] = samples.map((sample, index) => makeSample(sample, String(1001 + index), index));
+  const products: Product[] = samples.map((sample, index) =>
+    makeSample(sample, String(1001 + index), index, origin),
+  );
   // One product and its SKU carry ids above 2^53.
   products.push({
     ...makeSample(
@@ -263,12 +269,13 @@ function seedMainCatalog(shopUid: string): Catalog {
       },
       BIG_PRODUCT_ID,
       products.length,
+      origin,
     ),
   });
   products[products.length - 1].skus[0].id = BIG_SKU_ID;
   // A draft without options yet: the only kind of product the library lets a manager delete.
   products.push(
-    makeSample({ name: '新品草稿 Draft item', category: '106', skus: [] }, '1090', products.length),
+    makeSample({ name: '新品草稿 Draft item', category: '106', skus: [] }, '1090', products.length, origin),
   );
   return {
     shopUid,
@@ -292,7 +299,7 @@ function seedMainCatalog(shopUid: string): Catalog {
   };
 }
 
-function seedSmallCatalog(shopUid: string): Catalog {
+function seedSmallCatalog(shopUid: string, origin: string): Catalog {
   const samples: SampleProduct[] = [
     { name: '热狗 Hot dog', category: '501', skus: [['6011', 1500, 0, 20, true]] },
     { name: '饭团 Rice ball', category: '501', skus: [['6011', 800, 1000, 0, true]] },
@@ -323,7 +330,7 @@ function seedSmallCatalog(shopUid: string): Catalog {
         attrs: [{ id: '7011', name: '加热 Heated', order: 1 }],
       },
     ],
-    products: samples.map((sample, index) => makeSample(sample, String(5001 + index), index)),
+    products: samples.map((sample, index) => makeSample(sample, String(5001 + index), index, origin)),
     featured: ['5001'],
     labels: [{ id: '801', name: '夜宵 Late night', order: 1, productIds: ['5001', '5003'] }],
     categoryLabelOrder: new Map([
@@ -334,12 +341,12 @@ function seedSmallCatalog(shopUid: string): Catalog {
   };
 }
 
-function makeSample(sample: SampleProduct, id: string, index: number): Product {
+function makeSample(sample: SampleProduct, id: string, index: number, origin: string): Product {
   return {
     id,
     name: sample.name,
     description: sample.description ?? `${sample.name.split(' ')[0]}，门店现做。`,
-    imageUrl: image(index),
+    imageUrl: productPictureUrl(origin, index),
     categoryId: sample.category,
     isActive: sample.skus.some((s) => s[4]),
     displayOrder: index + 1,
@@ -363,8 +370,8 @@ function makeSample(sample: SampleProduct, id: string, index: number): Product {
 function area(state: GatewayState): ProductsArea {
   return state.area('products', () => ({
     catalogs: new Map([
-      [CATALOG_STORE_ID, seedMainCatalog(CATALOG_STORE_ID)],
-      [SMALL_CATALOG_STORE_ID, seedSmallCatalog(SMALL_CATALOG_STORE_ID)],
+      [CATALOG_STORE_ID, seedMainCatalog(CATALOG_STORE_ID, state.origin)],
+      [SMALL_CATALOG_STORE_ID, seedSmallCatalog(SMALL_CATALOG_STORE_ID, state.origin)],
     ]),
     nextId: 100_001,
   }));
@@ -482,6 +489,20 @@ function attrOf(catalog: Catalog, attrId: string): { type: AttrType; attr: Attr 
 const categoryOf = (catalog: Catalog, id: string) => catalog.categories.find((c) => c.id === id) ?? null;
 const modeOf = (catalog: Catalog, p: Product) => categoryOf(catalog, p.categoryId)?.mode ?? CHOICE;
 const productActive = (p: Product) => (p.skus.length > 0 ? p.skus.some((s) => s.isActive) : p.isActive);
+
+/**
+ * The product counts of a store's dashboard, from its catalogue as it stands: products and SKUs
+ * on sale, and the SKUs on sale that are sold out.
+ */
+export function productSummaryOf(state: GatewayState, shopUid: string): JsonObject {
+  const products = catalogOf(state, shopUid).products;
+  const onSale = products.flatMap((p) => p.skus.filter((s) => s.isActive));
+  return {
+    active_product_count: products.filter(productActive).length,
+    active_sku_count: onSale.length,
+    sell_out_sku_count: onSale.filter((s) => s.stock === 0).length,
+  };
+}
 
 function storeName(ctx: RequestContext, shopUid: string): string {
   const name = storeRecord(ctx.state, shopUid)?.shop_name;
@@ -1384,7 +1405,10 @@ function registerSkuRoutes(router: Router): void {
   });
 }
 
-/** The product pictures: the storage step and the upload itself (the file is not kept). */
+/**
+ * The product pictures: the storage step, and the upload itself, which keeps the file in memory
+ * and answers its address on the gateway's own origin.
+ */
 function registerMediaRoutes(router: Router): void {
   router.post('/app-resource/media/make_sts_file', (ctx) => {
     const name = textOf(ctx.body.file_name) ?? '';
@@ -1392,9 +1416,18 @@ function registerMediaRoutes(router: Router): void {
     return ok({ file: { aliyun_oss_url: `https://oss.example.com/uploads/${encodeURIComponent(name)}` } });
   });
 
-  router.post('/app-shop-media-service/upload_file', (ctx) =>
-    ok({ data: { file_url: image((area(ctx.state).nextId += 1)) } }),
-  );
+  router.post('/app-shop-media-service/upload_file', async (ctx) => {
+    const file = ctx.form?.get('file');
+    if (!(file instanceof Blob)) return badRequest(ctx, 'file');
+    if (!UPLOAD_TYPES.has(file.type)) {
+      return fail('ERROR_CODE_INVALID_ARGUMENT', say(ctx, '不支持的图片格式', 'Unsupported picture format'));
+    }
+    if (file.size === 0 || file.size > MAX_UPLOAD_BYTES) {
+      return fail('ERROR_CODE_INVALID_ARGUMENT', say(ctx, '图片大小无效', 'Invalid picture size'));
+    }
+    const id = ctx.state.keepUpload({ contentType: file.type, bytes: Buffer.from(await file.arrayBuffer()) });
+    return ok({ data: { file_url: uploadedPictureUrl(ctx.state.origin, id) } });
+  });
 }
 
 export function registerProductsRoutes(router: Router): void {

@@ -6,12 +6,17 @@ import { makeClient } from '@/test-support/fakeTransport';
 import { Router } from '../router';
 import { GatewayState } from '../state';
 
+import { registerDashboardRoutes } from './dashboard';
+import { printersOf } from './printers';
+import { catalogOf } from './products';
+import { staffAccountsOf } from './staffAccounts';
 import { registerStoreRoutes, storesForUser } from './store';
 
 /** The app's store repository answered by the gateway's store routes (no sockets). */
 async function repositoryFor(userId: string) {
   const router = new Router();
   registerStoreRoutes(router);
+  registerDashboardRoutes(router);
   const state = new GatewayState();
   const { client, transport } = await makeClient();
   transport.handler = async (request) => {
@@ -30,7 +35,7 @@ async function repositoryFor(userId: string) {
     });
     return { status: reply.status, body: reply.body };
   };
-  return createShopRepository(client);
+  return Object.assign(createShopRepository(client), { state });
 }
 
 describe('dev gateway store routes', () => {
@@ -63,8 +68,42 @@ describe('dev gateway store routes', () => {
     const result = await (await repositoryFor('20002')).getShopInfo('10001', new CancelToken());
     expect(result.ok && result.value).toMatchObject({
       vendorSummary: { vendorCount: 2 },
-      productSummary: { sellOutSkuCount: 2 },
-      managerSummary: { managerRole: 'admin' },
+      productSummary: { activeProductCount: 26, activeSkuCount: 64, sellOutSkuCount: 13 },
+      managerSummary: { managerCount: 4, managerRole: 'admin' },
+      printerCount: 2,
+      offlinePrinterCount: 1,
+    });
+  });
+
+  it('works the dashboard figures out from the demo data as it stands', async () => {
+    const repository = await repositoryFor('20002');
+    const { state } = repository;
+    const summary = async () => {
+      const result = await repository.getShopInfo('10002', new CancelToken());
+      if (!result.ok) throw new Error('no dashboard');
+      const { productSummary, managerSummary, printerCount, offlinePrinterCount } = result.value;
+      return { productSummary, managerCount: managerSummary.managerCount, printerCount, offlinePrinterCount };
+    };
+    expect(await summary()).toEqual({
+      productSummary: { activeProductCount: 4, activeSkuCount: 4, sellOutSkuCount: 1 },
+      managerCount: 1,
+      printerCount: 1,
+      offlinePrinterCount: 0,
+    });
+
+    const [hotDog] = catalogOf(state, '10002').products;
+    hotDog.skus[0].stock = 0;
+    staffAccountsOf(state, '10002').push({ user_id: 21000, phone: '13900000099' });
+    printersOf(state, '10002').push({
+      printer_id: 1100,
+      printer_name: 'Bar',
+      printer_sn: 'KP58X',
+      sheet_number: 1,
+      is_online: false,
+    });
+    expect(await summary()).toEqual({
+      productSummary: { activeProductCount: 4, activeSkuCount: 4, sellOutSkuCount: 2 },
+      managerCount: 2,
       printerCount: 2,
       offlinePrinterCount: 1,
     });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../src/core/json/json';
 import { fail, ok, say, type Router } from '../router';
+import { samplePictureUrl } from '../pictures';
 import type { GatewayState } from '../state';
-import { vendingSummaries } from './vending';
 
 /**
  * Which stores each sample manager may run (store ids, in the list's order), keyed by user id,
@@ -33,7 +33,7 @@ type StoreArea = { stores: Map<string, JsonObject>; dashboards: Map<string, Json
 
 const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
 
-function seed(): StoreArea {
+function seed(origin: string): StoreArea {
   const base = {
     is_open: true,
     phone: '13800000000',
@@ -58,7 +58,7 @@ function seed(): StoreArea {
       ...base,
       shop_uid: 10001,
       shop_name: 'KORVO 示范店',
-      image_url: '',
+      image_url: samplePictureUrl(origin, 'store-10001'),
       // Sends parcels too, so its Orders page offers "补送" / "Redeliver".
       business_modes: [
         'BUSINESS_MODE_EDITOR_CHOICE',
@@ -102,7 +102,7 @@ function seed(): StoreArea {
       ...base,
       shop_uid: 10002,
       shop_name: 'KORVO 二号店',
-      image_url: '',
+      image_url: samplePictureUrl(origin, 'store-10002'),
       business_modes: ['BUSINESS_MODE_EDITOR_CHOICE'],
       site_info_list: [{ site_uid: 401, site_name: '园区 1 号楼' }],
       address: '园区路 8 号',
@@ -120,6 +120,7 @@ function seed(): StoreArea {
       ...base,
       shop_uid: 10003,
       shop_name: 'KORVO 夜宵店',
+      // No picture: its header shows the first letter.
       image_url: '',
       business_modes: ['BUSINESS_MODE_EDITOR_CHOICE'],
       site_info_list: [{ site_uid: 501, site_name: '公寓大堂' }],
@@ -138,7 +139,7 @@ function seed(): StoreArea {
       enterprise_id: 30002,
       shop_uid: 10004,
       shop_name: '二号企业 旗舰店',
-      image_url: '',
+      image_url: samplePictureUrl(origin, 'store-10004'),
       business_modes: ['BUSINESS_MODE_EDITOR_CHOICE'],
       site_info_list: [{ site_uid: 601, site_name: '科技园大堂' }],
       address: '科技园路 6 号',
@@ -153,7 +154,7 @@ function seed(): StoreArea {
       enterprise_id: 30002,
       shop_uid: 10005,
       shop_name: '二号企业 社区店',
-      image_url: '',
+      image_url: samplePictureUrl(origin, 'store-10005'),
       is_open: false,
       business_modes: ['BUSINESS_MODE_EDITOR_CHOICE'],
       site_info_list: [],
@@ -171,7 +172,10 @@ function seed(): StoreArea {
   };
 }
 
-/** Today's figures of the sample stores: the demo store has every to-do and an offline printer. */
+/**
+ * Today's sales of the sample stores, and the vending figures of stores without machines. The
+ * other figures of the dashboard follow the demo's own data (see dashboard.ts).
+ */
 function seedDashboards(): Record<string, JsonObject> {
   return {
     '10001': {
@@ -180,29 +184,20 @@ function seedDashboards(): Record<string, JsonObject> {
         shop_real_amount: 1_080_00,
         manager_fee_amount: 86_50,
       },
-      product_summary: { active_product_count: 12, active_sku_count: 30, sell_out_sku_count: 2 },
-      // vendor_summary and replenish_summary come from the vending machines' cells.
-      manager_summary: { manager_count: 3, manager_role: 'MANAGER_ROLE_ADMIN' },
-      shop_printer_list: [{ is_online: true }, { is_online: false }],
     },
     '10002': {
       transaction_brief: { shop_total_amount: 0, shop_real_amount: 0, manager_fee_amount: 0 },
-      product_summary: { active_product_count: 3, active_sku_count: 5, sell_out_sku_count: 0 },
       vendor_summary: { vendor_count: 0 },
-      manager_summary: { manager_count: 1, manager_role: 'MANAGER_ROLE_ADMIN' },
-      shop_printer_list: [],
     },
     '10003': {
       transaction_brief: { shop_total_amount: 56_80, shop_real_amount: 50_00, manager_fee_amount: 6_80 },
-      product_summary: { active_product_count: 6, active_sku_count: 6, sell_out_sku_count: 1 },
       vendor_summary: { vendor_count: 1, vendor_need_replenish_count: 0, cell_need_replenish_count: 0 },
       replenish_summary: { vendor_need_replenish_count: 0, need_sku_replenish_count: 0 },
-      manager_summary: { manager_count: 2, manager_role: 'MANAGER_ROLE_PERSONNEL' },
     },
   };
 }
 
-/** The dashboard a store's "shop_info/get" answers (mutable: tests change today's figures). */
+/** A store's fixed dashboard figures (mutable: tests change today's sales). */
 export function storeDashboard(state: GatewayState, shopUid: string): JsonObject | null {
   return area(state).dashboards.get(shopUid) ?? null;
 }
@@ -268,7 +263,7 @@ function periodsOf(value: unknown): JsonObject[] | null {
 }
 
 function area(state: GatewayState): StoreArea {
-  return state.area('store', seed);
+  return state.area('store', () => seed(state.origin));
 }
 
 /** The stored record of one store (the same object the gateway answers), or null. */
@@ -306,18 +301,6 @@ export function registerStoreRoutes(router: Router): void {
       );
     }
     return ok({ shop: detailOf(store) });
-  });
-
-  router.get('/app-manager-shop/manager/shop_info/get', (ctx) => {
-    const shopUid = (ctx.query.get('shop_uid') ?? '').trim();
-    const dashboard = storeDashboard(ctx.state, shopUid);
-    if (!storesForSession(ctx.session).includes(shopUid) || storeRecord(ctx.state, shopUid) === null) {
-      return fail(
-        'ERROR_CODE_NOT_FOUND',
-        say(ctx, '店铺不存在或无权访问', 'Store not found or not accessible'),
-      );
-    }
-    return ok({ ...(dashboard ?? {}), ...(vendingSummaries(ctx.state, shopUid) ?? {}) });
   });
 
   router.post('/app-manager-shop/manager/shop/update', (ctx) => {

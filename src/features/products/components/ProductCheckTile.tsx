@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import type { Product, ProductSku } from '@/features/products/data/productRecords';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -38,7 +39,9 @@ export const ProductCheckTile = memo(function ProductCheckTile({
   padding = { horizontal: 16, vertical: 12 },
   testID,
 }: ProductCheckTileProps) {
-  const [failed, setFailed] = useState(false);
+  // A failure belongs to one address: a product given a new picture is tried again.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const picture = httpsImageUrl(product.productImageUrl);
   const sku = describedSku(product);
   const checkable = selected !== undefined;
   const tappable = checkable && onChange !== undefined && !disabled;
@@ -71,14 +74,15 @@ export const ProductCheckTile = memo(function ProductCheckTile({
         </View>
       )}
       <View style={styles.picture}>
-        {failed || product.productImageUrl === '' ? (
+        {picture === null || failedUrl === picture ? (
           <MaterialIcons name="image-not-supported" size={20} color={colors.outline} />
         ) : (
           <Image
-            source={{ uri: product.productImageUrl }}
+            testID={testID === undefined ? undefined : `${testID}-picture`}
+            source={{ uri: picture }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
-            onError={() => setFailed(true)}
+            onError={() => setFailedUrl(picture)}
           />
         )}
       </View>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/products/shelfTexts';
 import { AppButtonSize } from '@/ui/components/AppButtonSize';
@@ -61,22 +62,27 @@ export const ShelfSkuRow = memo(function ShelfSkuRow({
 const ShelfSkuRowUpper = memo(function ShelfSkuRowUpper({ sku }: { sku: ProductSku }) {
   const t = useLocalizedTexts(shelfTexts);
   const money = useFormatMoney();
-  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // The outcome belongs to one address: a SKU given a new picture starts loading again.
+  const address = httpsImageUrl(sku.productImageUrl);
+  const [outcome, setOutcome] = useState<{ address: string; shown: boolean } | null>(null);
+  const picture =
+    address === null ? 'none' : outcome?.address !== address ? 'loading' : outcome.shown ? 'shown' : 'failed';
   const soldOut = sku.stock === 0;
   return (
     <>
       <View style={styles.picture}>
-        {picture !== 'failed' && sku.productImageUrl !== '' && (
+        {address !== null && picture !== 'failed' && (
           <Image
-            source={{ uri: sku.productImageUrl }}
+            testID={`shelf-row-picture-${sku.skuId}`}
+            source={{ uri: address }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
-            onLoad={() => setPicture('shown')}
-            onError={() => setPicture('failed')}
+            onLoad={() => setOutcome({ address, shown: true })}
+            onError={() => setOutcome({ address, shown: false })}
           />
         )}
-        {picture === 'loading' && sku.productImageUrl !== '' && <ActivityIndicator size="small" />}
-        {(picture === 'failed' || sku.productImageUrl === '') && (
+        {picture === 'loading' && <ActivityIndicator size="small" />}
+        {(picture === 'failed' || picture === 'none') && (
           <MaterialIcons name="broken-image" size={22} color={colors.outline} />
         )}
         {soldOut && (

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/products/shelfTexts';
 import { StatusChip } from '@/ui/components/StatusChip';
@@ -34,22 +35,24 @@ export const ShelfSkuSummary = memo(function ShelfSkuSummary({
 }) {
   const t = useLocalizedTexts(shelfTexts);
   const money = useFormatMoney();
-  const [failed, setFailed] = useState(false);
-  const url = sku.productImageUrl.trim();
+  // A failure belongs to one address: a new picture is tried again.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const url = httpsImageUrl(sku.productImageUrl.trim());
   const size = compact ? 36 : 40;
   const { price, struck } = summaryPrices(sku);
   return (
     <View style={[styles.root, compact ? styles.compact : styles.full]} testID={`sku-summary-${sku.skuId}`}>
-      {url !== '' && (
+      {url !== null && (
         <View style={[styles.picture, { width: size, height: size }]}>
-          {failed ? (
+          {failedUrl === url ? (
             <MaterialIcons name="broken-image" size={18} color={theme.colors.outline} />
           ) : (
             <Image
+              testID={`sku-summary-picture-${sku.skuId}`}
               source={{ uri: url }}
               style={StyleSheet.absoluteFill}
               resizeMode="cover"
-              onError={() => setFailed(true)}
+              onError={() => setFailedUrl(url)}
             />
           )}
         </View>

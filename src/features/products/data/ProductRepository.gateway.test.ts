@@ -5,6 +5,7 @@ import { getAdapter } from 'axios';
 
 import { createApiClient, type ApiClient } from '@/core/api/ApiClient';
 import { CancelToken } from '@/core/api/CancelToken';
+import { MediaUploader } from '@/core/media/MediaUploader';
 import { makeSession } from '@/test-support/fakeTransport';
 
 import {
@@ -35,7 +36,16 @@ beforeEach(async () => {
     languageCode: () => 'en',
     adapter: getAdapter('http'),
   });
-  repository = createProductRepository(client);
+  // The picked file travels as a picture of its own (the gateway keeps only pictures).
+  const uploader = new MediaUploader(client, {
+    appendFile: async (form, field, file, contentType) =>
+      form.append(
+        field,
+        new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: contentType }),
+        file.name,
+      ),
+  });
+  repository = createProductRepository(client, uploader);
 });
 
 afterEach(async () => {
@@ -81,7 +91,7 @@ describe('product repository against the dev gateway', () => {
       shopUid: STORE,
       displayHomepage: true,
     });
-    expect(draft.productImageUrl).toMatch(/^https:\/\//);
+    expect(draft.productImageUrl).toMatch(new RegExp(`^${gateway.url}/dev-media/uploads/\\d+$`));
     expect((await repository.createProduct(token(), STORE, draft)).ok).toBe(true);
 
     const found = await value(repository.listProducts(token(), STORE, { productName: 'flat white test' }));

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
@@ -12,12 +13,16 @@ import { StoreStatusChip } from './StoreStatusChip';
 const theme = AppTheme.light;
 const AVATAR = 52;
 
-/** The store's round picture, or its first letter (a storefront without a name) as fallback. */
+/**
+ * The store's round picture, or its first letter (a storefront without a name) as fallback: also
+ * for an address the picture rule refuses.
+ */
 export function StoreHeaderAvatar({ name, imageUrl }: { name: string; imageUrl: string }) {
   const [shownUrl, setShownUrl] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const tryImage = imageUrl !== '' && failedUrl !== imageUrl;
-  const loaded = tryImage && shownUrl === imageUrl;
+  const address = httpsImageUrl(imageUrl);
+  const tryImage = address !== null && failedUrl !== address;
+  const loaded = tryImage && shownUrl === address;
   const initial = avatarInitial(name);
   return (
     <View style={styles.avatar}>
@@ -33,11 +38,11 @@ export function StoreHeaderAvatar({ name, imageUrl }: { name: string; imageUrl: 
       {tryImage && (
         <Image
           testID="store-avatar-image"
-          source={{ uri: imageUrl }}
+          source={{ uri: address }}
           resizeMode="cover"
           style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
-          onLoad={() => setShownUrl(imageUrl)}
-          onError={() => setFailedUrl(imageUrl)}
+          onLoad={() => setShownUrl(address)}
+          onError={() => setFailedUrl(address)}
         />
       )}
     </View>

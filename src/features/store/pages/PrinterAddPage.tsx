@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -8,6 +8,7 @@ import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { useFinishWithResult } from '@/app/routes/RoutedPage';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { ErrorState } from '@/ui/components/ErrorState';
+import { KeyboardDismissArea } from '@/ui/components/KeyboardDismissArea';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showErrorToast, useFailureToast } from '@/ui/feedback/toasts';
@@ -86,7 +87,7 @@ export function PrinterAddPage() {
         <ErrorState full onRetry={() => void vm.load()} />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <KeyboardDismissArea>
             <Pressable
               testID="printer-help-row"
               accessibilityRole="button"
@@ -155,7 +156,7 @@ export function PrinterAddPage() {
                 resizeMode="contain"
               />
             )}
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       )}
       <CancelSaveBar

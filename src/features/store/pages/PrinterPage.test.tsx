@@ -204,9 +204,10 @@ describe('printer help', () => {
 
     expect(screen.getByText('How do I activate the official SIM card?')).toBeTruthy();
     const view = screen.getByTestId('printer-help-view');
-    expect(view.props.source).toEqual({ uri: 'file:///cache/page-1008.html' });
+    // The page holds both languages; its fragment picks the one on screen.
+    expect(view.props.source).toEqual({ uri: 'file:///cache/page-1008.html#en' });
     expect(view.props.javaScriptEnabled).toBe(false);
-    expect(view.props.onShouldStartLoadWithRequest({ url: 'file:///cache/page-1008.html' })).toBe(true);
+    expect(view.props.onShouldStartLoadWithRequest({ url: 'file:///cache/page-1008.html#en' })).toBe(true);
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://example.com/' })).toBe(false);
   });
 
@@ -217,7 +218,7 @@ describe('printer help', () => {
     await settle();
     expect(screen.getByText('About receipt printers')).toBeTruthy();
     expect(screen.getByTestId('printer-help-view').props.source).toEqual({
-      uri: 'file:///cache/page-1000.html',
+      uri: 'file:///cache/page-1000.html#en',
     });
   });
 });

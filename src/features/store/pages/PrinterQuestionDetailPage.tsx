@@ -6,7 +6,7 @@ import { RouteErrorPage } from '@/ui/components/RouteErrorPage';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { LocalHtmlView } from '@/ui/pages/LocalHtmlView';
 import { commonTexts } from '@/ui/texts/commonTexts';
-import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 import { printerHelpPage, type PrinterQuestionId } from '../data/PrinterHelpPages';
@@ -20,6 +20,8 @@ export function PrinterQuestionDetailPage() {
   const t = useLocalizedTexts(printerTexts);
   const questions = useLocalizedTexts(printerQuestionTexts);
   const common = useLocalizedTexts(commonTexts);
+  // Each packaged page holds both languages; its fragment picks the one on screen.
+  const language = useTexts().localeName;
   const navigation = useAppNavigation();
   const page = printerHelpPage(id);
   if (page === null) {
@@ -41,7 +43,7 @@ export function PrinterQuestionDetailPage() {
         onLeading={navigation.goBack}
         leadingLabel={common.back}
       />
-      <LocalHtmlView page={page} title={title} testID="printer-help-view" />
+      <LocalHtmlView page={page} title={title} fragment={language} testID="printer-help-view" />
     </View>
   );
 }
