@@ -72,7 +72,6 @@ export function BalanceAccountInfoPage() {
                     accessibilityRole="imagebutton"
                     accessibilityLabel={labels.openPhoto}
                     onPress={() => open(list, index)}
-                    testID="account-contract-photo"
                   >
                     <Image
                       source={{ uri: url }}
@@ -82,6 +81,7 @@ export function BalanceAccountInfoPage() {
                         backgroundColor: c.surfaceContainer,
                       }}
                       resizeMode="cover"
+                      testID="account-contract-photo"
                     />
                   </Pressable>
                 ))}
