@@ -119,7 +119,7 @@ e2eTest('restock list at 360x640: nothing to restock is one entry, without the e
   const { page, open, screenshot } = ctx;
   await page.setViewportSize({ width: 360, height: 640 });
   // The second demo store has no vending machine.
-  await ctx.startSignedIn({ userId: '20001', shopUid: '10002' });
+  await ctx.startSignedIn({ userId: '20002', shopUid: '10002' });
   await open('/store/replenish');
   await page.getByTestId('replenish-list').getByText('暂无数据').waitFor();
   await screenshot('restock-empty');
