@@ -39,7 +39,7 @@ e2eTest("finance: overview, revenue account, last month's movements, one movemen
     .waitFor();
   await screenshot('last-month');
 
-  await firstDay.locator('[data-testid^="bill-card-"]').first().click();
+  await page.locator('[data-testid^="bill-card-"]').first().click();
   await page.getByTestId('bill-detail-card').waitFor();
   await page.getByText('当前状态').waitFor();
   await page.getByText('支付方式').waitFor();
@@ -102,12 +102,24 @@ e2eTest('finance: transfer 12.50 from subsidy and land on the new ledger entry',
   await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
   await open('/store/balance_overview');
   await page.getByTestId('balance-subsidy-card').click();
+  // The transfer-in button: at least 200 by 48, centred on the 360-point screen.
+  const button = await page.getByTestId('balance-transfer-in').boundingBox();
+  if (!button || button.width < 200 || button.height < 48) {
+    throw new Error(`transfer-in button ${JSON.stringify(button)}`);
+  }
+  if (Math.abs(button.x + button.width / 2 - 180) > 1)
+    throw new Error(`off centre: ${JSON.stringify(button)}`);
+  await screenshot('subsidy-account');
   await page.getByTestId('balance-transfer-in').click();
   // 30000.5 cents may move: whole cents, toward zero.
   await page.getByText('可转入金额 ¥300.00').waitFor();
   const field = page.getByTestId('deposit-amount');
   await field.click();
-  await field.pressSequentially('12.505');
+  // The tap keeps the focus in the field: the keys typed next land in it.
+  if (!(await field.evaluate((el) => el === document.activeElement))) {
+    throw new Error('the amount field lost its focus to the tap');
+  }
+  await page.keyboard.type('12.505');
   await page.getByTestId('deposit-amount').and(page.locator('[value="12.50"]')).waitFor();
   await screenshot('deposit-form');
   const sent: string[] = [];
@@ -148,3 +160,26 @@ e2eTest('finance: the merchant account with its split rules, and the notice with
   await page.getByText('未申请线上账户和分账').waitFor();
   await page.getByText('联系平台运营人员申请开通').waitFor();
 });
+
+for (const width of [360, 390]) {
+  e2eTest(`finance: the contract pages sit two a row at ${width} wide`, async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width, height: 640 });
+    await ctx.startSignedIn({ userId: '20002', shopUid: '10001' });
+    await open('/store/balance_overview/account_info');
+    const photos = page.getByTestId('account-contract-photo');
+    await photos.first().scrollIntoViewIfNeeded();
+    const boxes = await Promise.all([0, 1, 2].map((i) => photos.nth(i).boundingBox()));
+    await screenshot(`contract-${width}`);
+    const [a, b, c] = boxes;
+    if (!a || !b || !c) throw new Error('three contract pages expected');
+    if (Math.abs(a.y - b.y) > 0.5 || b.x <= a.x)
+      throw new Error(`not side by side: ${JSON.stringify(boxes)}`);
+    if (c.y < a.y + a.height || Math.abs(c.x - a.x) > 0.5) {
+      throw new Error(`the third is not on the next row: ${JSON.stringify(boxes)}`);
+    }
+    const grid = await page.getByTestId('account-contract-grid').boundingBox();
+    if (!grid || b.x + b.width > grid.x + grid.width + 0.5)
+      throw new Error('the second page runs out of the card');
+  });
+}

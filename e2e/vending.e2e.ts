@@ -17,8 +17,11 @@ e2eTest('vending machine: set one cell’s stock, fill the machine, bind a produ
   const input = page.getByTestId('vendor-cell-input');
   await input.waitFor();
   if ((await input.inputValue()) !== '8') throw new Error('the sheet should start with the cell’s stock');
-  await input.fill('');
-  await input.pressSequentially('3a');
+  // As a person does: tap the field, clear it with the keyboard, type.
+  await input.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('3a');
   await screenshot('stock-sheet');
   await page.getByTestId('sheet-confirm').click();
   await page.getByText('更新货道成功').waitFor();
@@ -46,6 +49,12 @@ e2eTest('vending machine: set one cell’s stock, fill the machine, bind a produ
   // Binding the unbound cell: by category, then confirm.
   await page.getByTestId('vendor-cell-bind-7004').getByText('绑定商品').click();
   await page.getByTestId('vendor-sku-page').waitFor();
+  // The search field takes typed keys after a click.
+  const search = page.getByTestId('sku-search');
+  await search.click();
+  await page.keyboard.type('巧克');
+  if ((await search.inputValue()) !== '巧克') throw new Error('the search field did not take the keys');
+  await search.fill('');
   await page.getByTestId('sku-category-82').click();
   await page.getByTestId('sku-row-6102').click();
   await screenshot('binding');
@@ -62,4 +71,57 @@ e2eTest('vending machine: set one cell’s stock, fill the machine, bind a produ
     throw new Error(`unexpected bind body ${JSON.stringify(bind?.body)}`);
   }
   await screenshot('bound');
+});
+
+e2eTest('vending machine: the restock reminder sheet takes typed keys after a click', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store/vendor');
+  await page.getByTestId('vendor-threshold').getByText('2个货道实时库存为0时提醒补货').waitFor();
+  await page.getByTestId('vendor-menu').click();
+  await page.getByTestId('vendor-menu-threshold').click();
+  const input = page.getByTestId('threshold-input');
+  await input.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('4');
+  await screenshot('threshold-sheet');
+  await page.getByTestId('sheet-confirm').click();
+  await page.getByTestId('vendor-threshold').getByText('4个货道实时库存为0时提醒补货').waitFor();
+});
+
+e2eTest('vending machine at 360x640: an out-of-stock row has its 4-point error edge', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store/vendor');
+  await page.getByTestId('vendor-cell-7002').waitFor();
+  await screenshot('out-of-stock-edge');
+  const edge = (id: string) =>
+    page
+      .getByTestId(`vendor-cell-${id}`)
+      .evaluate((row) => [getComputedStyle(row).borderLeftWidth, getComputedStyle(row).borderLeftColor]);
+  const [width, colour] = await edge('7002');
+  if (width !== '4px') throw new Error(`the out-of-stock row's edge is ${width}`);
+  const [stocked] = await edge('7001');
+  if (stocked !== '0px') throw new Error(`a stocked row has an edge of ${stocked}`);
+  if (colour === 'rgba(0, 0, 0, 0)' || colour === 'rgb(0, 0, 0)') throw new Error(`edge colour ${colour}`);
+
+  // An unbound cell has nothing to unbind.
+  await page.getByTestId('vendor-cell-bind-7004').click();
+  await page.getByTestId('vendor-sku-page').waitFor();
+  if (!(await page.getByTestId('sku-unbind').isDisabled()))
+    throw new Error('unbind offered on an empty cell');
+});
+
+e2eTest('restock list at 360x640: nothing to restock is one entry, without the end marker', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  // The second demo store has no vending machine.
+  await ctx.startSignedIn({ userId: '20002', shopUid: '10002' });
+  await open('/store/replenish');
+  await page.getByTestId('replenish-list').getByText('暂无数据').waitFor();
+  await screenshot('restock-empty');
+  if ((await page.getByTestId('list-end-footer').count()) !== 0) throw new Error('the end marker is shown');
 });

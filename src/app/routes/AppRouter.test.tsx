@@ -194,6 +194,17 @@ describe('AppRouter', () => {
     ['balance_amount', { type: 'bogus' }, 'placeholder-balance_overview'],
     ['balance_amount', { type: 'revenue' }, 'placeholder-balance_amount'],
     ['balance_bill_detail', { type: 'revenue', id: '', from: 'x' }, 'placeholder-balance_overview'],
+    ['balance_bill_detail', { type: 'revenue', id: '../', from: 'bill' }, 'placeholder-balance_overview'],
+    [
+      'balance_bill_detail',
+      { type: 'revenue', id: '<b>7</b>', from: 'bill' },
+      'placeholder-balance_overview',
+    ],
+    [
+      'balance_bill_detail',
+      { type: 'revenue', id: '9'.repeat(400), from: 'bill' },
+      'placeholder-balance_overview',
+    ],
     ['balance_deposit', undefined, 'placeholder-balance_deposit'],
   ] as const)('push %s with %j shows %s', async (name, params, shown) => {
     await renderRouter();

@@ -9,21 +9,31 @@ import {
   merchantCategoryCodes,
   textOrDash,
 } from './merchantTables';
+import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import type { ResolvedTexts } from '@/ui/texts/defineTexts';
 
 type Texts = ResolvedTexts<(typeof financeTexts)['entries']>;
 
+/** A picture row holds the addresses it shows; the gallery opens over the same list. */
 export type AccountRow =
   | { kind: 'text'; label: string; value: string }
-  | { kind: 'photos'; label: string; photos: readonly MerchantPhoto[] };
+  | { kind: 'photos'; label: string; photos: readonly string[] };
 
-export type AccountCard = { title: string; rows: AccountRow[]; contract?: readonly MerchantPhoto[] };
+export type AccountCard = { title: string; rows: AccountRow[]; contract?: readonly string[] };
+
+/**
+ * The addresses of a list of attachments that may be drawn, in list order. The rest are left
+ * out here, so that a picture's place on screen is its place in the gallery.
+ */
+export function shownPhotos(list: readonly MerchantPhoto[]): string[] {
+  return list.map((photo) => httpsImageUrl(photo.url)).filter((url) => url !== null);
+}
 
 const text = (label: string, value: string): AccountRow => ({ kind: 'text', label, value });
 const photos = (label: string, list: readonly MerchantPhoto[]): AccountRow => ({
   kind: 'photos',
   label,
-  photos: list,
+  photos: shownPhotos(list),
 });
 
 /** The five cards of the merchant account, in page order. */
@@ -77,7 +87,7 @@ export function accountCards(a: BalanceAccount, t: Texts): AccountCard[] {
         text(t.rowSettleRate, t.settleRate),
       ],
     },
-    { title: t.cardContract, rows: [], contract: a.xy },
+    { title: t.cardContract, rows: [], contract: shownPhotos(a.xy) },
   ];
 }
 

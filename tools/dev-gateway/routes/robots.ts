@@ -101,8 +101,10 @@ function area(state: GatewayState): RobotsArea {
 /** One robot's answer at a moment: where it is and which compartments are free move on over time. */
 function robotAt(robot: DemoRobot, now: number): JsonObject {
   const step = Math.floor(now / STEP_MS) + robot.offset;
-  const taken = step % (robot.compartments.length + 1);
-  const free = robot.compartments.filter((_, i) => i >= taken);
+  // A blocked compartment takes no parcel: it is neither counted in the capacity nor offered.
+  const usable = robot.compartments.filter((n) => !(robot.disabled ?? []).includes(n));
+  const taken = step % (usable.length + 1);
+  const free = usable.filter((_, i) => i >= taken);
   return {
     unit_uid: robot.unit,
     unit_name: `unit-${robot.unit}`,
@@ -111,7 +113,7 @@ function robotAt(robot: DemoRobot, now: number): JsonObject {
     is_charging: ROUTE[step % ROUTE.length] === 'SPACE_STATE_CHARGER',
     is_motor_enabled: true,
     space_state: ROUTE[step % ROUTE.length],
-    capability_usages: JSON.stringify({ box: { limit: robot.compartments.length, used: taken } }),
+    capability_usages: JSON.stringify({ box: { limit: usable.length, used: taken } }),
     floor: FLOORS[step % FLOORS.length],
     capability_index: free,
     unit_model: robot.model,

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -10,7 +11,6 @@ import { useViewModel } from '@/ui/useViewModel';
 
 import { loadStateView } from '../components/loadStateView';
 import { accountCards, splitCards, type AccountRow } from '../accountInfoRows';
-import type { MerchantPhoto } from '../data/MerchantAccount';
 import { useFinanceLabels, useFinanceTexts } from '../financeLanguage';
 import { BalanceAccountInfoViewModel } from '../view_models/BalanceAccountInfoViewModel';
 import { useFinanceBack, useFinanceRepository, useScopeShopUid } from './financePageServices';
@@ -38,14 +38,12 @@ export function BalanceAccountInfoPage() {
       }),
     (model) => void model.load(),
   );
-  const open = (list: readonly MerchantPhoto[], index: number) =>
-    navigator.push(
-      'image_gallery',
-      imageGalleryParams(
-        list.map((photo) => photo.url),
-        index,
-      ),
-    );
+  const open = (list: readonly string[], index: number) =>
+    navigator.push('image_gallery', imageGalleryParams(list, index));
+  // Two contract pages a row: halves of the grid's own width, which the card's margins and padding
+  // take from the screen's (the first frame estimates it from the card's 16-point insets).
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const contractWidth = Math.floor(((gridWidth ?? width - 64) - CONTRACT_GAP) / 2);
 
   let body = loadStateView({
     loading: state.loading,
@@ -54,7 +52,6 @@ export function BalanceAccountInfoPage() {
     onRetry: () => void vm.load(),
   });
   if (body === null) {
-    const contractWidth = (width - 75) / 2;
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="account-info-list">
         {accountCards(state.account, t).map((card) => (
@@ -64,22 +61,27 @@ export function BalanceAccountInfoPage() {
               <Row key={row.label} row={row} onOpen={open} openLabel={labels.openPhoto} />
             ))}
             {card.contract && card.contract.length > 0 && (
-              <View style={styles.grid}>
-                {card.contract.map((photo, index) => (
+              <View
+                style={styles.grid}
+                testID="account-contract-grid"
+                onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+              >
+                {card.contract.map((url, index, list) => (
                   <Pressable
-                    key={`${index}-${photo.url}`}
+                    key={`${index}-${url}`}
                     accessibilityRole="imagebutton"
                     accessibilityLabel={labels.openPhoto}
-                    onPress={() => open(card.contract ?? [], index)}
+                    onPress={() => open(list, index)}
                   >
                     <Image
-                      source={{ uri: photo.url }}
+                      source={{ uri: url }}
                       style={{
                         width: contractWidth,
                         height: contractWidth * 1.4,
                         backgroundColor: c.surfaceContainer,
                       }}
                       resizeMode="cover"
+                      testID="account-contract-photo"
                     />
                   </Pressable>
                 ))}
@@ -116,7 +118,7 @@ function Row({
   openLabel,
 }: {
   row: AccountRow;
-  onOpen: (list: readonly MerchantPhoto[], index: number) => void;
+  onOpen: (list: readonly string[], index: number) => void;
   openLabel: string;
 }) {
   return (
@@ -126,15 +128,15 @@ function Row({
         <Text style={[styles.value, styles.valueEnd]}>{row.value}</Text>
       ) : (
         <View style={styles.photos}>
-          {row.photos.map((photo, index) => (
+          {row.photos.map((url, index) => (
             <Pressable
-              key={`${index}-${photo.url}`}
+              key={`${index}-${url}`}
               accessibilityRole="imagebutton"
               accessibilityLabel={openLabel}
               onPress={() => onOpen(row.photos, index)}
             >
               <Image
-                source={{ uri: photo.url }}
+                source={{ uri: url }}
                 style={styles.photo}
                 resizeMode="cover"
                 testID="account-info-photo"
@@ -147,6 +149,8 @@ function Row({
   );
 }
 
+const CONTRACT_GAP = 15;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.pageBackground },
   content: { paddingVertical: 8 },
@@ -157,7 +161,7 @@ const styles = StyleSheet.create({
   valueEnd: { flex: 1, textAlign: 'right' },
   photos: { flex: 1, alignItems: 'flex-end', gap: 8 },
   photo: { width: 200, height: 150, borderRadius: 8, backgroundColor: c.surfaceContainer },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 15 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CONTRACT_GAP },
   rule: { paddingVertical: 4 },
   shares: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant, marginLeft: 16, marginTop: 2 },
 });

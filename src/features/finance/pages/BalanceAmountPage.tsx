@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
-import { AppButton } from '@/ui/components/AppButton';
 import { AppCard } from '@/ui/components/AppCard';
+import { FilledButton } from '@/ui/components/FilledButton';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -63,17 +63,12 @@ export function BalanceAmountPage() {
         />
         <View style={styles.gap56} />
         {subsidy && (
-          <View style={styles.transfer}>
-            <View style={styles.transferButton}>
-              <AppButton
-                size="large"
-                testID="balance-transfer-in"
-                onPressed={() => navigator.push('balance_deposit')}
-              >
-                {t.transferIn}
-              </AppButton>
-            </View>
-          </View>
+          <FilledButton
+            testID="balance-transfer-in"
+            label={t.transferIn}
+            onPress={() => navigator.push('balance_deposit')}
+            style={styles.transfer}
+          />
         )}
         <Text style={styles.note} testID="balance-note">
           {t.notePrefix}
@@ -112,8 +107,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 32 },
   gap56: { height: 56 },
   gap36: { height: 36 },
-  transfer: { alignItems: 'center', marginBottom: 16 },
-  transferButton: { minWidth: 200, minHeight: 48 },
+  transfer: { minWidth: 200, minHeight: 48, marginBottom: 16 },
   note: {
     ...theme.textTheme.bodySmall,
     color: c.onSurfaceVariant,

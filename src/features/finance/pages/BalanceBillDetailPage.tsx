@@ -2,8 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
+import { ledgerIdOfRoute } from '@/app/routes/financeGuards';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { AppCard } from '@/ui/components/AppCard';
+import { RouteErrorPage } from '@/ui/components/RouteErrorPage';
 import { StatusChip } from '@/ui/components/StatusChip';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
@@ -51,8 +53,22 @@ export function billDetailRows(
 /** The route "balance_bill_detail": one ledger movement. */
 export function BalanceBillDetailPage() {
   const params = useRouteParams('balance_bill_detail');
-  const ledgerId = (params.id ?? '').trim();
-  const fromDeposit = params.from === 'deposit';
+  const navigator = useAppNavigation();
+  const ledgerId = ledgerIdOfRoute(params.id);
+  if (ledgerId === null) {
+    // The router's guard lets only ledger ids through; this covers a route state built elsewhere.
+    return (
+      <RouteErrorPage
+        canGoBack={navigator.canGoBack()}
+        onBack={navigator.goBack}
+        onGoHome={() => navigator.go('home_page')}
+      />
+    );
+  }
+  return <MovementDetail ledgerId={ledgerId} fromDeposit={params.from === 'deposit'} />;
+}
+
+function MovementDetail({ ledgerId, fromDeposit }: { ledgerId: string; fromDeposit: boolean }) {
   const repository = useFinanceRepository();
   const onFailure = useFailureToast();
   const navigator = useAppNavigation();

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
@@ -32,6 +32,9 @@ import { useFinanceBack, useFinanceRepository, useScopeShopUid } from './finance
 const theme = AppTheme.light;
 const c = theme.colors;
 
+/** One day of the list: its header and its movements, drawn as the list scrolls to them. */
+type DaySection = { day: BalanceBill; key: string; data: readonly BillDetail[] };
+
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy/MM". */
 export const monthChipText = (month: Date) => `${month.getFullYear()}/${pad(month.getMonth() + 1)}`;
@@ -61,6 +64,10 @@ export function BalanceBillListPage() {
     (model) => void model.load(),
   );
   const { pulling, onRefresh } = usePullToRefresh(vm.refresh);
+  const sections = useMemo(
+    () => state.days.map((day, index): DaySection => ({ day, key: `${index}-${day.date}`, data: day.bills })),
+    [state.days],
+  );
   const openBill = useCallback(
     (bill: BillDetail) =>
       navigator.push('balance_bill_detail', { type: balanceType, id: bill.ledgerId, from: 'bill' }),
@@ -107,12 +114,19 @@ export function BalanceBillListPage() {
             <ErrorState onRetry={() => void vm.load()} />
           </View>
         ) : (
-          <FlatList
+          <SectionList<BillDetail, DaySection>
             testID="bill-list"
             style={styles.column}
-            data={state.days}
-            keyExtractor={(bill, index) => `${index}-${bill.date}`}
-            renderItem={({ item }) => <BillDay day={item} onOpen={openBill} />}
+            sections={sections}
+            stickySectionHeadersEnabled={false}
+            keyExtractor={(bill, index) => `${index}-${bill.ledgerId}`}
+            renderSectionHeader={({ section }) => <DayHeader day={section.day} />}
+            renderItem={({ item }) => (
+              <AppCard onTap={() => openBill(item)} testID={`bill-card-${item.ledgerId}`}>
+                <BillLine bill={item} />
+              </AppCard>
+            )}
+            renderSectionFooter={dayEnd}
             refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
             ListEmptyComponent={
               <View style={styles.empty}>
@@ -136,7 +150,8 @@ export function BalanceBillListPage() {
   );
 }
 
-function BillDay({ day, onOpen }: { day: BalanceBill; onOpen: (bill: BillDetail) => void }) {
+/** A day's date and its incoming and outgoing sums, above its movements. */
+function DayHeader({ day }: { day: BalanceBill }) {
   const t = useFinanceTexts();
   return (
     <View style={styles.day} testID="bill-day">
@@ -155,18 +170,12 @@ function BillDay({ day, onOpen }: { day: BalanceBill; onOpen: (bill: BillDetail)
         </Text>
         <View style={styles.sum} />
       </View>
-      {day.bills.map((bill, index) => (
-        <AppCard
-          key={`${index}-${bill.ledgerId}`}
-          onTap={() => onOpen(bill)}
-          testID={`bill-card-${bill.ledgerId}`}
-        >
-          <BillLine bill={bill} />
-        </AppCard>
-      ))}
     </View>
   );
 }
+
+/** The space below a day's last movement. */
+const dayEnd = () => <View style={styles.dayEnd} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.pageBackground },
@@ -175,7 +184,8 @@ const styles = StyleSheet.create({
   filters: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 },
   gap10: { height: 10 },
   empty: { height: 200, justifyContent: 'center' },
-  day: { paddingTop: 8, paddingBottom: 8 },
+  day: { paddingTop: 8 },
+  dayEnd: { height: 8 },
   date: { ...theme.textTheme.titleMedium, paddingHorizontal: 16 },
   sums: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 5, marginBottom: 2 },
   sum: { flex: 1, flexDirection: 'row', alignItems: 'center' },

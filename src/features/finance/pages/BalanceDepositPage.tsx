@@ -1,17 +1,9 @@
 import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { AppCard } from '@/ui/components/AppCard';
+import { KeyboardDismissArea } from '@/ui/components/KeyboardDismissArea';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
@@ -172,9 +164,7 @@ export function BalanceDepositPage() {
           </Pressable>
         }
       />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.body}>{body}</View>
-      </TouchableWithoutFeedback>
+      <KeyboardDismissArea style={styles.body}>{body}</KeyboardDismissArea>
     </View>
   );
 }

@@ -148,4 +148,74 @@ describe('finance pages through the router and the shell', () => {
     ]);
     expect(within(screen.getByTestId('bill-type-chip')).getByText('退款')).toBeTruthy();
   });
+
+  const detailAt = (id: string) =>
+    `/store/balance_overview/balance_amount/bill_detail?type=revenue&id=${encodeURIComponent(id)}&from=bill`;
+
+  it.each([
+    ['a path step', '../'],
+    ['markup', '<img src=x>'],
+    ['400 digits', '9'.repeat(400)],
+    ['one past the largest ledger id', '9223372036854775808'],
+    ['a fraction', '31.5'],
+    ['a sign', '-31'],
+    ['zero', '0'],
+    ['letters after digits', '31abc'],
+  ])('a movement location with %s as its id lands on the overview, asking nothing', async (_, id) => {
+    const app = await open(detailAt(id));
+    expect(screen.getByTestId('balance-overview-page')).toBeTruthy();
+    expect(screen.queryByTestId('bill-detail-page')).toBeNull();
+    expect(requestsTo(app, '/ledger/get')).toEqual([]);
+  });
+
+  it.each([
+    ['31', '31'],
+    [' 0031 ', '31'],
+    ['9223372036854775807', '9223372036854775807'],
+  ])('a movement location with the id %j asks for ledger %s', async (id, sent) => {
+    const app = await open(detailAt(id));
+    expect(screen.getByTestId('bill-detail-page')).toBeTruthy();
+    expect(requestsTo(app, '/ledger/get')).toEqual([{ ledger_id: sent }]);
+  });
+
+  it('a day of 5,000 movements draws a bounded number of them, under the day and its sums', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => movement(100 + i, 1_766_540_000 + i));
+    const app = await makeAppState();
+    app.transport.handler = (request) =>
+      request.path.endsWith('/balance/list/query')
+        ? {
+            body: {
+              error: OK,
+              data: [
+                {
+                  date: '2025-12-25',
+                  bill_type: 'BillTypeUnknown',
+                  income: 9_995_000,
+                  expenditure: 0,
+                  balance: 0,
+                  account_balance_detail: many,
+                },
+              ],
+            },
+          }
+        : answer(request);
+    await renderAsync(
+      app.wrap(
+        <AppRouter initialLocation="/store/balance_overview/balance_amount/bills?balance_type=revenue" />,
+      ),
+    );
+    await settle();
+    await act(async () => {
+      app.detailCalls[0]?.answer(success(shopDetail('42')));
+      await flush();
+    });
+    await settle();
+    expect(screen.getByText('2025-12-25')).toBeTruthy();
+    expect(screen.getByText('收入 +99950.00')).toBeTruthy();
+    expect(screen.getByText('支出 0')).toBeTruthy();
+    const drawn = screen.getAllByTestId(/^bill-card-/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn[0].props.testID).toBe('bill-card-100');
+  });
 });

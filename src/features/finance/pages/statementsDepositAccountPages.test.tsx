@@ -245,6 +245,39 @@ describe('merchant account', () => {
     expect(screen.getByText('商品合计金额90%, 打包费100%, 服务费5%, 配送费0%.')).toBeTruthy();
   });
 
+  // A refused address before the tapped picture used to shift the gallery onto the next one.
+  const REFUSED = [
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+    'http://img.test/plain.jpg',
+    'file:///sdcard/a.jpg',
+    'content://media/1',
+    '//img.test/relative.jpg',
+    'https://user:pw@img.test/a.jpg',
+  ];
+
+  it.each([
+    ['the storefront row', 'merchant_photo', 'account-info-photo'],
+    ['the contract grid', 'xy', 'account-contract-photo'],
+  ])('%s draws only https pictures, and the gallery opens on the one tapped', async (_, key, photoTestID) => {
+    await open('/store/balance_overview/account_info', (request) => {
+      if (!request.path.endsWith('/lakala/account/query')) return undefined;
+      const urls = [REFUSED[0], 'https://img.test/1.jpg', ...REFUSED.slice(1), 'https://img.test/2.jpg'];
+      return { body: { error: OK, data: [{ [key]: urls.map((url) => ({ url })) }] } };
+    });
+    const drawn = screen.getAllByTestId(photoTestID);
+    expect(drawn.map((photo) => photo.props.source)).toEqual([
+      { uri: 'https://img.test/1.jpg' },
+      { uri: 'https://img.test/2.jpg' },
+    ]);
+    await fireEventAsync.press(drawn[1]);
+    await settle();
+    expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('2/2');
+    expect(screen.getByTestId('image-gallery-picture-1').props.source).toEqual({
+      uri: 'https://img.test/2.jpg',
+    });
+  });
+
   it('a store without an account shows the error view; Retry asks again', async () => {
     const app = await open('/store/balance_overview/account_info', (request) =>
       request.path.endsWith('/lakala/account/query') ? { body: { error: OK, data: [] } } : undefined,

@@ -67,10 +67,11 @@ describe('the restock list through the app router', () => {
     expect(screen.getByText('更新时间: -')).toBeTruthy();
   });
 
-  it('with nothing to restock shows no chip and the empty view', async () => {
+  it('with nothing to restock shows no chip and the empty view as its one entry, no end marker', async () => {
     await signedInRouter({});
     await tapRestockNotification();
     expect(screen.queryByTestId('replenish-chip')).toBeNull();
     expect(screen.getByText('No data')).toBeTruthy();
+    expect(screen.queryByTestId('list-end-footer')).toBeNull();
   });
 });

@@ -153,11 +153,14 @@ function ReplenishList({ vm, state }: { vm: ReplenishViewModel; state: Replenish
       keyExtractor={(item, i) => `${i}-${item.skuId}`}
       pulling={pulling}
       onRefresh={onRefresh}
+      // With no lines the empty view is the list's one entry: no end marker under it.
       ListFooterComponent={
-        <>
-          {state.items.length > 0 && <ListDivider />}
-          <ListEndFooter />
-        </>
+        state.items.length > 0 ? (
+          <>
+            <ListDivider />
+            <ListEndFooter />
+          </>
+        ) : null
       }
     />
   );

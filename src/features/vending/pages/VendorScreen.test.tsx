@@ -1,10 +1,12 @@
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppRouter } from '@/app/routes/AppRouter';
 import { success } from '@/core/api/Result';
 import { isJsonObject } from '@/core/json/json';
 import { makeAppState, shopDetail, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 import { Router } from '../../../../tools/dev-gateway/router';
 import { registerVendingRoutes } from '../../../../tools/dev-gateway/routes/vending';
@@ -59,6 +61,8 @@ describe('the vending page and the binding page through the app router', () => {
     await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-bind-7004')));
     const binding = () => within(screen.getByTestId('vendor-sku-page'));
     expect(binding().getByTestId('sku-bind')).toBeDisabled();
+    // The cell holds no product: there is nothing to unbind.
+    expect(binding().getByTestId('sku-unbind')).toBeDisabled();
     await settle(() => fireEventAsync.press(binding().getByTestId('sku-cancel')));
     expect(screen.queryByTestId('vendor-sku-page')).toBeNull();
     expect(cellQueries(app)).toHaveLength(1);
@@ -89,6 +93,17 @@ describe('the vending page and the binding page through the app router', () => {
     const unbind = app.transport.seen.find((r) => r.path.endsWith(VENDING_PATHS.cellBatchUpdate));
     expect(unbind?.rawBody).toBe('{"vendor_cell_idx_list":[1],"unit_uid":8801,"shop_uid":10001,"sku_id":0}');
     expect(within(screen.getByTestId('vendor-cell-7001')).getByText('绑定商品')).toBeTruthy();
+  });
+
+  it('an out-of-stock row has a 4-point left edge in the error colour; a stocked row none', async () => {
+    await vendingPage();
+    const edge = (id: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(`vendor-cell-${id}`).props.style);
+      return [style.borderLeftWidth ?? 0, style.borderLeftColor];
+    };
+    expect(edge('7002')).toEqual([4, AppTheme.light.colors.error]);
+    expect(edge('7004')).toEqual([4, AppTheme.light.colors.error]);
+    expect(edge('7001')[0]).toBe(0);
   });
 
   it('the selection bar counts the selected cells and offers its actions only then', async () => {

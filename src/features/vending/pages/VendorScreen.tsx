@@ -555,7 +555,7 @@ const styles = StyleSheet.create({
   },
   header: { backgroundColor: c.surfaceContainerLow, minHeight: 36 },
   headerText: { ...theme.textTheme.bodySmall, fontFamily: interFamily(600), textAlign: 'center' },
-  emptyRow: { borderLeftColor: c.error },
+  emptyRow: { borderLeftWidth: 4, borderLeftColor: c.error },
   cellText: { ...theme.textTheme.bodySmall, textAlign: 'center' },
   muted: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
   selectionBar: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },

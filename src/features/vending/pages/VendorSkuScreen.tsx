@@ -90,7 +90,11 @@ export function VendorSkuScreen() {
       <SkuList vm={vm} state={state} />
       <BottomActionBar>
         <View style={styles.actions}>
-          <AppButton destructive onPressed={() => void confirmSkuAction('0')} testID="sku-unbind">
+          <AppButton
+            destructive
+            onPressed={vm.cellHoldsProduct ? () => void confirmSkuAction('0') : null}
+            testID="sku-unbind"
+          >
             {t.unbind}
           </AppButton>
           <View style={styles.flex} />

@@ -73,6 +73,11 @@ export class VendorSkuViewModel extends ViewModel<VendorSkuState> {
     this.renewToken(SKUS);
   }
 
+  /** Whether the cell holds a product now, so that there is something to unbind. */
+  get cellHoldsProduct(): boolean {
+    return /[1-9]/.test(this.skuId);
+  }
+
   /** Both queries at once; the page calls it when it is shown. */
   start(): void {
     void this.queryCategories();
