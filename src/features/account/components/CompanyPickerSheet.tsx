@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EnterpriseUser } from '@/features/account/data/EnterpriseUser';
 import { storeChoiceTexts } from '@/features/account/storeChoiceTexts';
 import { AppButton } from '@/ui/components/AppButton';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
