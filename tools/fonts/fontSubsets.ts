@@ -10,6 +10,8 @@
  * `npm run fonts` writes the subsets to assets/fonts and the glyph maps to src/ui/icons;
  * fontSubsets.test.ts fails while they are not what this module makes of the current code.
  */
+import './nodeTextDecoder';
+
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
@@ -80,6 +82,8 @@ const TEXT_FEATURES = [
   'mkmk',
   'tnum',
 ];
+// Passed as a variable: `keepFeatures` is newer than the package's type declarations.
+const TEXT_SUBSET_OPTIONS = { targetFormat: 'truetype' as const, keepFeatures: TEXT_FEATURES };
 
 const PRINTABLE_ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i));
 
@@ -94,7 +98,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function readSourceUse(file: string): SourceUse {
+function readSourceUse(srcDir: string, file: string): SourceUse {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const literals: string[] = [];
   const imports: string[] = [];
@@ -121,7 +125,7 @@ function readSourceUse(file: string): SourceUse {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return { file: relative(ROOT, file), literals, imports };
+  return { file: join('src', relative(srcDir, file)), literals, imports };
 }
 
 /** What the app's code draws: the characters of its literals and the icon names per family. */
@@ -136,7 +140,7 @@ export function readCodeUse(srcDir = join(ROOT, 'src')): CodeUse {
   const characters = new Map<string, string>(PRINTABLE_ASCII.map((c) => [c, 'printable ASCII']));
   const iconNames = new Map<string, Set<string>>(ICON_FAMILIES.map((f) => [f.family, new Set()]));
   const allNames = new Map(ICON_FAMILIES.map((f) => [f.family, readGlyphNames(f.names)]));
-  for (const use of sourceFiles(srcDir).map(readSourceUse)) {
+  for (const use of sourceFiles(srcDir).map((file) => readSourceUse(srcDir, file))) {
     for (const literal of use.literals)
       for (const char of literal)
         if (!isDrawnBySystemFont(char) && char >= ' ' && !characters.has(char))
@@ -154,6 +158,11 @@ function readGlyphNames(path: string): Map<string, number> {
   return new Map(Object.entries(JSON.parse(readFileSync(path, 'utf8')) as Record<string, number>));
 }
 
+/** The font in the file at `path`. */
+export function openFont(path: string): fontkit.Font {
+  return fontkit.create(readFileSync(path)) as fontkit.Font;
+}
+
 /** Every generated file, as a path relative to the project root and its contents. */
 export type GeneratedFiles = Map<string, Buffer>;
 
@@ -166,7 +175,7 @@ export async function buildFontFiles(use: CodeUse = readCodeUse()): Promise<Gene
   const characters = [...use.characters.keys()].sort();
   for (const face of TEXT_FACES) {
     const source = readFileSync(face.source);
-    const font = fontkit.create(source) as fontkit.Font;
+    const font = openFont(face.source);
     const missing = characters.filter((c) => !font.hasGlyphForCodePoint(c.codePointAt(0)!));
     if (missing.length > 0)
       throw new Error(
@@ -176,13 +185,7 @@ export async function buildFontFiles(use: CodeUse = readCodeUse()): Promise<Gene
           )
           .join(', ')}`,
       );
-    files.set(
-      fontFile(face.family),
-      await subsetFont(source, characters.join(''), {
-        targetFormat: 'truetype',
-        keepFeatures: TEXT_FEATURES,
-      }),
-    );
+    files.set(fontFile(face.family), await subsetFont(source, characters.join(''), TEXT_SUBSET_OPTIONS));
   }
   for (const family of ICON_FAMILIES) {
     const all = readGlyphNames(family.names);

@@ -13,7 +13,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import ts from 'typescript';
 
 const ROOT = join(__dirname, '..', '..');
@@ -79,12 +79,12 @@ export function rewriteIconImports(file: string, text: string): string | null {
 }
 
 async function main(): Promise<void> {
-  const options = (await prettier.resolveConfig(join(ROOT, 'package.json'))) ?? {};
+  const options = (await resolveConfig(join(ROOT, 'package.json'))) ?? {};
   let changed = 0;
   for (const file of sourceFiles(SRC)) {
     const rewritten = rewriteIconImports(file, readFileSync(file, 'utf8'));
     if (rewritten === null) continue;
-    writeFileSync(file, await prettier.format(rewritten, { ...options, filepath: file }));
+    writeFileSync(file, await format(rewritten, { ...options, filepath: file }));
     changed += 1;
     console.log(relative(ROOT, file));
   }
