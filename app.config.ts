@@ -46,7 +46,24 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-splash-screen',
-    'expo-font',
+    [
+      'expo-font',
+      {
+        // Embedded in the Android app under their file names, which are the family names the
+        // styles and the icon modules use: the app loads no font at start (src/app/appFonts.ts,
+        // src/ui/icons/iconFonts.android.ts). The files are subsets made by `npm run fonts`.
+        android: {
+          fonts: [
+            './assets/fonts/Inter_400Regular.ttf',
+            './assets/fonts/Inter_500Medium.ttf',
+            './assets/fonts/Inter_600SemiBold.ttf',
+            './assets/fonts/Inter_700Bold.ttf',
+            './assets/fonts/app-material-icons.ttf',
+            './assets/fonts/app-material-community-icons.ttf',
+          ],
+        },
+      },
+    ],
     [
       'expo-notifications',
       // A white-on-transparent icon (tools/android/drawNotificationIcon.ts) tinted with the

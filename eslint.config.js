@@ -34,21 +34,23 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    ignores: ['src/ui/icons/**'],
     rules: {
-      // A package root bundles every face or icon font it has: import each one from its own file.
+      // The packages' fonts carry thousands of glyphs the app never draws, and their icon modules
+      // bring the full name tables: the app draws from its own subsets (npm run fonts).
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: '@expo/vector-icons',
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message:
-                "Import the icon family from its own module, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+                "Draw icons with the app's icon modules, e.g. import MaterialIcons from '@/ui/icons/MaterialIcons'.",
             },
             {
-              name: '@expo-google-fonts/inter',
+              group: ['@expo-google-fonts/*'],
               message:
-                "Import the face from its own entry point, e.g. import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular'.",
+                'The Inter faces are the subsets in assets/fonts, loaded by src/app/appFonts (npm run fonts makes them).',
             },
           ],
         },

@@ -200,6 +200,12 @@ async function browserBench(): Promise<void> {
   } finally {
     await browser.close();
   }
+  const { androidExportFigures } = await import('./androidExport');
+  const android = androidExportFigures();
+  console.log(
+    `Android export assets: ${mb(android.assetBytes)} (target at most 0.6 MB -> ${android.assetBytes <= 0.6 * 1024 * 1024 ? 'met' : 'NOT met'}); ` +
+      `fonts embedded at build time: ${kb(android.embeddedFontBytes)}`,
+  );
 }
 
 browserBench().catch((error: unknown) => {

@@ -3,7 +3,11 @@ import { dirname, join } from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { AppTheme } from '@/ui/theme/AppTheme';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
+
+import { fontFile } from '../fonts/fontSubsets';
 
 import {
   effectivePermissions,
@@ -161,6 +165,21 @@ describe('the generated Android project', () => {
     expect(application.$['android:networkSecurityConfig']).toBeUndefined();
     expect(existsSync(join(project.android, 'app', 'src', 'release'))).toBe(false);
     expect(readBuildFile(project.android)).not.toMatch(/usesCleartextTraffic|networkSecurityConfig/);
+  });
+
+  it('embeds the subset of every face and icon font under the family name the code draws it by', () => {
+    const families = [
+      ...([400, 500, 600, 700] as const).map(interFamily),
+      MaterialIcons.getFontFamily(),
+      MaterialCommunityIcons.getFontFamily(),
+    ];
+    for (const family of families) {
+      const embedded = join(project.android, 'app/src/main/assets/fonts', `${family}.ttf`);
+      expect([family, existsSync(embedded)]).toEqual([family, true]);
+      expect(readFileSync(embedded).equals(readFileSync(join(__dirname, '..', '..', fontFile(family))))).toBe(
+        true,
+      );
+    }
   });
 
   it("shows pushes with the app's monochrome icon, tinted with the theme's primary colour", () => {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { phoneCountries, type PhoneCountry } from '@/features/account/data/PhoneCountry';
 import { AppModal } from '@/ui/components/AppModal';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';

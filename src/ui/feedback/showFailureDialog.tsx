@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { isOutcomeUncertain, type AppFailure } from '@/core/api/AppFailure';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import type { AppLocalizations } from '@/ui/texts/AppLocalizations';
 import { commonTexts } from '@/ui/texts/commonTexts';

@@ -1,11 +1,19 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from './AppColors';
 
 export type InterWeight = 400 | 500 | 600 | 700;
 
+// On the web the faces arrive after the first frame (src/app/appFonts.web.ts): until a face has
+// swapped in, its text draws in the system's sans-serif rather than the browser's default serif.
+const WEB_FALLBACK = Platform.OS === 'web' ? ', system-ui, sans-serif' : '';
+
 /** The Inter face of a weight; each weight is its own bundled family (Android needs that). */
 export function interFamily(weight: InterWeight): string {
+  return `${interFace(weight)}${WEB_FALLBACK}`;
+}
+
+function interFace(weight: InterWeight): string {
   switch (weight) {
     case 400:
       return 'Inter_400Regular';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { EnterpriseUser } from '@/features/account/data/EnterpriseUser';
 import { storeChoiceTexts } from '@/features/account/storeChoiceTexts';
 import { AppButton } from '@/ui/components/AppButton';
 import { AppModal } from '@/ui/components/AppModal';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { storeChoiceTexts } from '@/features/account/storeChoiceTexts';
 import type { Shop } from '@/features/store/data/Shop';
 import { AppCard } from '@/ui/components/AppCard';
 import { StatusChip } from '@/ui/components/StatusChip';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '@/ui/components/AppCard';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme, amountTextStyle } from '@/ui/theme/AppTheme';
 
 import { centsText } from '../centsText';

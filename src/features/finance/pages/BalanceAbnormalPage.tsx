@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '@/ui/components/AppCard';
 import { TitleBar } from '@/ui/components/TitleBar';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 

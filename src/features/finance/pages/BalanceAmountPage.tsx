@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -7,6 +6,7 @@ import { AppCard } from '@/ui/components/AppCard';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useViewModel } from '@/ui/useViewModel';

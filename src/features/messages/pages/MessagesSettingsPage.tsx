@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { AppLifecycleContext } from '@/app/shell/AppLifecycle';
 import { logWarning } from '@/core/logging/logger';
 import { AppButton } from '@/ui/components/AppButton';
 import { showToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';

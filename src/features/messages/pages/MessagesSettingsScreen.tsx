@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { Pressable } from 'react-native';
 
 import { useLocaleState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { StatusChip, type StatusTone } from '@/ui/components/StatusChip';
 import { showToast } from '@/ui/feedback/toasts';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';

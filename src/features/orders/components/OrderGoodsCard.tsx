@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import { useFormatMoney } from '@/ui/format/formatMoney';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { amountTextStyle, AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
 import { showErrorToast, showToast } from '@/ui/feedback/toasts';
 import { LoadingButton } from '@/ui/components/LoadingButton';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
@@ -22,6 +21,7 @@ import { StatusChip } from '@/ui/components/StatusChip';
 import { showToast } from '@/ui/feedback/toasts';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { amountTextStyle, AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { dialPhoneNumber } from '@/core/linking/dialPhoneNumber';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
 import { showErrorToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';

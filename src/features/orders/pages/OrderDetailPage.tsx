@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { logWarning } from '@/core/logging/logger';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { showToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ErrorState } from '@/ui/components/ErrorState';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useViewModel, useWatch } from '@/ui/useViewModel';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { LoadingButton } from '@/ui/components/LoadingButton';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { businessModeLabel } from '@/ui/format/businessModeTexts';
 import { showErrorToast, showToast, useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';

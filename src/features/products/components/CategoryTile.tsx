@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { businessModeFromWire } from '@/core/model/BusinessMode';
 import { businessModeLabel } from '@/ui/format/businessModeTexts';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';
 

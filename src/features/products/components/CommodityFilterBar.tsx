@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { SearchField } from '@/ui/components/SearchField';
 import { showAppDialog } from '@/ui/feedback/dialogs';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 
 const theme = AppTheme.light;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
@@ -7,6 +6,7 @@ import { groupTexts } from '@/features/products/groupTexts';
 import type { GroupManagerViewModel } from '@/features/products/view_models/GroupManagerViewModel';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { showToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useMounted } from '@/ui/useMounted';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORY_TAG_CUSTOM_TAG, type ProductLabel } from '@/features/products/data/productRecords';
 import { groupTexts } from '@/features/products/groupTexts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 

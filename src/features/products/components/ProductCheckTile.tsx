@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import type { Product, ProductSku } from '@/features/products/data/productRecords';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { withOpacity } from '@/ui/theme/AppColors';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { productRowTexts } from '@/features/products/productRowTexts';
 import { AppModal } from '@/ui/components/AppModal';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { SearchField } from '@/ui/components/SearchField';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 

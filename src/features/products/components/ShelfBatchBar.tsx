@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { shelfTexts } from '@/features/products/shelfTexts';
 import { AppButton } from '@/ui/components/AppButton';
 import { AppOutlinedButton } from '@/ui/components/AppOutlinedButton';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';

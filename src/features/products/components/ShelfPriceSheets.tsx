@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/products/shelfTexts';
 import { centsText, priceCents } from '@/features/products/view_models/shelfInput';
 import { showToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 

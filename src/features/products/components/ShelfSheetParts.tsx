@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
 } from '@/features/products/view_models/shelfInput';
 import { keepTypedDigits, keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { useDisplayCurrency } from '@/ui/format/formatMoney';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';

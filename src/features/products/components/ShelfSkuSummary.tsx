@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/products/shelfTexts';
 import { StatusChip } from '@/ui/components/StatusChip';
 import { useFormatMoney } from '@/ui/format/formatMoney';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';

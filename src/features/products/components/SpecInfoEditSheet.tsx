@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppButton } from '@/ui/components/AppButton';
 import { keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { showToast } from '@/ui/feedback/toasts';
 import { useCurrencySymbol } from '@/ui/format/formatMoney';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';

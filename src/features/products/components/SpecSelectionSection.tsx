@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppOutlinedButton } from '@/ui/components/AppOutlinedButton';
 import { formatAmount, useCurrencySymbol } from '@/ui/format/formatMoney';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import { showAppDialog } from '@/ui/feedback/dialogs';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';

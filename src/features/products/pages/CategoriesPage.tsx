@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { FilledButton } from '@/ui/components/FilledButton';
 import { SearchField } from '@/ui/components/SearchField';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { ListLoadingFooter } from '@/ui/components/ListLoadingFooter';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';

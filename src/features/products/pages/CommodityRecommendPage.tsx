@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionState } from '@/app/AppRootContext';
@@ -12,6 +11,7 @@ import { SearchField } from '@/ui/components/SearchField';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { showErrorToast, showToast, useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';

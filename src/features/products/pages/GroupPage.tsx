@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showErrorToast, showToast, useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { RouteName } from '@/app/routes/routeTable';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { PullToRefreshScrollView } from '@/ui/components/PullToRefreshScrollView';
 import { TitleBar } from '@/ui/components/TitleBar';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +22,7 @@ import { ErrorState } from '@/ui/components/ErrorState';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
 import { useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel, useWatch } from '@/ui/useViewModel';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '@/ui/components/AppCard';
 import { StatusChip, type StatusTone } from '@/ui/components/StatusChip';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 

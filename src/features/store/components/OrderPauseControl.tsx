@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useBottomSheet } from '@/ui/components/useBottomSheet';
 import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import type { ResolvedTexts } from '@/ui/texts/defineTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';

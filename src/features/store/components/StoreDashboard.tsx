@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteName } from '@/app/routes/routeTable';
 import { RobotIcon } from '@/ui/components/RobotIcon';
 import { formatAmount, useFormatMoney } from '@/ui/format/formatMoney';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBusinessHoursState } from '@/app/AppRootContext';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useTexts } from '@/ui/texts/TextsProvider';

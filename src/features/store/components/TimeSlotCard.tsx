@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBusinessHoursState, useSessionState } from '@/app/AppRootContext';
@@ -11,6 +10,7 @@ import { EmptyState } from '@/ui/components/EmptyState';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showErrorToast, useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { TitleBar } from '@/ui/components/TitleBar';
 import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppTheme } from '@/ui/theme/AppTheme';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';

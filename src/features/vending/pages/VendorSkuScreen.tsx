@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -24,6 +23,7 @@ import { EmptyState } from '@/ui/components/EmptyState';
 import { SearchField } from '@/ui/components/SearchField';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
