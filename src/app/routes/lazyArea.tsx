@@ -1,51 +1,44 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
+import { onDemand, useOnDemand, type OnDemandModule } from '@/ui/onDemand';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 type PageModule = Readonly<Record<string, ComponentType>>;
 
-const areaLoads: (() => Promise<unknown>)[] = [];
+const areas: OnDemandModule<unknown>[] = [];
 
 /**
- * The pages of one area, loaded when the first of them is shown. On the web build each
- * `import()` becomes a chunk of its own, so the first screen waits only for the start-up pages;
- * until the area's chunk has arrived its page shows the usual page spinner. Once the area is
- * there, its pages render at once. A chunk that fails to arrive (no network) shows the error view
- * in the page alone, and the next opening of one of the area's pages asks for it again.
+ * The pages of one area, loaded when the first of them is shown (or earlier, by
+ * `preloadAreasWhenIdle`). On the web build each `import()` becomes a chunk of its own, so the
+ * first screen waits only for the start-up pages; until the area's chunk has arrived its page
+ * shows the usual page spinner, and the page replaces it as soon as the chunk is there. Once the
+ * area is there, its pages render at once. A chunk that fails to arrive (no network) shows the
+ * error view in the page alone, and the next opening of one of the area's pages asks for it again.
  */
 export function lazyArea<M extends PageModule>(
   load: () => Promise<M>,
 ): (name: keyof M & string) => ComponentType {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (area) => {
-        loaded = area;
-        return area;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  areaLoads.push(loadOnce);
+  const area = onDemand(load);
+  areas.push(area);
   return (name) => {
-    const lazyPage = () => lazy<ComponentType>(() => loadOnce().then((area) => ({ default: area[name] })));
+    function ArrivingPage() {
+      const loaded = useOnDemand(area);
+      if (loaded === null) return <PageSpinner />;
+      const Page: ComponentType = loaded[name];
+      return <Page />;
+    }
     function AreaPage() {
-      // One per opening: React keeps a failed load, and a later opening should try again.
-      const [Lazy] = useState(lazyPage);
-      if (loaded !== null) {
-        const Page: ComponentType = loaded[name];
+      // Decided once per opening, so that a later render never swaps the tree and remounts the page.
+      const [loadedAtOpening] = useState(() => area.loaded !== null);
+      if (loadedAtOpening) {
+        const Page: ComponentType = area.loaded![name];
         return <Page />;
       }
       return (
         <AppErrorBoundary>
-          <Suspense fallback={<PageSpinner />}>
-            <Lazy />
-          </Suspense>
+          <ArrivingPage />
         </AppErrorBoundary>
       );
     }
@@ -59,7 +52,46 @@ export function lazyArea<M extends PageModule>(
  * the pages render in the same pass as on the native build, inside a test's usual act.
  */
 export async function loadAllAreas(): Promise<void> {
-  await Promise.all(areaLoads.map((loadArea) => loadArea()));
+  await Promise.all(areas.map((area) => area.load()));
+}
+
+/** Runs `task` when the app is next idle; answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, IDLE_FALLBACK_MS);
+  return () => clearTimeout(id);
+}
+
+const IDLE_WAIT_MS = 2000;
+const IDLE_FALLBACK_MS = 200;
+
+/**
+ * Once the first screen is up: fetches the areas not loaded yet, one at a time, each when the
+ * app is idle, so that a first tap on one of their pages rarely waits. A fetch that fails is left
+ * to the page's own opening, which asks again. Answers a cancel for the fetches not started yet.
+ */
+export function preloadAreasWhenIdle(): () => void {
+  const pending = areas.filter((area) => area.loaded === null);
+  let cancel: (() => void) | null = null;
+  const next = () => {
+    const area = pending.shift();
+    if (area === undefined) {
+      cancel = null;
+      return;
+    }
+    cancel = whenIdle(() => {
+      cancel = null;
+      area.load().then(next, next);
+    });
+  };
+  next();
+  return () => {
+    pending.length = 0;
+    cancel?.();
+  };
 }
 
 function PageSpinner() {
