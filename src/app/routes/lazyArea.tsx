@@ -1,8 +1,7 @@
-import { useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
-import { onDemand, useOnDemand, type OnDemandModule } from '@/ui/onDemand';
+import { onDemand, WithOnDemand, type OnDemandModule } from '@/ui/onDemand';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 type PageModule = Readonly<Record<string, ComponentType>>;
@@ -23,23 +22,14 @@ export function lazyArea<M extends PageModule>(
   const area = onDemand(load);
   areas.push(area);
   return (name) => {
-    function ArrivingPage() {
-      const loaded = useOnDemand(area);
-      if (loaded === null) return <PageSpinner />;
-      const Page: ComponentType = loaded[name];
-      return <Page />;
-    }
     function AreaPage() {
-      // Decided once per opening, so that a later render never swaps the tree and remounts the page.
-      const [loadedAtOpening] = useState(() => area.loaded !== null);
-      if (loadedAtOpening) {
-        const Page: ComponentType = area.loaded![name];
-        return <Page />;
-      }
       return (
-        <AppErrorBoundary>
-          <ArrivingPage />
-        </AppErrorBoundary>
+        <WithOnDemand module={area} fallback={<PageSpinner />}>
+          {(loaded) => {
+            const Page: ComponentType = loaded[name];
+            return <Page />;
+          }}
+        </WithOnDemand>
       );
     }
     AreaPage.displayName = `Lazy(${name})`;

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+
+import { AppErrorBoundary } from './components/AppErrorBoundary';
 
 /** A module fetched the first time something asks for it (on the web, a chunk of its own). */
 export type OnDemandModule<M> = {
@@ -7,6 +9,11 @@ export type OnDemandModule<M> = {
   /** Starts the fetch, or joins the one under way. A failed fetch is forgotten: the next call asks again. */
   load(): Promise<M>;
 };
+
+/** A module that is part of the bundle from the start (the same shape as one loaded on demand). */
+export function alreadyLoaded<M>(module: M): OnDemandModule<M> {
+  return { loaded: module, load: () => Promise.resolve(module) };
+}
 
 /** Wraps `load` (an `import()`) so that the module is fetched at most once at a time and kept once there. */
 export function onDemand<M>(load: () => Promise<M>): OnDemandModule<M> {
@@ -55,4 +62,33 @@ export function useOnDemand<M>(module: OnDemandModule<M>): M | null {
   if (ready !== null) return ready;
   if (arrival !== null && 'error' in arrival) throw arrival.error;
   return arrival?.module ?? null;
+}
+
+export type WithOnDemandProps<M> = {
+  module: OnDemandModule<M>;
+  /** Shown in the module's place until it arrives. */
+  fallback: ReactElement;
+  children: (module: M) => ReactElement;
+};
+
+/**
+ * Draws `children` with the module: at once when it is there, otherwise `fallback` until it
+ * arrives. A fetch that fails shows the error view in this place alone. Whether to wait is decided
+ * once per mount, so a later render never swaps the tree (which would remount what it draws).
+ */
+export function WithOnDemand<M>({ module, fallback, children }: WithOnDemandProps<M>) {
+  const [loadedAtMount] = useState(() => module.loaded !== null);
+  if (loadedAtMount) return children(module.loaded!);
+  return (
+    <AppErrorBoundary>
+      <Arriving module={module} fallback={fallback}>
+        {children}
+      </Arriving>
+    </AppErrorBoundary>
+  );
+}
+
+function Arriving<M>({ module, fallback, children }: WithOnDemandProps<M>) {
+  const loaded = useOnDemand(module);
+  return loaded === null ? fallback : children(loaded);
 }
