@@ -102,7 +102,7 @@ describe('preloadAreasWhenIdle', () => {
   function freshModule(): LazyAreaModule {
     let module!: LazyAreaModule;
     jest.isolateModules(() => {
-      module = require('./lazyArea') as LazyAreaModule;
+      module = jest.requireActual<LazyAreaModule>('./lazyArea');
     });
     return module;
   }
