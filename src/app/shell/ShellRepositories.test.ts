@@ -6,12 +6,15 @@ type ShellRepositoriesModule = typeof import('./ShellRepositories');
 
 const client = {} as ApiClient;
 
-/** A module registry of its own: only the area modules the test requires have run. */
-function withAreas(...areaModules: string[]): ShellRepositoriesModule {
+type AreaLoads = typeof import('../routes/areaPages/areaLoads').areaLoads;
+
+/** The shell's repositories module of a registry of its own, in which only `areas` have loaded. */
+async function withAreas(...areas: (keyof AreaLoads)[]): Promise<ShellRepositoriesModule> {
   let shell!: ShellRepositoriesModule;
-  jest.isolateModules(() => {
-    for (const area of areaModules) jest.requireActual(area);
+  await jest.isolateModulesAsync(async () => {
     shell = jest.requireActual<ShellRepositoriesModule>('./ShellRepositories');
+    const { areaLoads } = jest.requireActual<{ areaLoads: AreaLoads }>('../routes/areaPages/areaLoads');
+    for (const area of areas) await areaLoads[area]();
   });
   return shell;
 }
@@ -19,19 +22,19 @@ function withAreas(...areaModules: string[]): ShellRepositoriesModule {
 describe('ShellRepositories', () => {
   // Each area may be the first to load (a store manager can open the Store tab before any balance
   // page), so it must bring every repository its own pages read.
-  it.each<[string, (keyof AreaRepositories)[]]>([
-    ['../routes/areaPages/storePages', ['printers', 'staff', 'finance']],
-    ['../routes/areaPages/financePages', ['finance']],
-    ['../routes/areaPages/productsPages', ['products']],
-    ['../routes/areaPages/vendingPages', ['vending']],
-    ['../routes/areaPages/robotsPages', ['robots']],
-  ])('%s, loaded alone, brings the repositories its pages read', (areaModule, keys) => {
-    const repositories = new (withAreas(areaModule).ShellRepositories)(client);
+  it.each<[keyof AreaLoads, (keyof AreaRepositories)[]]>([
+    ['store', ['printers', 'staff', 'finance']],
+    ['finance', ['finance']],
+    ['products', ['products']],
+    ['vending', ['vending']],
+    ['robots', ['robots']],
+  ])('the %s area, loaded alone, brings the repositories its pages read', async (area, keys) => {
+    const repositories = new (await withAreas(area)).ShellRepositories(client);
     for (const key of keys) expect(repositories[key]).toBeDefined();
   });
 
-  it('makes the repositories the start-up pages read without any area', () => {
-    const repositories = new (withAreas().ShellRepositories)(client);
+  it('makes the repositories the start-up pages read without any area', async () => {
+    const repositories = new (await withAreas()).ShellRepositories(client);
     for (const repository of [
       repositories.store,
       repositories.messages,
@@ -44,11 +47,11 @@ describe('ShellRepositories', () => {
     );
   });
 
-  it('makes each repository once per shell, and a new one for a new shell', () => {
-    const { ShellRepositories } = withAreas('../routes/areaPages/productsPages');
-    const shell = new ShellRepositories(client);
-    expect(shell.products).toBe(shell.products);
-    expect(shell.orders).toBe(shell.orders);
-    expect(new ShellRepositories(client).products).not.toBe(shell.products);
+  it('makes each repository once per shell, and a new one for a new shell', async () => {
+    const shell = await withAreas('products');
+    const repositories = new shell.ShellRepositories(client);
+    expect(repositories.products).toBe(repositories.products);
+    expect(repositories.orders).toBe(repositories.orders);
+    expect(new shell.ShellRepositories(client).products).not.toBe(repositories.products);
   });
 });

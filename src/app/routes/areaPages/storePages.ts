@@ -1,7 +1,6 @@
 // The store pages (store, accounts, printers, hours, delivery fee), loaded together on demand
 // (see lazyArea).
 import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
-import { createBalanceRepository } from '@/features/finance/data/BalanceRepository';
 import { createPrinterRepository } from '@/features/store/data/PrinterRepository';
 import { createShopManagerRepository } from '@/features/store/data/ShopManagerRepository';
 
@@ -16,9 +15,8 @@ export { PrinterQuestionPage } from '@/features/store/pages/PrinterQuestionPage'
 export { StoreInfoPage } from '@/features/store/pages/StoreInfoPage';
 export { StorePage } from '@/features/store/pages/StorePage';
 
-// The repositories these pages read come with them.
+// The repositories these pages read come with them (the balance's with the balance pages).
 provideAreaRepositories({
   printers: createPrinterRepository,
   staff: createShopManagerRepository,
-  finance: createBalanceRepository,
 });
