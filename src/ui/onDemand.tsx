@@ -37,6 +37,54 @@ export function onDemand<M>(load: () => Promise<M>): OnDemandModule<M> {
   };
 }
 
+const preloads: OnDemandModule<unknown>[] = [];
+
+/** Puts the module on the list that `preloadWhenIdle` fetches; answers it. */
+export function preloadable<M>(module: OnDemandModule<M>): OnDemandModule<M> {
+  preloads.push(module);
+  return module;
+}
+
+const IDLE_WAIT_MS = 2000;
+const IDLE_FALLBACK_MS = 200;
+
+/** Runs `task` when the app is next idle; answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, IDLE_FALLBACK_MS);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Once the first screen is up: fetches the preloadable modules not loaded yet, one at a time,
+ * each when the app is idle, so that a first tap on what needs one rarely waits. Modules that
+ * become preloadable meanwhile (a fetched chunk may bring some) are fetched after them. A fetch
+ * that fails is left to the module's own use, which asks again. Answers a cancel.
+ */
+export function preloadWhenIdle(): () => void {
+  let next = 0;
+  let cancel: (() => void) | null = null;
+  let cancelled = false;
+  const step = () => {
+    while (next < preloads.length && preloads[next]!.loaded !== null) next += 1;
+    const module = preloads[next];
+    if (cancelled || module === undefined) return;
+    next += 1;
+    cancel = whenIdle(() => {
+      cancel = null;
+      module.load().then(step, step);
+    });
+  };
+  step();
+  return () => {
+    cancelled = true;
+    cancel?.();
+  };
+}
+
 type Arrival<M> = { module: M } | { error: unknown } | null;
 
 /**

@@ -17,11 +17,11 @@ import { SignedInShell } from '@/app/shell/SignedInShell';
 import type { SessionState } from '@/core/session/SessionState';
 import { RouteErrorPage } from '@/ui/components/RouteErrorPage';
 import { DialogLayer } from '@/ui/feedback/DialogHost';
+import { preloadWhenIdle } from '@/ui/onDemand';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { AppNavigator, AppNavigatorContext, RESULT_PARAM, useAppNavigation } from './appNavigation';
-import { preloadAreasWhenIdle } from './lazyArea';
 import { linkingScreens, ROUTE_ERROR_SCREEN } from './linking';
 import { PrivacyAcceptedContext } from './PrivacyAcceptedContext';
 import { formatLocation, parseLocation } from './routeLocation';
@@ -108,7 +108,7 @@ export function AppRouter({
   );
 
   useEffect(() => session.subscribe(navigator.applySessionRedirect), [session, navigator]);
-  useEffect(() => preloadAreasWhenIdle(), []);
+  useEffect(() => preloadWhenIdle(), []);
 
   const Shell = shellWrapper ?? SignedInShell;
   return (

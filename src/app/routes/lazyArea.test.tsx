@@ -96,28 +96,31 @@ describe('lazyArea', () => {
   });
 });
 
-describe('preloadAreasWhenIdle', () => {
-  type LazyAreaModule = typeof import('./lazyArea');
-  // A module of its own, so that only this test's areas are waiting.
-  function freshModule(): LazyAreaModule {
-    let module!: LazyAreaModule;
+describe('preloadWhenIdle', () => {
+  type Modules = typeof import('./lazyArea') & typeof import('@/ui/onDemand');
+  // Modules of their own, so that only this test's areas are waiting.
+  function freshModule(): Modules {
+    let modules!: Modules;
     jest.isolateModules(() => {
-      module = jest.requireActual<LazyAreaModule>('./lazyArea');
+      modules = {
+        ...jest.requireActual<typeof import('./lazyArea')>('./lazyArea'),
+        ...jest.requireActual<typeof import('@/ui/onDemand')>('@/ui/onDemand'),
+      };
     });
-    return module;
+    return modules;
   }
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('fetches the waiting areas one after the other, each once the app is idle', async () => {
-    const { lazyArea: makeArea, preloadAreasWhenIdle } = freshModule();
+    const { lazyArea: makeArea, preloadWhenIdle } = freshModule();
     const firstArrival = deferred<typeof area>();
     const loadFirst = jest.fn(() => firstArrival.promise);
     const loadSecond = jest.fn(async () => area);
     makeArea(loadFirst);
     makeArea(loadSecond);
 
-    preloadAreasWhenIdle();
+    preloadWhenIdle();
     expect(loadFirst).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(loadFirst).toHaveBeenCalledTimes(1);
@@ -128,8 +131,24 @@ describe('preloadAreasWhenIdle', () => {
     expect(loadSecond).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches afterwards a module that an arriving chunk makes preloadable', async () => {
+    const { lazyArea: makeArea, onDemand, preloadable, preloadWhenIdle } = freshModule();
+    const loadLibraries = jest.fn(async () => ({}));
+    makeArea(async () => {
+      // As the product pages bring the sort list's drag libraries.
+      preloadable(onDemand(loadLibraries));
+      return area;
+    });
+
+    preloadWhenIdle();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(loadLibraries).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(loadLibraries).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on after a failed fetch, which the page asks for again when it opens', async () => {
-    const { lazyArea: makeArea, preloadAreasWhenIdle } = freshModule();
+    const { lazyArea: makeArea, preloadWhenIdle } = freshModule();
     const loadFailing = jest
       .fn<Promise<typeof area>, []>()
       .mockRejectedValueOnce(new Error('chunk not loaded'))
@@ -138,7 +157,7 @@ describe('preloadAreasWhenIdle', () => {
     makeArea(loadFailing);
     makeArea(loadNext);
 
-    preloadAreasWhenIdle();
+    preloadWhenIdle();
     await act(async () => jest.advanceTimersByTime(5000));
     await act(async () => jest.advanceTimersByTime(5000));
     expect(loadNext).toHaveBeenCalledTimes(1);
@@ -146,16 +165,16 @@ describe('preloadAreasWhenIdle', () => {
   });
 
   it('fetches nothing more once cancelled, and nothing at all when every area is there', async () => {
-    const { lazyArea: makeArea, loadAllAreas, preloadAreasWhenIdle } = freshModule();
+    const { lazyArea: makeArea, loadAllAreas, preloadWhenIdle } = freshModule();
     const load = jest.fn(async () => area);
     makeArea(load);
-    preloadAreasWhenIdle()();
+    preloadWhenIdle()();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(load).not.toHaveBeenCalled();
 
     await loadAllAreas();
     const timers = jest.getTimerCount();
-    preloadAreasWhenIdle();
+    preloadWhenIdle();
     expect(jest.getTimerCount()).toBe(timers);
   });
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { onDemand, WithOnDemand, type OnDemandModule } from '@/ui/onDemand';
+import { onDemand, preloadable, WithOnDemand, type OnDemandModule } from '@/ui/onDemand';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 type PageModule = Readonly<Record<string, ComponentType>>;
@@ -10,7 +10,7 @@ const areas: OnDemandModule<unknown>[] = [];
 
 /**
  * The pages of one area, loaded when the first of them is shown (or earlier, by
- * `preloadAreasWhenIdle`). On the web build each `import()` becomes a chunk of its own, so the
+ * `preloadWhenIdle`). On the web build each `import()` becomes a chunk of its own, so the
  * first screen waits only for the start-up pages; until the area's chunk has arrived its page
  * shows the usual page spinner, and the page replaces it as soon as the chunk is there. Once the
  * area is there, its pages render at once. A chunk that fails to arrive (no network) shows the
@@ -19,7 +19,7 @@ const areas: OnDemandModule<unknown>[] = [];
 export function lazyArea<M extends PageModule>(
   load: () => Promise<M>,
 ): (name: keyof M & string) => ComponentType {
-  const area = onDemand(load);
+  const area = preloadable(onDemand(load));
   areas.push(area);
   return (name) => {
     function AreaPage() {
@@ -43,45 +43,6 @@ export function lazyArea<M extends PageModule>(
  */
 export async function loadAllAreas(): Promise<void> {
   await Promise.all(areas.map((area) => area.load()));
-}
-
-/** Runs `task` when the app is next idle; answers a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, IDLE_FALLBACK_MS);
-  return () => clearTimeout(id);
-}
-
-const IDLE_WAIT_MS = 2000;
-const IDLE_FALLBACK_MS = 200;
-
-/**
- * Once the first screen is up: fetches the areas not loaded yet, one at a time, each when the
- * app is idle, so that a first tap on one of their pages rarely waits. A fetch that fails is left
- * to the page's own opening, which asks again. Answers a cancel for the fetches not started yet.
- */
-export function preloadAreasWhenIdle(): () => void {
-  const pending = areas.filter((area) => area.loaded === null);
-  let cancel: (() => void) | null = null;
-  const next = () => {
-    const area = pending.shift();
-    if (area === undefined) {
-      cancel = null;
-      return;
-    }
-    cancel = whenIdle(() => {
-      cancel = null;
-      area.load().then(next, next);
-    });
-  };
-  next();
-  return () => {
-    pending.length = 0;
-    cancel?.();
-  };
 }
 
 function PageSpinner() {
