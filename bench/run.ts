@@ -97,6 +97,8 @@ const TARGETS = {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/** MB from 1 MB up, KB below. */
+const size = (bytes: number) => (bytes >= 1024 * 1024 ? mb(bytes) : kb(bytes));
 const row = (label: string, app: string, blank: string, ratio: string) =>
   console.log(`  ${label.padEnd(30)}${app.padStart(11)}${blank.padStart(13)}${ratio.padStart(9)}`);
 
@@ -212,8 +214,8 @@ async function browserBench(): Promise<void> {
       ],
       [
         'web export assets',
-        mb(app.assetBytes),
-        mb(blank.assetBytes),
+        size(app.assetBytes),
+        size(blank.assetBytes),
         '',
         `<= ${mb(TARGETS.webAssetBytes)}`,
         verdict(app.assetBytes <= TARGETS.webAssetBytes),
@@ -273,12 +275,12 @@ async function browserBench(): Promise<void> {
     kb(blankAndroid.hermesBytes),
     `${hermesRatio.toFixed(2)}x`,
   );
-  row('assets', mb(appAndroid.assetBytes), mb(blankAndroid.assetBytes), '');
+  row('assets', size(appAndroid.assetBytes), size(blankAndroid.assetBytes), '');
   summary.push(
     [
       'Android assets',
-      mb(appAndroid.assetBytes),
-      mb(blankAndroid.assetBytes),
+      size(appAndroid.assetBytes),
+      size(blankAndroid.assetBytes),
       '',
       `<= ${mb(TARGETS.androidAssetBytes)}`,
       verdict(appAndroid.assetBytes <= TARGETS.androidAssetBytes),
@@ -295,7 +297,7 @@ async function browserBench(): Promise<void> {
 
   console.log('');
   console.log('Against the targets:');
-  const widths = [40, 11, 11, 8, 11, 9];
+  const widths = [46, 11, 11, 8, 11, 9];
   const line = (cells: string[]) =>
     console.log(
       `  ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('')}`,
