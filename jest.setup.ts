@@ -28,3 +28,6 @@ jest.requireActual('react-native-gesture-handler/jestSetup');
 // The router loads the pages of most areas on demand: have every area loaded before the tests,
 // so a page renders at once, as it does once its area is there.
 beforeAll(() => jest.requireActual('./src/app/routes/lazyArea').loadAllAreas());
+// Each area hands the shell its repositories as it loads: tests that render an area's page
+// without the router get them all here.
+beforeAll(() => jest.requireActual('./src/test-support/areaRepositories').provideEveryAreaRepository());

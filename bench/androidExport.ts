@@ -1,11 +1,30 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import config from '../app.config';
+import { BENCH_OUT, BLANK_APP, ROOT, run } from './appVsBlank';
 
-const ROOT = join(__dirname, '..');
+/** The app's and the blank app's Android exports: the Hermes bytecode bundle and the assets beside it. */
+export type AndroidFigures = { hermesBytes: number; assetBytes: number };
+
+/** Exports both apps for Android side by side, as a release would embed them. */
+export async function exportAndroidBoth(): Promise<{ app: string; blank: string }> {
+  mkdirSync(BENCH_OUT, { recursive: true });
+  const app = join(BENCH_OUT, 'app-android');
+  const blank = join(BENCH_OUT, 'blank-android');
+  const cache = join(BENCH_OUT, 'metro-cache-blank-android');
+  await Promise.all([
+    run('bash', ['tools/export-android.sh', app], ROOT, {}, join(BENCH_OUT, 'app-android.log')),
+    run(
+      join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'android', '--output-dir', blank, '--clear'],
+      BLANK_APP,
+      { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: (mkdirSync(cache, { recursive: true }), cache) },
+      join(BENCH_OUT, 'blank-android.log'),
+    ),
+  ]);
+  return { app, blank };
+}
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -13,31 +32,21 @@ function files(dir: string): string[] {
   );
 }
 
-/** The fonts that expo-font's config plugin embeds in the Android app (app.config.ts). */
-function embeddedFonts(): string[] {
-  for (const plugin of config.plugins ?? [])
-    if (Array.isArray(plugin) && plugin[0] === 'expo-font')
-      return (plugin[1] as { android?: { fonts?: string[] } }).android?.fonts ?? [];
-  return [];
+export function androidFigures(dir: string): AndroidFigures {
+  const all = files(dir);
+  const size = (list: string[]) => list.reduce((sum, f) => sum + statSync(f).size, 0);
+  return {
+    hermesBytes: size(all.filter((f) => f.endsWith('.hbc'))),
+    assetBytes: size(all.filter((f) => relative(dir, f).startsWith('assets'))),
+  };
 }
 
-export type AndroidExportFigures = {
-  /** The export's assets: what the JavaScript requires, carried beside the Hermes bundle. */
-  assetBytes: number;
-  /** The fonts embedded in the native project at build time, which the export does not hold. */
-  embeddedFontBytes: number;
-};
-
-/** Exports the app for Android (tools/export-android.sh) into a temp folder and weighs it. */
-export function androidExportFigures(): AndroidExportFigures {
-  const dir = mkdtempSync(join(tmpdir(), 'android-export-'));
-  try {
-    execFileSync('bash', [join(ROOT, 'tools', 'export-android.sh'), dir], { cwd: ROOT, stdio: 'ignore' });
-    return {
-      assetBytes: files(join(dir, 'assets')).reduce((sum, f) => sum + statSync(f).size, 0),
-      embeddedFontBytes: embeddedFonts().reduce((sum, f) => sum + statSync(join(ROOT, f)).size, 0),
-    };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+/** The fonts that expo-font's config plugin embeds in the Android app (app.config.ts), in bytes. */
+export function embeddedFontBytes(): number {
+  for (const plugin of config.plugins ?? [])
+    if (Array.isArray(plugin) && plugin[0] === 'expo-font') {
+      const fonts = (plugin[1] as { android?: { fonts?: string[] } }).android?.fonts ?? [];
+      return fonts.reduce((sum, f) => sum + statSync(join(ROOT, f)).size, 0);
+    }
+  return 0;
 }

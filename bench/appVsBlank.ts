@@ -11,8 +11,8 @@ import { startDevGateway } from '../tools/dev-gateway/server';
  * The app against the framework's floor: a blank Expo app with a tab navigator and a stack
  * (bench/blank-app), both exported for web in the same run and loaded in the same browser.
  */
-const ROOT = join(__dirname, '..');
-const BLANK_APP = join(__dirname, 'blank-app');
+export const ROOT = join(__dirname, '..');
+export const BLANK_APP = join(__dirname, 'blank-app');
 export const BENCH_OUT = join(ROOT, 'test-results', 'bench');
 
 /** The text of each app's first screen: the app's sign-in page, the blank app's home screen. */
@@ -35,7 +35,7 @@ export function checkBlankAppVersions(): void {
     throw new Error(`bench/blank-app/package.json differs from the app's versions: ${wrong.join(', ')}`);
 }
 
-function run(command: string, args: string[], cwd: string, env: Record<string, string>, log: string) {
+export function run(command: string, args: string[], cwd: string, env: Record<string, string>, log: string) {
   return new Promise<void>((resolve, reject) => {
     const out = createWriteStream(log);
     const child = spawn(command, args, {
@@ -92,6 +92,11 @@ export type WebFigures = {
   fonts: { name: string; bytes: number }[];
 };
 
+/** Gzipped bytes of the export's JavaScript files at these paths (as the browser asked for them). */
+export function gzipBytesOf(dir: string, paths: readonly string[]): number {
+  return paths.reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p)), { level: 9 }).length, 0);
+}
+
 export function webFigures(dir: string): WebFigures {
   const all = files(dir);
   const js = all.filter((f) => f.endsWith('.js'));
@@ -117,8 +122,11 @@ export function webFigures(dir: string): WebFigures {
   };
 }
 
-/** Milliseconds from navigation start: to the first screen's text, and to the bundle having run. */
-type Load = { firstText: number; scriptDone: number };
+/**
+ * Milliseconds from navigation start: to the first screen's text, and to the bundle having run;
+ * and the JavaScript files that had arrived by the first text (paths as asked for).
+ */
+type Load = { firstText: number; scriptDone: number; jsBefore: string[] };
 
 /**
  * Milliseconds from navigation start to `text` entering the page, in a fresh browser context
@@ -146,7 +154,13 @@ async function firstTextMs(browser: Browser, url: string, text: string): Promise
     await page.goto(url);
     await page.waitForFunction('window.__firstText !== undefined', null, { timeout: 30_000 });
     return (await page.evaluate(
-      `({ firstText: window.__firstText, scriptDone: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd })`,
+      `({
+        firstText: window.__firstText,
+        scriptDone: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+        jsBefore: performance.getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= window.__firstText && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      })`,
     )) as Load;
   } finally {
     await context.close();
@@ -166,6 +180,9 @@ export type FirstScreen = {
   /** Medians to DOMContentLoaded, which the single bundle's script holds back until it has run. */
   appScriptMs: number;
   blankScriptMs: number;
+  /** Medians of the gzipped JavaScript that had arrived by the first screen's text. */
+  appJsBeforeGzipBytes: number;
+  blankJsBeforeGzipBytes: number;
 };
 
 /** Median first-screen time of each app over `loads` cold loads, taken in turns after one warm-up each. */
@@ -190,6 +207,7 @@ export async function firstScreens(
     }
     const texts = (l: Load[]) => l.map((x) => x.firstText);
     const scripts = (l: Load[]) => l.map((x) => x.scriptDone);
+    const jsBefore = (dir: string, l: Load[]) => median(l.map((x) => gzipBytesOf(dir, x.jsBefore)));
     return {
       appMs: median(texts(appLoads)),
       blankMs: median(texts(blankLoads)),
@@ -197,6 +215,8 @@ export async function firstScreens(
       blankRuns: texts(blankLoads),
       appScriptMs: median(scripts(appLoads)),
       blankScriptMs: median(scripts(blankLoads)),
+      appJsBeforeGzipBytes: jsBefore(dirs.app, appLoads),
+      blankJsBeforeGzipBytes: jsBefore(dirs.blank, blankLoads),
     };
   } finally {
     await appGateway.close();

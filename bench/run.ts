@@ -7,8 +7,10 @@ import { runProductLibraryBench } from './productLibrary';
 /**
  * `npm run bench`: parse and map a 2,000-order list (10 pages of 200) the way the app reads it,
  * beside plain JSON.parse of the same bytes, and print the median per 1,000 orders and the ratio.
- * Then, in headless Chromium, the app against a blank Expo app (bench/appVsBlank.ts) and the
- * Orders tab (bench/ordersBrowser.ts). Both apps are exported for web in the same run.
+ * Then, in headless Chromium, the app against a blank Expo app (bench/appVsBlank.ts), the first
+ * opening of the areas that load on demand (bench/firstOpenings.ts) and the Orders tab
+ * (bench/ordersBrowser.ts). Both apps are exported for web, and then for Android, in the same
+ * run; a table of the headline figures against their targets closes the report.
  */
 const PAGES = 10;
 const PER_PAGE = 200;
@@ -83,8 +85,20 @@ runProductLibraryBench();
 const LOADS = 7;
 const PORT = Number(process.env.E2E_GATEWAY_PORT ?? 18731);
 
+/** The targets of the closing table. */
+const TARGETS = {
+  firstOpeningMs: 100,
+  firstTextRatio: 1.25,
+  startJsRatio: 1.6,
+  webAssetBytes: 0.6 * 1024 * 1024,
+  androidAssetBytes: 0.6 * 1024 * 1024,
+  hermesRatio: 2.3,
+};
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/** MB from 1 MB up, KB below. */
+const size = (bytes: number) => (bytes >= 1024 * 1024 ? mb(bytes) : kb(bytes));
 const row = (label: string, app: string, blank: string, ratio: string) =>
   console.log(`  ${label.padEnd(30)}${app.padStart(11)}${blank.padStart(13)}${ratio.padStart(9)}`);
 
@@ -95,6 +109,9 @@ async function browserBench(): Promise<void> {
   const { measureRobotsTab } = await import('./robotsBrowser');
   const { measureBalanceOverview } = await import('./balanceBrowser');
   const { reportShelfPage } = await import('./shelfBench');
+  const { measureFirstOpenings, reportFirstOpenings } = await import('./firstOpenings');
+  const { median } = await import('./ordersBrowser');
+  const { androidFigures, embeddedFontBytes, exportAndroidBoth } = await import('./androidExport');
 
   checkBlankAppVersions();
   console.log('');
@@ -103,6 +120,7 @@ async function browserBench(): Promise<void> {
   const app = webFigures(dirs.app);
   const blank = webFigures(dirs.blank);
   const { browser, source } = await startChromium();
+  const summary: string[][] = [];
   try {
     const first = await firstScreens(browser, dirs, PORT, LOADS);
     const jsRatio = app.jsGzipBytes / blank.jsGzipBytes;
@@ -119,10 +137,17 @@ async function browserBench(): Promise<void> {
       `${jsRatio.toFixed(2)}x`,
     );
     row(
-      '  of which before first screen',
+      '  of which index.html loads',
       kb(app.startJsGzipBytes),
       kb(blank.startJsGzipBytes),
       `${startJsRatio.toFixed(2)}x`,
+    );
+    const beforeRatio = first.appJsBeforeGzipBytes / first.blankJsBeforeGzipBytes;
+    row(
+      '  of which before first screen',
+      kb(first.appJsBeforeGzipBytes),
+      kb(first.blankJsBeforeGzipBytes),
+      `${beforeRatio.toFixed(2)}x`,
     );
     row(
       'JavaScript, as shipped',
@@ -156,10 +181,45 @@ async function browserBench(): Promise<void> {
       `  App fonts shipped (${app.fonts.length}, ${mb(fontBytes)}): ${app.fonts.map((f) => f.name).join(', ')}`,
     );
     console.log(
-      `Targets: gzipped JavaScript before the first screen at most 2.5x the blank app's -> ` +
-        `${startJsRatio <= 2.5 ? 'met' : 'NOT met'} (all chunks ${jsRatio.toFixed(2)}x); ` +
-        `first screen at most 1.5x -> ${firstRatio <= 1.5 ? 'met' : 'NOT met'}; ` +
-        `assets about 3 MB (${mb(app.assetBytes)})`,
+      '  ("before first screen": the chunks that had arrived when the first text showed, median of the loads)',
+    );
+
+    const openings = await measureFirstOpenings(browser, dirs.app);
+    reportFirstOpenings(openings, TARGETS.firstOpeningMs);
+
+    summary.push(
+      ...openings.map((o) => [
+        `first opening, ${o.name} (tap -> content)`,
+        `${median(o.settled).toFixed(0)} ms`,
+        '',
+        '',
+        `<= ${TARGETS.firstOpeningMs} ms`,
+        verdict(median(o.settled) <= TARGETS.firstOpeningMs),
+      ]),
+      [
+        'first screen text',
+        `${first.appMs.toFixed(0)} ms`,
+        `${first.blankMs.toFixed(0)} ms`,
+        `${firstRatio.toFixed(2)}x`,
+        `<= ${TARGETS.firstTextRatio}x`,
+        verdict(firstRatio <= TARGETS.firstTextRatio),
+      ],
+      [
+        'JS before first screen (gzip)',
+        kb(first.appJsBeforeGzipBytes),
+        kb(first.blankJsBeforeGzipBytes),
+        `${beforeRatio.toFixed(2)}x`,
+        `<= ${TARGETS.startJsRatio}x`,
+        verdict(beforeRatio <= TARGETS.startJsRatio),
+      ],
+      [
+        'web export assets',
+        size(app.assetBytes),
+        size(blank.assetBytes),
+        '',
+        `<= ${mb(TARGETS.webAssetBytes)}`,
+        verdict(app.assetBytes <= TARGETS.webAssetBytes),
+      ],
     );
 
     const [small, large] = await measureOrdersTab(browser, dirs.app);
@@ -200,12 +260,55 @@ async function browserBench(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const { androidExportFigures } = await import('./androidExport');
-  const android = androidExportFigures();
-  console.log(
-    `Android export assets: ${mb(android.assetBytes)} (target at most 0.6 MB -> ${android.assetBytes <= 0.6 * 1024 * 1024 ? 'met' : 'NOT met'}); ` +
-      `fonts embedded at build time: ${kb(android.embeddedFontBytes)}`,
+
+  console.log('');
+  console.log('Exporting the app and the blank app for Android ...');
+  const android = await exportAndroidBoth();
+  const appAndroid = androidFigures(android.app);
+  const blankAndroid = androidFigures(android.blank);
+  const hermesRatio = appAndroid.hermesBytes / blankAndroid.hermesBytes;
+  console.log('The Android exports (Hermes bytecode bundle, and the assets beside it):');
+  row('', 'app', 'blank app', 'ratio');
+  row(
+    'Hermes bundle',
+    kb(appAndroid.hermesBytes),
+    kb(blankAndroid.hermesBytes),
+    `${hermesRatio.toFixed(2)}x`,
   );
+  row('assets', size(appAndroid.assetBytes), size(blankAndroid.assetBytes), '');
+  row('fonts embedded at build time', kb(embeddedFontBytes()), '', '');
+  summary.push(
+    [
+      'Android assets',
+      size(appAndroid.assetBytes),
+      size(blankAndroid.assetBytes),
+      '',
+      `<= ${mb(TARGETS.androidAssetBytes)}`,
+      verdict(appAndroid.assetBytes <= TARGETS.androidAssetBytes),
+    ],
+    [
+      'Android Hermes bundle',
+      kb(appAndroid.hermesBytes),
+      kb(blankAndroid.hermesBytes),
+      `${hermesRatio.toFixed(2)}x`,
+      `<= ${TARGETS.hermesRatio}x`,
+      verdict(hermesRatio <= TARGETS.hermesRatio),
+    ],
+  );
+
+  console.log('');
+  console.log('Against the targets:');
+  const widths = [46, 11, 11, 8, 11, 9];
+  const line = (cells: string[]) =>
+    console.log(
+      `  ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('')}`,
+    );
+  line(['figure', 'app', 'blank app', 'ratio', 'target', '']);
+  for (const cells of summary) line(cells);
+}
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'NOT met';
 }
 
 browserBench().catch((error: unknown) => {

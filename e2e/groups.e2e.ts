@@ -63,6 +63,8 @@ e2eTest('group manager: move the last group to the top by its handle and save th
   await page.getByTestId('group-tile-401').waitFor();
   await page.getByTestId('group-manager-sort-button').click();
   const handles = page.locator('[data-testid^="drag-handle-"]');
+  // The sort list's drag code may still be on its way: wait for the rows as a person would.
+  await handles.first().waitFor();
   const count = await handles.count();
   const idAt = async (i: number) =>
     ((await handles.nth(i).getAttribute('data-testid')) ?? '').replace('drag-handle-', '');

@@ -58,7 +58,8 @@ e2eTest('a 401 ends the session, shows the expiry page, and Sign in again leads 
   // Off the Orders and Robots tabs their 3-second polls stop, so the only request the return sends
   // is the store detail (a poll answered with 401 first would end the session before the return).
   await page.getByRole('button', { name: '店铺', exact: true }).click();
-  await page.getByTestId('store-page').waitFor();
+  // The Store tab's own first load must be answered before the token goes.
+  await page.getByTestId('store-dashboard').waitFor();
 
   gateway.state.revokeToken('t-e2e');
   const sentBefore = gateway.state.requests.length;

@@ -90,6 +90,54 @@ describe('bootstrap: stored values to the first data scope', () => {
     expect([odd.locale.locale, odd.currency.currency]).toEqual(['zh', null]);
   });
 
+  it('asks for every stored value at once, and takes the answers in their order whenever they come', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    // Every read waits until the test answers it.
+    const held = (inner: PreferenceStore): PreferenceStore => ({
+      getString: (key) => {
+        asked.push(key);
+        return new Promise((resolve) => answers.push(() => resolve(inner.getString(key))));
+      },
+      setString: (k, v) => inner.setString(k, v),
+      remove: (k) => inner.remove(k),
+    });
+    const prefs = new MemoryPreferenceStore({
+      app_locale: 'en',
+      display_currency: 'HKD',
+      user_id: '7',
+      enterprise_id: '3',
+      shop_uid: '42',
+    });
+    const notifiers = createAppNotifiers(
+      held(prefs),
+      held(new MemoryPreferenceStore({ access_token: 'tok' })),
+    );
+    const outcome = bootstrap(notifiers, platform(), noPush);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...asked].sort()).toEqual(
+      [
+        'access_token',
+        'app_locale',
+        'display_currency',
+        'enterprise_id',
+        'server_config',
+        'shop_uid',
+        'user_id',
+      ].sort(),
+    );
+    for (const answer of answers.reverse()) answer();
+    const booted = await outcome;
+    if (!booted.ok) throw new Error('bootstrap failed');
+    const { session, locale, currency } = booted.booted;
+    expect([session.scope.userId, session.scope.enterpriseId, session.scope.shopUid]).toEqual([
+      '7',
+      '3',
+      '42',
+    ]);
+    expect([session.isLoggedIn, locale.locale, currency.currency]).toEqual([true, 'en', 'hkd']);
+  });
+
   it('runs the platform steps first, in order', async () => {
     const calls: string[] = [];
     const notifiers = createAppNotifiers(new MemoryPreferenceStore(), new MemoryPreferenceStore());

@@ -36,8 +36,10 @@ export type Booted = { session: SessionState; locale: LocaleState; currency: Cur
 export type BootstrapOutcome = { ok: true; booted: Booted } | { ok: false; error: unknown };
 
 /**
- * Everything before the first screen, strictly one step after the other. Every failure is caught
- * here, logged as "[startup error]" and answered as `ok: false`; nothing stored is changed.
+ * Everything before the first screen. The stored values it needs are read at once (on the phone
+ * each read is a native round trip, and none needs another's answer); their answers are then
+ * taken strictly one step after the other, in the order below. Every failure is caught here,
+ * logged as "[startup error]" and answered as `ok: false`; nothing stored is changed.
  */
 export async function bootstrap(
   notifiers: AppNotifiers,
@@ -45,26 +47,34 @@ export async function bootstrap(
   push: Pick<PushService, 'unbindPushOnLogout'>,
 ): Promise<BootstrapOutcome> {
   try {
+    const { prefs, userInfo, shopCache } = notifiers;
+    const reads = {
+      serverConfig: started(() => new ServerConfigCache(prefs).getServerConfig()),
+      locale: started(() => readStoredText(prefs, PrefKeys.appLocale)),
+      currency: started(() => readStoredText(prefs, PrefKeys.displayCurrency)),
+      userId: started(() => readStoredText(prefs, PrefKeys.userId)),
+      enterpriseId: started(() => readStoredText(prefs, PrefKeys.enterpriseId)),
+      shopUid: started(() => readStoredText(prefs, PrefKeys.shopUid)),
+      token: started(() => userInfo.getAccessToken()),
+    };
+
     await platform.lockPortraitUp();
     await platform.enableEdgeToEdge();
     await platform.setTransparentBars();
 
-    const stored = await new ServerConfigCache(notifiers.prefs).getServerConfig();
+    const stored = await reads.serverConfig;
     const config = stored ?? builtInEnvironments.staging;
     AppConfig.initialize(config);
 
-    await notifiers.locale.restore();
-    await notifiers.currency.restore();
+    await notifiers.locale.restore(reads.locale);
+    await notifiers.currency.restore(reads.currency);
 
     const serverKey = config.apiBaseUrl;
-    const userId = normalizeStoredId((await readStoredText(notifiers.prefs, PrefKeys.userId)) ?? '0');
-    const enterpriseId = normalizeStoredId(
-      (await readStoredText(notifiers.prefs, PrefKeys.enterpriseId)) ?? '0',
-    );
-    const shopUid = normalizeStoredId((await readStoredText(notifiers.prefs, PrefKeys.shopUid)) ?? '');
+    const userId = normalizeStoredId((await reads.userId) ?? '0');
+    const enterpriseId = normalizeStoredId((await reads.enterpriseId) ?? '0');
+    const shopUid = normalizeStoredId((await reads.shopUid) ?? '');
     const scope = new DataScope(serverKey, 0, 0, userId, enterpriseId, shopUid);
 
-    const { userInfo, shopCache } = notifiers;
     const session = new SessionState({
       userInfo,
       scope,
@@ -73,10 +83,20 @@ export async function bootstrap(
       },
       unbindPush: () => push.unbindPushOnLogout(),
     });
-    await session.restoreToken();
+    await session.restoreToken(reads.token);
     return { ok: true, booted: { session, locale: notifiers.locale, currency: notifiers.currency } };
   } catch (error) {
     logError('[startup error]', error, stackOf(error));
     return { ok: false, error };
   }
+}
+
+/**
+ * Starts a read now, for its answer to be taken later. A failure surfaces where the answer is
+ * taken; a read never taken (an earlier step failed) does not count as an unhandled rejection.
+ */
+function started<T>(read: () => Promise<T>): Promise<T> {
+  const answer = (async () => read())();
+  answer.catch(() => undefined);
+  return answer;
 }

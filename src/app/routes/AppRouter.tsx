@@ -17,6 +17,7 @@ import { SignedInShell } from '@/app/shell/SignedInShell';
 import type { SessionState } from '@/core/session/SessionState';
 import { RouteErrorPage } from '@/ui/components/RouteErrorPage';
 import { DialogLayer } from '@/ui/feedback/DialogHost';
+import { preloadWhenIdle } from '@/ui/onDemand';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
@@ -87,7 +88,8 @@ export type AppRouterProps = {
 /**
  * The app's router: the root stack (shell, store list, sign-in, session expired, error page,
  * all without transition), the shell stack with the tab shell and every page opened from a
- * tab, and real addresses on the web. Every session notification re-runs the redirect.
+ * tab, and real addresses on the web. Every session notification re-runs the redirect. Once the
+ * first screen is up, the areas that load on demand are fetched while the app is idle.
  */
 export function AppRouter({
   initialLocation = INITIAL_LOCATION,
@@ -106,6 +108,7 @@ export function AppRouter({
   );
 
   useEffect(() => session.subscribe(navigator.applySessionRedirect), [session, navigator]);
+  useEffect(() => preloadWhenIdle(), []);
 
   const Shell = shellWrapper ?? SignedInShell;
   return (

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyArea } from './lazyArea';
@@ -34,6 +35,47 @@ describe('lazyArea', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  describe('outside act, as in the app', () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    let before: boolean | undefined;
+    beforeEach(() => {
+      before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    });
+    afterEach(() => {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    });
+
+    // React holds a Suspense boundary's resolved content until 300 ms after its fallback showed;
+    // the page must not wait for that once its area is there.
+    it('shows the page as soon as its area arrives', async () => {
+      const arrival = deferred<typeof area>();
+      const First = lazyArea(() => arrival.promise)('FirstPage');
+      render(<First />);
+      expect(screen.getByTestId('area-page-spinner')).toBeTruthy();
+
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      arrival.resolve(area);
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(screen.queryByText('first page')).not.toBeNull();
+    });
+  });
+
+  it('keeps the page mounted when the router renders it again after its area arrived', async () => {
+    const mounts = jest.fn();
+    function CountingPage() {
+      useEffect(mounts, []);
+      return <Text>counting page</Text>;
+    }
+    const arrival = deferred<{ CountingPage: typeof CountingPage }>();
+    const Counting = lazyArea(() => arrival.promise)('CountingPage');
+
+    const view = render(<Counting />);
+    await act(async () => arrival.resolve({ CountingPage }));
+    view.rerender(<Counting />);
+    expect(screen.getByText('counting page')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a failed load inside the page, and asks again when a page of the area opens next', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
@@ -51,5 +93,88 @@ describe('lazyArea', () => {
     await act(async () => {});
     expect(screen.getByText('first page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  type Modules = typeof import('./lazyArea') & typeof import('@/ui/onDemand');
+  // Modules of their own, so that only this test's areas are waiting.
+  function freshModule(): Modules {
+    let modules!: Modules;
+    jest.isolateModules(() => {
+      modules = {
+        ...jest.requireActual<typeof import('./lazyArea')>('./lazyArea'),
+        ...jest.requireActual<typeof import('@/ui/onDemand')>('@/ui/onDemand'),
+      };
+    });
+    return modules;
+  }
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches the waiting areas one after the other, each once the app is idle', async () => {
+    const { lazyArea: makeArea, preloadWhenIdle } = freshModule();
+    const firstArrival = deferred<typeof area>();
+    const loadFirst = jest.fn(() => firstArrival.promise);
+    const loadSecond = jest.fn(async () => area);
+    makeArea(loadFirst);
+    makeArea(loadSecond);
+
+    preloadWhenIdle();
+    expect(loadFirst).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(loadFirst).toHaveBeenCalledTimes(1);
+    expect(loadSecond).not.toHaveBeenCalled();
+
+    await act(async () => firstArrival.resolve(area));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(loadSecond).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches afterwards a module that an arriving chunk makes preloadable', async () => {
+    const { lazyArea: makeArea, onDemand, preloadable, preloadWhenIdle } = freshModule();
+    const loadLibraries = jest.fn(async () => ({}));
+    makeArea(async () => {
+      // As the product pages bring the sort list's drag libraries.
+      preloadable(onDemand(loadLibraries));
+      return area;
+    });
+
+    preloadWhenIdle();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(loadLibraries).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(loadLibraries).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on after a failed fetch, which the page asks for again when it opens', async () => {
+    const { lazyArea: makeArea, preloadWhenIdle } = freshModule();
+    const loadFailing = jest
+      .fn<Promise<typeof area>, []>()
+      .mockRejectedValueOnce(new Error('chunk not loaded'))
+      .mockResolvedValue(area);
+    const loadNext = jest.fn(async () => area);
+    makeArea(loadFailing);
+    makeArea(loadNext);
+
+    preloadWhenIdle();
+    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(loadNext).toHaveBeenCalledTimes(1);
+    expect(loadFailing).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches nothing more once cancelled, and nothing at all when every area is there', async () => {
+    const { lazyArea: makeArea, loadAllAreas, preloadWhenIdle } = freshModule();
+    const load = jest.fn(async () => area);
+    makeArea(load);
+    preloadWhenIdle()();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(load).not.toHaveBeenCalled();
+
+    await loadAllAreas();
+    const timers = jest.getTimerCount();
+    preloadWhenIdle();
+    expect(jest.getTimerCount()).toBe(timers);
   });
 });

@@ -1,52 +1,35 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppErrorBoundary } from '@/ui/components/AppErrorBoundary';
+import { onDemand, preloadable, WithOnDemand, type OnDemandModule } from '@/ui/onDemand';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 type PageModule = Readonly<Record<string, ComponentType>>;
 
-const areaLoads: (() => Promise<unknown>)[] = [];
+const areas: OnDemandModule<unknown>[] = [];
 
 /**
- * The pages of one area, loaded when the first of them is shown. On the web build each
- * `import()` becomes a chunk of its own, so the first screen waits only for the start-up pages;
- * until the area's chunk has arrived its page shows the usual page spinner. Once the area is
- * there, its pages render at once. A chunk that fails to arrive (no network) shows the error view
- * in the page alone, and the next opening of one of the area's pages asks for it again.
+ * The pages of one area, loaded when the first of them is shown (or earlier, by
+ * `preloadWhenIdle`). On the web build each `import()` becomes a chunk of its own, so the
+ * first screen waits only for the start-up pages; until the area's chunk has arrived its page
+ * shows the usual page spinner, and the page replaces it as soon as the chunk is there. Once the
+ * area is there, its pages render at once. A chunk that fails to arrive (no network) shows the
+ * error view in the page alone, and the next opening of one of the area's pages asks for it again.
  */
 export function lazyArea<M extends PageModule>(
   load: () => Promise<M>,
 ): (name: keyof M & string) => ComponentType {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (area) => {
-        loaded = area;
-        return area;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  areaLoads.push(loadOnce);
+  const area = preloadable(onDemand(load));
+  areas.push(area);
   return (name) => {
-    const lazyPage = () => lazy<ComponentType>(() => loadOnce().then((area) => ({ default: area[name] })));
     function AreaPage() {
-      // One per opening: React keeps a failed load, and a later opening should try again.
-      const [Lazy] = useState(lazyPage);
-      if (loaded !== null) {
-        const Page: ComponentType = loaded[name];
-        return <Page />;
-      }
       return (
-        <AppErrorBoundary>
-          <Suspense fallback={<PageSpinner />}>
-            <Lazy />
-          </Suspense>
-        </AppErrorBoundary>
+        <WithOnDemand module={area} fallback={<PageSpinner />}>
+          {(loaded) => {
+            const Page: ComponentType = loaded[name];
+            return <Page />;
+          }}
+        </WithOnDemand>
       );
     }
     AreaPage.displayName = `Lazy(${name})`;
@@ -59,7 +42,7 @@ export function lazyArea<M extends PageModule>(
  * the pages render in the same pass as on the native build, inside a test's usual act.
  */
 export async function loadAllAreas(): Promise<void> {
-  await Promise.all(areaLoads.map((loadArea) => loadArea()));
+  await Promise.all(areas.map((area) => area.load()));
 }
 
 function PageSpinner() {

@@ -5,6 +5,7 @@ import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage'
 import { StoresRoute } from '@/features/account/pages/StoresRoute';
 import { OrdersPage } from '@/features/orders/pages/OrdersPage';
 
+import { areaLoads } from './areaPages/areaLoads';
 import { ImageGalleryScreen } from './ImageGalleryScreen';
 import { lazyArea } from './lazyArea';
 import type { ScreenName } from './routeTable';
@@ -20,14 +21,14 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
  * first of them is shown. Sign-in, the store choice, the shell and the Orders tab itself stay in
  * the main bundle.
  */
-const orderPage = lazyArea(() => import('./areaPages/orderPages'));
-const productsPage = lazyArea(() => import('./areaPages/productsPages'));
-const financePage = lazyArea(() => import('./areaPages/financePages'));
-const storePage = lazyArea(() => import('./areaPages/storePages'));
-const vendingPage = lazyArea(() => import('./areaPages/vendingPages'));
-const robotsPage = lazyArea(() => import('./areaPages/robotsPages'));
-const messagesPage = lazyArea(() => import('./areaPages/messagesPages'));
-const settingsPage = lazyArea(() => import('./areaPages/settingsPages'));
+const orderPage = lazyArea(areaLoads.orders);
+const productsPage = lazyArea(areaLoads.products);
+const financePage = lazyArea(areaLoads.finance);
+const storePage = lazyArea(areaLoads.store);
+const vendingPage = lazyArea(areaLoads.vending);
+const robotsPage = lazyArea(areaLoads.robots);
+const messagesPage = lazyArea(areaLoads.messages);
+const settingsPage = lazyArea(areaLoads.settings);
 
 /*
  * The page of every screen, one line each (a comment names the page where the route's page name

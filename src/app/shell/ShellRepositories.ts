@@ -1,23 +1,42 @@
 import type { ApiClient } from '@/core/api/ApiClient';
-import { createBalanceRepository, type BalanceRepository } from '@/features/finance/data/BalanceRepository';
+import type { BalanceRepository } from '@/features/finance/data/BalanceRepository';
 import { createMessageRepository, type MessageRepository } from '@/features/messages/data/MessageRepository';
 import {
   createAfterSaleRepository,
   type AfterSaleRepository,
 } from '@/features/orders/data/AfterSaleRepository';
 import { createOrderRepository, type OrderRepository } from '@/features/orders/data/OrderRepository';
-import { createProductRepository, type ProductRepository } from '@/features/products/data/ProductRepository';
-import { createPrinterRepository, type PrinterRepository } from '@/features/store/data/PrinterRepository';
-import {
-  createShopManagerRepository,
-  type ShopManagerRepository,
-} from '@/features/store/data/ShopManagerRepository';
-import { createRobotRepository, type RobotRepository } from '@/features/robots/data/RobotRepository';
+import type { ProductRepository } from '@/features/products/data/ProductRepository';
+import type { RobotRepository } from '@/features/robots/data/RobotRepository';
+import type { PrinterRepository } from '@/features/store/data/PrinterRepository';
+import type { ShopManagerRepository } from '@/features/store/data/ShopManagerRepository';
 import { createShopRepository, type ShopRepository } from '@/features/store/data/ShopRepository';
-import { createVendorRepository, type VendorRepository } from '@/features/vending/data/VendorRepository';
+import type { VendorRepository } from '@/features/vending/data/VendorRepository';
 
 /** Stands in for a repository whose area is not built yet; it only holds the HTTP client. */
 export type PendingRepository = Readonly<{ client: ApiClient }>;
+
+/**
+ * The repositories only pages of areas loaded on demand read. Their code comes with those
+ * areas: each area's page module hands over the makers of the repositories its pages read.
+ */
+export type AreaRepositories = {
+  printers: PrinterRepository;
+  staff: ShopManagerRepository;
+  finance: BalanceRepository;
+  robots: RobotRepository;
+  products: ProductRepository;
+  vending: VendorRepository;
+};
+
+type AreaRepositoryMakers = { [K in keyof AreaRepositories]?: (client: ApiClient) => AreaRepositories[K] };
+
+const areaMakers: AreaRepositoryMakers = {};
+
+/** Called by an area's page module as it loads: the makers of the repositories its pages read. */
+export function provideAreaRepositories(makers: AreaRepositoryMakers): void {
+  Object.assign(areaMakers, makers);
+}
 
 /**
  * The repositories of the signed-in shell, each made over the one HTTP client the first time a
@@ -33,6 +52,13 @@ export class ShellRepositories {
     return this.made.get(key) as T;
   }
 
+  private fromArea<K extends keyof AreaRepositories>(key: K): AreaRepositories[K] {
+    const make = areaMakers[key] as ((client: ApiClient) => AreaRepositories[K]) | undefined;
+    // Only a page of an area that has not handed over this maker can get here: a wiring fault.
+    if (make === undefined) throw new Error(`The ${key} repository was read before an area provided it`);
+    return this.once(key, make);
+  }
+
   get store(): ShopRepository {
     return this.once('store', createShopRepository);
   }
@@ -42,15 +68,15 @@ export class ShellRepositories {
   }
 
   get printers(): PrinterRepository {
-    return this.once('printers', createPrinterRepository);
+    return this.fromArea('printers');
   }
 
   get staff(): ShopManagerRepository {
-    return this.once('staff', createShopManagerRepository);
+    return this.fromArea('staff');
   }
 
   get finance(): BalanceRepository {
-    return this.once('finance', createBalanceRepository);
+    return this.fromArea('finance');
   }
 
   get orders(): OrderRepository {
@@ -62,15 +88,15 @@ export class ShellRepositories {
   }
 
   get robots(): RobotRepository {
-    return this.once('robots', createRobotRepository);
+    return this.fromArea('robots');
   }
 
   get products(): ProductRepository {
-    return this.once('products', createProductRepository);
+    return this.fromArea('products');
   }
 
   get vending(): VendorRepository {
-    return this.once('vending', createVendorRepository);
+    return this.fromArea('vending');
   }
 
   get profile(): PendingRepository {

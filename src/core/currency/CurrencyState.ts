@@ -35,8 +35,9 @@ export class CurrencyState extends Observable {
     return this._currency ?? defaultDisplayCurrency();
   }
 
-  async restore(): Promise<void> {
-    const stored = await readStoredText(this.prefs, PrefKeys.displayCurrency);
+  /** Start-up: the stored choice; start-up may hand over its read of "display_currency". */
+  async restore(storedCurrency?: Promise<string | null>): Promise<void> {
+    const stored = await (storedCurrency ?? readStoredText(this.prefs, PrefKeys.displayCurrency));
     if (this.isDisposed) return;
     this._currency = currencyFromStored(stored);
     this.safeNotify();

@@ -23,9 +23,12 @@ export class LocaleState extends Observable {
     return this._locale;
   }
 
-  /** Start-up: takes "en" or "zh" from the store; anything else keeps the current locale. */
-  async restore(): Promise<void> {
-    const stored = await readStoredText(this.prefs, PrefKeys.appLocale);
+  /**
+   * Start-up: takes "en" or "zh" from the store; anything else keeps the current locale. Start-up
+   * may hand over its read of "app_locale", started alongside its other reads.
+   */
+  async restore(storedLocale?: Promise<string | null>): Promise<void> {
+    const stored = await (storedLocale ?? readStoredText(this.prefs, PrefKeys.appLocale));
     if (stored !== 'en' && stored !== 'zh') return;
     if (stored !== this._locale) {
       this._locale = stored;

@@ -12,6 +12,7 @@ const appLogger = logger.createLogger<typeof consoleTransport, Level>({
   levels,
   async: false,
   printDate: true,
+  dateFormat: (date) => `${logTime(date)} | `,
   printLevel: true,
   transport: consoleTransport,
   transportOptions: {
@@ -24,6 +25,16 @@ const appLogger = logger.createLogger<typeof consoleTransport, Level>({
     },
   },
 });
+
+/**
+ * The wall-clock time of a log line, "HH:MM:SS.mmm". Built from the clock fields: the library's
+ * default (`toLocaleTimeString`) sets up locale data on its first call, which start-up pays for.
+ */
+export function logTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const millis = String(date.getMilliseconds()).padStart(3, '0');
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${millis}`;
+}
 
 let extraSink: Sink | null = null;
 

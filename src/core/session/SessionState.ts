@@ -132,17 +132,20 @@ export class SessionState extends Observable {
     return run;
   }
 
-  /** Reads the stored token once. */
-  restoreToken(): Promise<void> {
+  /**
+   * Reads the stored token once. Start-up may hand over a read of it that it has already started,
+   * alongside its other reads.
+   */
+  restoreToken(storedToken?: Promise<string | null>): Promise<void> {
     if (this.tokenLoaded || this.isDisposed) return Promise.resolve();
-    this.restoring ??= this.readStoredToken();
+    this.restoring ??= this.readStoredToken(storedToken);
     return this.restoring;
   }
 
-  private async readStoredToken(): Promise<void> {
+  private async readStoredToken(storedToken?: Promise<string | null>): Promise<void> {
     let stored: string | null;
     try {
-      stored = await this.userInfo.getAccessToken();
+      stored = await (storedToken ?? this.userInfo.getAccessToken());
     } catch (error) {
       logWarning('SessionState.restoreToken', error);
       stored = null;

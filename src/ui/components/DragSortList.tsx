@@ -1,12 +1,14 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
+
+import { WithOnDemand } from '@/ui/onDemand';
 
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
+import { dragSortLibraries, type DragSortLibraries } from './dragSortLibraries';
 import { dragSortTexts } from './dragSortTexts';
 import { ListEndFooter } from './ListEndFooter';
 
@@ -29,16 +31,34 @@ export type DragSortListProps<T> = {
 /**
  * A vertical list whose rows are reordered by dragging their handle (never by a long press on the
  * row). The lifted row is drawn raised. Screen readers, and keyboards on the web, move a row one
- * place at a time through the handle's "move up" / "move down" actions.
+ * place at a time through the handle's "move up" / "move down" actions. On the web the drag
+ * libraries arrive with the first sort list shown; until then a spinner stands in its place.
  */
-export function DragSortList<T>({
+export function DragSortList<T>(props: DragSortListProps<T>) {
+  return (
+    <WithOnDemand module={dragSortLibraries} fallback={<LibrariesSpinner />}>
+      {(libraries) => <SortList {...props} libraries={libraries} />}
+    </WithOnDemand>
+  );
+}
+
+function LibrariesSpinner() {
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator color={theme.colors.primary} testID="drag-sort-spinner" />
+    </View>
+  );
+}
+
+function SortList<T>({
   items,
   keyOf,
   renderRow,
   onReorder,
   footer,
   testID,
-}: DragSortListProps<T>) {
+  libraries: { DraggableFlatList, GestureHandlerRootView },
+}: DragSortListProps<T> & { libraries: DragSortLibraries }) {
   const t = useLocalizedTexts(dragSortTexts);
   const count = items.length;
   const data = useMemo(() => items.slice(), [items]);
@@ -117,6 +137,7 @@ export function DragSortList<T>({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { backgroundColor: theme.colors.surface },
   lifted: {
     elevation: 4,

@@ -1,4 +1,7 @@
 // The balance and bill pages, loaded together on demand (see lazyArea).
+import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
+import { createBalanceRepository } from '@/features/finance/data/BalanceRepository';
+
 export { BalanceAbnormalPage } from '@/features/finance/pages/BalanceAbnormalPage';
 export { BalanceAccountInfoPage } from '@/features/finance/pages/BalanceAccountInfoPage';
 export { BalanceAmountPage } from '@/features/finance/pages/BalanceAmountPage';
@@ -7,3 +10,6 @@ export { BalanceBillListPage } from '@/features/finance/pages/BalanceBillListPag
 export { BalanceDepositPage } from '@/features/finance/pages/BalanceDepositPage';
 export { BalanceOverviewPage } from '@/features/finance/pages/BalanceOverviewPage';
 export { BillsPage } from '@/features/finance/pages/BillsPage';
+
+// The repositories these pages read come with them.
+provideAreaRepositories({ finance: createBalanceRepository });

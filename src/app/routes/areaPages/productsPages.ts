@@ -1,4 +1,7 @@
 // The product pages, loaded together on demand (see lazyArea).
+import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
+import { createProductRepository } from '@/features/products/data/ProductRepository';
+
 export { AttrManagerPage } from '@/features/products/pages/AttrManagerPage';
 export { AttrTypesPage } from '@/features/products/pages/AttrTypesPage';
 export { CategoriesPage } from '@/features/products/pages/CategoriesPage';
@@ -13,3 +16,6 @@ export { ProductSearchPage } from '@/features/products/pages/ProductSearchPage';
 export { ShelfManagerPage } from '@/features/products/pages/ShelfManagerPage';
 export { SpecManagerPage } from '@/features/products/pages/SpecManagerPage';
 export { SpecTypesPage } from '@/features/products/pages/SpecTypesPage';
+
+// The repositories these pages read come with them.
+provideAreaRepositories({ products: createProductRepository });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AppRouter } from '@/app/routes/AppRouter';
@@ -54,5 +54,17 @@ describe('the server page opened from the sign-in route', () => {
     // Without a message the back button closes the page.
     await fireEventAsync(modalOfPage(), 'requestClose');
     expect(screen.queryByTestId('server-config-page')).toBeNull();
+  });
+
+  it('opens once however quickly the environment button is pressed twice', async () => {
+    const app = await makeAppState({ token: null });
+    await renderAsync(app.wrap(<AppRouter />));
+    await act(flush);
+    const button = await screen.findByTestId('login_server_environment');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getAllByTestId('server-config-page')).toHaveLength(1);
   });
 });

@@ -1,0 +1,142 @@
+import { useEffect, useState, type ReactElement } from 'react';
+
+import { AppErrorBoundary } from './components/AppErrorBoundary';
+
+/** A module fetched the first time something asks for it (on the web, a chunk of its own). */
+export type OnDemandModule<M> = {
+  /** The module once it has arrived; null before. */
+  readonly loaded: M | null;
+  /** Starts the fetch, or joins the one under way. A failed fetch is forgotten: the next call asks again. */
+  load(): Promise<M>;
+};
+
+/** A module that is part of the bundle from the start (the same shape as one loaded on demand). */
+export function alreadyLoaded<M>(module: M): OnDemandModule<M> {
+  return { loaded: module, load: () => Promise.resolve(module) };
+}
+
+/** Wraps `load` (an `import()`) so that the module is fetched at most once at a time and kept once there. */
+export function onDemand<M>(load: () => Promise<M>): OnDemandModule<M> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load: () =>
+      (loading ??= load().then(
+        (module) => {
+          loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
+}
+
+const preloads: OnDemandModule<unknown>[] = [];
+
+/** Puts the module on the list that `preloadWhenIdle` fetches; answers it. */
+export function preloadable<M>(module: OnDemandModule<M>): OnDemandModule<M> {
+  preloads.push(module);
+  return module;
+}
+
+const IDLE_WAIT_MS = 2000;
+const IDLE_FALLBACK_MS = 200;
+
+/** Runs `task` when the app is next idle; answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, IDLE_FALLBACK_MS);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Once the first screen is up: fetches the preloadable modules not loaded yet, one at a time,
+ * each when the app is idle, so that a first tap on what needs one rarely waits. Modules that
+ * become preloadable meanwhile (a fetched chunk may bring some) are fetched after them. A fetch
+ * that fails is left to the module's own use, which asks again. Answers a cancel.
+ */
+export function preloadWhenIdle(): () => void {
+  let next = 0;
+  let cancel: (() => void) | null = null;
+  let cancelled = false;
+  const step = () => {
+    while (next < preloads.length && preloads[next]!.loaded !== null) next += 1;
+    const module = preloads[next];
+    if (cancelled || module === undefined) return;
+    next += 1;
+    cancel = whenIdle(() => {
+      cancel = null;
+      module.load().then(step, step);
+    });
+  };
+  step();
+  return () => {
+    cancelled = true;
+    cancel?.();
+  };
+}
+
+type Arrival<M> = { module: M } | { error: unknown } | null;
+
+/**
+ * The module for a component: at once when it is there, otherwise null until it arrives, and then
+ * the component renders again straight away. This is a plain state change, not a Suspense
+ * boundary, so nothing holds the content back after the fallback has shown. A failed fetch is
+ * thrown while rendering, for the nearest error boundary to show; the next mount asks again.
+ */
+export function useOnDemand<M>(module: OnDemandModule<M>): M | null {
+  const [arrival, setArrival] = useState<Arrival<M>>(null);
+  const ready = module.loaded;
+  useEffect(() => {
+    if (ready !== null) return;
+    let live = true;
+    module.load().then(
+      (loaded) => live && setArrival({ module: loaded }),
+      (error: unknown) => live && setArrival({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, ready]);
+  if (ready !== null) return ready;
+  if (arrival !== null && 'error' in arrival) throw arrival.error;
+  return arrival?.module ?? null;
+}
+
+export type WithOnDemandProps<M> = {
+  module: OnDemandModule<M>;
+  /** Shown in the module's place until it arrives. */
+  fallback: ReactElement;
+  children: (module: M) => ReactElement;
+};
+
+/**
+ * Draws `children` with the module: at once when it is there, otherwise `fallback` until it
+ * arrives. A fetch that fails shows the error view in this place alone. Whether to wait is decided
+ * once per mount, so a later render never swaps the tree (which would remount what it draws).
+ */
+export function WithOnDemand<M>({ module, fallback, children }: WithOnDemandProps<M>) {
+  const [loadedAtMount] = useState(() => module.loaded !== null);
+  if (loadedAtMount) return children(module.loaded!);
+  return (
+    <AppErrorBoundary>
+      <Arriving module={module} fallback={fallback}>
+        {children}
+      </Arriving>
+    </AppErrorBoundary>
+  );
+}
+
+function Arriving<M>({ module, fallback, children }: WithOnDemandProps<M>) {
+  const loaded = useOnDemand(module);
+  return loaded === null ? fallback : children(loaded);
+}
