@@ -1,15 +1,15 @@
 // The product pages, loaded together on demand (see lazyArea).
-export { AttrManagerPage } from '@/features/products/pages/AttrManagerPage';
-export { AttrTypesPage } from '@/features/products/pages/AttrTypesPage';
+export { AttrManagerPage } from '@/features/product_options/pages/AttrManagerPage';
+export { AttrTypesPage } from '@/features/product_options/pages/AttrTypesPage';
 export { CategoriesPage } from '@/features/products/pages/CategoriesPage';
 export { CommodityCreatePage } from '@/features/products/pages/CommodityCreatePage';
 export { CommodityPage } from '@/features/products/pages/CommodityPage';
 export { CommodityRecommendPage } from '@/features/products/pages/CommodityRecommendPage';
-export { GroupManagerPage } from '@/features/products/pages/GroupManagerPage';
-export { GroupPage } from '@/features/products/pages/GroupPage';
-export { MerchandisePage } from '@/features/products/pages/MerchandisePage';
-export { ProductManagerPage } from '@/features/products/pages/ProductManagerPage';
+export { GroupManagerPage } from '@/features/product_options/pages/GroupManagerPage';
+export { GroupPage } from '@/features/product_options/pages/GroupPage';
+export { MerchandisePage } from '@/features/product_options/pages/MerchandisePage';
+export { ProductManagerPage } from '@/features/product_options/pages/ProductManagerPage';
 export { ProductSearchPage } from '@/features/products/pages/ProductSearchPage';
-export { ShelfManagerPage } from '@/features/products/pages/ShelfManagerPage';
-export { SpecManagerPage } from '@/features/products/pages/SpecManagerPage';
-export { SpecTypesPage } from '@/features/products/pages/SpecTypesPage';
+export { ShelfManagerPage } from '@/features/product_options/pages/ShelfManagerPage';
+export { SpecManagerPage } from '@/features/product_options/pages/SpecManagerPage';
+export { SpecTypesPage } from '@/features/product_options/pages/SpecTypesPage';

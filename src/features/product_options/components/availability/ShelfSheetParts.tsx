@@ -3,12 +3,12 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ProductSku } from '@/features/products/data/productRecords';
-import { shelfTexts } from '@/features/products/shelfTexts';
+import { shelfTexts } from '@/features/product_options/shelfTexts';
 import {
   filterPriceInput,
   filterStockInput,
   STOCK_MAX_LENGTH,
-} from '@/features/products/view_models/shelfInput';
+} from '@/features/product_options/view_models/shelfInput';
 import { keepTypedDigits, keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { useDisplayCurrency } from '@/ui/format/formatMoney';
 import { withOpacity } from '@/ui/theme/AppColors';

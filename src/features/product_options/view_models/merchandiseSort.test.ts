@@ -1,6 +1,6 @@
 import { moveListItem } from '@/ui/components/moveListItem';
 
-import { SpecTypeSort } from '../data/productRecords';
+import { SpecTypeSort } from '@/features/products/data/productRecords';
 import { itemSortIds, typeSortRecords } from './merchandiseSort';
 
 type Row = { id: string; items: string[] };

@@ -6,8 +6,8 @@ import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 import { moveListItem } from '@/ui/components/moveListItem';
 
-import type { ProductRepository } from '../data/ProductRepository';
-import { AttrTypeSort, SpecTypeSort, type Attr, type Spec } from '../data/productRecords';
+import type { ProductRepository } from '@/features/products/data/ProductRepository';
+import { AttrTypeSort, SpecTypeSort, type Attr, type Spec } from '@/features/products/data/productRecords';
 import { itemSortIds } from './merchandiseSort';
 
 export type MerchandiseManagerDeps<I> = {

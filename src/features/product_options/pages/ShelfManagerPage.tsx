@@ -6,21 +6,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
-import { ShelfBatchBar, type ShelfBatchAction } from '@/features/products/components/ShelfBatchBar';
+import { ShelfBatchBar, type ShelfBatchAction } from '../components/availability/ShelfBatchBar';
 import {
   ShelfBatchConfirmSheet,
   ShelfToggleConfirmSheet,
   SoldOutConfirmSheet,
-} from '@/features/products/components/ShelfConfirmSheets';
-import { BulkPriceSheet, PriceUpdateSheet } from '@/features/products/components/ShelfPriceSheets';
-import { ShelfSkuRow, type ShelfRowAction } from '@/features/products/components/ShelfSkuRow';
-import { BulkStockSheet, StockUpdateSheet } from '@/features/products/components/ShelfStockSheets';
-import { SearchFilterBar } from '@/features/products/components/SearchFilterBar';
+} from '../components/availability/ShelfConfirmSheets';
+import { BulkPriceSheet, PriceUpdateSheet } from '../components/availability/ShelfPriceSheets';
+import { ShelfSkuRow, type ShelfRowAction } from '../components/availability/ShelfSkuRow';
+import { BulkStockSheet, StockUpdateSheet } from '../components/availability/ShelfStockSheets';
+import { SearchFilterBar } from '@/features/product_options/components/SearchFilterBar';
 import type { ProductSku } from '@/features/products/data/productRecords';
 import type { SkuChanges } from '@/features/products/data/ProductRepository';
-import { shelfTexts } from '@/features/products/shelfTexts';
+import { shelfTexts } from '@/features/product_options/shelfTexts';
 import type { StockStatus } from '@/features/products/data/productEnums';
-import { ShelfManagerViewModel } from '@/features/products/view_models/ShelfManagerViewModel';
+import { ShelfManagerViewModel } from '@/features/product_options/view_models/ShelfManagerViewModel';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';

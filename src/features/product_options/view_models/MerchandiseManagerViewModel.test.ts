@@ -1,6 +1,6 @@
 import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
-import { createProductRepository } from '../data/ProductRepository';
+import { createProductRepository } from '@/features/products/data/ProductRepository';
 import {
   createAttrManagerViewModel,
   createSpecManagerViewModel,

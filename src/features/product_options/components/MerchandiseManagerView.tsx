@@ -7,7 +7,7 @@ import type { MerchandiseManagerViewModel } from '../view_models/MerchandiseMana
 import { MerchandiseItemTile } from './MerchandiseItemTile';
 import { IconButton, MerchandiseListFrame } from './MerchandiseListFrame';
 import { showLinkedItemsHelp } from './merchandiseDialogs';
-import { showDeleteConfirmDialog } from './showDeleteConfirmDialog';
+import { showDeleteConfirmDialog } from '@/features/products/components/showDeleteConfirmDialog';
 
 type ItemRecord = { readonly id: string; readonly name: string; readonly productIds: readonly unknown[] };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { productRowTexts } from '@/features/products/productRowTexts';
+import { productRowTexts } from '@/features/product_options/productRowTexts';
 import { StatusChip } from '@/ui/components/StatusChip';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { AppColors } from '@/ui/theme/AppColors';

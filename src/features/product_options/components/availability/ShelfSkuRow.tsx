@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSku } from '@/features/products/data/productRecords';
-import { shelfTexts } from '@/features/products/shelfTexts';
+import { shelfTexts } from '@/features/product_options/shelfTexts';
 import { AppButtonSize } from '@/ui/components/AppButtonSize';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORY_TAG_CUSTOM_TAG, type ProductLabel } from '@/features/products/data/productRecords';
-import { groupTexts } from '@/features/products/groupTexts';
+import { groupTexts } from '@/features/product_options/groupTexts';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 

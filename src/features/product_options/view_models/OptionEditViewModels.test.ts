@@ -1,8 +1,8 @@
 import { setLogSink, type LogEntry } from '@/core/logging/logger';
 import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
-import { createProductRepository } from '../data/ProductRepository';
-import { Attr, AttrType, Spec, SpecType } from '../data/productRecords';
+import { createProductRepository } from '@/features/products/data/ProductRepository';
+import { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
 import {
   AttrCreateViewModel,
   AttrTypeCreateViewModel,

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { ProductLabel } from '@/features/products/data/productRecords';
-import { groupTexts } from '@/features/products/groupTexts';
-import type { GroupManagerViewModel } from '@/features/products/view_models/GroupManagerViewModel';
+import { groupTexts } from '@/features/product_options/groupTexts';
+import type { GroupManagerViewModel } from '@/features/product_options/view_models/GroupManagerViewModel';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { showToast } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
@@ -12,7 +12,7 @@ import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useMounted } from '@/ui/useMounted';
 
 import { ProductSheetModal } from './ProductSheetModal';
-import { SheetButtons } from './ShelfSheetParts';
+import { SheetButtons } from './availability/ShelfSheetParts';
 
 const theme = AppTheme.light;
 const colors = theme.colors;

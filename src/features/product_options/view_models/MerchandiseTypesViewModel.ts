@@ -5,8 +5,13 @@ import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 import { moveListItem } from '@/ui/components/moveListItem';
 
-import type { ProductRepository } from '../data/ProductRepository';
-import { AttrTypeSort, SpecTypeSort, type AttrType, type SpecType } from '../data/productRecords';
+import type { ProductRepository } from '@/features/products/data/ProductRepository';
+import {
+  AttrTypeSort,
+  SpecTypeSort,
+  type AttrType,
+  type SpecType,
+} from '@/features/products/data/productRecords';
 import { typeSortRecords } from './merchandiseSort';
 
 export type MerchandiseTypesDeps<T, S> = {

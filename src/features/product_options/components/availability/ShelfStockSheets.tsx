@@ -2,13 +2,13 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSku } from '@/features/products/data/productRecords';
-import { shelfTexts } from '@/features/products/shelfTexts';
-import { stepStock, stockValue } from '@/features/products/view_models/shelfInput';
+import { shelfTexts } from '@/features/product_options/shelfTexts';
+import { stepStock, stockValue } from '@/features/product_options/view_models/shelfInput';
 import { showToast } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
-import { ProductSheetModal } from './ProductSheetModal';
+import { ProductSheetModal } from '../ProductSheetModal';
 import { FullScreenBar } from './ShelfPriceSheets';
 import { Divider, RemovableSkuList, SheetButtons, SheetTitle, StockStepper } from './ShelfSheetParts';
 import { ShelfSkuSummary } from './ShelfSkuSummary';

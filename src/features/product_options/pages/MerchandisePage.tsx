@@ -15,7 +15,7 @@ import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { useViewModel } from '@/ui/useViewModel';
 
-import { catalogPagesTexts } from '../catalogPagesTexts';
+import { catalogPagesTexts } from '@/features/products/catalogPagesTexts';
 import { MerchandiseViewModel } from '../view_models/MerchandiseViewModel';
 
 const theme = AppTheme.light;

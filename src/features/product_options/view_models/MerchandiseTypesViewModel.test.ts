@@ -2,8 +2,8 @@ import { AppFailure } from '@/core/api/AppFailure';
 import { failure, success, type Result } from '@/core/api/Result';
 import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
-import { createProductRepository } from '../data/ProductRepository';
-import { SpecType } from '../data/productRecords';
+import { createProductRepository } from '@/features/products/data/ProductRepository';
+import { SpecType } from '@/features/products/data/productRecords';
 import {
   createAttrTypesViewModel,
   createSpecTypesViewModel,

@@ -11,7 +11,7 @@ import { merchandiseListTexts } from '../optionPagesTexts';
 import type { MerchandiseTypesViewModel } from '../view_models/MerchandiseTypesViewModel';
 import { MerchandiseListFrame } from './MerchandiseListFrame';
 import { MerchandiseTypeTile } from './MerchandiseTypeTile';
-import { showDeleteConfirmDialog } from './showDeleteConfirmDialog';
+import { showDeleteConfirmDialog } from '@/features/products/components/showDeleteConfirmDialog';
 
 type TypeRecord = { readonly typeId: string; readonly typeName: string };
 

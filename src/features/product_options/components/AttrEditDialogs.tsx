@@ -6,7 +6,7 @@ import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvide
 import { useMounted } from '@/ui/useMounted';
 import { useViewModel } from '@/ui/useViewModel';
 
-import type { Attr, AttrType } from '../data/productRecords';
+import type { Attr, AttrType } from '@/features/products/data/productRecords';
 import { attrPagesTexts, merchandiseListTexts } from '../optionPagesTexts';
 import { AttrCreateViewModel, AttrTypeCreateViewModel } from '../view_models/OptionEditViewModels';
 import { OptionSheet } from './OptionSheet';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { shelfTexts } from '@/features/products/shelfTexts';
+import { shelfTexts } from '@/features/product_options/shelfTexts';
 import { AppButton } from '@/ui/components/AppButton';
 import { AppOutlinedButton } from '@/ui/components/AppOutlinedButton';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';

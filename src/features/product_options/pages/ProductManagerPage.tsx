@@ -8,15 +8,15 @@ import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { useFinishWithResult } from '@/app/routes/RoutedPage';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { isDigits } from '@/core/json/json';
-import { hapticLightImpact } from '@/features/products/components/hapticLightImpact';
-import { ProductCheckTile } from '@/features/products/components/ProductCheckTile';
+import { hapticLightImpact } from '@/features/product_options/components/hapticLightImpact';
+import { ProductCheckTile } from '@/features/product_options/components/ProductCheckTile';
 import {
   CATEGORY_TAG_UNSPECIFIED,
   ProductLabel,
   type Product,
 } from '@/features/products/data/productRecords';
-import { groupTexts } from '@/features/products/groupTexts';
-import { ProductSelectViewModel } from '@/features/products/view_models/ProductSelectViewModel';
+import { groupTexts } from '@/features/product_options/groupTexts';
+import { ProductSelectViewModel } from '@/features/product_options/view_models/ProductSelectViewModel';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { ErrorState } from '@/ui/components/ErrorState';

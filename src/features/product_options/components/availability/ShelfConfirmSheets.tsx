@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ProductSku } from '@/features/products/data/productRecords';
-import { shelfTexts } from '@/features/products/shelfTexts';
+import { shelfTexts } from '@/features/product_options/shelfTexts';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
-import { ProductSheetModal } from './ProductSheetModal';
+import { ProductSheetModal } from '../ProductSheetModal';
 import { RemovableSkuList, SheetButtons, SheetTitle } from './ShelfSheetParts';
 import { ShelfSkuSummary } from './ShelfSkuSummary';
 import { useSheetSubmit } from './useSheetSubmit';

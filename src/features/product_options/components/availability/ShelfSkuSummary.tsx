@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSku } from '@/features/products/data/productRecords';
-import { shelfTexts } from '@/features/products/shelfTexts';
+import { shelfTexts } from '@/features/product_options/shelfTexts';
 import { StatusChip } from '@/ui/components/StatusChip';
 import { useFormatMoney } from '@/ui/format/formatMoney';
 import { AppColors } from '@/ui/theme/AppColors';

@@ -5,7 +5,7 @@ import { FormatError, isDigits } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 
-import type { Attr, AttrType, Spec, SpecType } from '../data/productRecords';
+import type { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
 
 /** Why a save was refused before anything was sent. */
 export type OptionEditValidationError = 'nameRequired' | 'selectionRequired';

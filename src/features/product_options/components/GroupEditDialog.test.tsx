@@ -1,7 +1,7 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { success } from '@/core/api/Result';
-import { GroupManagerViewModel } from '@/features/products/view_models/GroupManagerViewModel';
+import { GroupManagerViewModel } from '@/features/product_options/view_models/GroupManagerViewModel';
 import { toastCenter } from '@/ui/feedback/toasts';
 import { group } from '@/test-support/groupShelfFixtures';
 import { TestApp } from '@/test-support/TestApp';

@@ -9,7 +9,7 @@ import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel } from '@/ui/useViewModel';
 
-import type { Spec, SpecType } from '../data/productRecords';
+import type { Spec, SpecType } from '@/features/products/data/productRecords';
 import { merchandiseListTexts, specPagesTexts } from '../optionPagesTexts';
 import { businessModeChips } from '../view_models/optionChips';
 import { SpecCreateViewModel, SpecTypeCreateViewModel } from '../view_models/OptionEditViewModels';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { productRowTexts } from '@/features/products/productRowTexts';
+import { productRowTexts } from '@/features/product_options/productRowTexts';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { SearchField } from '@/ui/components/SearchField';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
