@@ -1,15 +1,7 @@
-// The product pages, loaded together on demand (see lazyArea).
-export { AttrManagerPage } from '@/features/product_options/pages/AttrManagerPage';
-export { AttrTypesPage } from '@/features/product_options/pages/AttrTypesPage';
+// The product library, product form, categories, featured products and product search pages,
+// loaded together on demand (see lazyArea).
 export { CategoriesPage } from '@/features/products/pages/CategoriesPage';
 export { CommodityCreatePage } from '@/features/products/pages/CommodityCreatePage';
 export { CommodityPage } from '@/features/products/pages/CommodityPage';
 export { CommodityRecommendPage } from '@/features/products/pages/CommodityRecommendPage';
-export { GroupManagerPage } from '@/features/product_options/pages/GroupManagerPage';
-export { GroupPage } from '@/features/product_options/pages/GroupPage';
-export { MerchandisePage } from '@/features/product_options/pages/MerchandisePage';
-export { ProductManagerPage } from '@/features/product_options/pages/ProductManagerPage';
 export { ProductSearchPage } from '@/features/products/pages/ProductSearchPage';
-export { ShelfManagerPage } from '@/features/product_options/pages/ShelfManagerPage';
-export { SpecManagerPage } from '@/features/product_options/pages/SpecManagerPage';
-export { SpecTypesPage } from '@/features/product_options/pages/SpecTypesPage';
