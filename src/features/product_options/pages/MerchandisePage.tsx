@@ -15,7 +15,7 @@ import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { useViewModel } from '@/ui/useViewModel';
 
-import { catalogPagesTexts } from '@/features/products/catalogPagesTexts';
+import { hubTexts } from '../hubTexts';
 import { MerchandiseViewModel } from '../view_models/MerchandiseViewModel';
 
 const theme = AppTheme.light;
@@ -26,7 +26,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Route "merchandise_page": the store's product counts and the way to every product page. */
 export function MerchandisePage() {
-  const t = useLocalizedTexts(catalogPagesTexts);
+  const t = useLocalizedTexts(hubTexts);
   const common = useLocalizedTexts(commonTexts);
   const session = useSessionState();
   const { store } = useRepositories();
