@@ -57,4 +57,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The option, group and availability pages build on the product catalogue, never the reverse.
+    // (A rule of its own: a second no-restricted-imports here would replace the one above.)
+    files: ['src/features/products/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/features/products',
+              from: './src/features/product_options',
+              message: 'features/products must not import from features/product_options.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

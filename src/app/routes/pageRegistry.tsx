@@ -23,6 +23,7 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
  */
 const orderPage = lazyArea(areaLoads.orders);
 const productsPage = lazyArea(areaLoads.products);
+const productOptionsPage = lazyArea(areaLoads.productOptions);
 const financePage = lazyArea(areaLoads.finance);
 const storePage = lazyArea(areaLoads.store);
 const vendingPage = lazyArea(areaLoads.vending);
@@ -65,19 +66,19 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   printer_question: storePage('PrinterQuestionPage'),
   printer_question_detail: storePage('PrinterQuestionDetailPage'),
   printer_add: storePage('PrinterAddPage'),
-  merchandise_page: productsPage('MerchandisePage'),
+  merchandise_page: productOptionsPage('MerchandisePage'),
   commodity: productsPage('CommodityPage'),
   commodity_create: productsPage('CommodityCreatePage'),
   commodity_recommend: productsPage('CommodityRecommendPage'),
   categories: productsPage('CategoriesPage'),
-  spec_manager: productsPage('SpecManagerPage'),
-  spec_types: productsPage('SpecTypesPage'),
-  attr_manager: productsPage('AttrManagerPage'),
-  attr_types: productsPage('AttrTypesPage'),
-  shelf_manager: productsPage('ShelfManagerPage'),
-  group_page: productsPage('GroupPage'),
-  group_manager_page: productsPage('GroupManagerPage'),
-  product_manager_page: productsPage('ProductManagerPage'),
+  spec_manager: productOptionsPage('SpecManagerPage'),
+  spec_types: productOptionsPage('SpecTypesPage'),
+  attr_manager: productOptionsPage('AttrManagerPage'),
+  attr_types: productOptionsPage('AttrTypesPage'),
+  shelf_manager: productOptionsPage('ShelfManagerPage'),
+  group_page: productOptionsPage('GroupPage'),
+  group_manager_page: productOptionsPage('GroupManagerPage'),
+  product_manager_page: productOptionsPage('ProductManagerPage'),
   product_search_page: productsPage('ProductSearchPage'),
   delivery_fee_page: storePage('DeliveryFeePage'),
   accounts_page: storePage('AccountsPage'),

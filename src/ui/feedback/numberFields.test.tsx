@@ -3,8 +3,8 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { AppRouter } from '@/app/routes/AppRouter';
 import { success } from '@/core/api/Result';
 import { SpecInfo } from '@/features/products/data/productRecords';
-import { PriceUpdateSheet } from '@/features/products/components/ShelfPriceSheets';
-import { StockUpdateSheet } from '@/features/products/components/ShelfStockSheets';
+import { PriceUpdateSheet } from '@/features/product_options/components/availability/ShelfPriceSheets';
+import { StockUpdateSheet } from '@/features/product_options/components/availability/ShelfStockSheets';
 import { SpecInfoEditSheet } from '@/features/products/components/SpecInfoEditSheet';
 import { ReplenishThresholdSheet, VendorCellSheet } from '@/features/vending/components/VendorCellSheet';
 import { makeAppState, shopDetail } from '@/test-support/appStateHarness';

@@ -1,5 +1,5 @@
 import { centsText as financeCentsText } from '@/features/finance/centsText';
-import { centsText as shelfCentsText } from '@/features/products/view_models/shelfInput';
+import { centsText as shelfCentsText } from '@/features/product_options/view_models/shelfInput';
 import { centsText as specCentsText } from '@/features/products/view_models/specSelection';
 
 import { formatAmount, formatMoney } from './formatMoney';

@@ -5,6 +5,7 @@
 export const areaLoads = {
   orders: () => import('./orderPages'),
   products: () => import('./productsPages'),
+  productOptions: () => import('./productOptionsPages'),
   finance: () => import('./financePages'),
   // The Store tab shows the balance, whose repository comes with the balance pages: loading both
   // keeps that repository out of the chunk the first screen loads with the code they share.

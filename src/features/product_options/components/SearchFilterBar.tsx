@@ -1,0 +1,149 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { productRowTexts } from '@/features/product_options/productRowTexts';
+import { AppModal } from '@/ui/components/AppModal';
+import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
+import { SearchField } from '@/ui/components/SearchField';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
+import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+
+const theme = AppTheme.light;
+const colors = theme.colors;
+
+export type FilterChoice<V> = { label: string; value: V };
+
+export type SearchFilterBarProps<V> = {
+  value: V;
+  /** The first choice is the unfiltered one. */
+  choices: readonly FilterChoice<V>[];
+  menuKey?: string;
+  /** A new key empties the search field. */
+  fieldKey?: string;
+  refreshing: boolean;
+  hint: string;
+  onSearch: (text: string) => void;
+  onClear: () => void;
+  onSelect: (value: V) => void;
+};
+
+/** A search field with a one-choice filter menu beside it, under a thin refresh bar. */
+function SearchFilterBarView<V>({
+  value,
+  choices,
+  menuKey,
+  fieldKey,
+  refreshing,
+  hint,
+  onSearch,
+  onClear,
+  onSelect,
+}: SearchFilterBarProps<V>) {
+  const t = useLocalizedTexts(productRowTexts);
+  const [open, setOpen] = useState(false);
+  const current = choices.find((c) => c.value === value) ?? choices[0];
+  const active = choices.length > 0 && value !== choices[0].value;
+  return (
+    <View>
+      <RefreshProgressBar refreshing={refreshing} />
+      <View style={styles.row}>
+        <SearchField
+          key={fieldKey}
+          testID="search-filter-field"
+          hint={hint}
+          onSubmitted={onSearch}
+          onClear={onClear}
+          style={styles.field}
+        />
+        <Pressable
+          testID={menuKey}
+          accessibilityRole="button"
+          accessibilityLabel={t.filter}
+          onPress={() => setOpen(true)}
+          style={[styles.button, active && styles.buttonActive]}
+        >
+          <MaterialIcons
+            name="filter-list"
+            size={18}
+            color={active ? colors.primary : colors.onSurfaceVariant}
+          />
+          <Text style={[styles.buttonLabel, active && styles.buttonLabelActive]}>{current?.label}</Text>
+          <MaterialIcons name="arrow-drop-down" size={18} color={colors.onSurfaceVariant} />
+        </Pressable>
+      </View>
+      {open && (
+        <AppModal transparent visible onRequestClose={() => setOpen(false)}>
+          <Pressable style={styles.menuLayer} onPress={() => setOpen(false)} testID="search-filter-barrier">
+            <View style={styles.menu}>
+              {choices.map((choice, index) => {
+                const chosen = choice.value === value;
+                return (
+                  <Pressable
+                    key={index}
+                    testID={menuKey ? `${menuKey}-option-${index}` : undefined}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => {
+                      setOpen(false);
+                      onSelect(choice.value);
+                    }}
+                    style={styles.entry}
+                  >
+                    <View style={styles.checkSlot}>
+                      {chosen && <MaterialIcons name="check" size={16} color={colors.primary} />}
+                    </View>
+                    <Text style={[styles.entryLabel, chosen && styles.entryChosen]}>{choice.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </Pressable>
+        </AppModal>
+      )}
+    </View>
+  );
+}
+
+/** Drawn again only when its props change (the availability page redraws on every tick of its state). */
+export const SearchFilterBar = memo(SearchFilterBarView) as typeof SearchFilterBarView;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 8,
+    gap: 8,
+  },
+  field: { flex: 1 },
+  button: {
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.outlineVariant,
+    backgroundColor: colors.surface,
+  },
+  buttonActive: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
+  buttonLabel: { fontSize: 13, marginHorizontal: 4, color: colors.onSurface, fontFamily: interFamily(400) },
+  buttonLabelActive: { fontFamily: interFamily(600), color: colors.primary },
+  menuLayer: { flex: 1, alignItems: 'flex-end', paddingTop: 120, paddingRight: 16 },
+  menu: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    paddingVertical: 4,
+    minWidth: 140,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
+  entry: { height: 38, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  checkSlot: { width: 18 },
+  entryLabel: { fontSize: 13, marginLeft: 8, color: colors.onSurface, fontFamily: interFamily(400) },
+  entryChosen: { fontFamily: interFamily(700), color: colors.primary },
+});

@@ -1,0 +1,129 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { shelfTexts } from '@/features/product_options/shelfTexts';
+import { AppButton } from '@/ui/components/AppButton';
+import { AppOutlinedButton } from '@/ui/components/AppOutlinedButton';
+import { BottomActionBar } from '@/ui/components/BottomActionBar';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
+import { AppColors } from '@/ui/theme/AppColors';
+import { AppTheme } from '@/ui/theme/AppTheme';
+import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+
+const theme = AppTheme.light;
+const warning = AppColors.defaults.warning;
+
+export type ShelfBatchAction = 'soldOut' | 'stock' | 'price' | 'publish' | 'unpublish';
+
+/** The availability page's bottom bar: "Select all" with the count, and the batch actions. */
+export const ShelfBatchBar = memo(function ShelfBatchBar({
+  tabIndex,
+  selectedCount,
+  allVisibleSelected,
+  onToggleAll,
+  onAction,
+}: {
+  tabIndex: number;
+  selectedCount: number;
+  allVisibleSelected: boolean;
+  onToggleAll: () => void;
+  onAction: (action: ShelfBatchAction) => void;
+}) {
+  const t = useLocalizedTexts(shelfTexts);
+  return (
+    <BottomActionBar>
+      <View style={styles.row}>
+        <Pressable
+          testID="shelf-select-all"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: allVisibleSelected }}
+          onPress={onToggleAll}
+          style={styles.selectAll}
+        >
+          <MaterialIcons
+            name={allVisibleSelected ? 'check-box' : 'check-box-outline-blank'}
+            size={22}
+            color={allVisibleSelected ? theme.colors.primary : theme.colors.outline}
+          />
+          <Text style={styles.label} testID="shelf-selected-count">
+            {selectedCount === 0 ? t.selectAll : t.selectedCount(selectedCount)}
+          </Text>
+        </Pressable>
+        {selectedCount > 0 && (
+          <>
+            {/* Only the side actions scroll when narrow: the main one always stays in view. */}
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.sideActions}
+              contentContainerStyle={styles.actions}
+            >
+              {tabIndex === 0 ? (
+                <>
+                  <AppOutlinedButton
+                    size="small"
+                    color={warning}
+                    onPressed={() => onAction('soldOut')}
+                    testID="shelf-batch-sold-out"
+                  >
+                    {t.markSoldOut}
+                  </AppOutlinedButton>
+                  <AppOutlinedButton
+                    size="small"
+                    onPressed={() => onAction('stock')}
+                    testID="shelf-batch-stock"
+                  >
+                    {t.editStock}
+                  </AppOutlinedButton>
+                </>
+              ) : (
+                <>
+                  <AppOutlinedButton
+                    size="small"
+                    color={warning}
+                    onPressed={() => onAction('price')}
+                    testID="shelf-batch-price"
+                  >
+                    {t.editPrice}
+                  </AppOutlinedButton>
+                  <AppOutlinedButton
+                    size="small"
+                    onPressed={() => onAction('stock')}
+                    testID="shelf-batch-stock"
+                  >
+                    {t.editStock}
+                  </AppOutlinedButton>
+                </>
+              )}
+            </ScrollView>
+            <View style={styles.mainAction}>
+              {tabIndex === 0 ? (
+                <AppButton
+                  size="small"
+                  destructive
+                  onPressed={() => onAction('unpublish')}
+                  testID="shelf-batch-unpublish"
+                >
+                  {t.unpublish}
+                </AppButton>
+              ) : (
+                <AppButton size="small" onPressed={() => onAction('publish')} testID="shelf-batch-publish">
+                  {t.publish}
+                </AppButton>
+              )}
+            </View>
+          </>
+        )}
+      </View>
+    </BottomActionBar>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
+  label: { ...theme.textTheme.bodyMedium },
+  sideActions: { flex: 1 },
+  actions: { flexGrow: 1, justifyContent: 'flex-end', gap: 8, alignItems: 'center' },
+  mainAction: { marginLeft: 8 },
+});

@@ -1,0 +1,172 @@
+import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
+
+import { createProductRepository } from '@/features/products/data/ProductRepository';
+import {
+  createAttrManagerViewModel,
+  createSpecManagerViewModel,
+  routeTypeId,
+} from './MerchandiseManagerViewModel';
+
+const attrsAnswer = {
+  attributes: [
+    { attribute_id: 51, attribute_name: 'Regular ice', attribute_type_id: 5, attribute_type_name: 'Ice' },
+    {
+      attribute_id: 52,
+      attribute_name: 'No ice',
+      attribute_type_id: 5,
+      attribute_type_name: 'Ice',
+      product_ids: [7],
+    },
+    { attribute_id: 53, attribute_name: 'Less ice', attribute_type_id: 5, attribute_type_name: 'Ice' },
+    { attribute_id: 61, attribute_name: 'Half', attribute_type_id: 6, attribute_type_name: 'Sugar' },
+  ],
+};
+const specsAnswer = {
+  specs: [
+    { spec_id: 11, spec_name: 'Medium', spec_type_id: 1, spec_type_name: 'Cup' },
+    { spec_id: 12, spec_name: 'Large', spec_type_id: 1, spec_type_name: 'Cup' },
+  ],
+};
+
+async function over(
+  kind: 'spec' | 'attr',
+  typeId: string | null,
+  reply: (request: SeenRequest) => FakeReply | undefined = () => undefined,
+) {
+  const { client, transport, session } = await makeClient({ scope: { shopUid: '10001' } });
+  transport.handler = (request) =>
+    reply(request) ??
+    (request.path.endsWith('/query') ? { body: kind === 'spec' ? specsAnswer : attrsAnswer } : {});
+  const onError = jest.fn();
+  const inputs = {
+    repository: createProductRepository(client),
+    typeId,
+    typeName: null,
+    onError,
+    shopUid: session.currentShopUid,
+  };
+  const vm = kind === 'spec' ? createSpecManagerViewModel(inputs) : createAttrManagerViewModel(inputs);
+  made.push(vm);
+  await vm.load();
+  return { vm, transport, onError };
+}
+
+const made: { dispose(): void }[] = [];
+afterEach(() => made.splice(0).forEach((vm) => vm.dispose()));
+
+const names = (vm: { visibleItems: readonly { name: string }[] }) => vm.visibleItems.map((item) => item.name);
+const queries = (seen: SeenRequest[]) => seen.filter((r) => r.path.endsWith('/query')).length;
+
+describe('MerchandiseManagerViewModel lists', () => {
+  it('asks for one page of up to 1000 options of the type, or of every type without one', async () => {
+    const typed = await over('spec', '1');
+    expect(typed.transport.seen[0].rawBody).toBe(
+      '{"page_request_info":{"page":1,"page_size":1000},"shop_uid":10001,"spec_type_id":1}',
+    );
+    const all = await over('spec', null);
+    expect(all.transport.seen[0].rawBody).toBe(
+      '{"page_request_info":{"page":1,"page_size":1000},"shop_uid":10001}',
+    );
+    expect(all.vm.canSort).toBe(false);
+  });
+
+  it.each([
+    ['', ['Regular ice', 'No ice', 'Less ice']],
+    ['  NO ', ['No ice']],
+    ['ice', ['Regular ice', 'No ice', 'Less ice']],
+    // The type name is searched too, but only the page's type is shown.
+    ['Sugar', []],
+  ])('the keyword %p on the Ice page shows %p', async (keyword, expected) => {
+    const { vm } = await over('attr', '5');
+    vm.updateKeyword(keyword);
+    expect(names(vm)).toEqual(expected);
+  });
+
+  it('without a type every customization shows and the type name finds them', async () => {
+    const { vm } = await over('attr', null);
+    vm.updateKeyword('sug');
+    expect(names(vm)).toEqual(['Half']);
+  });
+
+  it('a deleted item reloads without the spinner; a failed delete keeps the list', async () => {
+    let refuse = true;
+    const { vm, transport, onError } = await over('attr', '5', (request) =>
+      request.path.endsWith('/batch_delete') && refuse
+        ? { body: { error: { code: 'ERROR_CODE_FAILED_PRECONDITION', description: 'linked' } } }
+        : undefined,
+    );
+    expect(await vm.delete('51')).toBe(false);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'linked' }));
+    expect(queries(transport.seen)).toBe(1);
+    refuse = false;
+    const deleting = vm.delete('51');
+    await flush();
+    expect(vm.state.isLoading).toBe(false);
+    expect(await deleting).toBe(true);
+    expect(transport.seen.map((r) => r.rawBody)).toContain('{"attribute_ids":[51]}');
+    expect(queries(transport.seen)).toBe(2);
+  });
+});
+
+describe('MerchandiseManagerViewModel sort mode', () => {
+  it('saves the page type alone with the arranged ids, then reloads quietly and leaves sort mode', async () => {
+    const { vm, transport } = await over('attr', '5');
+    vm.startSort();
+    expect(names(vm)).toEqual(['Regular ice', 'No ice', 'Less ice']);
+    vm.moveItem(2, 0);
+    vm.moveItem(0, 3);
+    const saving = vm.saveSort();
+    await flush();
+    expect(transport.seen.find((r) => r.path.endsWith('/sort'))?.rawBody).toBe(
+      '{"attribute_types":[{"attribute_type_id":5,"attribute_ids":[53,51,52]}]}',
+    );
+    expect(await saving).toBe(true);
+    expect(vm.state).toMatchObject({ isSorting: false, isSaving: false, isLoading: false });
+    expect(queries(transport.seen)).toBe(2);
+  });
+
+  it('the options page sends one option-type entry', async () => {
+    const { vm, transport } = await over('spec', '1');
+    vm.startSort();
+    vm.moveItem(1, 0);
+    await vm.saveSort();
+    expect(transport.seen.find((r) => r.path.endsWith('/sort'))?.rawBody).toBe(
+      '{"product_spec_types":[{"spec_type_id":1,"spec_ids":[12,11]}]}',
+    );
+  });
+
+  it('cancel drops the arranged order; a failed save keeps it and stays in sort mode', async () => {
+    const { vm, onError } = await over('spec', '1', (request) =>
+      request.path.endsWith('/sort') ? { error: 'network' } : undefined,
+    );
+    vm.startSort();
+    vm.moveItem(1, 0);
+    vm.cancelSort();
+    expect(names(vm)).toEqual(['Medium', 'Large']);
+    vm.startSort();
+    vm.moveItem(1, 0);
+    expect(await vm.saveSort()).toBe(false);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
+    expect(vm.state).toMatchObject({ isSorting: true, isSaving: false });
+    expect(names(vm)).toEqual(['Large', 'Medium']);
+  });
+
+  it('a type with a single item offers no sorting', async () => {
+    const { vm } = await over('attr', '6');
+    expect(vm.canSort).toBe(false);
+  });
+});
+
+describe('routeTypeId', () => {
+  it.each([
+    ['12', '12'],
+    ['0012', '12'],
+    [null, null],
+    ['0', undefined],
+    ['-3', undefined],
+    ['9223372036854775808', undefined],
+    ['9'.repeat(400), undefined],
+  ])('reads %p as %p', (raw, expected) => {
+    expect(routeTypeId(raw)).toBe(expected);
+  });
+});

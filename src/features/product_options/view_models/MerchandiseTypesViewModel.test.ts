@@ -1,0 +1,207 @@
+import { AppFailure } from '@/core/api/AppFailure';
+import { failure, success, type Result } from '@/core/api/Result';
+import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
+
+import { createProductRepository } from '@/features/products/data/ProductRepository';
+import { SpecType } from '@/features/products/data/productRecords';
+import {
+  createAttrTypesViewModel,
+  createSpecTypesViewModel,
+  MerchandiseTypesViewModel,
+} from './MerchandiseTypesViewModel';
+
+const SPEC_TYPES = '/app-shop-admin/product_spec_type';
+const ATTR_TYPES = '/app-shop-admin/product_attribute_type';
+
+const specTypesAnswer = {
+  spec_types: [
+    { spec_type_id: 1, spec_type_name: 'Cup Size', product_specs: [{ spec_id: 11 }, { spec_id: 12 }] },
+    { spec_type_id: 2, spec_type_name: 'Portion', product_specs: [] },
+    { spec_type_id: 3, spec_type_name: 'Set', product_specs: [{ spec_id: 31 }] },
+  ],
+};
+const attrTypesAnswer = {
+  attribute_types: [
+    {
+      attribute_type_id: 5,
+      attribute_type_name: 'Ice',
+      attributes: [{ attribute_id: 51 }, { attribute_id: 52 }],
+    },
+    { attribute_type_id: 6, attribute_type_name: 'Sugar', attributes: [{ attribute_id: 61 }] },
+  ],
+};
+
+/** A view model over the real repository; `reply` answers each request by path. */
+async function over(
+  kind: 'spec' | 'attr',
+  reply: (request: SeenRequest) => FakeReply | undefined = () => undefined,
+) {
+  const { client, transport, session } = await makeClient({ scope: { shopUid: '10001' } });
+  transport.handler = (request) =>
+    reply(request) ??
+    (request.path.endsWith('/query') ? { body: kind === 'spec' ? specTypesAnswer : attrTypesAnswer } : {});
+  const onError = jest.fn();
+  const inputs = { repository: createProductRepository(client), onError, shopUid: session.currentShopUid };
+  const vm = kind === 'spec' ? createSpecTypesViewModel(inputs) : createAttrTypesViewModel(inputs);
+  made.push(vm);
+  await vm.load();
+  return { vm, transport, onError };
+}
+
+const made: { dispose(): void }[] = [];
+afterEach(() => made.splice(0).forEach((vm) => vm.dispose()));
+
+const names = (vm: { visibleItems: readonly { typeName: string }[] }) =>
+  vm.visibleItems.map((t) => t.typeName);
+
+describe('MerchandiseTypesViewModel loads', () => {
+  it('only the newest load changes the list; an older answer arriving late is dropped', async () => {
+    const pending: ((result: Result<readonly SpecType[]>) => void)[] = [];
+    const onError = jest.fn();
+    const vm = new MerchandiseTypesViewModel<SpecType, never>({
+      onError,
+      query: () => new Promise((resolve) => pending.push(resolve)),
+      delete: async () => success(undefined),
+      sort: async () => success(undefined),
+      shopUid: async () => '10001',
+      typeIdOf: (type) => type.typeId,
+      nameOf: (type) => type.typeName,
+      itemIdsOf: () => [],
+      makeSort: () => undefined as never,
+    });
+    made.push(vm);
+    const type = (name: string) =>
+      new SpecType({ typeId: '1', typeName: name, businessMode: 'X', displayOrder: 0, specs: [] });
+    void vm.load();
+    await flush();
+    void vm.load({ showLoading: false });
+    await flush();
+    pending[1](success([type('newer')]));
+    await flush();
+    expect(vm.state.isLoading).toBe(false);
+    pending[0](failure(AppFailure.of('network')));
+    pending[0](success([type('older')]));
+    await flush();
+    expect(names(vm)).toEqual(['newer']);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('a failed load keeps the list and shows the server description', async () => {
+    let fail = false;
+    const { vm, transport, onError } = await over('spec', () =>
+      fail ? { body: { error: { code: 'ERROR_CODE_INTERNAL', description: 'down' } } } : undefined,
+    );
+    fail = true;
+    await vm.load();
+    expect(names(vm)).toEqual(['Cup Size', 'Portion', 'Set']);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'business', message: 'down' }));
+    expect(transport.seen[0].rawBody).toBe('{"shop_uid":10001}');
+  });
+});
+
+describe('MerchandiseTypesViewModel search and delete', () => {
+  it.each([
+    ['  cup ', ['Cup Size']],
+    ['SI', ['Cup Size']],
+    ['t', ['Portion', 'Set']],
+    ['none', []],
+  ])('the keyword %p shows %p, ignoring case and blanks', async (keyword, expected) => {
+    const { vm } = await over('spec');
+    vm.updateKeyword(keyword);
+    expect(names(vm)).toEqual(expected);
+    expect(vm.canSort).toBe(false);
+    vm.clearKeyword();
+    expect(vm.canSort).toBe(true);
+  });
+
+  it('a deleted type reloads the list; a refused one keeps it and shows the server', async () => {
+    let refuse = true;
+    const { vm, transport, onError } = await over('spec', (request) =>
+      request.path === `${SPEC_TYPES}/delete` && refuse
+        ? { body: { error: { code: 'ERROR_CODE_FAILED_PRECONDITION', description: 'in use' } } }
+        : undefined,
+    );
+    expect(await vm.delete('2')).toBe(false);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'in use' }));
+    expect(transport.seen.filter((r) => r.path.endsWith('/query'))).toHaveLength(1);
+    refuse = false;
+    expect(await vm.delete('2')).toBe(true);
+    expect(transport.seen.map((r) => r.rawBody)).toContain('{"spec_type_id":2,"shop_uid":10001}');
+    expect(transport.seen.filter((r) => r.path.endsWith('/query'))).toHaveLength(2);
+  });
+});
+
+describe('MerchandiseTypesViewModel sort mode', () => {
+  it('sends every type with its items in the arranged order and keeps that order on screen', async () => {
+    const { vm, transport } = await over('spec');
+    vm.moveItem(2, 0);
+    expect(vm.state.isSorting).toBe(true);
+    expect(await vm.saveSort()).toBe(true);
+    expect(transport.last.path).toBe(`${SPEC_TYPES}/sort`);
+    expect(transport.last.rawBody).toBe(
+      '{"product_spec_types":[{"spec_type_id":3,"spec_ids":[31]},{"spec_type_id":1,"spec_ids":[11,12]},' +
+        '{"spec_type_id":2,"spec_ids":[]}]}',
+    );
+    expect(vm.state).toMatchObject({ isSorting: false, isSaving: false });
+    expect(names(vm)).toEqual(['Set', 'Cup Size', 'Portion']);
+    expect(transport.seen.filter((r) => r.path.endsWith('/query'))).toHaveLength(1);
+  });
+
+  it('the customization types save under their own keys', async () => {
+    const { vm, transport } = await over('attr');
+    vm.startSort();
+    vm.moveItem(0, 1);
+    await vm.saveSort();
+    expect(transport.last.path).toBe(`${ATTR_TYPES}/sort`);
+    expect(transport.last.rawBody).toBe(
+      '{"attribute_types":[{"attribute_type_id":6,"attribute_ids":[61]},' +
+        '{"attribute_type_id":5,"attribute_ids":[51,52]}]}',
+    );
+  });
+
+  it('cancel restores the order from before the first move; a move to n is ignored', async () => {
+    const { vm } = await over('spec');
+    vm.startSort();
+    vm.moveItem(0, 3);
+    expect(names(vm)).toEqual(['Cup Size', 'Portion', 'Set']);
+    vm.moveItem(0, 2);
+    vm.moveItem(0, 1);
+    expect(names(vm)).toEqual(['Set', 'Portion', 'Cup Size']);
+    vm.cancelSort();
+    expect(vm.state.isSorting).toBe(false);
+    expect(names(vm)).toEqual(['Cup Size', 'Portion', 'Set']);
+  });
+
+  it('a failed save keeps sort mode with the arranged order; nothing moves while it runs', async () => {
+    const { vm, transport, onError } = await over('spec', (request) =>
+      request.path.endsWith('/sort')
+        ? { hold: true, body: { error: { code: 'ERROR_CODE_INTERNAL' } } }
+        : undefined,
+    );
+    vm.moveItem(0, 2);
+    const saving = vm.saveSort();
+    await flush();
+    expect(vm.state.isSaving).toBe(true);
+    vm.moveItem(0, 1);
+    vm.cancelSort();
+    expect(await Promise.race([vm.saveSort(), Promise.resolve('second')])).toBe(false);
+    transport.release();
+    expect(await saving).toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(vm.state).toMatchObject({ isSorting: true, isSaving: false });
+    expect(names(vm)).toEqual(['Portion', 'Set', 'Cup Size']);
+    expect(transport.seen.filter((r) => r.path.endsWith('/sort'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a single type', { spec_types: [{ spec_type_id: 1, spec_type_name: 'Only' }] }],
+    ['no types', {}],
+  ])('offers no sorting with %s', async (_name, answer) => {
+    const { vm } = await over('spec', (request) =>
+      request.path.endsWith('/query') ? { body: answer } : undefined,
+    );
+    expect(vm.canSort).toBe(false);
+    vm.startSort();
+    expect(vm.state.isSorting).toBe(false);
+  });
+});

@@ -1,0 +1,394 @@
+import { AppFailure } from '@/core/api/AppFailure';
+import type { CancelToken } from '@/core/api/CancelToken';
+import type { Result } from '@/core/api/Result';
+import { FormatError, isDigits } from '@/core/json/json';
+import { logError, stackOf } from '@/core/logging/logger';
+import { ViewModel } from '@/core/observable/ViewModel';
+
+import type { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
+
+/** Why a save was refused before anything was sent. */
+export type OptionEditValidationError = 'nameRequired' | 'selectionRequired';
+
+const EDIT = 'edit';
+
+/** The editors send the store id as an integer; a text that is not one fails before any request. */
+async function strictShopUid(shopUid: () => Promise<string>): Promise<string> {
+  const text = await shopUid();
+  if (!isDigits(text)) throw new FormatError('Invalid store id');
+  return text;
+}
+
+type SaveOutcome = { readonly result: Result<void> } | null;
+
+/**
+ * The frame the four editors share: one token for the model's life, a single save at a time, and
+ * the failure rules of a save (a refusal or failure leaves the input for another try).
+ */
+abstract class EditViewModel<
+  S extends { readonly isSaving: boolean; readonly addAnother: boolean },
+> extends ViewModel<S> {
+  protected readonly token: CancelToken;
+
+  protected constructor(
+    initial: S,
+    protected readonly onError: (failure: AppFailure) => void,
+    protected readonly logTag: string,
+  ) {
+    super(initial);
+    this.token = this.renewToken(EDIT);
+  }
+
+  protected get alive(): boolean {
+    return !this.isDisposed && !this.token.isCancelled;
+  }
+
+  setAddAnother(value?: boolean): void {
+    if (this.isDisposed || this.state.isSaving) return;
+    this.setState({ addAnother: value === true } as Partial<S>);
+  }
+
+  /** True when the server took it. `check` refuses before the request; `send` makes the request. */
+  protected async runSave(
+    name: string,
+    onNameRequired: () => void,
+    check: () => boolean,
+    send: (shopUid: string, name: string) => Promise<Result<void>>,
+  ): Promise<boolean> {
+    if (this.isDisposed || this.state.isSaving) return false;
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      onNameRequired();
+      return false;
+    }
+    if (!check()) return false;
+    this.setState({ isSaving: true } as Partial<S>);
+    let outcome: SaveOutcome = null;
+    try {
+      const shopUid = await strictShopUid(this.shopUid);
+      if (!this.alive) {
+        this.setState({ isSaving: false } as Partial<S>);
+        return false;
+      }
+      outcome = { result: await send(shopUid, trimmed) };
+    } catch (error) {
+      logError(this.logTag, error, stackOf(error));
+      if (!this.isDisposed) this.onError(AppFailure.of('unknown'));
+      this.setState({ isSaving: false } as Partial<S>);
+      return false;
+    }
+    if (!this.alive) {
+      this.setState({ isSaving: false } as Partial<S>);
+      return false;
+    }
+    const { result } = outcome;
+    if (!result.ok && result.failure.kind !== 'cancelled') this.onError(result.failure);
+    this.setState({ isSaving: false } as Partial<S>);
+    return result.ok;
+  }
+
+  protected abstract get shopUid(): () => Promise<string>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Options and customizations: a name and the type they belong to
+
+export type TypedItemEditState<T> = {
+  readonly isSaving: boolean;
+  readonly addAnother: boolean;
+  readonly isLoadingTypes: boolean;
+  readonly types: readonly T[];
+  readonly selectedTypeId: string | null;
+  readonly selectedTypeName: string | null;
+};
+
+type TypedItemEditDeps<I, T> = {
+  /** The record edited; none when adding. */
+  readonly edited: I | null;
+  readonly onError: (failure: AppFailure) => void;
+  readonly onValidationError: (error: OptionEditValidationError) => void;
+  readonly queryTypes: (shopUid: string, token: CancelToken) => Promise<Result<readonly T[]>>;
+  readonly shopUid: () => Promise<string>;
+  /** The type of the page that opens the sheet, chosen at first when adding (may be none). */
+  readonly initialTypeId: string | null;
+};
+
+abstract class TypedItemEditViewModel<I, T> extends EditViewModel<TypedItemEditState<T>> {
+  protected constructor(
+    protected readonly deps: TypedItemEditDeps<I, T>,
+    logTag: string,
+    selected: { typeId: string | null; typeName: string | null },
+  ) {
+    super(
+      {
+        isSaving: false,
+        addAnother: false,
+        isLoadingTypes: true,
+        types: [],
+        selectedTypeId: selected.typeId,
+        selectedTypeName: selected.typeName,
+      },
+      deps.onError,
+      logTag,
+    );
+  }
+
+  protected get shopUid() {
+    return this.deps.shopUid;
+  }
+
+  get edited(): I | null {
+    return this.deps.edited;
+  }
+
+  protected abstract typeIdOf(type: T): string;
+  protected abstract typeNameOf(type: T): string;
+
+  /** Loads the types to choose from; a reload after the type list runs without the spinner. */
+  async loadTypes(): Promise<void> {
+    try {
+      const shopUid = await strictShopUid(this.deps.shopUid);
+      if (!this.alive) {
+        this.setState({ isLoadingTypes: false });
+        return;
+      }
+      const result = await this.deps.queryTypes(shopUid, this.token);
+      if (!this.alive) {
+        this.setState({ isLoadingTypes: false });
+        return;
+      }
+      if (result.ok) {
+        const types = Object.freeze([...result.value]);
+        const { selectedTypeId, selectedTypeName } = this.state;
+        const named =
+          selectedTypeName === null && selectedTypeId !== null
+            ? (types.find((type) => this.typeIdOf(type) === selectedTypeId) ?? null)
+            : null;
+        this.setState({ types, ...(named !== null ? { selectedTypeName: this.typeNameOf(named) } : {}) });
+      } else if (result.failure.kind !== 'cancelled') {
+        this.deps.onError(result.failure);
+      }
+    } catch (error) {
+      logError(this.logTag, error, stackOf(error));
+      if (!this.isDisposed) this.deps.onError(AppFailure.of('unknown'));
+    }
+    this.setState({ isLoadingTypes: false });
+  }
+
+  selectType(type: T): void {
+    if (this.isDisposed || this.state.isSaving) return;
+    this.setState({ selectedTypeId: this.typeIdOf(type), selectedTypeName: this.typeNameOf(type) });
+  }
+}
+
+export type SpecEditDeps = TypedItemEditDeps<Spec, SpecType> & {
+  readonly create: (
+    shopUid: string,
+    name: string,
+    businessMode: string,
+    typeId: string,
+    token: CancelToken,
+  ) => Promise<Result<void>>;
+  readonly update: (shopUid: string, spec: Spec, token: CancelToken) => Promise<Result<void>>;
+};
+
+/** The option sheet: an option's name and its type; a new option takes its type's business mode. */
+export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> {
+  constructor(private readonly spec: SpecEditDeps) {
+    super(spec, 'spec_create_viewmodel', {
+      typeId: spec.edited?.typeId ?? spec.initialTypeId,
+      typeName: spec.edited?.typeName ?? null,
+    });
+  }
+
+  protected typeIdOf(type: SpecType): string {
+    return type.typeId;
+  }
+
+  protected typeNameOf(type: SpecType): string {
+    return type.typeName;
+  }
+
+  save(name: string): Promise<boolean> {
+    const { edited } = this.spec;
+    let type: SpecType | undefined;
+    return this.runSave(
+      name,
+      () => this.spec.onValidationError('nameRequired'),
+      () => {
+        const { selectedTypeId, types } = this.state;
+        type = selectedTypeId === null ? undefined : types.find((t) => t.typeId === selectedTypeId);
+        // An edited option keeps a type that is no longer listed; a new one needs a loaded type.
+        if (selectedTypeId === null || (edited === null && type === undefined)) {
+          this.spec.onValidationError('selectionRequired');
+          return false;
+        }
+        return true;
+      },
+      (shopUid, trimmed) => {
+        const typeId = this.state.selectedTypeId as string;
+        if (edited !== null) {
+          return this.spec.update(shopUid, edited.copyWith({ name: trimmed, typeId }), this.token);
+        }
+        return this.spec.create(shopUid, trimmed, (type as SpecType).businessMode, typeId, this.token);
+      },
+    );
+  }
+}
+
+export type AttrEditDeps = TypedItemEditDeps<Attr, AttrType> & {
+  readonly create: (
+    shopUid: string,
+    name: string,
+    typeId: string,
+    token: CancelToken,
+  ) => Promise<Result<void>>;
+  readonly update: (shopUid: string, attr: Attr, token: CancelToken) => Promise<Result<void>>;
+};
+
+/** The customization sheet: a customization's name and its type. */
+export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> {
+  constructor(private readonly attr: AttrEditDeps) {
+    super(attr, 'attr_create_viewmodel', {
+      typeId: attr.edited?.typeId ?? attr.initialTypeId,
+      typeName: attr.edited?.typeName ?? null,
+    });
+  }
+
+  protected typeIdOf(type: AttrType): string {
+    return type.typeId;
+  }
+
+  protected typeNameOf(type: AttrType): string {
+    return type.typeName;
+  }
+
+  save(name: string): Promise<boolean> {
+    const { edited } = this.attr;
+    return this.runSave(
+      name,
+      () => this.attr.onValidationError('nameRequired'),
+      () => {
+        if (this.state.selectedTypeId !== null) return true;
+        this.attr.onValidationError('selectionRequired');
+        return false;
+      },
+      (shopUid, trimmed) => {
+        const { selectedTypeId, selectedTypeName } = this.state;
+        const typeId = selectedTypeId as string;
+        if (edited !== null) {
+          const typeName = selectedTypeName ?? edited.typeName;
+          return this.attr.update(shopUid, edited.copyWith({ name: trimmed, typeId, typeName }), this.token);
+        }
+        return this.attr.create(shopUid, trimmed, typeId, this.token);
+      },
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Option types (a name and a business mode) and customization types (a name)
+
+export type SpecTypeEditState = {
+  readonly isSaving: boolean;
+  readonly addAnother: boolean;
+  /** A business mode wire text, or none. */
+  readonly selectedBusinessMode: string | null;
+};
+
+export type SpecTypeEditDeps = {
+  readonly edited: SpecType | null;
+  readonly onError: (failure: AppFailure) => void;
+  readonly onValidationError: (error: OptionEditValidationError) => void;
+  readonly create: (
+    shopUid: string,
+    name: string,
+    businessMode: string,
+    token: CancelToken,
+  ) => Promise<Result<void>>;
+  readonly update: (shopUid: string, type: SpecType, token: CancelToken) => Promise<Result<void>>;
+  readonly shopUid: () => Promise<string>;
+};
+
+/** The option-type sheet: the type's name and business mode. */
+export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState> {
+  constructor(private readonly deps: SpecTypeEditDeps) {
+    super(
+      { isSaving: false, addAnother: false, selectedBusinessMode: deps.edited?.businessMode ?? null },
+      deps.onError,
+      'spec_type_create_viewmodel',
+    );
+  }
+
+  protected get shopUid() {
+    return this.deps.shopUid;
+  }
+
+  get edited(): SpecType | null {
+    return this.deps.edited;
+  }
+
+  selectBusinessMode(mode: string): void {
+    if (this.isDisposed || this.state.isSaving) return;
+    this.setState({ selectedBusinessMode: mode });
+  }
+
+  save(name: string): Promise<boolean> {
+    const { edited } = this.deps;
+    return this.runSave(
+      name,
+      () => this.deps.onValidationError('nameRequired'),
+      () => {
+        if (this.state.selectedBusinessMode !== null) return true;
+        this.deps.onValidationError('selectionRequired');
+        return false;
+      },
+      (shopUid, trimmed) => {
+        const businessMode = this.state.selectedBusinessMode as string;
+        if (edited !== null) {
+          return this.deps.update(shopUid, edited.copyWith({ typeName: trimmed, businessMode }), this.token);
+        }
+        return this.deps.create(shopUid, trimmed, businessMode, this.token);
+      },
+    );
+  }
+}
+
+export type AttrTypeEditState = { readonly isSaving: boolean; readonly addAnother: boolean };
+
+export type AttrTypeEditDeps = {
+  readonly edited: AttrType | null;
+  readonly onError: (failure: AppFailure) => void;
+  readonly onValidationError: () => void;
+  readonly create: (shopUid: string, name: string, token: CancelToken) => Promise<Result<void>>;
+  readonly update: (shopUid: string, type: AttrType, token: CancelToken) => Promise<Result<void>>;
+  readonly shopUid: () => Promise<string>;
+};
+
+/** The customization-type sheet: only a name. */
+export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState> {
+  constructor(private readonly deps: AttrTypeEditDeps) {
+    super({ isSaving: false, addAnother: false }, deps.onError, 'attr_type_create_viewmodel');
+  }
+
+  protected get shopUid() {
+    return this.deps.shopUid;
+  }
+
+  get edited(): AttrType | null {
+    return this.deps.edited;
+  }
+
+  save(name: string): Promise<boolean> {
+    const { edited } = this.deps;
+    return this.runSave(
+      name,
+      () => this.deps.onValidationError(),
+      () => true,
+      (shopUid, trimmed) =>
+        edited !== null
+          ? this.deps.update(shopUid, edited.copyWith({ typeName: trimmed }), this.token)
+          : this.deps.create(shopUid, trimmed, this.token),
+    );
+  }
+}
