@@ -1,6 +1,6 @@
 import { balanceTypeOfName } from '@/features/finance/data/BalanceType';
 import { billTypeOfServerKey } from '@/features/finance/data/BillType';
-import { idText, isPositiveIdText } from '@/core/json/json';
+import { gatewayIdText } from '@/core/json/json';
 
 import type { RouteLocation } from './routeLocation';
 import type { RouteDef } from './routeTable';
@@ -19,17 +19,13 @@ export function balanceTypeOf(location: RouteLocation): string | null {
 
 const nonBlank = (value: string | undefined) => value !== undefined && value.trim() !== '';
 
-/** Ledger ids are signed 64-bit integers on the gateway. */
-const LEDGER_ID_MAX = 2n ** 63n - 1n;
-
 /**
  * The ledger id a movement location names, as the decimal text the gateway is asked for, or null
  * when it is not a whole number from 1 to the largest 64-bit ledger id. A route text is never
  * sent as it stands: "../", markup or 400 digits would reach the gateway's query unchecked.
  */
 export function ledgerIdOfRoute(value: string | null | undefined): string | null {
-  const id = typeof value === 'string' ? idText(value) : null;
-  return isPositiveIdText(id) && BigInt(id) <= LEDGER_ID_MAX ? id : null;
+  return gatewayIdText(value?.trim());
 }
 
 /**
