@@ -87,8 +87,10 @@ function SortList<T>({
             if (event.nativeEvent.actionName === 'increment') moveBy(index, -1);
             if (event.nativeEvent.actionName === 'decrement') moveBy(index, 1);
           }}
-          // Web only: arrow keys on the focused handle move the row.
+          // Web only: the press starts at once (by default it waits, and the first moves of a
+          // drag would be lost), and arrow keys on the focused handle move the row.
           {...({
+            delayPressIn: 0,
             onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {
               if (e.key === 'ArrowUp') {
                 e.preventDefault?.();
@@ -99,10 +101,11 @@ function SortList<T>({
               }
             },
           } as object)}
-          // The list takes the touch over once it moves; a press let go without moving ends
-          // the drag here.
           onPressIn={onDragStart}
-          onPressOut={onDragEnd}
+          // The list takes the touch over from the handle once it moves, and a press let go
+          // without moving ends the drag. The web ends the handle's press before the list has
+          // the touch, so the end is looked at once that hand-over is done.
+          onPressOut={() => queueMicrotask(onDragEnd)}
           hitSlop={4}
           style={styles.handle}
         >
