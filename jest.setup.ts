@@ -21,10 +21,6 @@ jest.mock(
 jest.mock('react-native-webview', () => ({
   WebView: jest.requireActual('./src/test-support/MockWebView').MockWebView,
 }));
-// Reanimated and gesture-handler need their native halves: the packages' own mocks stand in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.requireActual('react-native-gesture-handler/jestSetup');
 // The router loads the pages of most areas on demand: have every area loaded before the tests,
 // so a page renders at once, as it does once its area is there.
 beforeAll(() => jest.requireActual('./src/app/routes/lazyArea').loadAllAreas());

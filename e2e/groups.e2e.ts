@@ -1,5 +1,5 @@
 import { catalogOf } from '../tools/dev-gateway/routes/products';
-import { e2eTest } from './harness';
+import { dragHandleBy, e2eTest, verticalDistance } from './harness';
 
 e2eTest('groups: turn groups on, create a group, add two products and pin the second', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
@@ -56,7 +56,7 @@ e2eTest('groups: turn groups on, create a group, add two products and pin the se
   if (order?.join() !== '1002,1001') throw new Error(`order after pinning: ${order?.join()}`);
 });
 
-e2eTest('group manager: move the last group to the top by its handle and save the order', async (ctx) => {
+e2eTest('group manager: drag the last group to the top by its handle and save the order', async (ctx) => {
   const { page, open, gateway } = ctx;
   await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
   await open('/store/merchandise/group_manager');
@@ -68,11 +68,10 @@ e2eTest('group manager: move the last group to the top by its handle and save th
   const count = await handles.count();
   const idAt = async (i: number) =>
     ((await handles.nth(i).getAttribute('data-testid')) ?? '').replace('drag-handle-', '');
+  const firstId = await idAt(0);
   const lastId = await idAt(count - 1);
-  // Chromium cannot drive the list's native drag gesture; the handle's arrow keys move the row
-  // through the same reorder callback.
-  await page.getByTestId(`drag-handle-${lastId}`).focus();
-  for (let i = 0; i < count - 1; i += 1) await page.keyboard.press('ArrowUp');
+  const lastHandle = `drag-handle-${lastId}`;
+  await dragHandleBy(page, lastHandle, await verticalDistance(page, lastHandle, `drag-handle-${firstId}`));
   await page.waitForFunction(
     (id) =>
       document.querySelector('[data-testid^="drag-handle-"]')?.getAttribute('data-testid') ===

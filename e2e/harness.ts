@@ -160,3 +160,29 @@ export async function cutOffTexts(page: Page, testID: string): Promise<string[]>
     return cut;
   });
 }
+
+/**
+ * Drags a sort list's row by its handle as a person does: presses the handle with the mouse,
+ * moves `dy` pixels down (up when negative) in small steps, and lets go.
+ */
+export async function dragHandleBy(page: Page, handleTestID: string, dy: number): Promise<void> {
+  const box = await page.getByTestId(handleTestID).boundingBox();
+  if (!box) throw new Error(`the handle ${handleTestID} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + Math.sign(dy) * 4);
+  await page.mouse.move(x, y + dy, { steps: 15 });
+  await page.mouse.up();
+}
+
+/** The vertical distance from the centre of one element to the centre of another. */
+export async function verticalDistance(page: Page, fromTestID: string, toTestID: string): Promise<number> {
+  const [from, to] = await Promise.all([
+    page.getByTestId(fromTestID).boundingBox(),
+    page.getByTestId(toTestID).boundingBox(),
+  ]);
+  if (!from || !to) throw new Error(`${fromTestID} or ${toTestID} is not shown`);
+  return to.y + to.height / 2 - (from.y + from.height / 2);
+}

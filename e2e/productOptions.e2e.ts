@@ -1,5 +1,5 @@
 import { catalogOf } from '../tools/dev-gateway/routes/products';
-import { e2eTest } from './harness';
+import { dragHandleBy, e2eTest, verticalDistance } from './harness';
 
 e2eTest('options: add an option type with two options, reorder them, delete one', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
@@ -47,10 +47,19 @@ e2eTest('options: add an option type with two options, reorder them, delete one'
   await manager.getByTestId(`merchandise-item-${small.id}`).getByText('Used by 0 products').waitFor();
   await screenshot('options');
 
-  // Sort mode: the large jar moves up by its handle and the order is saved.
+  // Sort mode: the small jar is dragged by its handle to below the last row, where it becomes
+  // the last, and the order is saved.
   await page.getByTestId('manager-page-sort-button').click();
-  await page.getByTestId(`drag-handle-${large.id}`).focus();
-  await page.keyboard.press('ArrowUp');
+  const smallHandle = `drag-handle-${small.id}`;
+  await page.getByTestId(smallHandle).waitFor();
+  const rowStep = await verticalDistance(page, smallHandle, `drag-handle-${large.id}`);
+  await dragHandleBy(page, smallHandle, rowStep * 2);
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector('[data-testid^="drag-handle-"]')?.getAttribute('data-testid') ===
+      `drag-handle-${id}`,
+    large.id,
+  );
   await screenshot('sorting');
   await page.getByTestId('manager-page-save-sort-button').click();
   await page.getByText('Saved', { exact: true }).last().waitFor();

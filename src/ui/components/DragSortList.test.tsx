@@ -1,5 +1,5 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TestApp } from '@/test-support/TestApp';
 
@@ -38,6 +38,17 @@ describe('DragSortList', () => {
     expect(screen.getByText('2:Juice')).toBeTruthy();
     expect(screen.getByTestId('drag-handle-8').props.accessibilityLabel).toBe('拖动排序');
     expect(screen.getByTestId('list-end-footer')).toBeTruthy();
+  });
+
+  it('lifts the row while its handle is held, and sets it down when let go without moving', async () => {
+    const onReorder = await renderList();
+    const lifted = () => StyleSheet.flatten(screen.getByTestId('drag-row-8').props.style).elevation;
+    expect(lifted()).toBeUndefined();
+    await fireEventAsync(screen.getByTestId('drag-handle-8'), 'pressIn');
+    expect(lifted()).toBe(4);
+    await fireEventAsync(screen.getByTestId('drag-handle-8'), 'pressOut');
+    expect(lifted()).toBeUndefined();
+    expect(onReorder).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import type { RenderItemParams } from 'react-native-draggable-flatlist';
+import type { DragListRenderItemInfo } from 'react-native-draglist';
 
 import { WithOnDemand } from '@/ui/onDemand';
 
@@ -32,7 +32,7 @@ export type DragSortListProps<T> = {
  * A vertical list whose rows are reordered by dragging their handle (never by a long press on the
  * row). The lifted row is drawn raised. Screen readers, and keyboards on the web, move a row one
  * place at a time through the handle's "move up" / "move down" actions. On the web the drag
- * libraries arrive with the first sort list shown; until then a spinner stands in its place.
+ * library arrives with the first sort list shown; until then a spinner stands in its place.
  */
 export function DragSortList<T>(props: DragSortListProps<T>) {
   return (
@@ -57,7 +57,7 @@ function SortList<T>({
   onReorder,
   footer,
   testID,
-  libraries: { DraggableFlatList, GestureHandlerRootView },
+  libraries: { DragList },
 }: DragSortListProps<T> & { libraries: DragSortLibraries }) {
   const t = useLocalizedTexts(dragSortTexts);
   const count = items.length;
@@ -72,8 +72,7 @@ function SortList<T>({
   );
 
   const renderItem = useCallback(
-    ({ item, drag, isActive, getIndex }: RenderItemParams<T>) => {
-      const index = getIndex() ?? 0;
+    ({ item, index, onDragStart, onDragEnd, isActive }: DragListRenderItemInfo<T>) => {
       const key = keyOf(item);
       const handle = (
         <Pressable
@@ -88,8 +87,10 @@ function SortList<T>({
             if (event.nativeEvent.actionName === 'increment') moveBy(index, -1);
             if (event.nativeEvent.actionName === 'decrement') moveBy(index, 1);
           }}
-          // Web only: arrow keys on the focused handle move the row.
+          // Web only: the press starts at once (by default it waits, and the first moves of a
+          // drag would be lost), and arrow keys on the focused handle move the row.
           {...({
+            delayPressIn: 0,
             onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {
               if (e.key === 'ArrowUp') {
                 e.preventDefault?.();
@@ -100,7 +101,11 @@ function SortList<T>({
               }
             },
           } as object)}
-          onPressIn={drag}
+          onPressIn={onDragStart}
+          // The list takes the touch over from the handle once it moves, and a press let go
+          // without moving ends the drag. The web ends the handle's press before the list has
+          // the touch, so the end is looked at once that hand-over is done.
+          onPressOut={() => queueMicrotask(onDragEnd)}
           hitSlop={4}
           style={styles.handle}
         >
@@ -118,20 +123,19 @@ function SortList<T>({
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <DraggableFlatList
-        testID={testID}
-        data={data}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        activationDistance={0}
-        onDragEnd={({ from, to }) => {
-          if (from !== to) onReorder(from, to);
-        }}
-        ListFooterComponent={footer === undefined ? <ListEndFooter /> : footer}
-        containerStyle={styles.root}
-      />
-    </GestureHandlerRootView>
+    <DragList
+      testID={testID}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      // A row let go below the last one is given as the index past the end: it becomes the last.
+      onReordered={(from, to) => {
+        const last = Math.min(to, count - 1);
+        if (from !== last) onReorder(from, last);
+      }}
+      ListFooterComponent={footer === undefined ? <ListEndFooter /> : footer}
+      containerStyle={styles.root}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { TestApp } from '@/test-support/TestApp';
 import { DragSortList } from './DragSortList';
 import { dragSortLibraries } from './dragSortLibraries';
 
-// The web build's loading of the drag libraries, under the phone's renderer.
+// The web build's loading of the drag library, under the phone's renderer.
 jest.mock('./dragSortLibraries', () => jest.requireActual('./dragSortLibraries.web'));
 
 type Row = { id: string; name: string };
@@ -30,7 +30,7 @@ function list(rows: Row[]) {
 }
 
 describe('DragSortList on the web', () => {
-  it('fetches the drag libraries with the first list shown, and draws the rows once they are there', async () => {
+  it('fetches the drag library with the first list shown, and draws the rows once they are there', async () => {
     expect(dragSortLibraries.loaded).toBeNull();
     const tea = { id: '7', name: 'Tea' };
     const cola = { id: '8', name: 'Cola' };

@@ -1,4 +1,3 @@
-// The drag libraries of the sort list (gesture handler, and through the draggable list reanimated
-// and worklets), kept in one module so that the web build can load them as a chunk of their own.
-export { default as DraggableFlatList } from 'react-native-draggable-flatlist';
-export { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The drag library of the sort list, kept in a module of its own so that the web build can load
+// it as a chunk of its own.
+export { default as DragList } from 'react-native-draglist';
