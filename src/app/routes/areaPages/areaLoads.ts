@@ -3,6 +3,7 @@
  * chunk of its own. An area's pages module also hands the shell the repositories its pages read.
  */
 export const areaLoads = {
+  shell: () => import('./shellPages'),
   orders: () => import('./orderPages'),
   products: () => import('./productsPages'),
   productOptions: () => import('./productOptionsPages'),
