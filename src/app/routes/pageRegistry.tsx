@@ -4,7 +4,6 @@ import { LoginRoutePage } from '@/features/account/pages/LoginRoutePage';
 import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage';
 
 import { areaLoads } from './areaPages/areaLoads';
-import { ImageGalleryScreen } from './ImageGalleryScreen';
 import { lazyArea } from './lazyArea';
 import type { ScreenName } from './routeTable';
 import { ordersArea, shellArea } from './signedInPages';
@@ -46,7 +45,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   order_cancel: orderPage('OrderCancelPage'),
   after_sale_detail: orderPage('AfterSaleDetailPage'),
   robots_page: robotsPage('RobotsPage'),
-  image_gallery: ImageGalleryScreen,
+  image_gallery: shellPage('ImageGalleryScreen'),
   messages_screen: messagesPage('MessagesScreen'),
   messages_settings_screen: messagesPage('MessagesSettingsScreen'),
   store_page: storePage('StorePage'),
