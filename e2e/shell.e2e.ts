@@ -44,6 +44,46 @@ e2eTest('with a stored session the shell opens on Orders and the tabs switch', a
   await screenshot('back-on-orders');
 });
 
+e2eTest('a signed-in start shows the shell with no page spinner before it', async (ctx) => {
+  const { page, open } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  // Notes any page spinner that enters the page from the first script on.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { __spinnerSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="area-page-spinner"]') !== null) flags.__spinnerSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await open();
+  await page.getByTestId('app-tab-bar').waitFor();
+  await page.getByTestId('current-store-chip').waitFor();
+  if (await page.evaluate(() => (window as unknown as { __spinnerSeen?: boolean }).__spinnerSeen === true))
+    throw new Error('a page spinner showed before the signed-in shell');
+});
+
+e2eTest('the sign-in page shows before the signed-in pages are fetched', async (ctx) => {
+  const { page, open } = ctx;
+  // The scripts the page had asked for when the sign-in page's title entered it.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { __scriptsAtTitle?: string[] };
+    const observer = new MutationObserver(() => {
+      if (document.body?.textContent?.includes('KORVO 商家')) {
+        flags.__scriptsAtTitle = performance.getEntriesByType('resource').map((entry) => entry.name);
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await open();
+  await page.waitForURL('**/login');
+  await page.getByText('KORVO 商家', { exact: true }).waitFor();
+  const scripts = await page.evaluate(
+    () => (window as unknown as { __scriptsAtTitle?: string[] }).__scriptsAtTitle ?? [],
+  );
+  const early = scripts.filter((name) => /\/(shellPages|orderPages)-/.test(name));
+  if (early.length > 0) throw new Error(`fetched before the sign-in page: ${early.join(', ')}`);
+});
+
 e2eTest('without a stored session an address inside the shell leads to the sign-in route', async (ctx) => {
   await ctx.open('/store/printer');
   await ctx.page.waitForURL('**/login');

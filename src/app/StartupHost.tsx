@@ -13,6 +13,7 @@ import { releaseFirstFrame } from './firstFrame';
 import { MerchantApp } from './MerchantApp';
 import type { AppPush } from './startPush';
 import { RestartScope } from './RestartScope';
+import { loadSignedInPages } from './routes/signedInPages';
 import { StartupErrorView } from './StartupErrorView';
 import type { SystemUi } from './systemUi';
 
@@ -37,6 +38,9 @@ export function StartupHost({ notifiers, platform, push, makeApiClient }: Startu
   const run = useCallback(async () => {
     const outcome = await bootstrap(notifiers, platform, push);
     if (outcome.ok) {
+      // A signed-in start shows the shell first: hold the first frame until its pages are there.
+      // A fetch that fails is asked again by the page, which shows the error view in its place.
+      if (outcome.booted.session.isLoggedIn) await loadSignedInPages().catch(() => undefined);
       setPhase({ kind: 'running', booted: outcome.booted });
     } else {
       attempts.current += 1;

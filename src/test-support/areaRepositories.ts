@@ -1,4 +1,4 @@
-import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
+import { provideAreaRepositories } from '@/app/shell/areaRepositories';
 import { createBalanceRepository } from '@/features/finance/data/BalanceRepository';
 import { createProductRepository } from '@/features/products/data/ProductRepository';
 import { createRobotRepository } from '@/features/robots/data/RobotRepository';

@@ -12,8 +12,6 @@ import * as Linking from 'expo-linking';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { useSessionState } from '@/app/AppRootContext';
-import { HomeShell } from '@/app/shell/HomeShell';
-import { SignedInShell } from '@/app/shell/SignedInShell';
 import type { SessionState } from '@/core/session/SessionState';
 import { RouteErrorPage } from '@/ui/components/RouteErrorPage';
 import { DialogLayer } from '@/ui/feedback/DialogHost';
@@ -28,6 +26,7 @@ import { formatLocation, parseLocation } from './routeLocation';
 import { resolveLocation } from './redirectForSession';
 import { routedScreen } from './routedScreens';
 import { ROUTES, type ShellScreenName } from './routeTable';
+import { HomeShellOnDemand, SignedInShellOnDemand } from './signedInPages';
 
 /** Where the router starts when the platform reports no location of its own. */
 export const INITIAL_LOCATION = '/login';
@@ -110,7 +109,7 @@ export function AppRouter({
   useEffect(() => session.subscribe(navigator.applySessionRedirect), [session, navigator]);
   useEffect(() => preloadWhenIdle(), []);
 
-  const Shell = shellWrapper ?? SignedInShell;
+  const Shell = shellWrapper ?? SignedInShellOnDemand;
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <PrivacyAcceptedContext.Provider value={onPrivacyAccepted ?? null}>
@@ -175,17 +174,13 @@ function ShellNavigator() {
   return (
     <NavigatorDialogs>
       <ShellStack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
-        <ShellStack.Screen name="tabs" component={TabShellScreen} />
+        <ShellStack.Screen name="tabs" component={HomeShellOnDemand} />
         {SHELL_PAGES.map((screen) => (
           <ShellStack.Screen key={screen} name={screen} component={routedScreen(screen)} />
         ))}
       </ShellStack.Navigator>
     </NavigatorDialogs>
   );
-}
-
-function TabShellScreen() {
-  return <HomeShell />;
 }
 
 function RouteErrorScreen() {

@@ -31,8 +31,3 @@ export function ImageGalleryScreen() {
     />
   );
 }
-
-/** The navigation that opens the gallery at picture `index`. */
-export function imageGalleryParams(images: readonly string[], index: number) {
-  return { images: JSON.stringify(images), index: String(index) };
-}

@@ -1,12 +1,24 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { onDemand, preloadable, WithOnDemand, type OnDemandModule } from '@/ui/onDemand';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
-type PageModule = Readonly<Record<string, ComponentType>>;
+/** The names of a module's exports that are pages (components that take no props). */
+type PageName<M> = { [K in keyof M]: M[K] extends ComponentType ? K : never }[keyof M] & string;
 
 const areas: OnDemandModule<unknown>[] = [];
+
+/**
+ * The module of one area, loaded when the first of its pages is shown (or earlier, by
+ * `preloadWhenIdle`, in the order the areas are made). On the web build each `import()` becomes a
+ * chunk of its own.
+ */
+export function areaModule<M>(load: () => Promise<M>): OnDemandModule<M> {
+  const area = preloadable(onDemand(load));
+  areas.push(area);
+  return area;
+}
 
 /**
  * The pages of one area, loaded when the first of them is shown (or earlier, by
@@ -16,20 +28,19 @@ const areas: OnDemandModule<unknown>[] = [];
  * area is there, its pages render at once. A chunk that fails to arrive (no network) shows the
  * error view in the page alone, and the next opening of one of the area's pages asks for it again.
  */
-export function lazyArea<M extends PageModule>(
-  load: () => Promise<M>,
-): (name: keyof M & string) => ComponentType {
-  const area = preloadable(onDemand(load));
-  areas.push(area);
+export function lazyArea<M>(
+  load: (() => Promise<M>) | OnDemandModule<M>,
+): (name: PageName<M>) => ComponentType {
+  const area = typeof load === 'function' ? areaModule(load) : load;
   return (name) => {
     function AreaPage() {
       return (
-        <WithOnDemand module={area} fallback={<PageSpinner />}>
+        <WithArea area={area}>
           {(loaded) => {
-            const Page: ComponentType = loaded[name];
+            const Page = loaded[name] as ComponentType;
             return <Page />;
           }}
-        </WithOnDemand>
+        </WithArea>
       );
     }
     AreaPage.displayName = `Lazy(${name})`;
@@ -43,6 +54,24 @@ export function lazyArea<M extends PageModule>(
  */
 export async function loadAllAreas(): Promise<void> {
   await Promise.all(areas.map((area) => area.load()));
+}
+
+/**
+ * Draws `children` with the area's module: at once when it is there, otherwise the usual page
+ * spinner until it arrives (see `WithOnDemand`).
+ */
+export function WithArea<M>({
+  area,
+  children,
+}: {
+  area: OnDemandModule<M>;
+  children: (module: M) => ReactElement;
+}) {
+  return (
+    <WithOnDemand module={area} fallback={<PageSpinner />}>
+      {children}
+    </WithOnDemand>
+  );
 }
 
 function PageSpinner() {

@@ -2,13 +2,11 @@ import type { ComponentType } from 'react';
 
 import { LoginRoutePage } from '@/features/account/pages/LoginRoutePage';
 import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage';
-import { StoresRoute } from '@/features/account/pages/StoresRoute';
-import { OrdersPage } from '@/features/orders/pages/OrdersPage';
 
 import { areaLoads } from './areaPages/areaLoads';
-import { ImageGalleryScreen } from './ImageGalleryScreen';
 import { lazyArea } from './lazyArea';
 import type { ScreenName } from './routeTable';
+import { ordersArea, shellArea } from './signedInPages';
 
 /** Screens the router builds itself: the redirect of "/", the shell and the tab shell. */
 export type StructuralScreen = 'root_redirect' | 'shell' | 'tabs';
@@ -18,10 +16,11 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
 
 /*
  * The areas the first screen does not need: each one's pages come as one chunk, loaded when the
- * first of them is shown. Sign-in, the store choice, the shell and the Orders tab itself stay in
- * the main bundle.
+ * first of them is shown. Sign-in and the session-expired page stay in the main bundle; the store
+ * choice and the Orders tab come with the signed-in pages (see signedInPages).
  */
-const orderPage = lazyArea(areaLoads.orders);
+const shellPage = lazyArea(shellArea);
+const orderPage = lazyArea(ordersArea);
 const productsPage = lazyArea(areaLoads.products);
 const productOptionsPage = lazyArea(areaLoads.productOptions);
 const financePage = lazyArea(areaLoads.finance);
@@ -37,16 +36,16 @@ const settingsPage = lazyArea(areaLoads.settings);
  * that only navigate to a page can put `PlaceholderPage` on its line instead.
  */
 export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
-  stores_screen: StoresRoute, // StoresPage
+  stores_screen: shellPage('StoresRoute'), // StoresPage
   login_page: LoginRoutePage, // LoginPage
   session_expired: SessionExpiredPage,
   remedy_order_page: orderPage('RemedyOrderPage'),
-  home_page: OrdersPage,
+  home_page: orderPage('OrdersPage'),
   order_detail: orderPage('OrderDetailPage'),
   order_cancel: orderPage('OrderCancelPage'),
   after_sale_detail: orderPage('AfterSaleDetailPage'),
   robots_page: robotsPage('RobotsPage'),
-  image_gallery: ImageGalleryScreen,
+  image_gallery: shellPage('ImageGalleryScreen'),
   messages_screen: messagesPage('MessagesScreen'),
   messages_settings_screen: messagesPage('MessagesSettingsScreen'),
   store_page: storePage('StorePage'),

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/ApiClient';
 
-import type { AreaRepositories } from './ShellRepositories';
+import type { AreaRepositories } from './areaRepositories';
 
 type ShellRepositoriesModule = typeof import('./ShellRepositories');
 

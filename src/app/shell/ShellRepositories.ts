@@ -13,30 +13,10 @@ import type { ShopManagerRepository } from '@/features/store/data/ShopManagerRep
 import { createShopRepository, type ShopRepository } from '@/features/store/data/ShopRepository';
 import type { VendorRepository } from '@/features/vending/data/VendorRepository';
 
+import { areaRepositoryMaker, type AreaRepositories } from './areaRepositories';
+
 /** Stands in for a repository whose area is not built yet; it only holds the HTTP client. */
 export type PendingRepository = Readonly<{ client: ApiClient }>;
-
-/**
- * The repositories only pages of areas loaded on demand read. Their code comes with those
- * areas: each area's page module hands over the makers of the repositories its pages read.
- */
-export type AreaRepositories = {
-  printers: PrinterRepository;
-  staff: ShopManagerRepository;
-  finance: BalanceRepository;
-  robots: RobotRepository;
-  products: ProductRepository;
-  vending: VendorRepository;
-};
-
-type AreaRepositoryMakers = { [K in keyof AreaRepositories]?: (client: ApiClient) => AreaRepositories[K] };
-
-const areaMakers: AreaRepositoryMakers = {};
-
-/** Called by an area's page module as it loads: the makers of the repositories its pages read. */
-export function provideAreaRepositories(makers: AreaRepositoryMakers): void {
-  Object.assign(areaMakers, makers);
-}
 
 /**
  * The repositories of the signed-in shell, each made over the one HTTP client the first time a
@@ -53,7 +33,7 @@ export class ShellRepositories {
   }
 
   private fromArea<K extends keyof AreaRepositories>(key: K): AreaRepositories[K] {
-    const make = areaMakers[key] as ((client: ApiClient) => AreaRepositories[K]) | undefined;
+    const make = areaRepositoryMaker(key);
     // Only a page of an area that has not handed over this maker can get here: a wiring fault.
     if (make === undefined) throw new Error(`The ${key} repository was read before an area provided it`);
     return this.once(key, make);

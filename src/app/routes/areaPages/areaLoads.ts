@@ -3,9 +3,10 @@
  * chunk of its own. An area's pages module also hands the shell the repositories its pages read.
  */
 export const areaLoads = {
+  shell: () => import('./shellPages'),
   orders: () => import('./orderPages'),
-  products: () => import('./productsPages'),
-  productOptions: () => import('./productOptionsPages'),
+  products: () => import('./catalogPages'),
+  productOptions: () => import('./catalogPages'),
   finance: () => import('./financePages'),
   // The Store tab shows the balance, whose repository comes with the balance pages: loading both
   // keeps that repository out of the chunk the first screen loads with the code they share.

@@ -1,5 +1,5 @@
 // The balance and bill pages, loaded together on demand (see lazyArea).
-import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
+import { provideAreaRepositories } from '@/app/shell/areaRepositories';
 import { createBalanceRepository } from '@/features/finance/data/BalanceRepository';
 
 export { BalanceAbnormalPage } from '@/features/finance/pages/BalanceAbnormalPage';

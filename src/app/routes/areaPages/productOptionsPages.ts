@@ -1,6 +1,6 @@
 // The product hub and the option, customization, group and availability pages, loaded together on
 // demand (see lazyArea).
-import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
+import { provideAreaRepositories } from '@/app/shell/areaRepositories';
 import { createProductRepository } from '@/features/products/data/ProductRepository';
 
 export { AttrManagerPage } from '@/features/product_options/pages/AttrManagerPage';

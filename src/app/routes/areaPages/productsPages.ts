@@ -1,6 +1,6 @@
 // The product library, product form, categories, featured products and product search pages,
 // loaded together on demand (see lazyArea).
-import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
+import { provideAreaRepositories } from '@/app/shell/areaRepositories';
 import { createProductRepository } from '@/features/products/data/ProductRepository';
 
 export { CategoriesPage } from '@/features/products/pages/CategoriesPage';

@@ -1,5 +1,5 @@
 // The robot page, loaded on demand (see lazyArea).
-import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
+import { provideAreaRepositories } from '@/app/shell/areaRepositories';
 import { createRobotRepository } from '@/features/robots/data/RobotRepository';
 
 export { RobotsPage } from '@/features/robots/pages/RobotsPage';

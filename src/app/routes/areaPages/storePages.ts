@@ -1,6 +1,6 @@
 // The store pages (store, accounts, printers, hours, delivery fee), loaded together on demand
 // (see lazyArea).
-import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
+import { provideAreaRepositories } from '@/app/shell/areaRepositories';
 import { createPrinterRepository } from '@/features/store/data/PrinterRepository';
 import { createShopManagerRepository } from '@/features/store/data/ShopManagerRepository';
 

@@ -1,5 +1,5 @@
 // The vending machine pages, loaded together on demand (see lazyArea).
-import { provideAreaRepositories } from '@/app/shell/ShellRepositories';
+import { provideAreaRepositories } from '@/app/shell/areaRepositories';
 import { createVendorRepository } from '@/features/vending/data/VendorRepository';
 
 export { ReplenishScreen } from '@/features/vending/pages/ReplenishScreen';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
-import { imageGalleryParams } from '@/app/routes/ImageGalleryScreen';
+import { imageGalleryParams } from '@/app/routes/imageGalleryParams';
 import { AppCard } from '@/ui/components/AppCard';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { settleResult, useAppNavigation } from '@/app/routes/appNavigation';
-import { imageGalleryParams } from '@/app/routes/ImageGalleryScreen';
+import { imageGalleryParams } from '@/app/routes/imageGalleryParams';
 import { usePageRoute, useRouteParams } from '@/app/routes/PageRouteContext';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';

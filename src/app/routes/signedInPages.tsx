@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+import { areaLoads } from './areaPages/areaLoads';
+import { areaModule, WithArea } from './lazyArea';
+
+/*
+ * What a signed-in merchant sees first: the shell and the store choice, and the Orders tab with
+ * its order pages. On the web they are chunks of their own, so the sign-in page does not wait for
+ * them; they are the first areas fetched once it is up.
+ */
+export const shellArea = areaModule(areaLoads.shell);
+export const ordersArea = areaModule(areaLoads.orders);
+
+/**
+ * Fetches the pages a signed-in start shows first. Start-up waits for them (the first frame is
+ * held) when the session is signed in, so the shell shows at once, with no spinner in between.
+ */
+export function loadSignedInPages(): Promise<unknown> {
+  return Promise.all([shellArea.load(), ordersArea.load()]);
+}
+
+/** The shell route's page (see `SignedInShell`), the page spinner until the shell has arrived. */
+export function SignedInShellOnDemand({ children }: { children: ReactNode }) {
+  return (
+    <WithArea area={shellArea}>{({ SignedInShell }) => <SignedInShell>{children}</SignedInShell>}</WithArea>
+  );
+}
+
+/** The tab shell (see `HomeShell`), the page spinner until the shell has arrived. */
+export function HomeShellOnDemand() {
+  return <WithArea area={shellArea}>{({ HomeShell }) => <HomeShell />}</WithArea>;
+}
