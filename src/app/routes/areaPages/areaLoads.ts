@@ -5,8 +5,8 @@
 export const areaLoads = {
   shell: () => import('./shellPages'),
   orders: () => import('./orderPages'),
-  products: () => import('./catalogPages'),
-  productOptions: () => import('./catalogPages'),
+  products: () => import('./productsPages'),
+  productOptions: () => import('./productOptionsPages'),
   finance: () => import('./financePages'),
   // The Store tab shows the balance, whose repository comes with the balance pages: loading both
   // keeps that repository out of the chunk the first screen loads with the code they share.
