@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDevGateway } from '../tools/dev-gateway/server';
 import { afterNextTick, median, ticksOf, trace } from './ordersBrowser';
+import { signedInContext } from './signedInContext';
 
 /**
  * The balance overview in the web build against the dev gateway: the main-thread scripting time
@@ -22,13 +23,7 @@ export async function measureBalanceOverview(
   const gateway = await startDevGateway({ port: PORT, webRoot: dist });
   try {
     gateway.state.registerToken('t-bench', { userId: '20001', enterpriseId: null });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('access_token', 't-bench');
-      localStorage.setItem('user_id', '20001');
-      localStorage.setItem('shop_uid', '10001');
-      localStorage.setItem('checked_privacy', 'true');
-    });
+    const context = await signedInContext(browser);
     const page = await context.newPage();
     await page.goto(`${gateway.url}/store/balance_overview`);
     await page.waitForSelector('[data-testid="balance-revenue-card"]');

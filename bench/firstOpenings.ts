@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startDevGateway } from '../tools/dev-gateway/server';
 import { median } from './ordersBrowser';
+import { signedInContext } from './signedInContext';
 
 /**
  * The first opening of the areas that load on demand, in the web build against the dev gateway:
@@ -91,14 +92,8 @@ async function openOnce(
   target: Target,
   settle: boolean,
 ): Promise<{ first: number; second: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const context = await signedInContext(browser);
   try {
-    await context.addInitScript(() => {
-      localStorage.setItem('access_token', 't-bench');
-      localStorage.setItem('user_id', '20001');
-      localStorage.setItem('shop_uid', '10001');
-      localStorage.setItem('checked_privacy', 'true');
-    });
     const page = await context.newPage();
     await page.goto(`${url}/home`);
     await page.waitForSelector(ORDERS_SHOWN);

@@ -2,6 +2,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { seedInProgressOrders } from '../tools/dev-gateway/routes/orders';
 import { startDevGateway } from '../tools/dev-gateway/server';
+import { signedInContext } from './signedInContext';
 
 /**
  * The Orders tab in the web build against the dev gateway: time from the tab showing to the first
@@ -130,13 +131,7 @@ export function ticksOf(events: TraceEvent[], path = LIST_PATH): { scriptMs: num
 }
 
 async function openOrdersTab(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-  await context.addInitScript(() => {
-    localStorage.setItem('access_token', 't-bench');
-    localStorage.setItem('user_id', '20001');
-    localStorage.setItem('shop_uid', '10001');
-    localStorage.setItem('checked_privacy', 'true');
-  });
+  const context = await signedInContext(browser);
   const page = await context.newPage();
   await page.goto(`${url}/home`);
   return { context, page };

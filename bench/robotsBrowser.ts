@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { seedStaticRobots } from '../tools/dev-gateway/routes/robots';
 import { startDevGateway } from '../tools/dev-gateway/server';
 import { median, ticksOf, trace } from './ordersBrowser';
+import { signedInContext } from './signedInContext';
 
 /**
  * The Robots tab in the web build against the dev gateway, with `ROBOTS` robots at the chosen
@@ -22,13 +23,7 @@ export async function measureRobotsTab(browser: Browser, dist: string): Promise<
   try {
     gateway.state.registerToken('t-bench', { userId: '20001', enterpriseId: null });
     seedStaticRobots(gateway.state, '301', ROBOTS);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('access_token', 't-bench');
-      localStorage.setItem('user_id', '20001');
-      localStorage.setItem('shop_uid', '10001');
-      localStorage.setItem('checked_privacy', 'true');
-    });
+    const context = await signedInContext(browser);
     const page = await context.newPage();
     await page.goto(`${gateway.url}/robots`);
     await page.waitForSelector('[data-testid="robot-card-0"]');

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { catalogOf } from '../tools/dev-gateway/routes/products';
 import { startDevGateway } from '../tools/dev-gateway/server';
 import { covered, SCRIPT_EVENTS, trace, type TraceEvent } from './ordersBrowser';
+import { signedInContext } from './signedInContext';
 
 /**
  * The availability page in the web build with 3,000 published SKUs: main-thread scripting of one
@@ -101,13 +102,7 @@ export async function measureShelfPage(browser: Browser, dist: string): Promise<
   try {
     gateway.state.registerToken('t-bench', { userId: '20001', enterpriseId: null });
     const skus = seedSkus(gateway.state, PRODUCTS);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('access_token', 't-bench');
-      localStorage.setItem('user_id', '20001');
-      localStorage.setItem('shop_uid', '10001');
-      localStorage.setItem('checked_privacy', 'true');
-    });
+    const context = await signedInContext(browser);
     const page = await context.newPage();
     await page.goto(`${gateway.url}/store/merchandise/shelf_manager`);
     await page.waitForSelector('[data-testid="shelf-row-9000001"]');

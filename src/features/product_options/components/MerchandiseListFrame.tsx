@@ -13,12 +13,12 @@ import { showToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
-import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useMounted } from '@/ui/useMounted';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 import { merchandiseListTexts } from '../optionPagesTexts';
+import { BarIconButton } from './BarIconButton';
 
 const theme = AppTheme.light;
 
@@ -68,7 +68,7 @@ export function MerchandiseListFrame<T>(props: MerchandiseListFrameProps<T>) {
   };
 
   const leading = isSorting ? (
-    <IconButton
+    <BarIconButton
       testID={`${keyPrefix}-cancel-sort-button`}
       icon="close"
       label={common.close}
@@ -76,7 +76,7 @@ export function MerchandiseListFrame<T>(props: MerchandiseListFrameProps<T>) {
       onPress={props.onCancelSort}
     />
   ) : (
-    <IconButton
+    <BarIconButton
       testID={`${keyPrefix}-back-button`}
       icon="arrow-back"
       label={common.back}
@@ -103,7 +103,7 @@ export function MerchandiseListFrame<T>(props: MerchandiseListFrameProps<T>) {
   ) : (
     <>
       {props.canSort && (
-        <IconButton
+        <BarIconButton
           testID={`${keyPrefix}-sort-button`}
           icon="sort"
           label={props.sortTooltip}
@@ -195,42 +195,11 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-type IconButtonProps = {
-  testID: string;
-  icon: 'close' | 'arrow-back' | 'sort' | 'help-outline';
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-};
-
-/** An app-bar icon button with its spoken label. */
-export function IconButton({ testID, icon, label, onPress, disabled = false }: IconButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={4}
-      style={styles.iconButton}
-    >
-      <MaterialIcons
-        name={icon}
-        size={24}
-        color={disabled ? withOpacity(theme.colors.onSurface, 38) : theme.colors.onSurface}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
   bar: { backgroundColor: theme.colors.surface },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { ...theme.textTheme.titleLarge, flex: 1, fontSize: 18, marginHorizontal: 8 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   saveButton: { minWidth: 56, height: 40, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
   saveSpinner: { width: 16, height: 16 },
   saveText: { ...theme.buttonText, color: theme.colors.primary },

@@ -5,7 +5,8 @@ import { useViewModel } from '@/ui/useViewModel';
 
 import type { MerchandiseManagerViewModel } from '../view_models/MerchandiseManagerViewModel';
 import { MerchandiseItemTile } from './MerchandiseItemTile';
-import { IconButton, MerchandiseListFrame } from './MerchandiseListFrame';
+import { BarIconButton } from './BarIconButton';
+import { MerchandiseListFrame } from './MerchandiseListFrame';
 import { showLinkedItemsHelp } from './merchandiseDialogs';
 import { showDeleteConfirmDialog } from '@/features/products/components/showDeleteConfirmDialog';
 
@@ -55,7 +56,7 @@ export function MerchandiseManagerView<I extends ItemRecord>({
         addLabel={t.addItems}
         sortTooltip={t.sortTooltip}
         help={
-          <IconButton
+          <BarIconButton
             testID={`${testIDPrefix}-help-button`}
             icon="help-outline"
             label={t.helpTitle}

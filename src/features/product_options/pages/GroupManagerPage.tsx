@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
+import { BarIconButton } from '@/features/product_options/components/BarIconButton';
 import { GroupEditDialog } from '@/features/product_options/components/GroupEditDialog';
 import { GroupTile } from '@/features/product_options/components/GroupTile';
 import { showDeleteConfirmDialog } from '@/features/products/components/showDeleteConfirmDialog';
@@ -21,7 +22,6 @@ import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
-import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { resolveTexts } from '@/ui/texts/defineTexts';
@@ -117,7 +117,7 @@ export function GroupManagerPage() {
           trailing={
             <View style={styles.actions}>
               {state.labels.length >= 2 && (
-                <IconAction
+                <BarIconButton
                   icon="sort"
                   label={t.sortGroups}
                   disabled={state.isLoading}
@@ -125,7 +125,7 @@ export function GroupManagerPage() {
                   testID="group-manager-sort-button"
                 />
               )}
-              <IconAction
+              <BarIconButton
                 icon="help-outline"
                 label={t.note}
                 onPress={() => void showGroupNote()}
@@ -196,38 +196,6 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-function IconAction({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  icon: 'sort' | 'help-outline';
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.icon}
-    >
-      <MaterialIcons
-        name={icon}
-        size={24}
-        color={disabled ? withOpacity(colors.onSurface, 38) : colors.onSurface}
-      />
-    </Pressable>
-  );
-}
-
 function showGroupNote(): Promise<unknown> {
   return showAppDialog((close) => <GroupNote onClose={() => close()} />);
 }
@@ -251,7 +219,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, justifyContent: 'center', paddingVertical: 48 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant, marginLeft: 16 },
   actions: { flexDirection: 'row' },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   textAction: {
     minWidth: 56,
     height: 48,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
+import { BarIconButton } from '@/features/product_options/components/BarIconButton';
 import { isCustomGroup } from '@/features/product_options/components/GroupTile';
 import { ProductCheckTile } from '@/features/product_options/components/ProductCheckTile';
 import { useKeptScrollOffset } from '@/features/product_options/components/useKeptScrollOffset';
@@ -188,7 +189,7 @@ export function GroupPage() {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           {editing ? (
-            <IconButton
+            <BarIconButton
               icon="close"
               label={t.close}
               disabled={state.isSaving}
@@ -196,7 +197,7 @@ export function GroupPage() {
               testID="group-product-cancel-sort-button"
             />
           ) : (
-            <IconButton
+            <BarIconButton
               icon="arrow-back"
               label={common.back}
               onPress={navigation.goBack}
@@ -230,7 +231,7 @@ export function GroupPage() {
               )}
             </Pressable>
           ) : (
-            <IconButton
+            <BarIconButton
               icon="search"
               label={t.search}
               onPress={() => navigation.push('product_search_page')}
@@ -370,38 +371,6 @@ export function GroupPage() {
 const productKey = (product: Product) => product.productId;
 const labelKey = (label: ProductLabel) => label.labelId;
 
-function IconButton({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  icon: 'close' | 'arrow-back' | 'search';
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.icon}
-    >
-      <MaterialIcons
-        name={icon}
-        size={24}
-        color={disabled ? withOpacity(colors.onSurface, 38) : colors.onSurface}
-      />
-    </Pressable>
-  );
-}
-
 function GroupTab({
   label,
   current,
@@ -510,7 +479,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   bar: { backgroundColor: colors.surface },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   smallIcon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1 },
   title: { ...theme.textTheme.titleLarge, fontSize: 18 },
