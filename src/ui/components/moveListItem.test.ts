@@ -1,4 +1,4 @@
-import { moveListItem } from './moveListItem';
+import { keepShownOrder, moveListItem } from './moveListItem';
 
 describe('moveListItem', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('moveListItem', () => {
     [0.5, 1],
   ])('refuses the move %p -> %p outside the list', (from, to) => {
     expect(moveListItem(['a', 'b', 'c', 'd'], from, to)).toBeNull();
+  });
+});
+
+describe('keepShownOrder', () => {
+  type Row = { id: string; name: string };
+  const row = (id: string, name = id): Row => ({ id, name });
+
+  it('keeps the arranged order, takes fresh records, drops the gone and appends the new', () => {
+    const shown = [row('c'), row('a'), row('b')];
+    const fresh = [row('a', 'A2'), row('c'), row('d')];
+    expect(keepShownOrder(shown, fresh, (r) => r.id)).toEqual([row('c'), row('a', 'A2'), row('d')]);
   });
 });

@@ -12,3 +12,15 @@ export function moveListItem<T>(items: readonly T[], from: number, to: number): 
   next.splice(to, 0, moved);
   return next;
 }
+
+/**
+ * A fresh read laid over a list the merchant is arranging: the shown items that the read still
+ * holds, in the shown order and as the read gives them, then the read's new items in its order.
+ * Items the read no longer holds drop out.
+ */
+export function keepShownOrder<T>(shown: readonly T[], fresh: readonly T[], idOf: (item: T) => string): T[] {
+  const held = new Map(fresh.map((item) => [idOf(item), item]));
+  const kept = shown.flatMap((item) => held.get(idOf(item)) ?? []);
+  const known = new Set(shown.map(idOf));
+  return [...kept, ...fresh.filter((item) => !known.has(idOf(item)))];
+}
