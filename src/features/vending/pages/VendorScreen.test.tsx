@@ -61,8 +61,6 @@ describe('the vending page and the binding page through the app router', () => {
     await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-bind-7004')));
     const binding = () => within(screen.getByTestId('vendor-sku-page'));
     expect(binding().getByTestId('sku-bind')).toBeDisabled();
-    // The cell holds no product: there is nothing to unbind.
-    expect(binding().getByTestId('sku-unbind')).toBeDisabled();
     await settle(() => fireEventAsync.press(binding().getByTestId('sku-cancel')));
     expect(screen.queryByTestId('vendor-sku-page')).toBeNull();
     expect(cellQueries(app)).toHaveLength(1);
@@ -93,6 +91,18 @@ describe('the vending page and the binding page through the app router', () => {
     const unbind = app.transport.seen.find((r) => r.path.endsWith(VENDING_PATHS.cellBatchUpdate));
     expect(unbind?.rawBody).toBe('{"vendor_cell_idx_list":[1],"unit_uid":8801,"shop_uid":10001,"sku_id":0}');
     expect(within(screen.getByTestId('vendor-cell-7001')).getByText('绑定商品')).toBeTruthy();
+  });
+
+  it('unbinding a cell without a product still asks and sends 0', async () => {
+    const app = await vendingPage();
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-bind-7004')));
+    expect(screen.getByTestId('sku-unbind')).toBeEnabled();
+    await settle(() => fireEventAsync.press(screen.getByTestId('sku-unbind')));
+    expect(screen.getByText('要解绑商品吗?')).toBeTruthy();
+    await settle(() => fireEventAsync.press(screen.getByTestId('dialog-confirm')));
+    const unbind = app.transport.seen.find((r) => r.path.endsWith(VENDING_PATHS.cellBatchUpdate));
+    expect(JSON.parse(unbind?.rawBody ?? '{}')).toMatchObject({ sku_id: 0 });
+    expect(screen.queryByTestId('vendor-sku-page')).toBeNull();
   });
 
   it('an out-of-stock row has a 4-point left edge in the error colour; a stocked row none', async () => {
