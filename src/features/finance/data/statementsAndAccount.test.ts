@@ -49,7 +49,9 @@ describe('day bills', () => {
   });
 
   it('reads the largest 64-bit bill id exactly', () => {
-    const list = parseBillDayBriefListAnswer({ bill_day_brief_list: [bill({ month_bill_id: 2n ** 63n - 1n })] });
+    const list = parseBillDayBriefListAnswer({
+      bill_day_brief_list: [bill({ month_bill_id: 2n ** 63n - 1n })],
+    });
     expect(list.bills[0].monthBillId).toBe('9223372036854775807');
   });
 
