@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, type JsonObject } from '@/core/json/json';
+import { FormatError, gatewayIdText, isJsonObject, type JsonObject } from '@/core/json/json';
 import { WireRecord } from '@/features/orders/data/WireRecord';
 
 import { finId, finInt, finPassedOver, finText } from './financeWire';
@@ -148,10 +148,13 @@ export type BillDayBriefList = Readonly<{
   settlingCount: number;
 }>;
 
-/** A bill without an id above 0, a date or a known state rejects the whole answer. */
+/**
+ * A bill without a gateway id (1 to 2^63 − 1, the one the settle request sends), a date or a
+ * known state rejects the whole answer.
+ */
 export function billDayBriefOf(dto: BillDayBriefDto): BillDayBrief {
   const status = billStatusOfWire(dto.settleStatus);
-  if (!/[1-9]/.test(dto.monthBillId) || dto.date === '' || status === 'unknown') {
+  if (gatewayIdText(dto.monthBillId) === null || dto.date === '' || status === 'unknown') {
     throw new FormatError('Invalid shop bill');
   }
   return Object.freeze({
