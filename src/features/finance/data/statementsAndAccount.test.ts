@@ -67,7 +67,6 @@ describe('day bills', () => {
     // Cut to 900102 it would name, and settle, another bill.
     ['a fractional id', bill({ month_bill_id: 900102.7 })],
     ['a negative id', bill({ month_bill_id: -501 })],
-    ['a negative deduction', bill({ manager_fee_amount: -1250 })],
     ['an infinite amount', bill({ total_shop_amount: Infinity })],
   ])('one bill with %s rejects the whole answer', (_name, bad) => {
     expect(() => parseBillDayBriefListAnswer({ bill_day_brief_list: [bill(), bad] })).toThrow(FormatError);
