@@ -73,3 +73,42 @@ e2eTest('availability at 360x640: the batch bar keeps Unpublish and Publish in v
   await inView('shelf-batch-publish');
   await screenshot('batch-bar-hidden');
 });
+
+e2eTest(
+  'an oversold SKU: on the availability page under 全部 only, in the library and on the group page',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    const oversold = skuOf(ctx, '1008', '10083');
+    if (oversold.stock >= 0) throw new Error(`the sample SKU is not oversold: ${oversold.stock}`);
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    await open('/store/merchandise/shelf_manager');
+    await page.getByTestId('search-filter-field').click();
+    await page.keyboard.type('Jasmine');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('shelf-row-10083').getByText(String(oversold.stock), { exact: true }).waitFor();
+    await page.getByTestId('shelf-row-10081').waitFor();
+    await screenshot('all');
+
+    const filter = async (option: number, label: string) => {
+      await page.getByTestId('shelf-manager-stock-filter').click();
+      await page.getByTestId(`shelf-manager-stock-filter-option-${option}`).click();
+      await page.getByTestId('shelf-manager-stock-filter').getByText(label).waitFor();
+    };
+    // 有库存: the cups in stock, not the oversold one.
+    await filter(1, '有库存');
+    await page.getByTestId('shelf-row-10081').waitFor();
+    await page.getByTestId('shelf-row-10083').waitFor({ state: 'detached' });
+    // 售罄: a stock of exactly 0 only, so none of the three cups.
+    await filter(2, '售罄');
+    await page.getByTestId('shelf-row-10081').waitFor({ state: 'detached' });
+    if (await page.getByTestId('shelf-row-10083').count())
+      throw new Error('the oversold SKU shows under 售罄');
+    await filter(0, '全部');
+    await page.getByTestId('shelf-row-10083').waitFor();
+
+    await open('/store/merchandise/commodity');
+    await page.getByTestId('commodity-card-1008').waitFor();
+    await open('/store/merchandise/group');
+    await page.getByTestId('group-product-1008').waitFor();
+  },
+);

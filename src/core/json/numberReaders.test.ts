@@ -37,7 +37,7 @@ const ok = (members: JsonObject) => ({ error: OK, ...members });
  * - `fraction`: an amount kept as sent, within 2^53;
  * - `passedOver`: a member no screen shows and no request sends, which never fails its answer.
  */
-type Kind = 'id' | 'signed' | 'unsigned' | 'exact' | 'fraction' | 'passedOver';
+type Kind = 'id' | 'gatewayId' | 'signed' | 'unsigned' | 'exact' | 'fraction' | 'passedOver';
 
 type Reader = [name: string, kind: Kind, read: (literal: string) => Promise<Read>];
 
@@ -59,6 +59,17 @@ const EXPECTED: Record<Kind, Record<string, Read | undefined>> = {
     '9007199254740993': read('9007199254740993'),
     '-1': REFUSED,
     [FOUR_HUNDRED_DIGITS]: read(FOUR_HUNDRED_DIGITS),
+  },
+  /** Ids the app sends back as they came: 1 to 2^63 - 1. */
+  gatewayId: {
+    '12.5': REFUSED,
+    '-0.5': REFUSED,
+    '1e21': REFUSED,
+    '1e400': REFUSED,
+    '-1e400': REFUSED,
+    '9007199254740993': read('9007199254740993'),
+    '-1': REFUSED,
+    [FOUR_HUNDRED_DIGITS]: REFUSED,
   },
   signed: {
     '12.5': read(12),
@@ -277,13 +288,13 @@ const readers: Reader[] = [
   ],
   [
     'day bills: month_bill_id',
-    'id',
+    'gatewayId',
     async (lit) =>
       pickOk(await shopBills(dayBill({ month_bill_id: HOLE })(lit)), (v) => v.bills[0].monthBillId),
   ],
   [
     'day bills: manager_fee_amount',
-    'unsigned',
+    'signed',
     async (lit) =>
       pickOk(await shopBills(dayBill({ manager_fee_amount: HOLE })(lit)), (v) => v.bills[0].managerFeeAmount),
   ],
@@ -295,7 +306,7 @@ const readers: Reader[] = [
   ],
   [
     'day bills: unsettle_count',
-    'unsigned',
+    'signed',
     async (lit) =>
       pickOk(
         await shopBills(finance({ bill_day_brief_list: [], unsettle_count: HOLE })(lit)),
@@ -384,7 +395,7 @@ const readers: Reader[] = [
   ],
   [
     'dashboard: sell_out_sku_count',
-    'unsigned',
+    'signed',
     (lit) =>
       through(
         spliced(ok({ product_summary: { sell_out_sku_count: HOLE } }), lit),
@@ -394,7 +405,7 @@ const readers: Reader[] = [
   ],
   [
     'dashboard: need_sku_replenish_count',
-    'unsigned',
+    'signed',
     (lit) =>
       through(
         spliced(ok({ replenish_summary: { need_sku_replenish_count: HOLE } }), lit),
@@ -426,10 +437,51 @@ const readers: Reader[] = [
       ),
   ],
   printer('printer_id', 'id', (v) => v[0].printerId),
-  printer('sheet_number', 'unsigned', (v) => v[0].copies),
+  printer('sheet_number', 'signed', (v) => v[0].copies),
   printer('shop_uid', 'passedOver', () => null),
-  // Products, groups and availability read the same product records.
-  sku('stock', 'unsigned', (v) => v.stock),
+  // Products, groups and availability read the same product records. Stock goes below 0 when a
+  // store oversells.
+  sku('stock', 'signed', (v) => v.stock),
+  [
+    'availability: a SKU stock',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ skus: [{ sku_id: 2, stock: HOLE }] }), lit),
+        (c) => createProductRepository(c).querySkus(token(), '1', true),
+        (v) => v[0].stock,
+      ),
+  ],
+  [
+    'groups: a product SKU stock',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ products: [{ product_id: 1, product_skus: [{ sku_id: 2, stock: HOLE }] }] }), lit),
+        (c) => createProductRepository(c).queryLabelProducts(token(), '401'),
+        (v) => v[0].productSkus[0].stock,
+      ),
+  ],
+  [
+    'product detail: a SKU stock',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ product: { product_id: 1, product_skus: [{ sku_id: 2, stock: HOLE }] } }), lit),
+        (c) => createProductRepository(c).getProduct(token(), '1'),
+        (v) => v.productSkus[0].stock,
+      ),
+  ],
+  [
+    'products: min_sell_amount',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ products: [{ product_id: 1, min_sell_amount: HOLE }] }), lit),
+        (c) => createProductRepository(c).listProducts(token(), '1'),
+        (v) => v[0].minSellAmount,
+      ),
+  ],
   sku('origin_price', 'signed', (v) => v.originPrice),
   sku('sku_id', 'id', (v) => v.skuId),
   [
@@ -444,7 +496,7 @@ const readers: Reader[] = [
   ],
   [
     'products: data_count',
-    'unsigned',
+    'signed',
     (lit) =>
       through(
         spliced(ok({ products: [], data_count: HOLE }), lit),
@@ -456,7 +508,7 @@ const readers: Reader[] = [
   robot('capability_index', 'signed', { capability_index: [HOLE] }, (v) => v.capabilityIndex[0]),
   robot(
     'a compartment limit',
-    'unsigned',
+    'signed',
     { capability_usages: `{"a":{"limit":${HOLE},"used":0}}` },
     (v) => v.remainingCapacity,
   ),
@@ -465,13 +517,13 @@ const readers: Reader[] = [
   // Vending
   cell('vendor_cell_id', 'id', (v) => v.vendorCellId),
   cell('cell_idx', 'signed', (v) => v.cellIdx),
-  cell('real_stock', 'unsigned', (v) => v.realStock),
-  cell('max_capacity', 'unsigned', (v) => v.maxCapacity),
+  cell('real_stock', 'signed', (v) => v.realStock),
+  cell('max_capacity', 'signed', (v) => v.maxCapacity),
   cell('site_uid', 'passedOver', () => null),
   cell('sku_stock', 'passedOver', () => null),
   [
     'vending machines: min_cell_threshold',
-    'unsigned',
+    'signed',
     (lit) =>
       through(
         spliced(ok({ data: [{ vendor_id: 4, unit_uid: 2, min_cell_threshold: HOLE }] }), lit),
@@ -482,14 +534,41 @@ const readers: Reader[] = [
   restock('update_time', 'signed', { update_time: HOLE }, (v) => v.updateTime),
   restock(
     'need_sku_replenish_count',
-    'unsigned',
+    'signed',
     { replenish_summary: { need_sku_replenish_count: HOLE } },
     (v) => v.needSkuReplenishCount,
   ),
+  restock(
+    'a line need_replenish_count',
+    'unsigned',
+    {
+      shop_replenish_info_list: [
+        {
+          sku_id: 1,
+          product_name: 'Cola',
+          spec_id: 2,
+          spec_name: 'Can',
+          need_replenish_count: HOLE,
+          index: 0,
+        },
+      ],
+    },
+    (v) => v.items[0].needReplenishCount,
+  ),
+  [
+    'vending products: a SKU stock',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ skus: [{ sku_id: 2, stock: HOLE }] }), lit),
+        (c) => createVendorRepository(c).querySkuList({ shopUid: '1', cancelToken: token() }),
+        (v) => v[0].stock,
+      ),
+  ],
   // Orders
   orderList(
     'a product line sku_count',
-    'unsigned',
+    'signed',
     { product_list: [{ sku_count: HOLE }] },
     {},
     (v) => v.orders[0].items[0].skuCount,
@@ -499,12 +578,12 @@ const readers: Reader[] = [
   refund('refund_amount', 'signed', { refund_amount: HOLE }, (v) => v.refundAmount),
   refund(
     'a product line after_sale_count',
-    'unsigned',
+    'signed',
     { sku_infos: [{ after_sale_count: HOLE }] },
     (v) => v.skus[0].afterSaleCount,
   ),
   // Messages
-  messages('total_count', 'unsigned', 1, HOLE, (v) => v.totalCount),
+  messages('total_count', 'signed', 1, HOLE, (v) => v.totalCount),
   messages('status', 'passedOver', HOLE, 1, () => null),
 ];
 

@@ -52,7 +52,7 @@ export class BillDayBriefDto extends WireRecord {
   static fromJson(json: JsonObject): BillDayBriefDto {
     return new BillDayBriefDto({
       date: finText(json, 'date'),
-      managerFeeAmount: finInt(json, 'manager_fee_amount', 'unsigned'),
+      managerFeeAmount: finInt(json, 'manager_fee_amount'),
       monthBillId: finId(json, 'month_bill_id'),
       settleStatus: finText(json, 'settle_status'),
       totalCoverCharge: finInt(json, 'total_cover_charge'),
@@ -101,8 +101,8 @@ export class BillDayBriefListDto extends WireRecord {
         if (!isJsonObject(item)) throw new FormatError('Invalid bill_day_brief_list');
         return BillDayBriefDto.fromJson(item);
       }),
-      unsettleCount: finInt(json, 'unsettle_count', 'unsigned'),
-      settlingCount: finInt(json, 'settling_count', 'unsigned'),
+      unsettleCount: finInt(json, 'unsettle_count'),
+      settlingCount: finInt(json, 'settling_count'),
     });
   }
 

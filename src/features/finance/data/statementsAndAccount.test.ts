@@ -76,7 +76,6 @@ describe('day bills', () => {
     ['a negative id', bill({ month_bill_id: -501 })],
     ['an id beyond 64 bits', bill({ month_bill_id: 2n ** 63n })],
     ['an id of 400 digits', bill({ month_bill_id: BigInt('9'.repeat(400)) })],
-    ['a negative deduction', bill({ manager_fee_amount: -1250 })],
     ['an infinite amount', bill({ total_shop_amount: Infinity })],
   ])('one bill with %s rejects the whole answer', (_name, bad) => {
     expect(() => parseBillDayBriefListAnswer({ bill_day_brief_list: [bill(), bad] })).toThrow(FormatError);

@@ -44,8 +44,8 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
   const inverted = isPriceInverted(saleCents, originCents);
 
   const save = () => {
-    // An empty sale price is no price (a price of 0 is typed as 0); an empty original price is none.
-    if (!isPriceText(sale) || (origin.trim() !== '' && !isPriceText(origin))) {
+    // An empty price field saves 0 cents: a line priced 0 goes through the form's zero-price warning.
+    if (!isPriceOrEmpty(sale) || !isPriceOrEmpty(origin)) {
       showToast(t.priceHint);
       return;
     }
@@ -124,8 +124,8 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
   );
 }
 
-function isPriceText(text: string): boolean {
-  return /^\d+(\.\d*)?$/.test(text.trim());
+function isPriceOrEmpty(text: string): boolean {
+  return /^(\d+(\.\d*)?)?$/.test(text.trim());
 }
 
 const styles = StyleSheet.create({
