@@ -8,7 +8,7 @@ import { useCurrencySymbol } from '@/ui/format/formatMoney';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 
 import type { SpecInfo } from '../data/productRecords';
 import { productFormTexts } from '../productFormTexts';
@@ -156,6 +156,13 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(c.error, 30),
     backgroundColor: withOpacity(c.error, 8),
   },
-  warningText: { fontSize: 12, lineHeight: 16, color: c.error, marginLeft: 6, flex: 1 },
+  warningText: {
+    fontFamily: interFamily(400),
+    fontSize: 12,
+    lineHeight: 16,
+    color: c.error,
+    marginLeft: 6,
+    flex: 1,
+  },
   badgeRow: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 16 },
 });
