@@ -16,10 +16,14 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
   /** The token of the read in flight when a write started it, else null. */
   private writeReload: CancelToken | null = null;
 
-  /** A new read, cancelling the one before (the last started wins); `forWrite` marks a write's reload. */
+  /**
+   * A new read, cancelling the one before (the last started wins); `forWrite` marks a write's
+   * reload. A read that replaces a write's reload still in flight takes its place as that reload.
+   */
   protected beginRead(forWrite: boolean): CancelToken {
+    const replacesWriteReload = this.writeReload !== null && this.isCurrentRequest(this.writeReload, LOAD);
     const token = this.renewToken(LOAD);
-    this.writeReload = forWrite ? token : null;
+    this.writeReload = forWrite || replacesWriteReload ? token : null;
     return token;
   }
 
