@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { catalogOf } from '../tools/dev-gateway/routes/products';
 import { dragHandleBy, e2eTest, verticalDistance } from './harness';
 
@@ -169,4 +171,112 @@ e2eTest('group page at 360x640: after a saved order the group column is where it
     before,
     { timeout: 3000 },
   );
+});
+
+/**
+ * Holds the answers of the requests `matches` picks: the gateway carries each out at once, and its
+ * answer reaches the page only at `release()`. `bodies` keeps what each held request sent.
+ */
+async function holdAnswers(page: Page, matches: (method: string, url: string) => boolean) {
+  const bodies: string[] = [];
+  let open = false;
+  let releaseAll: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (releaseAll = resolve));
+  await page.route('**/product_label**', async (route) => {
+    const request = route.request();
+    if (open || !matches(request.method(), request.url())) return route.fallback();
+    bodies.push(request.postData() ?? '');
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  return {
+    bodies,
+    release: () => {
+      open = true;
+      releaseAll();
+    },
+  };
+}
+
+e2eTest(
+  'group manager: a sort saved while a delete is held sends the order shown without the deleted group',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    const deletes = await holdAnswers(page, (method, url) => method === 'DELETE' && url.endsWith('/402'));
+    await open('/store/merchandise/group_manager');
+    await page.getByTestId('group-tile-402').waitFor();
+
+    await page.getByTestId('group-delete-402').click();
+    await page.getByTestId('delete-confirm-delete').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="delete-confirm-dialog"]') === null,
+    );
+    if (deletes.bodies.length !== 1) throw new Error('the delete was not sent');
+
+    // Sort mode while the delete's answer is held: 403 goes to the top, then Save.
+    const sorts = await holdAnswers(page, (method, url) => method === 'PUT' && url.includes('/batch'));
+    await page.getByTestId('group-manager-sort-button').click();
+    await page.getByTestId('drag-handle-403').waitFor();
+    await dragHandleBy(
+      page,
+      'drag-handle-403',
+      await verticalDistance(page, 'drag-handle-403', 'drag-handle-401'),
+    );
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid^="drag-handle-"]')?.getAttribute('data-testid') ===
+        'drag-handle-403',
+    );
+    await page.getByTestId('group-manager-save-sort-button').click();
+    await page.waitForTimeout(300);
+    if (sorts.bodies.length > 0) throw new Error('the order was sent while the delete was unanswered');
+
+    // The delete's answer: it reports, its reload drops the group, and only then is the order sent.
+    deletes.release();
+    await page.getByText('删除成功', { exact: true }).waitFor();
+    await page.getByTestId('group-tile-402').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="drag-handle-403"]') !== null);
+    const until = Date.now() + 5000;
+    while (sorts.bodies.length === 0 && Date.now() < until) await page.waitForTimeout(50);
+    const sent = sorts.bodies.map((body) =>
+      (JSON.parse(body) as { product_labels: { label_id: number }[] }).product_labels.map((l) =>
+        String(l.label_id),
+      ),
+    );
+    if (sent.length !== 1) throw new Error(`order saves sent: ${sent.length}`);
+    if (sent[0].slice(0, 2).join() !== '403,401' || sent[0].includes('402')) {
+      throw new Error(`the order sent: ${sent[0].join()}`);
+    }
+    sorts.release();
+    await page.getByText('保存成功', { exact: true }).waitFor();
+    const catalog = catalogOf(gateway.state, '10001');
+    const orders = catalog.labels.map((l) => [l.id, l.order].join(':'));
+    if (orders.join() !== '401:1,403:0') throw new Error(`groups after saving: ${orders.join()}`);
+  },
+);
+
+e2eTest('group manager: a second tap on Delete does nothing while the first delete runs', async (ctx) => {
+  const { page, open, gateway } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  const deletes = await holdAnswers(page, (method) => method === 'DELETE');
+  await open('/store/merchandise/group_manager');
+  await page.getByTestId('group-tile-403').waitFor();
+
+  await page.getByTestId('group-delete-403').click();
+  await page.getByTestId('delete-confirm-delete').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="delete-confirm-dialog"]') === null);
+  await page.getByTestId('group-delete-403').click({ force: true });
+  await page.waitForTimeout(300);
+  if ((await page.getByTestId('delete-confirm-dialog').count()) > 0) {
+    throw new Error('a second delete confirmation opened while the first delete ran');
+  }
+  deletes.release();
+  await page.getByText('删除成功', { exact: true }).waitFor();
+  await page.getByTestId('group-tile-403').waitFor({ state: 'detached' });
+  if (deletes.bodies.length !== 1) throw new Error(`deletes sent: ${deletes.bodies.length}`);
+  if (catalogOf(gateway.state, '10001').labels.some((l) => l.id === '403')) {
+    throw new Error('the gateway still holds the group');
+  }
 });

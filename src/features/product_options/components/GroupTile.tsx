@@ -15,17 +15,20 @@ export const isCustomGroup = (label: ProductLabel | null): boolean =>
 
 /**
  * One group of the group manager. A custom group with actions is edited by a tap or its edit
- * button and has a delete button; a category group only carries its tag.
+ * button and has a delete button; a category group only carries its tag. While a rename or
+ * delete of the group runs (`busy`), its actions wait.
  */
 export function GroupTile({
   label,
   onEdit,
   onDelete,
+  busy = false,
   trailing,
 }: {
   label: ProductLabel;
   onEdit?: () => void;
   onDelete?: () => void;
+  busy?: boolean;
   trailing?: ReactNode;
 }) {
   const t = useLocalizedTexts(groupTexts);
@@ -33,7 +36,12 @@ export function GroupTile({
   const withActions = custom && onEdit !== undefined;
   const id = label.labelId;
   return (
-    <Pressable testID={`group-tile-${id}`} disabled={!withActions} onPress={onEdit} style={styles.row}>
+    <Pressable
+      testID={`group-tile-${id}`}
+      disabled={!withActions || busy}
+      onPress={onEdit}
+      style={styles.row}
+    >
       <Text style={styles.name} numberOfLines={1}>
         {label.labelName}
       </Text>
@@ -49,8 +57,10 @@ export function GroupTile({
             testID={`group-edit-${id}`}
             accessibilityRole="button"
             accessibilityLabel={t.edit}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
             onPress={onEdit}
-            style={styles.icon}
+            style={[styles.icon, busy && styles.waiting]}
           >
             <MaterialIcons name="edit" size={20} color={colors.primary} />
           </Pressable>
@@ -58,8 +68,10 @@ export function GroupTile({
             testID={`group-delete-${id}`}
             accessibilityRole="button"
             accessibilityLabel={t.delete}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
             onPress={onDelete}
-            style={styles.icon}
+            style={[styles.icon, busy && styles.waiting]}
           >
             <MaterialIcons name="delete-outline" size={20} color={colors.error} />
           </Pressable>
@@ -90,4 +102,5 @@ const styles = StyleSheet.create({
   tagText: { ...theme.textTheme.labelSmall, color: colors.onSecondaryContainer },
   spacer: { flex: 1 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  waiting: { opacity: 0.38 },
 });

@@ -22,6 +22,8 @@ export type MerchandiseItemTileProps = {
   onEdit: () => void;
   trailing: ReactElement | null;
   showActions: boolean;
+  /** A delete of this row runs, or its reload: edit and delete wait. */
+  busy?: boolean;
 };
 
 /** One option or customization with the number of products that use it. */
@@ -34,6 +36,7 @@ export function MerchandiseItemTile({
   onEdit,
   trailing,
   showActions,
+  busy = false,
 }: MerchandiseItemTileProps) {
   const t = useLocalizedTexts(merchandiseListTexts);
   const inUse = productCount > 0;
@@ -51,9 +54,11 @@ export function MerchandiseItemTile({
             testID={`merchandise-item-${id}-edit`}
             accessibilityRole="button"
             accessibilityLabel={t.edit}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
             onPress={onEdit}
             hitSlop={4}
-            style={styles.action}
+            style={[styles.action, busy && styles.waiting]}
           >
             <MaterialIcons name="edit" size={20} color={theme.colors.primary} />
           </Pressable>
@@ -61,9 +66,11 @@ export function MerchandiseItemTile({
             testID={`merchandise-item-${id}-delete`}
             accessibilityRole="button"
             accessibilityLabel={t.delete}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
             onPress={inUse ? () => showToast(refusal) : onDelete}
             hitSlop={4}
-            style={styles.action}
+            style={[styles.action, busy && styles.waiting]}
           >
             <MaterialIcons
               name="delete-outline"
@@ -93,4 +100,5 @@ const styles = StyleSheet.create({
   name: { ...theme.textTheme.titleMedium },
   usage: { ...theme.textTheme.bodySmall, color: theme.colors.onSurfaceVariant },
   action: { padding: 8 },
+  waiting: { opacity: 0.38 },
 });

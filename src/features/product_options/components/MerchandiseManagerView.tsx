@@ -79,6 +79,7 @@ export function MerchandiseManagerView<I extends ItemRecord>({
             onEdit={() => setEditing({ item })}
             trailing={trailing}
             showActions={showActions}
+            busy={vm.isWritingItem(item.id)}
           />
         )}
         onStartSort={() => vm.startSort()}

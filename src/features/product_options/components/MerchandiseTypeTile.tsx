@@ -22,6 +22,8 @@ export type MerchandiseTypeTileProps = {
   /** The drag handle in sort mode. */
   trailing: ReactElement | null;
   showActions: boolean;
+  /** A delete of this row runs, or its reload: edit and delete wait. */
+  busy?: boolean;
 };
 
 /** One option or customization type: its name with the item count, and its items' names. */
@@ -35,6 +37,7 @@ export function MerchandiseTypeTile({
   onOpen,
   trailing,
   showActions,
+  busy = false,
 }: MerchandiseTypeTileProps) {
   const t = useLocalizedTexts(merchandiseListTexts);
   const common = useLocalizedTexts(commonTexts);
@@ -75,9 +78,11 @@ export function MerchandiseTypeTile({
             testID={`merchandise-type-${id}-edit`}
             accessibilityRole="button"
             accessibilityLabel={editTooltip}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
             onPress={onEdit}
             hitSlop={4}
-            style={styles.action}
+            style={[styles.action, busy && styles.waiting]}
           >
             <MaterialIcons name="edit" size={20} color={theme.colors.primary} />
           </Pressable>
@@ -85,9 +90,11 @@ export function MerchandiseTypeTile({
             testID={`merchandise-type-${id}-delete`}
             accessibilityRole="button"
             accessibilityLabel={t.delete}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
             onPress={onDelete}
             hitSlop={4}
-            style={styles.action}
+            style={[styles.action, busy && styles.waiting]}
           >
             <MaterialIcons name="delete-outline" size={20} color={theme.colors.error} />
           </Pressable>
@@ -122,4 +129,5 @@ const styles = StyleSheet.create({
   badgeText: { ...theme.textTheme.bodySmall, color: theme.colors.onPrimaryContainer },
   items: { ...theme.textTheme.bodySmall, color: theme.colors.onSurfaceVariant },
   action: { padding: 8 },
+  waiting: { opacity: 0.38 },
 });

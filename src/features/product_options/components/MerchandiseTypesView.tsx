@@ -85,6 +85,7 @@ export function MerchandiseTypesView<T extends TypeRecord, S>({
             onOpen={() => void open(type)}
             trailing={trailing}
             showActions={showActions}
+            busy={vm.isWritingType(type.typeId)}
           />
         )}
         onStartSort={() => vm.startSort()}

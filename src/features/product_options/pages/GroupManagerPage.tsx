@@ -153,6 +153,8 @@ export function GroupManagerPage() {
             {...listScroll}
             testID="group-manager-list"
             data={state.labels}
+            // A row's buttons follow the writes in flight, which a new snapshot announces.
+            extraData={state}
             keyExtractor={labelKey}
             contentContainerStyle={styles.listContent}
             ItemSeparatorComponent={Divider}
@@ -166,6 +168,7 @@ export function GroupManagerPage() {
             renderItem={({ item }) => (
               <GroupTile
                 label={item}
+                busy={vm.isWritingGroup(item.labelId)}
                 onEdit={() => setEditing({ label: item })}
                 onDelete={() => void confirmDelete(item)}
               />

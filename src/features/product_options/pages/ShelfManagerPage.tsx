@@ -209,6 +209,7 @@ export function ShelfManagerView({
         tabIndex={state.tabIndex}
         selectedCount={selectedIds.size}
         allVisibleSelected={vm.allVisibleSelected}
+        busy={vm.isSelectionWriting}
         onToggleAll={vm.toggleSelectAll}
         onAction={onBatchAction}
       />
@@ -284,7 +285,14 @@ const SelectableShelfRow = memo(function SelectableShelfRow({
     () => vm.state.selectedIds.has(id),
     () => vm.state.selectedIds.has(id),
   );
-  return <ShelfSkuRow sku={sku} selected={selected} onToggle={vm.toggleSelect} onAction={onAction} />;
+  const busy = useSyncExternalStore(
+    vm.subscribe,
+    () => vm.isWritingSku(id),
+    () => vm.isWritingSku(id),
+  );
+  return (
+    <ShelfSkuRow sku={sku} selected={selected} busy={busy} onToggle={vm.toggleSelect} onAction={onAction} />
+  );
 });
 
 function ShelfTabSwitch({

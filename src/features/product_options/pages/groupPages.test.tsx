@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { isJsonObject } from '@/core/json/json';
 import { success } from '@/core/api/Result';
+import { toastCenter } from '@/ui/feedback/toasts';
 import { makeAppState, shopDetail } from '@/test-support/appStateHarness';
 import { flush, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
@@ -228,6 +229,62 @@ describe('group manager page', () => {
     await fireEventAsync(screen.getByTestId('group-manager-list'), 'contentSizeChange', 360, 520);
     expect(scrollTo).toHaveBeenCalledWith({ offset: 60, animated: false });
     scrollTo.mockRestore();
+  });
+
+  const confirmDelete = async (id: string) => {
+    await fireEventAsync.press(screen.getByTestId(`group-delete-${id}`));
+    await fireEventAsync.press(
+      within(screen.getByTestId('delete-confirm-dialog')).getByTestId('delete-confirm-delete'),
+    );
+  };
+  const heldDelete = (request: SeenRequest) => request.method === 'DELETE';
+
+  it('a sort saved while a delete is held sends the order shown without the deleted group', async () => {
+    const { app, requests } = await renderAt('/store/merchandise/group_manager', heldDelete);
+    const toasts: string[] = [];
+    const stopWatching = toastCenter.subscribe(() => {
+      const message = toastCenter.current?.message;
+      if (message !== undefined && toasts.at(-1) !== message) toasts.push(message);
+    });
+    await screen.findByTestId('group-tile-402');
+    await confirmDelete('402');
+    await fireEventAsync.press(screen.getByTestId('group-manager-sort-button'));
+    await move('403', 'increment');
+    await move('403', 'increment');
+    expect(rowIds('group-tile-').slice(0, 3)).toEqual(['403', '401', '402']);
+    await fireEventAsync.press(screen.getByTestId('group-manager-save-sort-button'));
+    await settle();
+    // The save waits for the delete it was pressed behind.
+    expect(requests('/product_label/batch')).toHaveLength(0);
+    await act(async () => {
+      app.transport.release();
+      await flush();
+    });
+    stopWatching();
+    expect(toasts).toEqual(['Deleted', 'Saved']);
+    const sent = requests('/product_label/batch').map((r) =>
+      (r.body as { product_labels: { label_id: number }[] }).product_labels.map((l) => String(l.label_id)),
+    );
+    expect(sent).toHaveLength(1);
+    expect(sent[0].slice(0, 2)).toEqual(['403', '401']);
+    expect(sent[0]).not.toContain('402');
+    expect(screen.queryByTestId('group-tile-402')).toBeNull();
+  });
+
+  it('a second tap on Delete does nothing while the first delete runs', async () => {
+    const { app, requests } = await renderAt('/store/merchandise/group_manager', heldDelete);
+    await screen.findByTestId('group-tile-403');
+    await confirmDelete('403');
+    expect(screen.getByTestId('group-delete-403').props.accessibilityState.disabled).toBe(true);
+    await fireEventAsync.press(screen.getByTestId('group-delete-403'));
+    expect(screen.queryByTestId('delete-confirm-dialog')).toBeNull();
+    await act(async () => {
+      app.transport.release();
+      await flush();
+    });
+    expect(requests('/product_label/403').filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(screen.getByText('Deleted')).toBeTruthy();
+    expect(screen.queryByTestId('group-tile-403')).toBeNull();
   });
 
   it('deleting a group asks with the shared confirmation', async () => {

@@ -14,10 +14,15 @@ const STORE = '10001';
 async function renderAt(
   location: string,
   adjust?: (request: SeenRequest) => FakeReply | Promise<FakeReply> | undefined,
+  /** Requests the gateway carries out at once but answers only at `release()`. */
+  hold: (request: SeenRequest) => boolean = () => false,
 ) {
   const app = await makeAppState({ scope: { shopUid: STORE, userId: '20001' } });
   const gateway = catalogueGateway();
-  app.transport.handler = (request) => adjust?.(request) ?? gateway.handler(request);
+  app.transport.handler = async (request) => {
+    const reply = await (adjust?.(request) ?? gateway.handler(request));
+    return hold(request) ? { ...reply, hold: true } : reply;
+  };
   await renderAsync(app.wrap(<AppRouter initialLocation={location} />));
   await act(async () => {
     await flush();
@@ -196,5 +201,49 @@ describe('options of a type', () => {
     expect(screen.getByTestId('manager-page-save-sort-button')).toBeTruthy();
     const rows = screen.getAllByTestId(/^merchandise-item-\d+$/).map((row) => row.props.testID);
     expect(rows).toEqual(['merchandise-item-2011', 'merchandise-item-2013', 'merchandise-item-2012']);
+  });
+});
+
+describe('a delete held on the option pages', () => {
+  it.each([
+    [
+      'an option type',
+      '/store/merchandise/spec_types',
+      'merchandise-type-204',
+      '/product_spec_type/delete',
+      true,
+    ],
+    [
+      'an option',
+      '/store/merchandise/spec_manager?type_id=204',
+      'merchandise-item-2041',
+      '/batch_delete',
+      false,
+    ],
+  ])('a second tap on Delete of %s does nothing while the first runs', async (_what, at, row, path, told) => {
+    const { app, catalog, requests } = await renderAt(at, undefined, (request) =>
+      request.path.endsWith(path),
+    );
+    if (row === 'merchandise-item-2041') {
+      catalog.specTypes[3].specs.push({ id: '2041', name: 'Bag', order: 1 });
+      await act(async () => {
+        screen.getByTestId('manager-page-list').props.refreshControl.props.onRefresh();
+        await flush();
+      });
+    }
+    await fireEventAsync(await screen.findByTestId(`${row}-delete`), 'press');
+    await fireEventAsync(screen.getByTestId('delete-confirm-delete'), 'press');
+    await settle();
+    expect(screen.getByTestId(`${row}-delete`).props.accessibilityState.disabled).toBe(true);
+    await fireEventAsync(screen.getByTestId(`${row}-delete`), 'press');
+    expect(screen.queryByTestId('delete-confirm-dialog')).toBeNull();
+    await act(async () => {
+      app.transport.release();
+      await flush();
+    });
+    expect(requests(path)).toHaveLength(1);
+    expect(screen.queryByTestId(row)).toBeNull();
+    // The type list says so; an option's list shows the outcome only.
+    if (told) expect(screen.getByText('Deleted')).toBeTruthy();
   });
 });

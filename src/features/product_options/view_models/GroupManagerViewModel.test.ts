@@ -6,6 +6,7 @@ import { deferred, group } from '@/test-support/groupShelfFixtures';
 import { GroupManagerViewModel } from './GroupManagerViewModel';
 
 const names = (labels: readonly ProductLabel[]) => labels.map((l) => l.labelName);
+const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(labels: ProductLabel[], write: Result<void> = success(undefined)) {
   const updateLabels = jest.fn(async (_t: unknown, _labels: readonly ProductLabel[]) => write);
@@ -82,6 +83,87 @@ describe('GroupManagerViewModel', () => {
     vm.startSort();
     expect(vm.state.isSorting).toBe(true);
     vm.dispose();
+  });
+
+  describe('writes held while the merchant acts', () => {
+    const x = group('11', 'X', 0);
+    const y = group('12', 'Y', 1);
+    const z = group('13', 'Z', 2);
+
+    /** The gateway's groups answer every read; the delete of Y waits for `release`. */
+    function heldDelete() {
+      const env = setup([x, y, z]);
+      let server = [x, y, z];
+      env.queryLabels.mockImplementation(async () => success(server));
+      const answer = deferred<Result<void>>();
+      env.deleteLabel.mockImplementationOnce(async () => answer.promise);
+      const release = () => {
+        server = [x, z];
+        answer.resolve(success(undefined));
+      };
+      return { ...env, release };
+    }
+
+    it.each([
+      ['before', true],
+      ['after', false],
+    ])(
+      'Save pressed %s the answer of a held delete sends the order shown without the deleted group',
+      async (_when, saveFirst) => {
+        const { vm, updateLabels, queryLabels, release } = heldDelete();
+        await vm.load();
+        const deleted = vm.deleteGroup('12');
+        vm.startSort();
+        vm.moveItem(2, 0);
+        expect(names(vm.state.labels)).toEqual(['Z', 'X', 'Y']);
+        let saved: Promise<boolean> | null = null;
+        if (saveFirst) {
+          saved = vm.saveSort();
+          await flushPromises();
+          expect(vm.state.isSavingSort).toBe(true);
+          expect(updateLabels).not.toHaveBeenCalled();
+        }
+        release();
+        await expect(deleted).resolves.toBe(true);
+        expect(queryLabels).toHaveBeenCalledTimes(2);
+        if (!saveFirst) {
+          // The delete's reload is laid over the arranged list: the drag stays, Y goes.
+          expect(vm.state).toMatchObject({ isSorting: true, isLoading: false });
+          expect(names(vm.state.labels)).toEqual(['Z', 'X']);
+          saved = vm.saveSort();
+        }
+        await expect(saved).resolves.toBe(true);
+        expect(updateLabels).toHaveBeenCalledTimes(1);
+        expect(updateLabels.mock.calls[0][1].map((l) => [l.labelId, l.displayOrder])).toEqual([
+          ['13', 0],
+          ['11', 1],
+        ]);
+        expect(vm.state).toMatchObject({ isSorting: false, isSavingSort: false });
+        vm.dispose();
+      },
+    );
+
+    it('a second delete of a group is refused while the first and its reload run', async () => {
+      const { vm, deleteLabel, queryLabels, release } = heldDelete();
+      await vm.load();
+      const first = vm.deleteGroup('12');
+      await expect(vm.deleteGroup('12')).resolves.toBe(false);
+      expect(vm.isWritingGroup('12')).toBe(true);
+      expect(vm.isWritingGroup('11')).toBe(false);
+      const reload = deferred<Result<readonly ProductLabel[]>>();
+      queryLabels.mockReturnValueOnce(reload.promise);
+      release();
+      await flushPromises();
+      // Answered, but its reload still runs: the group's buttons still wait.
+      expect(vm.isWritingGroup('12')).toBe(true);
+      await expect(vm.deleteGroup('12')).resolves.toBe(false);
+      reload.resolve(success([x, z]));
+      await expect(first).resolves.toBe(true);
+      expect(deleteLabel).toHaveBeenCalledTimes(1);
+      expect(vm.isWritingGroup('12')).toBe(false);
+      expect(names(vm.state.labels)).toEqual(['X', 'Z']);
+      vm.dispose();
+    });
   });
 
   it('a failed sort save keeps sort mode and the moved order', async () => {

@@ -2,10 +2,11 @@ import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
-import { ViewModel } from '@/core/observable/ViewModel';
 import type { ProductRepository } from '@/features/products/data/ProductRepository';
 import type { ProductLabel } from '@/features/products/data/productRecords';
-import { moveListItem } from '@/ui/components/moveListItem';
+import { keepShownOrder, moveListItem } from '@/ui/components/moveListItem';
+
+import { SortableListViewModel } from './SortableListViewModel';
 
 export type GroupManagerDeps = {
   readonly queryLabels: ProductRepository['queryLabels'];
@@ -27,152 +28,165 @@ export type GroupManagerState = {
   readonly changed: boolean;
 };
 
-const LOAD = 'load';
-const SAVE = 'save';
-
 /** Groups sorted by display order; equal orders keep the server's order. */
 export function byDisplayOrder(labels: readonly ProductLabel[]): ProductLabel[] {
   return labels.slice().sort((a, b) => a.displayOrder - b.displayOrder);
 }
 
+/** Each group with its position, counted from 0, as its display order. */
+function renumbered(labels: readonly ProductLabel[]): ProductLabel[] {
+  return labels.map((label, index) => label.copyWith({ displayOrder: index }));
+}
+
+const labelIdOf = (label: ProductLabel) => label.labelId;
+
+/** The record a rename or delete of group `labelId` writes. */
+const groupRecord = (labelId: string) => `label:${labelId}`;
+
 /** The group manager: the store's groups, their names, deletion and their order. */
-export class GroupManagerViewModel extends ViewModel<GroupManagerState> {
+export class GroupManagerViewModel extends SortableListViewModel<GroupManagerState> {
   constructor(private readonly deps: GroupManagerDeps) {
     super({ isLoading: true, isSorting: false, isSavingSort: false, labels: [], changed: false });
   }
 
-  load = async ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> => {
+  /** A rename or delete of the group runs, or its reload: the group's buttons wait. */
+  isWritingGroup(labelId: string): boolean {
+    return this.isWriting(groupRecord(labelId));
+  }
+
+  /** Reads the groups and leaves sort mode. */
+  load = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> =>
+    this.read(showLoading, false);
+
+  refresh = (): Promise<void> => this.load({ showLoading: false });
+
+  /**
+   * A read of the groups. A write's reload (`forWrite`) keeps sort mode; whatever lands while
+   * sort mode is on is laid over the arranged list.
+   */
+  private async read(showLoading: boolean, forWrite: boolean): Promise<void> {
     if (this.isDisposed) return;
-    const token = this.renewToken(LOAD);
-    this.setState({ ...(showLoading ? { isLoading: true } : {}), isSorting: false });
+    const token = this.beginRead(forWrite);
+    this.setState({ ...(showLoading ? { isLoading: true } : {}), ...(forWrite ? {} : { isSorting: false }) });
     try {
       const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return;
       const result = await this.deps.queryLabels(token, shopUid);
-      if (!this.isCurrentRequest(token, LOAD)) return;
-      if (result.ok) this.setState({ labels: byDisplayOrder(result.value), isLoading: false });
-      else {
+      if (!this.isCurrentRead(token)) return;
+      if (result.ok) {
+        const fresh = byDisplayOrder(result.value);
+        const labels = this.state.isSorting
+          ? renumbered(keepShownOrder(this.state.labels, fresh, labelIdOf))
+          : fresh;
+        this.setState({ labels, isLoading: false });
+      } else {
         this.report(result.failure);
         this.setState({ isLoading: false });
       }
     } catch (error) {
       logError('GroupManagerViewModel.load', error, stackOf(error));
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return;
       this.deps.onError(AppFailure.of('unknown'));
       this.setState({ isLoading: false });
     }
-  };
+  }
 
-  refresh = (): Promise<void> => this.load({ showLoading: false });
+  /** After a write: the list with the spinner, or in sort mode laid over the arranged list. */
+  private reloadAfterWrite(): Promise<void> {
+    return this.read(!this.state.isSorting, true);
+  }
 
   createGroup = (name: string): Promise<boolean> => {
     const trimmed = name.trim();
-    return this.write('GroupManagerViewModel.createGroup', trimmed === '', (token, shopUid) =>
-      this.deps.createLabel(token, shopUid, trimmed),
+    return this.write('create', 'GroupManagerViewModel.createGroup', trimmed === '', async (token) =>
+      this.deps.createLabel(token, await this.deps.shopUid(), trimmed),
     );
   };
 
   updateGroup = (label: ProductLabel, name: string): Promise<boolean> => {
     const trimmed = name.trim();
-    return this.write('GroupManagerViewModel.updateGroup', trimmed === '', (token) =>
-      this.deps.updateLabels(token, [label.copyWith({ labelName: trimmed })]),
+    return this.write(
+      groupRecord(label.labelId),
+      'GroupManagerViewModel.updateGroup',
+      trimmed === '',
+      (token) => this.deps.updateLabels(token, [label.copyWith({ labelName: trimmed })]),
     );
   };
 
   deleteGroup = (labelId: string): Promise<boolean> =>
-    this.write('GroupManagerViewModel.deleteGroup', false, (token) => this.deps.deleteLabel(token, labelId));
+    this.write(groupRecord(labelId), 'GroupManagerViewModel.deleteGroup', false, (token) =>
+      this.deps.deleteLabel(token, labelId),
+    );
 
+  /** One write of `record`; refused while that record is being written. True once written and reloaded. */
   private async write(
+    record: string,
     tag: string,
     nameMissing: boolean,
-    send: (token: CancelToken, shopUid: string) => Promise<Result<void>>,
+    send: (token: CancelToken) => Promise<Result<void>>,
   ): Promise<boolean> {
     if (this.isDisposed) return false;
     if (nameMissing) {
       this.deps.onNameRequired();
       return false;
     }
-    const token = this.renewToken(SAVE);
-    this.safeNotify();
-    try {
-      const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      const result = await send(token, shopUid);
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      this.safeNotify();
-      if (!result.ok) {
-        this.report(result.failure);
-        return false;
-      }
-      this.setState({ changed: true }, false);
-      await this.load();
-      return true;
-    } catch (error) {
-      logError(tag, error, stackOf(error));
-      if (this.isCurrentRequest(token, SAVE)) {
-        this.deps.onError(AppFailure.of('unknown'));
-        this.safeNotify();
-      }
-      return false;
-    }
+    const outcome = await this.runWrite(record, tag, {
+      send,
+      onError: this.deps.onError,
+      afterSuccess: () => {
+        this.setState({ changed: true }, false);
+        return this.reloadAfterWrite();
+      },
+    });
+    return outcome.ok;
   }
 
   startSort = (): void => {
     // While the spinner stands in for the list there is nothing yet to sort.
     if (this.isDisposed || this.state.isLoading || this.state.labels.length < 2) return;
-    this.dropLoadInFlight();
+    this.enterSort();
     this.setState({ isSorting: true });
   };
 
-  /**
-   * Sort mode works on the list as it is when the mode begins: a read still on its way (a pull to
-   * refresh, say) would put the server's old order back under the merchant's fingers.
-   */
-  private dropLoadInFlight(): void {
-    this.cancelToken(LOAD);
-    // The dropped read can no longer clear its own indicator.
-    if (this.state.isLoading) this.setState({ isLoading: false }, false);
+  private enterSort(): void {
+    // A dropped read can no longer clear its own indicator.
+    if (this.dropReadInFlight() && this.state.isLoading) this.setState({ isLoading: false }, false);
   }
 
   moveItem = (from: number, to: number): void => {
     if (this.isDisposed || this.state.isSavingSort) return;
     const moved = moveListItem(this.state.labels, from, to);
     if (moved === null) return;
-    if (!this.state.isSorting) this.dropLoadInFlight();
-    this.setState({
-      isSorting: true,
-      labels: moved.map((label, index) => label.copyWith({ displayOrder: index })),
-    });
+    if (!this.state.isSorting) this.enterSort();
+    this.setState({ isSorting: true, labels: renumbered(moved) });
   };
 
   cancelSort = (): Promise<void> => this.load();
 
+  /**
+   * Saves the order shown. Pressed while a create, rename or delete (or its reload) runs, it shows
+   * its spinner and waits for them, so that it sends the list as that write left it.
+   */
   saveSort = async (): Promise<boolean> => {
     if (this.isDisposed || this.state.isSavingSort) return false;
+    this.setState({ isSavingSort: true });
+    await this.listWritesSettled();
+    if (this.isDisposed) return false;
     if (this.state.labels.length < 2) {
-      this.setState({ isSorting: false });
+      this.setState({ isSavingSort: false, isSorting: false });
       return true;
     }
-    const token = this.renewToken(SAVE);
-    this.setState({ isSavingSort: true });
-    try {
-      const result = await this.deps.updateLabels(token, this.state.labels);
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      if (!result.ok) {
-        this.report(result.failure);
-        this.setState({ isSavingSort: false });
-        return false;
-      }
-      this.setState({ isSavingSort: false, isSorting: false, changed: true });
-      return true;
-    } catch (error) {
-      logError('GroupManagerViewModel.saveSort', error, stackOf(error));
-      if (this.isCurrentRequest(token, SAVE)) {
-        this.deps.onError(AppFailure.of('unknown'));
-        this.setState({ isSavingSort: false });
-      }
+    const outcome = await this.runWrite('sort', 'GroupManagerViewModel.saveSort', {
+      send: (token) => this.deps.updateLabels(token, this.state.labels),
+      onError: this.deps.onError,
+    });
+    if (this.isDisposed) return false;
+    if (!outcome.ok) {
+      this.setState({ isSavingSort: false });
       return false;
     }
+    this.setState({ isSavingSort: false, isSorting: false, changed: true });
+    return true;
   };
 
   private report(failure: AppFailure): void {

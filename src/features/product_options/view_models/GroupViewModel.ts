@@ -44,7 +44,8 @@ export type GroupState = {
 };
 
 const LOAD = 'load';
-const SAVE = 'save';
+/** The page's one record of writes: the products' order (with removals) and the group switch. */
+const GROUP = 'group';
 
 /** A product list saved as display orders counted from 1. */
 export function displayOrdersOf(products: readonly Product[]): ProductDisplayOrder[] {
@@ -321,79 +322,55 @@ export class GroupViewModel extends ViewModel<GroupState> {
     const { productsLoaded, isLoading, isSaving, mode } = this.state;
     if (this.isDisposed || !productsLoaded || isLoading || isSaving || mode !== 'productManager')
       return false;
-    const token = this.renewToken(SAVE);
+    if (this.isWriting(GROUP)) return false;
     this.setState({ isSaving: true });
-    try {
-      const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      const orders = displayOrdersOf(this.state.products);
-      const group = this.state.currentGroup;
-      const custom = this.isCustomGroup && group !== null;
-      if (custom && this.state.removedIds.length > 0) {
-        const removed = await this.deps.removeLabelProducts(token, group.labelId, this.state.removedIds);
-        if (!this.isCurrentRequest(token, SAVE)) return false;
-        if (!removed.ok) {
-          this.report(removed.failure);
-          this.setState({ isSaving: false });
-          return false;
+    const outcome = await this.runWrite(GROUP, 'GroupViewModel.save', {
+      send: async (token) => {
+        const shopUid = await this.deps.shopUid();
+        const orders = displayOrdersOf(this.state.products);
+        const group = this.state.currentGroup;
+        if (group === null || !this.isCustomGroup) {
+          return this.deps.updateDisplayOrder(token, shopUid, orders);
         }
-        this.setState({ removedIds: [] }, false);
-      }
-      const result = custom
-        ? await this.deps.sortLabelProducts(token, group.labelId, orders)
-        : await this.deps.updateDisplayOrder(token, shopUid, orders);
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      this.setState({ isSaving: false });
-      if (!result.ok) {
-        this.report(result.failure);
-        return false;
-      }
-      this.setState({ mode: 'groupManager', selectedIds: new Set() });
-      await this.reloadProducts({ id: this.state.currentGroup?.labelId ?? null, showLoading: true });
-      return true;
-    } catch (error) {
-      logError('GroupViewModel.save', error, stackOf(error));
-      if (this.isCurrentRequest(token, SAVE)) {
-        this.deps.onError(AppFailure.of('unknown'));
-        this.setState({ isSaving: false });
-      }
-      return false;
-    }
+        if (this.state.removedIds.length > 0) {
+          const removed = await this.deps.removeLabelProducts(token, group.labelId, this.state.removedIds);
+          // A failed removal stops the save before the order is sent.
+          if (!removed.ok) return removed;
+          this.setState({ removedIds: [] }, false);
+        }
+        return this.deps.sortLabelProducts(token, group.labelId, orders);
+      },
+      onError: this.deps.onError,
+      afterSuccess: () => {
+        this.setState({ isSaving: false, mode: 'groupManager', selectedIds: new Set() });
+        return this.reloadProducts({ id: this.state.currentGroup?.labelId ?? null, showLoading: true });
+      },
+    });
+    if (!outcome.ok) this.setState({ isSaving: false });
+    return outcome.ok;
   };
 
   setGroupSwitch = async (open: boolean): Promise<boolean> => {
-    if (this.isDisposed) return false;
-    const token = this.renewToken(SAVE);
+    if (this.isDisposed || this.isWriting(GROUP)) return false;
     this.setState({ isSaving: true });
-    try {
-      const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      const result = await this.deps.setLabelSwitch(token, shopUid, open);
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      this.setState({ isSaving: false });
-      if (!result.ok) {
-        this.report(result.failure);
-        return false;
-      }
-      this.setState({
-        groupSwitchOpen: open,
-        products: [],
-        currentGroup: null,
-        selectedIds: new Set(),
-        removedIds: [],
-        mode: 'groupManager',
-      });
-      if (open) await this.reloadGroups();
-      else await this.reloadProducts({ id: null, showLoading: false });
-      return true;
-    } catch (error) {
-      logError('GroupViewModel.setGroupSwitch', error, stackOf(error));
-      if (this.isCurrentRequest(token, SAVE)) {
-        this.deps.onError(AppFailure.of('unknown'));
-        this.setState({ isSaving: false });
-      }
-      return false;
-    }
+    const outcome = await this.runWrite(GROUP, 'GroupViewModel.setGroupSwitch', {
+      send: async (token) => this.deps.setLabelSwitch(token, await this.deps.shopUid(), open),
+      onError: this.deps.onError,
+      afterSuccess: () => {
+        this.setState({
+          isSaving: false,
+          groupSwitchOpen: open,
+          products: [],
+          currentGroup: null,
+          selectedIds: new Set(),
+          removedIds: [],
+          mode: 'groupManager',
+        });
+        return open ? this.reloadGroups() : this.reloadProducts({ id: null, showLoading: false });
+      },
+    });
+    if (!outcome.ok) this.setState({ isSaving: false });
+    return outcome.ok;
   };
 
   protected override clearBusyFlags(): void {

@@ -152,3 +152,54 @@ describe('MerchandiseManagerViewModel sort mode', () => {
     expect(vm.canSort).toBe(false);
   });
 });
+
+describe('MerchandiseManagerViewModel with a delete held', () => {
+  it.each([
+    ['while the delete is held', 'delete'],
+    ['while the reload after the delete is held', 'reload'],
+    ['while a pull to refresh that followed that reload is held', 'pull'],
+  ])('sort mode begun %s keeps the drag, loses the deleted item and saves that', async (_when, held) => {
+    let deleted = false;
+    const { vm, transport } = await over('attr', '5', (request) => {
+      if (request.path.endsWith('/batch_delete')) {
+        deleted = true;
+        return held === 'delete' ? { hold: true } : {};
+      }
+      if (!request.path.endsWith('/query') || !deleted) return undefined;
+      const body = { attributes: attrsAnswer.attributes.filter((a) => a.attribute_id !== 51) };
+      // The delete's own reload waits, and so does a pull that follows it.
+      const waits = held === 'reload' ? [2] : held === 'pull' ? [2, 3] : [];
+      return waits.includes(queries(transport.seen)) ? { hold: true, body } : { body };
+    });
+    const first = vm.delete('51');
+    await flush();
+    expect(await vm.delete('51')).toBe(false);
+    expect(vm.isWritingItem('51')).toBe(true);
+    let pulled = Promise.resolve();
+    if (held === 'pull') {
+      while (queries(transport.seen) < 2) await flush();
+      pulled = vm.load({ showLoading: false });
+      await flush();
+    }
+    vm.startSort();
+    vm.moveItem(2, 0);
+    expect(names(vm)).toEqual(['Less ice', 'Regular ice', 'No ice']);
+    // Each held answer goes once its request has been made.
+    while (queries(transport.seen) < 2) {
+      await flush();
+      transport.release();
+    }
+    await flush();
+    transport.release();
+    expect(await first).toBe(true);
+    await pulled;
+    expect(vm.isWritingItem('51')).toBe(false);
+    expect(vm.state.isSorting).toBe(true);
+    expect(names(vm)).toEqual(['Less ice', 'No ice']);
+    expect(await vm.saveSort()).toBe(true);
+    expect(transport.seen.filter((r) => r.path.endsWith('/batch_delete'))).toHaveLength(1);
+    expect(transport.seen.find((r) => r.path.endsWith('/sort'))?.rawBody).toBe(
+      '{"attribute_types":[{"attribute_type_id":5,"attribute_ids":[53,52]}]}',
+    );
+  });
+});

@@ -2,12 +2,12 @@ import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
-import { ViewModel } from '@/core/observable/ViewModel';
-import { moveListItem } from '@/ui/components/moveListItem';
+import { keepShownOrder, moveListItem } from '@/ui/components/moveListItem';
 
 import type { ProductRepository } from '@/features/products/data/ProductRepository';
 import { AttrTypeSort, SpecTypeSort, type Attr, type Spec } from '@/features/products/data/productRecords';
 import { itemSortIds } from './merchandiseSort';
+import { SortableListViewModel } from './SortableListViewModel';
 
 export type MerchandiseManagerDeps<I> = {
   /** The page's type; none when the route gave no usable id (then every item shows, unsorted). */
@@ -36,16 +36,13 @@ export type MerchandiseManagerState<I> = {
   readonly sortItems: readonly I[];
 };
 
-const LOAD = 'load';
-const ACTION = 'action';
+/** The record a delete of item `itemId` writes. */
+const itemRecord = (itemId: string) => `item:${itemId}`;
 
 /** The options or customizations of one type: load, search, delete and their sort mode. */
-export class MerchandiseManagerViewModel<I> extends ViewModel<MerchandiseManagerState<I>> {
-  private readonly actionToken: CancelToken;
-
+export class MerchandiseManagerViewModel<I> extends SortableListViewModel<MerchandiseManagerState<I>> {
   constructor(private readonly deps: MerchandiseManagerDeps<I>) {
     super({ isLoading: true, isSorting: false, isSaving: false, keyword: '', items: [], sortItems: [] });
-    this.actionToken = this.renewToken(ACTION);
   }
 
   get typeId(): string | null {
@@ -65,9 +62,13 @@ export class MerchandiseManagerViewModel<I> extends ViewModel<MerchandiseManager
   }
 
   get itemsOfType(): readonly I[] {
+    return this.ofType(this.state.items);
+  }
+
+  private ofType(items: readonly I[]): I[] {
     const { typeId } = this.deps;
-    if (typeId === null) return this.state.items.slice();
-    return this.state.items.filter((item) => this.deps.typeIdOf(item) === typeId);
+    if (typeId === null) return items.slice();
+    return items.filter((item) => this.deps.typeIdOf(item) === typeId);
   }
 
   /** Items whose name, or else whose type name, holds the keyword, ignoring case. */
@@ -94,24 +95,49 @@ export class MerchandiseManagerViewModel<I> extends ViewModel<MerchandiseManager
     return (isSorting ? sortItems.length : this.itemsOfType.length) >= 2;
   }
 
-  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  /** A delete of the item runs, or its reload: the item's buttons wait. */
+  isWritingItem(itemId: string): boolean {
+    return this.isWriting(itemRecord(itemId));
+  }
+
+  /** Reads the items and leaves sort mode. */
+  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    return this.read(showLoading, false);
+  }
+
+  /**
+   * A read of the items. A write's reload (`forWrite`) keeps sort mode; whatever lands while sort
+   * mode is on is laid over the arranged order.
+   */
+  private async read(showLoading: boolean, forWrite: boolean): Promise<void> {
     if (this.isDisposed) return;
-    const token = this.renewToken(LOAD);
-    this.setState({ isSorting: false, sortItems: [], ...(showLoading ? { isLoading: true } : {}) });
+    const token = this.beginRead(forWrite);
+    this.setState({
+      ...(forWrite ? {} : { isSorting: false, sortItems: [] }),
+      ...(showLoading ? { isLoading: true } : {}),
+    });
     try {
       const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return;
       const result = await this.deps.query(shopUid, token);
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return;
       if (result.ok) {
-        this.setState({ items: Object.freeze([...result.value]), isLoading: false });
+        const items = Object.freeze([...result.value]);
+        const arranged = this.state.isSorting
+          ? {
+              sortItems: Object.freeze(
+                keepShownOrder(this.state.sortItems, this.ofType(items), this.deps.idOf),
+              ),
+            }
+          : {};
+        this.setState({ items, ...arranged, isLoading: false });
       } else {
         if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
         this.setState({ isLoading: false });
       }
     } catch (error) {
       logError('MerchandiseManagerViewModel.load', error, stackOf(error));
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return;
       this.deps.onError(AppFailure.of('unknown'));
       this.setState({ isLoading: false });
     }
@@ -119,20 +145,12 @@ export class MerchandiseManagerViewModel<I> extends ViewModel<MerchandiseManager
 
   /** True when the item was deleted; the list then reloads without the spinner and no toast follows. */
   async delete(itemId: string): Promise<boolean> {
-    try {
-      const result = await this.deps.delete([itemId], this.actionToken);
-      if (this.isDisposed || this.actionToken.isCancelled) return false;
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
-        return false;
-      }
-      await this.load({ showLoading: false });
-      return true;
-    } catch (error) {
-      logError('MerchandiseManagerViewModel.delete', error, stackOf(error));
-      if (!this.isDisposed) this.deps.onError(AppFailure.of('unknown'));
-      return false;
-    }
+    const outcome = await this.runWrite(itemRecord(itemId), 'MerchandiseManagerViewModel.delete', {
+      send: (token) => this.deps.delete([itemId], token),
+      onError: this.deps.onError,
+      afterSuccess: () => this.read(false, true),
+    });
+    return outcome.ok;
   }
 
   updateKeyword(keyword: string): void {
@@ -145,6 +163,7 @@ export class MerchandiseManagerViewModel<I> extends ViewModel<MerchandiseManager
 
   startSort(): void {
     if (this.isDisposed || this.state.isSorting || !this.canSort) return;
+    this.dropReadInFlight();
     this.setState({ sortItems: Object.freeze(this.itemsOfType.slice()), isSorting: true });
   }
 
@@ -160,30 +179,26 @@ export class MerchandiseManagerViewModel<I> extends ViewModel<MerchandiseManager
     this.setState({ isSorting: false, sortItems: [] });
   }
 
-  /** True when the order is stored; the list then reloads without the spinner. */
+  /**
+   * True when the order is stored; the list then reloads without the spinner. Pressed while a
+   * delete (or its reload) runs, it shows its spinner and waits, then sends the order shown.
+   */
   async saveSort(): Promise<boolean> {
     const { typeId } = this.deps;
     if (this.isDisposed || !this.state.isSorting || this.state.isSaving || typeId === null) return false;
     this.setState({ isSaving: true });
-    try {
-      const ids = itemSortIds(this.state.sortItems, this.deps.idOf);
-      const result = await this.deps.sort(typeId, ids, this.actionToken);
-      if (this.isDisposed || this.actionToken.isCancelled) return false;
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
-        this.setState({ isSaving: false });
-        return false;
-      }
-      this.setState({ isSorting: false, isSaving: false, sortItems: [] });
-      await this.load({ showLoading: false });
-      return true;
-    } catch (error) {
-      logError('MerchandiseManagerViewModel.saveSort', error, stackOf(error));
-      if (this.isDisposed || this.actionToken.isCancelled) return false;
-      this.deps.onError(AppFailure.of('unknown'));
-      this.setState({ isSaving: false });
-      return false;
-    }
+    await this.listWritesSettled();
+    if (this.isDisposed) return false;
+    const outcome = await this.runWrite('sort', 'MerchandiseManagerViewModel.saveSort', {
+      send: (token) => this.deps.sort(typeId, itemSortIds(this.state.sortItems, this.deps.idOf), token),
+      onError: this.deps.onError,
+      afterSuccess: () => {
+        this.setState({ isSorting: false, isSaving: false, sortItems: [] });
+        return this.read(false, true);
+      },
+    });
+    if (!outcome.ok && !this.isDisposed) this.setState({ isSaving: false });
+    return outcome.ok;
   }
 }
 

@@ -205,3 +205,60 @@ describe('MerchandiseTypesViewModel sort mode', () => {
     expect(vm.state.isSorting).toBe(false);
   });
 });
+
+describe('MerchandiseTypesViewModel with an answer held', () => {
+  const sortBody = (seen: SeenRequest[]) =>
+    seen
+      .filter((r) => r.path.endsWith('/sort'))
+      .map((r) => (r.body as { product_spec_types: { spec_type_id: number }[] }).product_spec_types)
+      .map((entries) => entries.map((entry) => entry.spec_type_id));
+
+  it('a pull to refresh answered after sort mode began leaves the dragged order, and Save sends it', async () => {
+    let holding = false;
+    const { vm, transport } = await over('spec', (request) =>
+      holding && request.path.endsWith('/query') ? { hold: true, body: specTypesAnswer } : undefined,
+    );
+    holding = true;
+    const pulled = vm.load({ showLoading: false });
+    await flush();
+    vm.startSort();
+    vm.moveItem(2, 0);
+    holding = false;
+    transport.release();
+    await pulled;
+    expect(vm.state.isSorting).toBe(true);
+    expect(names(vm)).toEqual(['Set', 'Cup Size', 'Portion']);
+    expect(await vm.saveSort()).toBe(true);
+    expect(sortBody(transport.seen)).toEqual([[3, 1, 2]]);
+  });
+
+  it('a delete held: a second delete of the type is refused, and Save waits, then sends the order without it', async () => {
+    let deleted = false;
+    const { vm, transport } = await over('spec', (request) => {
+      if (request.path.endsWith('/delete')) {
+        deleted = true;
+        return { hold: true };
+      }
+      if (!request.path.endsWith('/query') || !deleted) return undefined;
+      return { body: { spec_types: specTypesAnswer.spec_types.filter((t) => t.spec_type_id !== 2) } };
+    });
+    const first = vm.delete('2');
+    await flush();
+    expect(await vm.delete('2')).toBe(false);
+    expect(vm.isWritingType('2')).toBe(true);
+    vm.startSort();
+    vm.moveItem(2, 0);
+    const saved = vm.saveSort();
+    await flush();
+    expect(vm.state.isSaving).toBe(true);
+    expect(sortBody(transport.seen)).toEqual([]);
+    transport.release();
+    expect(await first).toBe(true);
+    expect(await saved).toBe(true);
+    expect(transport.seen.filter((r) => r.path.endsWith('/delete'))).toHaveLength(1);
+    expect(sortBody(transport.seen)).toEqual([[3, 1]]);
+    expect(vm.state).toMatchObject({ isSorting: false, isSaving: false });
+    expect(names(vm)).toEqual(['Set', 'Cup Size']);
+    expect(vm.isWritingType('2')).toBe(false);
+  });
+});

@@ -2,8 +2,7 @@ import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
-import { ViewModel } from '@/core/observable/ViewModel';
-import { moveListItem } from '@/ui/components/moveListItem';
+import { keepShownOrder, moveListItem } from '@/ui/components/moveListItem';
 
 import type { ProductRepository } from '@/features/products/data/ProductRepository';
 import {
@@ -13,6 +12,7 @@ import {
   type SpecType,
 } from '@/features/products/data/productRecords';
 import { typeSortRecords } from './merchandiseSort';
+import { SortableListViewModel } from './SortableListViewModel';
 
 export type MerchandiseTypesDeps<T, S> = {
   /** The page's failure toast. */
@@ -40,20 +40,16 @@ export type MerchandiseTypesState<T> = {
   readonly sortBackup: readonly T[];
 };
 
-const LOAD = 'load';
-const ACTION = 'action';
+/** The record a delete of type `typeId` writes. */
+const typeRecord = (typeId: string) => `type:${typeId}`;
 
 /**
  * A store's option types or customization types: load, search, delete and the sort mode whose
  * save sends every type with its items' ids in the arranged order.
  */
-export class MerchandiseTypesViewModel<T, S> extends ViewModel<MerchandiseTypesState<T>> {
-  /** Serves delete and the sort save for the model's life; only disposal cancels it. */
-  private readonly actionToken: CancelToken;
-
+export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<MerchandiseTypesState<T>> {
   constructor(private readonly deps: MerchandiseTypesDeps<T, S>) {
     super({ isLoading: true, isSorting: false, isSaving: false, keyword: '', items: [], sortBackup: [] });
-    this.actionToken = this.renewToken(ACTION);
   }
 
   get isSearching(): boolean {
@@ -72,51 +68,67 @@ export class MerchandiseTypesViewModel<T, S> extends ViewModel<MerchandiseTypesS
     return !isLoading && !isSaving && !this.isSearching && items.length >= 2;
   }
 
-  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  /** A delete of the type runs, or its reload: the type's buttons wait. */
+  isWritingType(typeId: string): boolean {
+    return this.isWriting(typeRecord(typeId));
+  }
+
+  /** Reads the types and leaves sort mode. */
+  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    return this.read(showLoading, false);
+  }
+
+  /**
+   * A read of the types. A write's reload (`forWrite`) keeps sort mode; whatever lands while sort
+   * mode is on is laid over the arranged order and over the order to go back to.
+   */
+  private async read(showLoading: boolean, forWrite: boolean): Promise<void> {
     if (this.isDisposed) return;
-    const token = this.renewToken(LOAD);
+    const token = this.beginRead(forWrite);
     this.setState({
       ...(showLoading ? { isLoading: true } : {}),
-      isSorting: false,
-      sortBackup: [],
+      ...(forWrite ? {} : { isSorting: false, sortBackup: [] }),
     });
     try {
       const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return;
       const result = await this.deps.query(shopUid, token);
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return;
       if (result.ok) {
-        this.setState({ items: Object.freeze([...result.value]), isLoading: false });
+        const fresh = result.value;
+        const { isSorting, items, sortBackup } = this.state;
+        this.setState(
+          isSorting
+            ? {
+                items: Object.freeze(keepShownOrder(items, fresh, this.deps.typeIdOf)),
+                sortBackup: keepShownOrder(sortBackup, fresh, this.deps.typeIdOf),
+                isLoading: false,
+              }
+            : { items: Object.freeze([...fresh]), isLoading: false },
+        );
       } else {
         if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
         this.setState({ isLoading: false });
       }
     } catch (error) {
       logError('MerchandiseTypesViewModel.load', error, stackOf(error));
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return;
       this.deps.onError(AppFailure.of('unknown'));
       this.setState({ isLoading: false });
     }
   }
 
-  /** True when the type was deleted and the list reloaded. The server decides whether it may go. */
+  /**
+   * True when the type was deleted and the list reloaded (with the spinner; in sort mode laid over
+   * the arranged order). The server decides whether it may go.
+   */
   async delete(typeId: string): Promise<boolean> {
-    try {
-      const shopUid = await this.deps.shopUid();
-      if (this.isDisposed || this.actionToken.isCancelled) return false;
-      const result = await this.deps.delete(shopUid, typeId, this.actionToken);
-      if (this.isDisposed || this.actionToken.isCancelled) return false;
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
-        return false;
-      }
-      await this.load();
-      return true;
-    } catch (error) {
-      logError('MerchandiseTypesViewModel.delete', error, stackOf(error));
-      if (!this.isDisposed) this.deps.onError(AppFailure.of('unknown'));
-      return false;
-    }
+    const outcome = await this.runWrite(typeRecord(typeId), 'MerchandiseTypesViewModel.delete', {
+      send: async (token) => this.deps.delete(await this.deps.shopUid(), typeId, token),
+      onError: this.deps.onError,
+      afterSuccess: () => this.read(!this.state.isSorting, true),
+    });
+    return outcome.ok;
   }
 
   updateKeyword(keyword: string): void {
@@ -129,6 +141,7 @@ export class MerchandiseTypesViewModel<T, S> extends ViewModel<MerchandiseTypesS
 
   startSort(): void {
     if (this.isDisposed || !this.canSort || this.state.isSorting) return;
+    this.dropReadInFlight();
     this.setState({ sortBackup: this.state.items.slice(), isSorting: true });
   }
 
@@ -137,6 +150,7 @@ export class MerchandiseTypesViewModel<T, S> extends ViewModel<MerchandiseTypesS
     if (this.isDisposed || this.isSearching || this.state.isSaving) return;
     const moved = moveListItem(this.state.items, from, to);
     if (moved === null) return;
+    if (!this.state.isSorting) this.dropReadInFlight();
     this.setState({
       ...(this.state.isSorting ? {} : { sortBackup: this.state.items.slice(), isSorting: true }),
       items: Object.freeze(moved),
@@ -149,40 +163,30 @@ export class MerchandiseTypesViewModel<T, S> extends ViewModel<MerchandiseTypesS
     this.setState({ items: sortBackup.length > 0 ? sortBackup : items, sortBackup: [], isSorting: false });
   }
 
-  /** True when the arranged order is stored (or there was nothing to store); it stays on screen. */
+  /**
+   * True when the arranged order is stored (or there was nothing to store); it stays on screen.
+   * Pressed while a delete (or its reload) runs, it shows its spinner and waits, then sends the
+   * order shown at that moment.
+   */
   async saveSort(): Promise<boolean> {
     if (this.isDisposed || this.state.isSaving) return false;
-    const { items } = this.state;
-    if (items.length < 2) {
-      this.setState({ sortBackup: [], isSorting: false });
+    this.setState({ isSaving: true });
+    await this.listWritesSettled();
+    if (this.isDisposed) return false;
+    if (this.state.items.length < 2) {
+      this.setState({ isSaving: false, sortBackup: [], isSorting: false });
       return true;
     }
-    const records = typeSortRecords(items, this.deps.typeIdOf, this.deps.itemIdsOf, this.deps.makeSort);
-    this.setState({ isSaving: true });
-    let result: Result<void>;
-    try {
-      result = await this.deps.sort(records, this.actionToken);
-    } catch (error) {
-      logError('merchandise_types_viewmodel', error, stackOf(error));
-      if (!this.isDisposed) {
-        this.deps.onError(AppFailure.of('unknown'));
-        this.setState({ isSaving: false });
-      }
-      return false;
-    }
+    const outcome = await this.runWrite('sort', 'merchandise_types_viewmodel', {
+      send: (token) => {
+        const { typeIdOf, itemIdsOf, makeSort } = this.deps;
+        return this.deps.sort(typeSortRecords(this.state.items, typeIdOf, itemIdsOf, makeSort), token);
+      },
+      onError: this.deps.onError,
+    });
     if (this.isDisposed) return false;
-    if (this.actionToken.isCancelled) {
-      this.setState({ isSaving: false });
-      return false;
-    }
-    if (!result.ok) {
-      if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
-      this.setState({ isSaving: false });
-      return false;
-    }
-    this.setState({ isSaving: false });
-    this.setState({ sortBackup: [], isSorting: false });
-    return true;
+    this.setState(outcome.ok ? { isSaving: false, sortBackup: [], isSorting: false } : { isSaving: false });
+    return outcome.ok;
   }
 }
 

@@ -19,11 +19,10 @@ async function strictShopUid(shopUid: () => Promise<string>): Promise<string> {
   return text;
 }
 
-type SaveOutcome = { readonly result: Result<void> } | null;
-
 /**
- * The frame the four editors share: one token for the model's life, a single save at a time, and
- * the failure rules of a save (a refusal or failure leaves the input for another try).
+ * The frame the four editors share: one token for the model's life for the type load, a single
+ * save at a time under the write token, and the failure rules of a save (a refusal or failure
+ * leaves the input for another try).
  */
 abstract class EditViewModel<
   S extends { readonly isSaving: boolean; readonly addAnother: boolean },
@@ -48,12 +47,16 @@ abstract class EditViewModel<
     this.setState({ addAnother: value === true } as Partial<S>);
   }
 
-  /** True when the server took it. `check` refuses before the request; `send` makes the request. */
+  /**
+   * True when the server took it. `check` refuses before the request; `send` makes the request
+   * under the write token, which only disposal cancels: a save still running when the sheet goes
+   * changes nothing.
+   */
   protected async runSave(
     name: string,
     onNameRequired: () => void,
     check: () => boolean,
-    send: (shopUid: string, name: string) => Promise<Result<void>>,
+    send: (shopUid: string, name: string, token: CancelToken) => Promise<Result<void>>,
   ): Promise<boolean> {
     if (this.isDisposed || this.state.isSaving) return false;
     const trimmed = name.trim();
@@ -63,28 +66,12 @@ abstract class EditViewModel<
     }
     if (!check()) return false;
     this.setState({ isSaving: true } as Partial<S>);
-    let outcome: SaveOutcome = null;
-    try {
-      const shopUid = await strictShopUid(this.shopUid);
-      if (!this.alive) {
-        this.setState({ isSaving: false } as Partial<S>);
-        return false;
-      }
-      outcome = { result: await send(shopUid, trimmed) };
-    } catch (error) {
-      logError(this.logTag, error, stackOf(error));
-      if (!this.isDisposed) this.onError(AppFailure.of('unknown'));
-      this.setState({ isSaving: false } as Partial<S>);
-      return false;
-    }
-    if (!this.alive) {
-      this.setState({ isSaving: false } as Partial<S>);
-      return false;
-    }
-    const { result } = outcome;
-    if (!result.ok && result.failure.kind !== 'cancelled') this.onError(result.failure);
+    const outcome = await this.runWrite('record', this.logTag, {
+      send: async (token) => send(await strictShopUid(this.shopUid), trimmed, token),
+      onError: this.onError,
+    });
     this.setState({ isSaving: false } as Partial<S>);
-    return result.ok;
+    return outcome.ok;
   }
 
   protected abstract get shopUid(): () => Promise<string>;
@@ -225,12 +212,12 @@ export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> 
         }
         return true;
       },
-      (shopUid, trimmed) => {
+      (shopUid, trimmed, token) => {
         const typeId = this.state.selectedTypeId as string;
         if (edited !== null) {
-          return this.spec.update(shopUid, edited.copyWith({ name: trimmed, typeId }), this.token);
+          return this.spec.update(shopUid, edited.copyWith({ name: trimmed, typeId }), token);
         }
-        return this.spec.create(shopUid, trimmed, (type as SpecType).businessMode, typeId, this.token);
+        return this.spec.create(shopUid, trimmed, (type as SpecType).businessMode, typeId, token);
       },
     );
   }
@@ -273,14 +260,14 @@ export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> 
         this.attr.onValidationError('selectionRequired');
         return false;
       },
-      (shopUid, trimmed) => {
+      (shopUid, trimmed, token) => {
         const { selectedTypeId, selectedTypeName } = this.state;
         const typeId = selectedTypeId as string;
         if (edited !== null) {
           const typeName = selectedTypeName ?? edited.typeName;
-          return this.attr.update(shopUid, edited.copyWith({ name: trimmed, typeId, typeName }), this.token);
+          return this.attr.update(shopUid, edited.copyWith({ name: trimmed, typeId, typeName }), token);
         }
-        return this.attr.create(shopUid, trimmed, typeId, this.token);
+        return this.attr.create(shopUid, trimmed, typeId, token);
       },
     );
   }
@@ -343,12 +330,12 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState> {
         this.deps.onValidationError('selectionRequired');
         return false;
       },
-      (shopUid, trimmed) => {
+      (shopUid, trimmed, token) => {
         const businessMode = this.state.selectedBusinessMode as string;
         if (edited !== null) {
-          return this.deps.update(shopUid, edited.copyWith({ typeName: trimmed, businessMode }), this.token);
+          return this.deps.update(shopUid, edited.copyWith({ typeName: trimmed, businessMode }), token);
         }
-        return this.deps.create(shopUid, trimmed, businessMode, this.token);
+        return this.deps.create(shopUid, trimmed, businessMode, token);
       },
     );
   }
@@ -385,10 +372,10 @@ export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState> {
       name,
       () => this.deps.onValidationError(),
       () => true,
-      (shopUid, trimmed) =>
+      (shopUid, trimmed, token) =>
         edited !== null
-          ? this.deps.update(shopUid, edited.copyWith({ typeName: trimmed }), this.token)
-          : this.deps.create(shopUid, trimmed, this.token),
+          ? this.deps.update(shopUid, edited.copyWith({ typeName: trimmed }), token)
+          : this.deps.create(shopUid, trimmed, token),
     );
   }
 }

@@ -38,7 +38,6 @@ export type ProductSelectState = {
 };
 
 const LOAD = 'load';
-const SAVE = 'save';
 
 /** The group product picker: the store's products with filters, and the ticked ones added to a group. */
 export class ProductSelectViewModel extends ViewModel<ProductSelectState> {
@@ -221,27 +220,16 @@ export class ProductSelectViewModel extends ViewModel<ProductSelectState> {
     }
   };
 
+  /** Adds the ticked products, in the order they were ticked; true when the gateway took them. */
   saveSelected = async (): Promise<boolean> => {
     if (!this.canSave || this.isDisposed) return false;
-    const token = this.renewToken(SAVE);
     this.setState({ isSaving: true });
-    try {
-      const result = await this.deps.addLabelProducts(token, this.deps.group.labelId, this.state.selectedIds);
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      this.setState({ isSaving: false });
-      if (!result.ok) {
-        this.report(result.failure);
-        return false;
-      }
-      return true;
-    } catch (error) {
-      logError('ProductSelectViewModel.saveSelected', error, stackOf(error));
-      if (this.isCurrentRequest(token, SAVE)) {
-        this.deps.onError(AppFailure.of('unknown'));
-        this.setState({ isSaving: false });
-      }
-      return false;
-    }
+    const outcome = await this.runWrite('add', 'ProductSelectViewModel.saveSelected', {
+      send: (token) => this.deps.addLabelProducts(token, this.deps.group.labelId, this.state.selectedIds),
+      onError: this.deps.onError,
+    });
+    this.setState({ isSaving: false });
+    return outcome.ok;
   };
 
   protected override clearBusyFlags(): void {

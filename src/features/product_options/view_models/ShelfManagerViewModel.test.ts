@@ -112,7 +112,8 @@ describe('ShelfManagerViewModel', () => {
     await expect(done).resolves.toBe(false);
     expect(onError).toHaveBeenCalledWith(refused);
     expect(loads).toHaveLength(1);
-    expect(vm.state).toBe(before);
+    // The snapshot is replaced as the write begins and ends; what it holds stays.
+    expect(vm.state).toEqual(before);
   });
 
   it('select all ticks the visible SKUs, and with all of them ticked unticks only those', async () => {
@@ -171,5 +172,46 @@ describe('ShelfManagerViewModel', () => {
     expect(vm.visibleSkus).toBe(first);
     vm.setKeyword('t');
     expect(vm.visibleSkus).not.toBe(first);
+  });
+
+  it('one change per SKU: its own and a batch claiming it wait until the change and its reload end', async () => {
+    const { vm, updates, loads, flush, loaded } = setup();
+    current = vm;
+    void vm.load();
+    await loaded();
+    const first = vm.updateSingleSku('2', { stock: 3 });
+    await flush();
+    expect(vm.isWritingSku('2')).toBe(true);
+    await expect(vm.updateSingleSku('2', { isActive: false })).resolves.toBe(false);
+    await expect(vm.updateBatchSku(['1', '2'], { stock: 0 })).resolves.toBe(false);
+    // Another SKU changes beside it, each success with its own reload.
+    const other = vm.updateSingleSku('4', { stock: 1 });
+    vm.toggleSelect('2');
+    expect(vm.isSelectionWriting).toBe(true);
+    await flush();
+    expect(updates.map((u) => u.ids)).toEqual([['2'], ['4']]);
+    updates[0].answer.resolve(success(undefined));
+    await flush();
+    expect(loads).toHaveLength(2);
+    expect(vm.isWritingSku('2')).toBe(true);
+    updates[1].answer.resolve(success(undefined));
+    await flush();
+    expect(loads).toHaveLength(3);
+    await loaded();
+    await expect(other).resolves.toBe(true);
+    // The earlier reload was replaced by the later one: its late answer is dropped, its change ends.
+    loads[1].answer.resolve(success([]));
+    await expect(first).resolves.toBe(true);
+    expect(vm.state.skus).toEqual(skus);
+    expect(vm.isWritingSku('2')).toBe(false);
+    const batch = vm.updateBatchSku(['1', '2'], { stock: 0 });
+    await flush();
+    expect(updates.map((u) => u.ids)).toEqual([['2'], ['4'], ['1', '2']]);
+    expect(vm.isWritingSku('1')).toBe(true);
+    await expect(vm.updateSingleSku('1', { stock: 2 })).resolves.toBe(false);
+    updates[2].answer.resolve(success(undefined));
+    await flush();
+    await loaded();
+    await expect(batch).resolves.toBe(true);
   });
 });

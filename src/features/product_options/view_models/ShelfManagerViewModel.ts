@@ -27,7 +27,9 @@ export type ShelfManagerState = {
 };
 
 const LOAD = 'load';
-const UPDATE = 'update';
+
+/** The record a change of SKU `skuId` writes. */
+const skuRecord = (skuId: string) => `sku:${skuId}`;
 
 /**
  * The SKUs of a tab narrowed by the stock filter and the name search (letter case ignored, product
@@ -68,7 +70,6 @@ export class ShelfManagerViewModel extends ViewModel<ShelfManagerState> {
     keyword: string;
     result: readonly ProductSku[];
   } | null = null;
-  private readonly updateToken: CancelToken;
 
   constructor(private readonly deps: ShelfManagerDeps) {
     super({
@@ -80,8 +81,6 @@ export class ShelfManagerViewModel extends ViewModel<ShelfManagerState> {
       skus: [],
       selectedIds: new Set(),
     });
-    // One token for every change, for the view model's whole life: changes never cancel each other.
-    this.updateToken = this.renewToken(UPDATE);
   }
 
   private namesOf = (sku: ProductSku): readonly [string, string] => {
@@ -114,6 +113,16 @@ export class ShelfManagerViewModel extends ViewModel<ShelfManagerState> {
     if (visible.length === 0) return false;
     const selected = this.state.selectedIds;
     return visible.every((sku) => selected.has(sku.skuId));
+  }
+
+  /** A change of the SKU runs, or its reload: the row's buttons wait. */
+  isWritingSku(skuId: string): boolean {
+    return this.isWriting(skuRecord(skuId));
+  }
+
+  /** A change of a ticked SKU that is shown runs: the batch actions wait. */
+  get isSelectionWriting(): boolean {
+    return this.isWriting() && this.selectedVisibleSkus.some((sku) => this.isWritingSku(sku.skuId));
   }
 
   /** The selected SKUs that the filter and the search show, in the visible order. */
@@ -199,35 +208,30 @@ export class ShelfManagerViewModel extends ViewModel<ShelfManagerState> {
     );
   };
 
+  /**
+   * One change of the SKUs `skuIds`, under the write token that only disposal cancels: changes
+   * never cancel each other, and each success starts its own reload (the last started wins). A
+   * change of a SKU that is being changed (or reloaded after a change) is refused, nothing sent.
+   */
   private async change(
     tag: string,
     skuIds: readonly string[],
     send: (token: CancelToken, shopUid: string) => Promise<Result<void>>,
     unselectSent = false,
   ): Promise<boolean> {
-    const token = this.updateToken;
-    const alive = () => !this.isDisposed && !token.isCancelled;
-    try {
-      const shopUid = await this.deps.shopUid();
-      if (!alive()) return false;
-      const result = await send(token, shopUid);
-      if (!alive()) return false;
-      if (!result.ok) {
-        this.report(result.failure);
-        return false;
-      }
-      if (unselectSent) {
-        const next = new Set(this.state.selectedIds);
-        for (const id of skuIds) next.delete(id);
-        this.setState({ selectedIds: next });
-      }
-      await this.load({ showLoading: false });
-      return true;
-    } catch (error) {
-      logError(tag, error, stackOf(error));
-      if (alive()) this.deps.onError(AppFailure.of('unknown'));
-      return false;
-    }
+    const outcome = await this.runWrite(skuIds.map(skuRecord), tag, {
+      send: async (token) => send(token, await this.deps.shopUid()),
+      onError: this.deps.onError,
+      afterSuccess: () => {
+        if (unselectSent) {
+          const next = new Set(this.state.selectedIds);
+          for (const id of skuIds) next.delete(id);
+          this.setState({ selectedIds: next });
+        }
+        return this.load({ showLoading: false });
+      },
+    });
+    return outcome.ok;
   }
 
   private report(failure: AppFailure): void {

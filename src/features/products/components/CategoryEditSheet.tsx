@@ -64,9 +64,8 @@ export function CategoryEditSheet({ category, onSaved, onClose }: CategoryEditSh
 
   const save = async () => {
     const keepOpen = adding && vm.state.addAnother;
-    if (!(await vm.save(name)) || !mounted.current) return;
-    await onSaved();
-    if (!mounted.current) return;
+    // The list behind reloads as part of the save: Save stays busy until it has.
+    if (!(await vm.save(name, onSaved)) || !mounted.current) return;
     const texts = resolveTexts(catalogPagesTexts, currentLocalizations());
     showToast(adding ? texts.created : texts.updated);
     if (keepOpen) setName('');

@@ -15,10 +15,12 @@ export type CategoryTileProps = {
   category: CommodityCategory;
   onEdit: (category: CommodityCategory) => void;
   onDelete: (category: CommodityCategory) => void;
+  /** A delete of the category runs, or its reload: edit and delete wait. */
+  busy?: boolean;
 };
 
 /** One category: its name, its service type (a mode the app does not know reads as curated) and actions. */
-export function CategoryTile({ category, onEdit, onDelete }: CategoryTileProps) {
+export function CategoryTile({ category, onEdit, onDelete, busy = false }: CategoryTileProps) {
   const t = useLocalizedTexts(catalogPagesTexts);
   const localizations = useTexts();
   const mode = businessModeFromWire(category.businessMode) ?? 'choice';
@@ -35,9 +37,11 @@ export function CategoryTile({ category, onEdit, onDelete }: CategoryTileProps) 
         testID={`category-edit-${id}`}
         accessibilityRole="button"
         accessibilityLabel={t.editCategory(category.categoryName)}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
         onPress={() => onEdit(category)}
         hitSlop={4}
-        style={styles.icon}
+        style={[styles.icon, busy && styles.waiting]}
       >
         <MaterialCommunityIcons name="pencil-outline" size={20} color={theme.colors.primary} />
       </Pressable>
@@ -45,9 +49,11 @@ export function CategoryTile({ category, onEdit, onDelete }: CategoryTileProps) 
         testID={`category-delete-${id}`}
         accessibilityRole="button"
         accessibilityLabel={t.deleteCategory(category.categoryName)}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
         onPress={() => onDelete(category)}
         hitSlop={4}
-        style={styles.icon}
+        style={[styles.icon, busy && styles.waiting]}
       >
         <MaterialCommunityIcons name="trash-can-outline" size={20} color={theme.colors.error} />
       </Pressable>
@@ -68,4 +74,5 @@ const styles = StyleSheet.create({
   title: theme.textTheme.titleSmall,
   subtitle: { ...theme.textTheme.bodySmall, color: theme.colors.onSurfaceVariant },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  waiting: { opacity: 0.38 },
 });

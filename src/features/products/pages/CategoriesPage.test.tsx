@@ -5,7 +5,12 @@ import { catalogServer } from '@/test-support/catalogFixtures';
 import { flush } from '@/test-support/fakeTransport';
 import { renderSignedInApp } from '@/test-support/signedInApp';
 
-import { CATEGORY_NEW_PATH, CATEGORY_QUERY_PATH, CATEGORY_UPDATE_PATH } from '../data/ProductRepository';
+import {
+  CATEGORY_DELETE_PATH,
+  CATEGORY_NEW_PATH,
+  CATEGORY_QUERY_PATH,
+  CATEGORY_UPDATE_PATH,
+} from '../data/ProductRepository';
 
 const settle = () => act(flush);
 const press = (testID: string) => fireEventAsync.press(screen.getByTestId(testID));
@@ -13,16 +18,24 @@ const press = (testID: string) => fireEventAsync.press(screen.getByTestId(testID
 const CHOICE = 'BUSINESS_MODE_EDITOR_CHOICE';
 const PICKUP = 'BUSINESS_MODE_SELF_PICK_UP';
 
-async function openCategories({ holdCreate = false } = {}) {
+/** `held` says which requests, carried out at once, are answered only at `release()`. */
+async function openCategories({ holdCreate = false, held = (_path: string): boolean => false } = {}) {
   const categories: Record<string, unknown>[] = [
     { category_id: 101, category_name: 'Tea', business_mode: CHOICE },
     { category_id: 102, category_name: 'Lockers', business_mode: 'BUSINESS_MODE_SOMETHING_NEW' },
   ];
   const server = catalogServer({
-    [CATEGORY_QUERY_PATH]: () => ({ body: { categories: [...categories] } }),
-    [CATEGORY_NEW_PATH]: ({ body }) => {
+    [CATEGORY_QUERY_PATH]: ({ path }) => ({ body: { categories: [...categories] }, hold: held(path) }),
+    [CATEGORY_NEW_PATH]: ({ body, path }) => {
       categories.push({ category_id: 100 + categories.length + 1, ...body });
-      return { hold: holdCreate };
+      return { hold: holdCreate || held(path) };
+    },
+    [CATEGORY_DELETE_PATH]: ({ body, path }) => {
+      categories.splice(
+        categories.findIndex((c) => c.category_id === body.category_id),
+        1,
+      );
+      return { hold: held(path) };
     },
   });
   const app = await renderSignedInApp('/store/merchandise/categories', server.handler);
@@ -88,6 +101,50 @@ describe('categories page', () => {
     expect(server.sent(CATEGORY_UPDATE_PATH)[0].rawBody).toBe(
       '{"shop_uid":42,"category_id":102,"category_name":"Locker items","business_mode":"BUSINESS_MODE_SOMETHING_NEW"}',
     );
+    expect(screen.queryByTestId('category-sheet')).toBeNull();
+    expect(screen.getByText('Updated')).toBeTruthy();
+  });
+
+  const release = (app: { transport: { release(): void } }) =>
+    act(async () => {
+      app.transport.release();
+      await flush();
+    });
+
+  it('a second tap on Delete does nothing while the first delete runs', async () => {
+    let holding = true;
+    const { server, app } = await openCategories({
+      held: (path) => holding && path === CATEGORY_DELETE_PATH,
+    });
+    await press('category-delete-101');
+    await press('delete-confirm-delete');
+    await settle();
+    expect(screen.getByTestId('category-delete-101').props.accessibilityState.disabled).toBe(true);
+    await press('category-delete-101');
+    expect(screen.queryByTestId('delete-confirm-dialog')).toBeNull();
+    holding = false;
+    await release(app);
+    expect(server.sent(CATEGORY_DELETE_PATH).map((r) => r.rawBody)).toEqual([
+      '{"category_id":101,"shop_uid":42}',
+    ]);
+    expect(screen.getByText('Deleted')).toBeTruthy();
+    expect(screen.queryByTestId('category-tile-101')).toBeNull();
+  });
+
+  it('Save stays busy while the list behind the sheet reloads, so a second tap sends nothing', async () => {
+    let holding = false;
+    const { server, app } = await openCategories({ held: (path) => holding && path === CATEGORY_QUERY_PATH });
+    await press('category-edit-101');
+    await fireEventAsync.changeText(screen.getByTestId('category-name-field'), 'Green tea');
+    holding = true;
+    await press('category-save');
+    await settle();
+    expect(server.sent(CATEGORY_QUERY_PATH)).toHaveLength(2);
+    await press('category-save');
+    expect(server.sent(CATEGORY_UPDATE_PATH)).toHaveLength(1);
+    expect(screen.getByTestId('category-sheet')).toBeTruthy();
+    holding = false;
+    await release(app);
     expect(screen.queryByTestId('category-sheet')).toBeNull();
     expect(screen.getByText('Updated')).toBeTruthy();
   });

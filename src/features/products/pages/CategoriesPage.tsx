@@ -80,10 +80,13 @@ export function CategoriesPage() {
           testID="categories-list"
           style={styles.list}
           data={visible}
+          // A row's buttons follow the deletes in flight, which a new snapshot announces.
+          extraData={state}
           keyExtractor={(category) => category.categoryId}
           renderItem={({ item }) => (
             <CategoryTile
               category={item}
+              busy={vm.isWritingCategory(item.categoryId)}
               onEdit={(category) => setSheet({ category })}
               onDelete={(category) => void confirmDelete(category)}
             />

@@ -102,7 +102,7 @@ export function CommodityPage() {
       product={item}
       onEdit={() => void edit(item)}
       onDelete={item.productSkus.length === 0 ? () => void remove(item) : undefined}
-      deleting={state.deletingIds.includes(item.productId)}
+      deleting={vm.isDeleting(item.productId)}
     />
   );
 
@@ -130,7 +130,8 @@ export function CommodityPage() {
           testID="commodity-list"
           style={styles.list}
           data={state.items}
-          extraData={state.deletingIds}
+          // A card's Delete follows the deletes in flight, which a new snapshot announces.
+          extraData={state}
           keyExtractor={(item) => item.productId}
           renderItem={renderItem}
           onScroll={onScroll}

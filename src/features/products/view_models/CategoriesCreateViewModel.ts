@@ -2,7 +2,6 @@ import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { FormatError, isDigits } from '@/core/json/json';
-import { logError, stackOf } from '@/core/logging/logger';
 import { businessModes, businessModeWire, type BusinessMode } from '@/core/model/BusinessMode';
 import { ViewModel } from '@/core/observable/ViewModel';
 
@@ -38,8 +37,6 @@ export type CategoriesCreateState = {
   readonly addAnother: boolean;
 };
 
-const SAVE = 'save';
-
 /** The service types a category may take: the known modes the store runs, in their fixed order. */
 export function allowedModes(storeModes: readonly string[] | null): readonly BusinessMode[] {
   if (storeModes === null) return [];
@@ -49,13 +46,10 @@ export function allowedModes(storeModes: readonly string[] | null): readonly Bus
 /** One opened category sheet: the service-type choice, the checks and the save. */
 export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> {
   readonly allowedModes: readonly BusinessMode[];
-  /** One token for the sheet's life: a save still running when the sheet goes changes nothing. */
-  private readonly token: CancelToken;
 
   constructor(private readonly deps: CategoriesCreateDeps) {
     super({ selectedMode: deps.editing?.businessMode ?? null, saving: false, addAnother: false });
     this.allowedModes = allowedModes(deps.storeModes);
-    this.token = this.renewToken(SAVE);
   }
 
   get editing(): CommodityCategory | null {
@@ -72,8 +66,12 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
     this.setState({ addAnother: on === true });
   }
 
-  /** Checks the name, then the service type, then creates or updates; true when stored. */
-  async save(name: string): Promise<boolean> {
+  /**
+   * Checks the name, then the service type, then creates or updates; true when stored. The sheet
+   * stays saving until `afterSaved` (the reload of the list behind it) has run, so a second press
+   * cannot send the category again. A save still running when the sheet goes changes nothing.
+   */
+  async save(name: string, afterSaved?: () => Promise<void>): Promise<boolean> {
     if (this.isDisposed || this.state.saving) return false;
     const trimmed = name.trim();
     if (trimmed === '') {
@@ -86,38 +84,27 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
       return false;
     }
     this.setState({ saving: true });
-    try {
-      const shopUid = await this.deps.currentShopUid();
-      if (!isDigits(shopUid)) throw new FormatError('Invalid store id');
-      if (this.isDisposed || this.token.isCancelled) {
-        this.setState({ saving: false });
-        return false;
-      }
-      const editing = this.deps.editing;
-      const result =
-        editing === null
-          ? await this.deps.createCategory(
-              this.token,
+    const outcome = await this.runWrite('category', 'categories_create_viewmodel', {
+      send: async (token) => {
+        const shopUid = await this.deps.currentShopUid();
+        if (!isDigits(shopUid)) throw new FormatError('Invalid store id');
+        const editing = this.deps.editing;
+        return editing === null
+          ? this.deps.createCategory(
+              token,
               shopUid,
               new CommodityCategory({ categoryId: '0', categoryName: trimmed, businessMode: mode }),
             )
-          : await this.deps.updateCategory(
-              this.token,
+          : this.deps.updateCategory(
+              token,
               shopUid,
               editing.copyWith({ categoryName: trimmed, businessMode: mode }),
             );
-      if (this.isDisposed) return false;
-      this.setState({ saving: false });
-      if (this.token.isCancelled) return false;
-      if (result.ok) return true;
-      if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-      return false;
-    } catch (error) {
-      logError('categories_create_viewmodel', error, stackOf(error));
-      if (this.isDisposed) return false;
-      this.deps.onFailure(AppFailure.of('unknown'));
-      this.setState({ saving: false });
-      return false;
-    }
+      },
+      onError: this.deps.onFailure,
+      afterSuccess: afterSaved,
+    });
+    this.setState({ saving: false });
+    return outcome.ok;
   }
 }

@@ -77,4 +77,27 @@ describe('CategoriesViewModel', () => {
     expect(onFailure).toHaveBeenCalledWith(AppFailure.of('business'));
     expect(queries).toHaveLength(1);
   });
+
+  it('a second delete of a category is refused until the first and its reload end; another category may go', async () => {
+    const { vm, queries, deletes, onFailure } = make();
+    const first = vm.delete('2');
+    await flush();
+    await expect(vm.delete('2')).resolves.toBe(false);
+    const other = vm.delete('3');
+    await flush();
+    expect(deletes.map((d) => d.id)).toEqual(['2', '3']);
+    deletes[0].resolve(success(undefined));
+    await flush();
+    expect(vm.isWritingCategory('2')).toBe(true);
+    await expect(vm.delete('2')).resolves.toBe(false);
+    queries[0].resolve(success([list[0], list[2]]));
+    await expect(first).resolves.toBe(true);
+    expect(vm.isWritingCategory('2')).toBe(false);
+    deletes[1].resolve(success(undefined));
+    await flush();
+    queries[1].resolve(success([list[0]]));
+    await expect(other).resolves.toBe(true);
+    expect(deletes).toHaveLength(2);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
 });

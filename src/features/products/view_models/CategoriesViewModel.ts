@@ -26,7 +26,9 @@ export type CategoriesState = {
 };
 
 const LOAD = 'load';
-const DELETE = 'delete';
+
+/** The record a delete of category `categoryId` writes. */
+const categoryRecord = (categoryId: string) => `category:${categoryId}`;
 
 /** The categories whose name holds the trimmed keyword, letter case ignored; all for a blank one. */
 export function visibleCategories(
@@ -40,12 +42,13 @@ export function visibleCategories(
 
 /** The store's product categories: load, local filter, delete. */
 export class CategoriesViewModel extends ViewModel<CategoriesState> {
-  /** Every delete runs under this one token; only disposal cancels it. */
-  private readonly deleteToken: CancelToken;
-
   constructor(private readonly deps: CategoriesDeps) {
     super({ loading: true, keyword: '', categories: [] });
-    this.deleteToken = this.renewToken(DELETE);
+  }
+
+  /** A delete of the category runs, or its reload: the row's buttons wait. */
+  isWritingCategory(categoryId: string): boolean {
+    return this.isWriting(categoryRecord(categoryId));
   }
 
   get visibleCategories(): readonly CommodityCategory[] {
@@ -85,23 +88,16 @@ export class CategoriesViewModel extends ViewModel<CategoriesState> {
     this.setState({ keyword: '' });
   }
 
-  /** Deletes a category, then reloads with the spinner; true when both happened. */
+  /**
+   * Deletes a category, then reloads with the spinner; true when both happened. One delete per
+   * category at a time: another while it and its reload run is refused, never let to cancel it.
+   */
   async delete(categoryId: string): Promise<boolean> {
-    try {
-      const shopUid = await this.deps.currentShopUid();
-      if (this.isDisposed || this.deleteToken.isCancelled) return false;
-      const result = await this.deps.deleteCategory(this.deleteToken, shopUid, categoryId);
-      if (this.isDisposed || this.deleteToken.isCancelled) return false;
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-        return false;
-      }
-      await this.load();
-      return true;
-    } catch (error) {
-      logError('CategoriesViewModel.delete', error, stackOf(error));
-      if (!this.isDisposed) this.deps.onFailure(AppFailure.of('unknown'));
-      return false;
-    }
+    const outcome = await this.runWrite(categoryRecord(categoryId), 'CategoriesViewModel.delete', {
+      send: async (token) => this.deps.deleteCategory(token, await this.deps.currentShopUid(), categoryId),
+      onError: this.deps.onFailure,
+      afterSuccess: () => this.load(),
+    });
+    return outcome.ok;
   }
 }

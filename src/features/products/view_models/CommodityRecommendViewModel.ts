@@ -46,7 +46,6 @@ export type CommodityRecommendState = {
 };
 
 const LOAD = 'load';
-const SAVE = 'save';
 
 const EMPTY_SLOTS: readonly Slot[] = Object.freeze(Array.from({ length: FEATURED_LIMIT }, () => null));
 
@@ -156,25 +155,16 @@ export class CommodityRecommendViewModel extends ViewModel<CommodityRecommendSta
   /** Sends the filled slots' products in slot order (possibly none); true when saved. */
   async save(): Promise<boolean> {
     if (this.isDisposed || !this.canSave) return false;
-    const token = this.renewToken(SAVE);
     this.setState({ saving: true });
-    try {
-      const shopUid = await this.deps.currentShopUid();
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      const ids = this.state.slots.flatMap((slot) => (slot === null ? [] : [slot.productId]));
-      const result = await this.deps.updateHomeProducts(token, shopUid, ids);
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      this.setState({ saving: false });
-      if (result.ok) return true;
-      if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-      return false;
-    } catch (error) {
-      logError('CommodityRecommendViewModel.save', error, stackOf(error));
-      if (this.isCurrentRequest(token, SAVE)) {
-        this.deps.onFailure(AppFailure.of('unknown'));
-        this.setState({ saving: false });
-      }
-      return false;
-    }
+    const outcome = await this.runWrite('featured', 'CommodityRecommendViewModel.save', {
+      send: async (token) => {
+        const shopUid = await this.deps.currentShopUid();
+        const ids = this.state.slots.flatMap((slot) => (slot === null ? [] : [slot.productId]));
+        return this.deps.updateHomeProducts(token, shopUid, ids);
+      },
+      onError: this.deps.onFailure,
+    });
+    this.setState({ saving: false });
+    return outcome.ok;
   }
 }

@@ -219,7 +219,6 @@ describe('CommodityViewModel.delete', () => {
     const first = vm.delete('2');
     await flush();
     expect(vm.isDeleting('2')).toBe(true);
-    expect(vm.state.deletingIds).toEqual(['2']);
 
     await expect(vm.delete('2')).resolves.toBe(false);
     await flush();
@@ -243,7 +242,7 @@ describe('CommodityViewModel.delete', () => {
 
     deletes[1].resolve(failure(AppFailure.of('server')));
     await expect(other).resolves.toBe(false);
-    expect(vm.state.deletingIds).toEqual([]);
+    expect(vm.isDeleting('3')).toBe(false);
     // A product whose delete ended can be deleted again.
     void vm.delete('3');
     await flush();

@@ -40,14 +40,11 @@ export type CommodityState = {
   readonly status: CommodityStatus;
   readonly keyword: string;
   readonly items: readonly Commodity[];
-  /** Products whose delete (with its reload) is running: their Delete is disabled. */
-  readonly deletingIds: readonly string[];
 };
 
 export const COMMODITY_PAGE_SIZE = 10;
 
 const LOAD = 'load';
-const DELETE = 'delete';
 const REFRESH_ITEM = 'refreshItem';
 
 /** The request filters of a status choice. */
@@ -81,12 +78,12 @@ export class CommodityViewModel extends ViewModel<CommodityState> {
       status: 'all',
       keyword: '',
       items: [],
-      deletingIds: [],
     });
   }
 
+  /** The product's delete (with its reload) runs: its Delete is disabled. */
   isDeleting(productId: string): boolean {
-    return this.state.deletingIds.includes(productId);
+    return this.isWriting(`product:${productId}`);
   }
 
   /** Page 1 replacing the list (`reset`), or the next page appended to it. */
@@ -201,27 +198,11 @@ export class CommodityViewModel extends ViewModel<CommodityState> {
    * never allowed to cancel it (the gateway may already have deleted the product).
    */
   async delete(productId: string): Promise<boolean> {
-    if (this.isDisposed || this.isDeleting(productId)) return false;
-    const kind = `${DELETE}:${productId}`;
-    const token = this.renewToken(kind);
-    this.setState({ deletingIds: [...this.state.deletingIds, productId] });
-    try {
-      const shopUid = await this.deps.currentShopUid();
-      if (!this.isCurrentRequest(token, kind)) return false;
-      const result = await this.deps.deleteProduct(token, productId, shopUid);
-      if (!this.isCurrentRequest(token, kind)) return false;
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-        return false;
-      }
-      await this.load();
-      return true;
-    } catch (error) {
-      logError('CommodityViewModel.delete', error, stackOf(error));
-      if (this.isCurrentRequest(token, kind)) this.deps.onFailure(AppFailure.of('unknown'));
-      return false;
-    } finally {
-      this.setState({ deletingIds: this.state.deletingIds.filter((id) => id !== productId) });
-    }
+    const outcome = await this.runWrite(`product:${productId}`, 'CommodityViewModel.delete', {
+      send: async (token) => this.deps.deleteProduct(token, productId, await this.deps.currentShopUid()),
+      onError: this.deps.onFailure,
+      afterSuccess: () => this.load(),
+    });
+    return outcome.ok;
   }
 }

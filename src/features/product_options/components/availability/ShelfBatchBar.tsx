@@ -15,21 +15,27 @@ const warning = AppColors.defaults.warning;
 
 export type ShelfBatchAction = 'soldOut' | 'stock' | 'price' | 'publish' | 'unpublish';
 
-/** The availability page's bottom bar: "Select all" with the count, and the batch actions. */
+/**
+ * The availability page's bottom bar: "Select all" with the count, and the batch actions, which
+ * wait while a change of a ticked SKU runs (`busy`).
+ */
 export const ShelfBatchBar = memo(function ShelfBatchBar({
   tabIndex,
   selectedCount,
   allVisibleSelected,
+  busy = false,
   onToggleAll,
   onAction,
 }: {
   tabIndex: number;
   selectedCount: number;
   allVisibleSelected: boolean;
+  busy?: boolean;
   onToggleAll: () => void;
   onAction: (action: ShelfBatchAction) => void;
 }) {
   const t = useLocalizedTexts(shelfTexts);
+  const act = (action: ShelfBatchAction) => (busy ? null : () => onAction(action));
   return (
     <BottomActionBar>
       <View style={styles.row}>
@@ -63,16 +69,12 @@ export const ShelfBatchBar = memo(function ShelfBatchBar({
                   <AppOutlinedButton
                     size="small"
                     color={warning}
-                    onPressed={() => onAction('soldOut')}
+                    onPressed={act('soldOut')}
                     testID="shelf-batch-sold-out"
                   >
                     {t.markSoldOut}
                   </AppOutlinedButton>
-                  <AppOutlinedButton
-                    size="small"
-                    onPressed={() => onAction('stock')}
-                    testID="shelf-batch-stock"
-                  >
+                  <AppOutlinedButton size="small" onPressed={act('stock')} testID="shelf-batch-stock">
                     {t.editStock}
                   </AppOutlinedButton>
                 </>
@@ -81,16 +83,12 @@ export const ShelfBatchBar = memo(function ShelfBatchBar({
                   <AppOutlinedButton
                     size="small"
                     color={warning}
-                    onPressed={() => onAction('price')}
+                    onPressed={act('price')}
                     testID="shelf-batch-price"
                   >
                     {t.editPrice}
                   </AppOutlinedButton>
-                  <AppOutlinedButton
-                    size="small"
-                    onPressed={() => onAction('stock')}
-                    testID="shelf-batch-stock"
-                  >
+                  <AppOutlinedButton size="small" onPressed={act('stock')} testID="shelf-batch-stock">
                     {t.editStock}
                   </AppOutlinedButton>
                 </>
@@ -101,13 +99,13 @@ export const ShelfBatchBar = memo(function ShelfBatchBar({
                 <AppButton
                   size="small"
                   destructive
-                  onPressed={() => onAction('unpublish')}
+                  onPressed={act('unpublish')}
                   testID="shelf-batch-unpublish"
                 >
                   {t.unpublish}
                 </AppButton>
               ) : (
-                <AppButton size="small" onPressed={() => onAction('publish')} testID="shelf-batch-publish">
+                <AppButton size="small" onPressed={act('publish')} testID="shelf-batch-publish">
                   {t.publish}
                 </AppButton>
               )}

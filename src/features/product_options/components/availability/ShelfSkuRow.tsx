@@ -20,17 +20,20 @@ export type ShelfRowAction = 'price' | 'soldOut' | 'stock' | 'toggle';
 export type ShelfSkuRowProps = {
   sku: ProductSku;
   selected: boolean;
+  /** A change of the SKU runs, or its reload: the row's buttons wait. */
+  busy?: boolean;
   onToggle: (skuId: string) => void;
   onAction: (action: ShelfRowAction, sku: ProductSku) => void;
 };
 
 /**
  * One SKU of the availability list. Its callbacks are the page's stable ones, so a row draws
- * again only when its SKU record or its selection changes.
+ * again only when its SKU record, its selection or its change in flight changes.
  */
 export const ShelfSkuRow = memo(function ShelfSkuRow({
   sku,
   selected,
+  busy = false,
   onToggle,
   onAction,
 }: ShelfSkuRowProps) {
@@ -54,7 +57,7 @@ export const ShelfSkuRow = memo(function ShelfSkuRow({
         <ShelfSkuRowUpper sku={sku} />
       </Pressable>
       <View style={styles.divider} />
-      <ShelfSkuRowLower sku={sku} onAction={onAction} />
+      <ShelfSkuRowLower sku={sku} busy={busy} onAction={onAction} />
     </View>
   );
 });
@@ -115,9 +118,11 @@ const ShelfSkuRowUpper = memo(function ShelfSkuRowUpper({ sku }: { sku: ProductS
 
 const ShelfSkuRowLower = memo(function ShelfSkuRowLower({
   sku,
+  busy,
   onAction,
 }: {
   sku: ProductSku;
+  busy: boolean;
   onAction: ShelfSkuRowProps['onAction'];
 }) {
   const t = useLocalizedTexts(shelfTexts);
@@ -136,6 +141,7 @@ const ShelfSkuRowLower = memo(function ShelfSkuRowLower({
             label={t.editPrice}
             onPress={() => onAction('price', sku)}
             testID={`shelf-row-price-${id}`}
+            busy={busy}
           />
         )}
         {sku.isActive && sku.stock > 0 && (
@@ -144,6 +150,7 @@ const ShelfSkuRowLower = memo(function ShelfSkuRowLower({
             label={t.markSoldOut}
             onPress={() => onAction('soldOut', sku)}
             testID={`shelf-row-sold-out-${id}`}
+            busy={busy}
           />
         )}
         <RowButton
@@ -151,12 +158,14 @@ const ShelfSkuRowLower = memo(function ShelfSkuRowLower({
           label={t.editStock}
           onPress={() => onAction('stock', sku)}
           testID={`shelf-row-stock-${id}`}
+          busy={busy}
         />
         <RowButton
           kind={sku.isActive ? 'destructive' : 'filled'}
           label={sku.isActive ? t.unpublish : t.publish}
           onPress={() => onAction('toggle', sku)}
           testID={`shelf-row-toggle-${id}`}
+          busy={busy}
         />
       </View>
     </View>
@@ -164,6 +173,8 @@ const ShelfSkuRowLower = memo(function ShelfSkuRowLower({
 });
 
 type RowButtonKind = 'outlined' | 'warning' | 'filled' | 'destructive';
+
+const BUSY = { disabled: true, busy: true } as const;
 
 /**
  * The row's small buttons, in the look of the app's small buttons but with fixed styles only:
@@ -174,11 +185,13 @@ function RowButton({
   kind,
   label,
   onPress,
+  busy,
   testID,
 }: {
   kind: RowButtonKind;
   label: string;
   onPress: () => void;
+  busy: boolean;
   testID: string;
 }) {
   // A pressable text rather than a Pressable: rows mount and unmount by the screenful, and a press
@@ -187,8 +200,9 @@ function RowButton({
     <Text
       testID={testID}
       accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, buttonStyles[kind], buttonTextStyles[kind]]}
+      accessibilityState={busy ? BUSY : undefined}
+      onPress={busy ? undefined : onPress}
+      style={[styles.button, buttonStyles[kind], buttonTextStyles[kind], busy && styles.buttonWaiting]}
     >
       {label}
     </Text>
@@ -223,6 +237,7 @@ const styles = StyleSheet.create({
     fontSize: AppButtonSize.small.fontSize,
     fontFamily: interFamily(500),
   },
+  buttonWaiting: { opacity: 0.38 },
   card: { marginHorizontal: 12, marginBottom: 10, borderRadius: 12, borderWidth: 1 },
   cardPlain: { backgroundColor: colors.surface, borderColor: withOpacity(colors.outlineVariant, 60) },
   cardSelected: { backgroundColor: withOpacity(colors.primary, 6), borderColor: colors.primary },
