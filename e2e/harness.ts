@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { launchChromium, type LaunchedBrowser } from '../tools/browser/launchChromium';
 import { startDevGateway, type DevGateway } from '../tools/dev-gateway/server';
@@ -149,6 +149,18 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
  * The texts inside the element with `testID` that are cut off (an ellipsis or clamped lines):
  * their content is wider or taller than the box they are drawn in.
  */
+/**
+ * Types into a field as a person does: taps it, selects what it holds with the keyboard, then
+ * types `text` key by key over it (an empty text clears it).
+ */
+export async function typeKeys(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  if (text === '') await page.keyboard.press('Backspace');
+  else await page.keyboard.type(text);
+}
+
 export async function cutOffTexts(page: Page, testID: string): Promise<string[]> {
   return page.getByTestId(testID).evaluate((root) => {
     const cut: string[] = [];

@@ -1,5 +1,5 @@
 import { findDemoAfterSale, findDemoOrder } from '../tools/dev-gateway/routes/orders';
-import { e2eTest } from './harness';
+import { e2eTest, typeKeys } from './harness';
 
 e2eTest('order detail: print a receipt, then cancel another order with a reason', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
@@ -20,7 +20,7 @@ e2eTest('order detail: print a receipt, then cancel another order with a reason'
   await page.getByText("I've confirmed with the customer and want to cancel").waitFor();
   await page.getByText('Insufficient staff').click();
   await page.getByText('Other', { exact: true }).click();
-  await page.getByPlaceholder('Enter another reason to help us improve.').fill('  Closing early  ');
+  await typeKeys(page.getByPlaceholder('Enter another reason to help us improve.'), '  Closing early  ');
   await screenshot('cancel');
   await page.getByText("I've confirmed with the customer and want to cancel").click();
   // Back on the detail, which reloads on the cancel page's answer.
@@ -49,9 +49,10 @@ e2eTest('refund detail: decline a pending refund with a reason', async (ctx) => 
   // A blank reason is refused on the spot.
   await page.getByTestId('reject-reason-confirm').click();
   await page.getByText('Enter a reason for refusal').waitFor();
-  await page
-    .getByPlaceholder('Enter a reason so the customer understands.')
-    .fill('The order was delivered complete');
+  await typeKeys(
+    page.getByPlaceholder('Enter a reason so the customer understands.'),
+    'The order was delivered complete',
+  );
   await page.getByTestId('reject-reason-confirm').click();
   await page.getByTestId('after-sale-status-chip').getByText('Reject refund').waitFor();
   await page.getByText('The order was delivered complete').waitFor();

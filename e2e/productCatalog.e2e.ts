@@ -1,5 +1,5 @@
 import { catalogOf } from '../tools/dev-gateway/routes/products';
-import { cutOffTexts, e2eTest } from './harness';
+import { cutOffTexts, e2eTest, typeKeys } from './harness';
 
 const STORE = '10001';
 
@@ -51,7 +51,7 @@ e2eTest('catalog: categories: add a pick-up category; it is listed with its serv
   await open('/store/merchandise/categories');
   await page.getByText('季节限定 Seasonal').waitFor();
   await page.getByTestId('categories-add').click();
-  await page.getByTestId('category-name-field').fill('  早餐套餐 ');
+  await typeKeys(page.getByTestId('category-name-field'), '  早餐套餐 ');
   await page.getByTestId('category-mode-pickUp').click();
   await screenshot('category-sheet-360');
   await page.getByTestId('category-save').click();
@@ -77,7 +77,7 @@ e2eTest(
     );
     if (!pick) throw new Error('the demo store has no product to feature');
     const before = [...catalog.featured];
-    await page.getByTestId('recommend-search').fill(pick.name.split(' ')[0]);
+    await typeKeys(page.getByTestId('recommend-search'), pick.name.split(' ')[0]);
     await page.getByTestId(`recommend-candidate-${pick.id}`).click();
     await page.getByTestId('recommend-slot-3').getByText(pick.name).waitFor();
     await screenshot('featured-360');

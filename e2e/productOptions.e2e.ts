@@ -1,5 +1,5 @@
 import { catalogOf } from '../tools/dev-gateway/routes/products';
-import { dragHandleBy, e2eTest, verticalDistance } from './harness';
+import { dragHandleBy, e2eTest, verticalDistance, typeKeys } from './harness';
 
 e2eTest('options: add an option type with two options, reorder them, delete one', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
@@ -14,7 +14,7 @@ e2eTest('options: add an option type with two options, reorder them, delete one'
   await page.getByTestId('spec-type-edit-sheet').getByText('Add option type').waitFor();
   await page.getByTestId('spec-type-form-save').click();
   await page.getByText('Enter a type name', { exact: true }).last().waitFor();
-  await page.getByTestId('spec-type-form-name').fill('  Jar size ');
+  await typeKeys(page.getByTestId('spec-type-form-name'), '  Jar size ');
   await page.getByTestId('spec-type-form-mode-choice').click();
   await screenshot('type-sheet');
   await page.getByTestId('spec-type-form-save').click();
@@ -30,13 +30,13 @@ e2eTest('options: add an option type with two options, reorder them, delete one'
   await manager.getByTestId('empty-state').waitFor();
   await page.getByTestId('manager-page-add-button').click();
   await page.getByTestId(`spec-form-type-${jar.id}`).waitFor();
-  await page.getByTestId('spec-form-name').fill('Small jar');
+  await typeKeys(page.getByTestId('spec-form-name'), 'Small jar');
   await page.getByTestId('spec-form-add-another').click();
   await screenshot('option-sheet');
   await page.getByTestId('spec-form-save').click();
   await manager.getByText('Small jar').waitFor();
   await page.getByTestId('spec-form-add-another').click();
-  await page.getByTestId('spec-form-name').fill('Large jar');
+  await typeKeys(page.getByTestId('spec-form-name'), 'Large jar');
   await page.getByTestId('spec-form-save').click();
   await page.getByTestId('spec-edit-sheet').waitFor({ state: 'detached' });
   await manager.getByText('Large jar').waitFor();

@@ -1,6 +1,6 @@
 import { startDevGateway } from '../tools/dev-gateway/server';
 
-import { e2eTest } from './harness';
+import { e2eTest, typeKeys } from './harness';
 
 function expectEqual(actual: unknown, expected: unknown, what: string): void {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) {
@@ -73,7 +73,7 @@ e2eTest('server: a custom loopback gateway restarts the app against it, signed o
     await page.getByTestId('privacy-consent-agree').click();
     await page.getByTestId('login_server_environment').click();
     await page.getByTestId('server-choice-custom').click();
-    await page.getByTestId('server_config_host_field').fill(`127.0.0.1:${second.port}`);
+    await typeKeys(page.getByTestId('server_config_host_field'), `127.0.0.1:${second.port}`);
     await screenshot('custom');
     await page.getByTestId('server-config-save').click();
     await page.getByTestId('server-config-page').waitFor({ state: 'detached' });
@@ -93,11 +93,11 @@ e2eTest('server: a custom loopback gateway restarts the app against it, signed o
 
     // Signed out on the new gateway: signing in there works and reaches the Orders tab.
     apiHosts.clear();
-    await page.getByTestId('login_phone_field').fill('13800000001');
+    await typeKeys(page.getByTestId('login_phone_field'), '13800000001');
     await page.getByTestId('login_terms_checkbox').click();
     await page.getByText('发送验证码', { exact: true }).click();
     await page.getByText('发送成功', { exact: true }).waitFor();
-    await page.getByTestId('login_code_field').fill('123456');
+    await typeKeys(page.getByTestId('login_code_field'), '123456');
     await page.getByTestId('login_submit').click();
     await page.waitForURL(/\/home/);
     expectEqual([...apiHosts], [String(second.port)], 'gateways called after the change');
@@ -113,7 +113,7 @@ e2eTest('server: a message of the server page shows above it and closes', async 
   await page.getByTestId('login_server_environment').click();
   await page.getByTestId('server-choice-custom').click();
   const field = page.getByTestId('server_config_host_field');
-  await field.fill('');
+  await typeKeys(field, '');
   await page.getByTestId('server-config-save').click();
   // Clicks only land on what is on top: the message must be above the page to close.
   await page.getByText('请输入服务器地址').waitFor();
@@ -121,7 +121,7 @@ e2eTest('server: a message of the server page shows above it and closes', async 
   await page.getByTestId('server-config-message').waitFor({ state: 'detached' });
 
   // Characters the field does not allow are kept as typed, and Save refuses the address.
-  await field.fill('@@@');
+  await typeKeys(field, '@@@');
   expectEqual(await field.inputValue(), '@@@', 'address with characters the field does not allow');
   await page.getByTestId('server-config-save').click();
   await page.getByText('服务器地址格式错误').waitFor();

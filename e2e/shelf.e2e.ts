@@ -1,5 +1,5 @@
 import { findDemoProduct } from '../tools/dev-gateway/routes/products';
-import { e2eTest, type E2EContext } from './harness';
+import { e2eTest, type E2EContext, typeKeys } from './harness';
 
 function skuOf(ctx: E2EContext, productId: string, skuId: string) {
   const sku = findDemoProduct(ctx.gateway.state, productId)?.skus.find((s) => s.id === skuId);
@@ -35,8 +35,8 @@ e2eTest('availability: two SKUs marked sold out in one batch, then one price cha
   // A hidden SKU's prices: 12.5 is sent as 1250 cents.
   await page.getByTestId('shelf-manager-tab-1').click();
   await page.getByTestId('shelf-row-price-10051').click();
-  await page.getByTestId('price-sheet-origin').fill('25');
-  await page.getByTestId('price-sheet-sale').fill('12.5');
+  await typeKeys(page.getByTestId('price-sheet-origin'), '25');
+  await typeKeys(page.getByTestId('price-sheet-sale'), '12.5');
   await screenshot('price-sheet');
   await page.getByTestId('price-sheet-confirm').click();
   await page.getByTestId('price-sheet').waitFor({ state: 'detached' });

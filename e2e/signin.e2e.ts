@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { e2eTest } from './harness';
+import { e2eTest, typeKeys } from './harness';
 
 const texts = {
   zh: {
@@ -32,12 +32,12 @@ async function consentAndFill(page: Page, lang: 'zh' | 'en', code: string): Prom
   await page.getByTestId('privacy-consent-agree').click();
   await page.getByTestId('privacy-consent-dialog').waitFor({ state: 'detached' });
 
-  await page.getByTestId('login_phone_field').fill('13800000001');
+  await typeKeys(page.getByTestId('login_phone_field'), '13800000001');
   await page.getByTestId('login_terms_checkbox').click();
   await page.getByText(t.sendCode, { exact: true }).click();
   await page.getByText(t.sent, { exact: true }).waitFor();
   await page.getByText(lang === 'zh' ? /^重新发送\(\d+\)$/ : /^Resend \(\d+\)$/).waitFor();
-  await page.getByTestId('login_code_field').fill(code);
+  await typeKeys(page.getByTestId('login_code_field'), code);
 }
 
 for (const lang of ['zh', 'en'] as const) {

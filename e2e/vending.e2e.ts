@@ -1,4 +1,4 @@
-import { e2eTest } from './harness';
+import { e2eTest, typeKeys } from './harness';
 
 const BATCH_UPDATE = '/app-manager-shop/manager/vendor_cell/batch_update';
 const FILL = '/app-manager-shop/manager/vendor/one_key/sync_stock';
@@ -54,7 +54,7 @@ e2eTest('vending machine: set one cell’s stock, fill the machine, bind a produ
   await search.click();
   await page.keyboard.type('巧克');
   if ((await search.inputValue()) !== '巧克') throw new Error('the search field did not take the keys');
-  await search.fill('');
+  await typeKeys(search, '');
   await page.getByTestId('sku-category-82').click();
   await page.getByTestId('sku-row-6102').click();
   await screenshot('binding');
