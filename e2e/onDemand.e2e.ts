@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import type { E2EContext } from './harness';
 import { e2eTest } from './harness';
@@ -25,6 +25,13 @@ async function refuseChunk(page: Page, name: string, refusal: Refusal) {
     });
   });
   return state;
+}
+
+/** Holds every request for the chunk `name` until the test answers it. */
+async function holdChunk(page: Page, name: string) {
+  const held: Route[] = [];
+  await page.route(`**/_expo/static/js/web/${name}-*.js`, (route) => void held.push(route));
+  return held;
 }
 
 const tab = (ctx: E2EContext, label: string) => ctx.page.getByRole('button', { name: label, exact: true });
@@ -144,3 +151,41 @@ e2eTest('the shell error view of a signed-in start logs out', async (ctx) => {
   if ((await page.evaluate(() => localStorage.getItem('access_token'))) !== null)
     throw new Error('the token survived the log-out');
 });
+
+e2eTest('a slow shell shows the page spinner within about a second, then the shell', async (ctx) => {
+  const { page, gateway } = ctx;
+  const held = await holdChunk(page, 'shellPages');
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await page.goto(gateway.url, { waitUntil: 'commit' });
+  const started = Date.now();
+  await page.getByTestId('area-page-spinner').waitFor({ timeout: 2500 });
+  const shownAfter = Date.now() - started;
+  if (shownAfter < 900)
+    throw new Error(`the spinner showed after ${shownAfter} ms: the first frame was not held`);
+  if (held.length !== 1) throw new Error(`the shell's code was asked for ${held.length} times`);
+
+  await held[0].continue();
+  await page.getByTestId('app-tab-bar').waitFor();
+  await page.getByTestId('current-store-chip').waitFor();
+});
+
+e2eTest(
+  'a shell whose code never answers shows the spinner, and the error view once it fails',
+  async (ctx) => {
+    const { page, open } = ctx;
+    const held = await holdChunk(page, 'shellPages');
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    await open();
+    await page.getByTestId('area-page-spinner').waitFor({ timeout: 2500 });
+    await page.waitForTimeout(3000);
+    await page.getByTestId('area-page-spinner').waitFor({ timeout: 100 });
+
+    await held[0].abort('timedout');
+    const view = page.getByTestId('signed-in-error-view');
+    await view.getByRole('button', { name: '重试', exact: true }).waitFor();
+    if (held.length !== 1) throw new Error(`the shell's code was asked for ${held.length} times`);
+    await page.unroute('**/_expo/static/js/web/shellPages-*.js');
+    await view.getByRole('button', { name: '重试', exact: true }).click();
+    await page.getByTestId('current-store-chip').waitFor();
+  },
+);
