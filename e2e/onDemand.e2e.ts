@@ -172,10 +172,11 @@ e2eTest('a slow shell shows the page spinner within about a second, then the she
 e2eTest(
   'a shell whose code never answers shows the spinner, and the error view once it fails',
   async (ctx) => {
-    const { page, open } = ctx;
+    const { page, gateway } = ctx;
     const held = await holdChunk(page, 'shellPages');
     await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
-    await open();
+    // A script that never answers may hold the page's load event as well.
+    await page.goto(gateway.url, { waitUntil: 'commit' });
     await page.getByTestId('area-page-spinner').waitFor({ timeout: 2500 });
     await page.waitForTimeout(3000);
     await page.getByTestId('area-page-spinner').waitFor({ timeout: 100 });
