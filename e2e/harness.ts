@@ -25,6 +25,8 @@ export type E2EContext = {
   /** Loads the app at `path` (default "/"). */
   open(path?: string): Promise<void>;
   screenshot(name: string): Promise<void>;
+  /** Page errors that match `pattern` are expected in this test and do not fail it. */
+  allowPageErrors(pattern: RegExp): void;
 };
 
 export type SignedInOptions = {
@@ -90,7 +92,10 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
       });
       const page = await context.newPage();
       const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(String(error)));
+      const expectedErrors: RegExp[] = [];
+      page.on('pageerror', (error) => {
+        if (!expectedErrors.some((pattern) => pattern.test(String(error)))) pageErrors.push(String(error));
+      });
       const safeName = test.name.replace(/[^a-zA-Z0-9-]+/g, '_').slice(0, 80);
       const ctx: E2EContext = {
         page,
@@ -122,6 +127,9 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
         },
         async screenshot(name) {
           await page.screenshot({ path: join(SHOTS, `${safeName}-${name}.png`) });
+        },
+        allowPageErrors(pattern) {
+          expectedErrors.push(pattern);
         },
       };
       try {

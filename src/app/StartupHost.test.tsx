@@ -17,8 +17,15 @@ import { AppRoot } from './AppRoot';
 import { createAppNotifiers } from './bootstrap';
 import { holdFirstFrame } from './firstFrame';
 import { RestartScope, useRestart } from './RestartScope';
+import { loadSignedInPages } from './routes/signedInPages';
 import { StartupHost } from './StartupHost';
 import type { SystemUi } from './systemUi';
+
+// A signed-in start fetches the shell's code; a test may have it never arrive.
+jest.mock('./routes/signedInPages', () => {
+  const actual = jest.requireActual('./routes/signedInPages');
+  return { ...actual, loadSignedInPages: jest.fn(actual.loadSignedInPages) };
+});
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -100,6 +107,36 @@ describe('start-up fallback and Retry', () => {
     const notifiers = createAppNotifiers(new MemoryPreferenceStore(), new MemoryPreferenceStore());
     await renderAsync(<StartupHost notifiers={notifiers} platform={platform} push={push} />);
     expect(await screen.findByText('KORVO 商家')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a signed-in start', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("holds the first frame for the shell's code a second at most, then shows the app", async () => {
+    jest.useFakeTimers();
+    jest.mocked(loadSignedInPages).mockReturnValueOnce(new Promise(() => undefined));
+    const notifiers = createAppNotifiers(
+      new MemoryPreferenceStore({ user_id: '20001', shop_uid: '10001', checked_privacy: 'true' }),
+      new MemoryPreferenceStore({ access_token: 't-1' }),
+    );
+    // The store detail never answers either: the gate's spinner is all the app draws.
+    const makeApiClient = (): ApiClient => ({
+      baseUrl: 'https://gateway.test',
+      send: () => new Promise(() => undefined),
+      close: () => undefined,
+    });
+    await renderAsync(
+      <StartupHost notifiers={notifiers} platform={platform} push={push} makeApiClient={makeApiClient} />,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(900));
+    expect(loadSignedInPages).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId('account-preparation-spinner')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,7 +29,8 @@ export type StartupHostProps = {
 
 /**
  * Runs start-up and shows its outcome: nothing while it runs (the first frame is held), the app
- * once it succeeded, or the fallback app with Retry. Each failure shows a new fallback app.
+ * once it succeeded, or the fallback app with Retry. Each failure shows a new fallback app. A
+ * signed-in start holds the first frame for the shell's code for `SIGNED_IN_HOLD_MS` at most.
  */
 export function StartupHost({ notifiers, platform, push, makeApiClient }: StartupHostProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
@@ -38,9 +39,10 @@ export function StartupHost({ notifiers, platform, push, makeApiClient }: Startu
   const run = useCallback(async () => {
     const outcome = await bootstrap(notifiers, platform, push);
     if (outcome.ok) {
-      // A signed-in start shows the shell first: hold the first frame until its pages are there.
-      // A fetch that fails is asked again by the page, which shows the error view in its place.
-      if (outcome.booted.session.isLoggedIn) await loadSignedInPages().catch(() => undefined);
+      // A signed-in start shows the shell first: hold the first frame while its pages arrive, but
+      // only briefly; a slower fetch shows the page spinner. A fetch that fails is asked again by
+      // the page, which shows the error view with Retry in its place when that fails too.
+      if (outcome.booted.session.isLoggedIn) await withinHold(loadSignedInPages());
       setPhase({ kind: 'running', booted: outcome.booted });
     } else {
       attempts.current += 1;
@@ -73,6 +75,21 @@ export function StartupHost({ notifiers, platform, push, makeApiClient }: Startu
       </AppRoot>
     </RestartScope>
   );
+}
+
+/** How long a signed-in start holds its first frame for the shell's code at most. */
+const SIGNED_IN_HOLD_MS = 1000;
+
+/** Settles when `arrival` does, or after `SIGNED_IN_HOLD_MS` if that comes first; never rejects. */
+function withinHold(arrival: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, SIGNED_IN_HOLD_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    arrival.then(done, done);
+  });
 }
 
 function StartupFallbackApp({ locale, retry }: { locale: 'zh' | 'en'; retry: () => Promise<void> }) {

@@ -1,4 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+
+import { logWarning } from '@/core/logging/logger';
 
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 
@@ -87,56 +89,83 @@ export function preloadWhenIdle(): () => void {
 
 type Arrival<M> = { module: M } | { error: unknown } | null;
 
+/** Where a module for a component stands: there, on its way (null), or failed with a retry. */
+export type OnDemandState<M> = {
+  readonly module: M | null;
+  readonly failed: boolean;
+  /** After a failure: fetches the module again (null meanwhile). Does nothing otherwise. */
+  readonly retry: () => void;
+};
+
 /**
  * The module for a component: at once when it is there, otherwise null until it arrives, and then
  * the component renders again straight away. This is a plain state change, not a Suspense
  * boundary, so nothing holds the content back after the fallback has shown. A failed fetch is
- * thrown while rendering, for the nearest error boundary to show; the next mount asks again.
+ * logged and reported as failed until `retry` asks again; the next mount asks again too.
  */
-export function useOnDemand<M>(module: OnDemandModule<M>): M | null {
-  const [arrival, setArrival] = useState<Arrival<M>>(null);
+export function useOnDemand<M>(module: OnDemandModule<M>): OnDemandState<M> {
+  const [{ attempt, arrival }, setState] = useState<{ attempt: number; arrival: Arrival<M> }>({
+    attempt: 0,
+    arrival: null,
+  });
   const ready = module.loaded;
   useEffect(() => {
     if (ready !== null) return;
     let live = true;
     module.load().then(
-      (loaded) => live && setArrival({ module: loaded }),
-      (error: unknown) => live && setArrival({ error }),
+      (loaded) => live && setState((state) => ({ ...state, arrival: { module: loaded } })),
+      (error: unknown) => {
+        logWarning('useOnDemand', error);
+        if (live) setState((state) => ({ ...state, arrival: { error } }));
+      },
     );
     return () => {
       live = false;
     };
-  }, [module, ready]);
-  if (ready !== null) return ready;
-  if (arrival !== null && 'error' in arrival) throw arrival.error;
-  return arrival?.module ?? null;
+  }, [module, ready, attempt]);
+  const retry = useCallback(
+    () =>
+      setState((state) =>
+        state.arrival !== null && 'error' in state.arrival
+          ? { attempt: state.attempt + 1, arrival: null }
+          : state,
+      ),
+    [],
+  );
+  const failed = ready === null && arrival !== null && 'error' in arrival;
+  const loaded = ready ?? (arrival !== null && 'module' in arrival ? arrival.module : null);
+  return { module: loaded, failed, retry };
 }
 
 export type WithOnDemandProps<M> = {
   module: OnDemandModule<M>;
   /** Shown in the module's place until it arrives. */
   fallback: ReactElement;
+  /** Shown in the module's place when its fetch failed; `retry` fetches it again. */
+  failure: (retry: () => void) => ReactElement;
   children: (module: M) => ReactElement;
 };
 
 /**
  * Draws `children` with the module: at once when it is there, otherwise `fallback` until it
- * arrives. A fetch that fails shows the error view in this place alone. Whether to wait is decided
- * once per mount, so a later render never swaps the tree (which would remount what it draws).
+ * arrives. A fetch that fails shows `failure` in this place alone, until its retry brings the
+ * module. Whether to wait is decided once per mount, so a later render never swaps the tree
+ * (which would remount what it draws).
  */
-export function WithOnDemand<M>({ module, fallback, children }: WithOnDemandProps<M>) {
+export function WithOnDemand<M>({ module, fallback, failure, children }: WithOnDemandProps<M>) {
   const [loadedAtMount] = useState(() => module.loaded !== null);
   if (loadedAtMount) return children(module.loaded!);
   return (
     <AppErrorBoundary>
-      <Arriving module={module} fallback={fallback}>
+      <Arriving module={module} fallback={fallback} failure={failure}>
         {children}
       </Arriving>
     </AppErrorBoundary>
   );
 }
 
-function Arriving<M>({ module, fallback, children }: WithOnDemandProps<M>) {
-  const loaded = useOnDemand(module);
+function Arriving<M>({ module, fallback, failure, children }: WithOnDemandProps<M>) {
+  const { module: loaded, failed, retry } = useOnDemand(module);
+  if (failed) return failure(retry);
   return loaded === null ? fallback : children(loaded);
 }

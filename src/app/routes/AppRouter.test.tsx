@@ -1,5 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { haptics } from '@/app/shell/haptics';
@@ -7,9 +7,11 @@ import { ShellProviders } from '@/app/shell/ShellProviders';
 import { makeAppState, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
 import { wireAfterSale } from '@/test-support/orderFixtures';
+import { onDemand } from '@/ui/onDemand';
 
 import { useAppNavigation, type AppNavigator } from './appNavigation';
 import { AppRouter, buildLinking } from './AppRouter';
+import { lazyArea } from './lazyArea';
 import { useRouteParams } from './PageRouteContext';
 import { useFinishWithResult } from './RoutedPage';
 
@@ -17,6 +19,8 @@ jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() }
 
 // The cancel page answers its opener; the tab page hands the test the router's navigation; the
 // finance pages stay placeholders, so the guard cases show where the router went, not a page's load.
+// The Store tab and the about page come from an area, made afresh for each test, whose fetch the
+// test answers.
 jest.mock('./pageRegistry', () => {
   const actual = jest.requireActual('./pageRegistry');
   const { PlaceholderPage } = jest.requireActual('./PlaceholderPage');
@@ -31,11 +35,20 @@ jest.mock('./pageRegistry', () => {
       home_page: MockHomeProbe,
       order_detail: MockDetailPage,
       robots_page: MockRobotsPage,
+      store_page: () => <mockStorePages.StorePage />,
+      about_page: () => <mockStorePages.AboutPage />,
     },
   };
 });
 
 let navigation: AppNavigator | null = null;
+
+const mockStoreArea = jest.fn<Promise<Record<'StorePage' | 'AboutPage', ComponentType>>, []>();
+const storeAreaPages = () => {
+  const page = lazyArea(onDemand(() => mockStoreArea()));
+  return { StorePage: page('StorePage'), AboutPage: page('AboutPage') };
+};
+let mockStorePages = storeAreaPages();
 
 function MockHomeProbe() {
   const current = useAppNavigation();
@@ -133,6 +146,57 @@ describe('AppRouter', () => {
     expect(screen.queryByTestId('placeholder-order_detail')).toBeNull();
     expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
     expect(haptics.selectionClick).not.toHaveBeenCalled();
+  });
+
+  describe('an area whose code could not be fetched', () => {
+    const storeArea = {
+      StorePage: () => <Text testID="store-tab-page">store</Text>,
+      AboutPage: () => <Text testID="about-page">about</Text>,
+    };
+    const unreachable = () => Promise.reject(new Error('chunk not loaded'));
+    beforeEach(() => {
+      mockStoreArea.mockReset();
+      mockStorePages = storeAreaPages();
+    });
+
+    it.each([
+      ['after another tab', ['Store', 'Orders', 'Store']],
+      ['while it is shown', ['Store', 'Store']],
+    ])('shows the error view in its tab, and asks again when the tab is tapped %s', async (_, taps) => {
+      mockStoreArea.mockImplementationOnce(unreachable).mockResolvedValue(storeArea);
+      await renderRouter();
+      for (const [index, tab] of taps.entries()) {
+        await fireEventAsync.press(screen.getByRole('button', { name: tab }));
+        await act(flush);
+        if (index === 0) {
+          expect(screen.getByTestId('area-error-view')).toBeTruthy();
+          expect(screen.getByText('Retry')).toBeTruthy();
+          expect(screen.getByTestId('app-tab-bar')).toBeTruthy();
+        }
+      }
+      expect(screen.getByTestId('store-tab-page')).toBeTruthy();
+      expect(mockStoreArea).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps the app bar of a page opened from a tab: Back returns, Retry opens the page', async () => {
+      mockStoreArea.mockImplementationOnce(unreachable).mockImplementationOnce(unreachable);
+      mockStoreArea.mockResolvedValue(storeArea);
+      await renderRouter();
+      act(() => nav().push('about_page'));
+      await act(flush);
+      expect(screen.getByTestId('area-error-view')).toBeTruthy();
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
+
+      // Opened again it asks again.
+      act(() => nav().push('about_page'));
+      await act(flush);
+      expect(mockStoreArea).toHaveBeenCalledTimes(2);
+      await fireEventAsync.press(screen.getByText('Retry'));
+      await act(flush);
+      expect(screen.getByTestId('about-page')).toBeTruthy();
+      expect(screen.queryByTestId('area-error-view')).toBeNull();
+    });
   });
 
   it('pushForResult answers with the value the page finishes with, and closes the page', async () => {

@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+
+import { TestApp } from '@/test-support/TestApp';
 
 import { lazyArea } from './lazyArea';
 
@@ -76,23 +78,58 @@ describe('lazyArea', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a failed load inside the page, and asks again when a page of the area opens next', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const load = jest
-      .fn<Promise<typeof area>, []>()
-      .mockRejectedValueOnce(new Error('chunk not loaded'))
-      .mockResolvedValueOnce(area);
-    const First = lazyArea(load)('FirstPage');
+  describe('a failed load', () => {
+    const chunkNotLoaded = () => Promise.reject(new Error('chunk not loaded'));
 
-    const failed = render(<First />);
-    await act(async () => {});
-    expect(screen.getByTestId('app-error-view')).toBeTruthy();
-    failed.unmount();
+    it('stays inside the page, and the next opening of a page of the area asks again', async () => {
+      const load = jest
+        .fn<Promise<typeof area>, []>()
+        .mockImplementationOnce(chunkNotLoaded)
+        .mockResolvedValueOnce(area);
+      const First = lazyArea(load)('FirstPage');
 
-    render(<First />);
-    await act(async () => {});
-    expect(screen.getByText('first page')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+      const failed = render(
+        <TestApp>
+          <First />
+        </TestApp>,
+      );
+      await act(async () => {});
+      expect(screen.getByTestId('area-error-view')).toBeTruthy();
+      failed.unmount();
+
+      render(<First />);
+      await act(async () => {});
+      expect(screen.getByText('first page')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('shows the error view, whose Retry shows the spinner, asks again and draws the page', async () => {
+      const second = deferred<typeof area>();
+      const load = jest
+        .fn<Promise<typeof area>, []>()
+        .mockImplementationOnce(chunkNotLoaded)
+        .mockImplementationOnce(chunkNotLoaded)
+        .mockReturnValueOnce(second.promise);
+      const First = lazyArea(load)('FirstPage');
+      render(
+        <TestApp>
+          <First />
+        </TestApp>,
+      );
+      await act(async () => {});
+      // Outside a router: no app bar.
+      expect(screen.queryByTestId('area-error-bar')).toBeNull();
+
+      await fireEventAsync.press(screen.getByText('重试'));
+      expect(screen.getByText('重试')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+
+      await fireEventAsync.press(screen.getByText('重试'));
+      expect(screen.getByTestId('area-page-spinner')).toBeTruthy();
+      await act(async () => second.resolve(area));
+      expect(screen.getByText('first page')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(3);
+    });
   });
 });
 

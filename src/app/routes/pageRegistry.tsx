@@ -6,7 +6,7 @@ import { SessionExpiredPage } from '@/features/account/pages/SessionExpiredPage'
 import { areaLoads } from './areaPages/areaLoads';
 import { lazyArea } from './lazyArea';
 import type { ScreenName } from './routeTable';
-import { ordersArea, shellArea } from './signedInPages';
+import { ordersArea, shellArea, SignedInFailure } from './signedInPages';
 
 /** Screens the router builds itself: the redirect of "/", the shell and the tab shell. */
 export type StructuralScreen = 'root_redirect' | 'shell' | 'tabs';
@@ -17,9 +17,10 @@ export type PageScreen = Exclude<ScreenName, StructuralScreen>;
 /*
  * The areas the first screen does not need: each one's pages come as one chunk, loaded when the
  * first of them is shown. Sign-in and the session-expired page stay in the main bundle; the store
- * choice and the Orders tab come with the signed-in pages (see signedInPages).
+ * choice and the Orders tab come with the signed-in pages (see signedInPages). The store choice
+ * shows the signed-in failure view, with Log out, when the shell's code cannot be fetched.
  */
-const shellPage = lazyArea(shellArea);
+const shellPage = lazyArea(shellArea, SignedInFailure);
 const orderPage = lazyArea(ordersArea);
 const productsPage = lazyArea(areaLoads.products);
 const productOptionsPage = lazyArea(areaLoads.productOptions);

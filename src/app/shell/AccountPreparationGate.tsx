@@ -5,15 +5,12 @@ import { useCurrentShopState, useSessionState } from '@/app/AppRootContext';
 import { useShopSession } from '@/app/shop/ShopSessionContext';
 import type { Observable } from '@/core/observable/Observable';
 import { getPushService } from '@/features/messages/push/appPushService';
-import { ErrorState } from '@/ui/components/ErrorState';
 import { AppTheme } from '@/ui/theme/AppTheme';
-import { commonTexts } from '@/ui/texts/commonTexts';
-import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { useWatch } from '@/ui/useViewModel';
 
 import { PageActivityScope } from './PageActivityScope';
+import { PreparationFailed } from './PreparationFailed';
 import { useOptionalMessageBadge, useOptionalShownStore } from './ShellContext';
-import { shellTexts } from './shellTexts';
 
 export type AccountPreparationGateProps = {
   children: ReactNode;
@@ -89,8 +86,7 @@ export function AccountPreparationGate({ children, pushCounter }: AccountPrepara
   if (!loaded) {
     body = shopSession.loadFailed ? (
       <PreparationFailed
-        loading={shopSession.loading}
-        onRetry={() => void shopSession.reload()}
+        onRetry={shopSession.loading ? null : () => void shopSession.reload()}
         onLogOut={() => void session.logoutAfterRestore()}
       />
     ) : (
@@ -112,30 +108,6 @@ export function AccountPreparationGate({ children, pushCounter }: AccountPrepara
     <PageActivityScope onActiveChanged={onActiveChanged}>
       <View style={styles.scaffold}>{body}</View>
     </PageActivityScope>
-  );
-}
-
-function PreparationFailed({
-  loading,
-  onRetry,
-  onLogOut,
-}: {
-  loading: boolean;
-  onRetry: () => void;
-  onLogOut: () => void;
-}) {
-  const common = useLocalizedTexts(commonTexts);
-  const t = useLocalizedTexts(shellTexts);
-  return (
-    <ErrorState
-      full
-      title={common.somethingWentWrong}
-      message={common.accountPreparationFailed}
-      retryLabel={common.retry}
-      onRetry={loading ? null : onRetry}
-      secondaryLabel={t.logOut}
-      onSecondary={onLogOut}
-    />
   );
 }
 

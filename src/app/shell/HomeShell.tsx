@@ -33,6 +33,9 @@ function HomeTabBar({ state, navigation, haptics }: BottomTabBarProps & { haptic
   const badge = useOptionalMessageBadge();
   useWatchOptional(badge);
   const onTap = (index: number) => {
+    // As the toolkit's own tab bar does: the tab's page hears its tab tapped (a page whose code
+    // could not be fetched asks again).
+    navigation.emit({ type: 'tabPress', target: state.routes[index].key, canPreventDefault: true });
     if (index === state.index) {
       // The current tab again: its branch goes back to its first page, silently.
       const shell = navigation.getParent();

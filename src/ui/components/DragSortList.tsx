@@ -10,6 +10,7 @@ import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { dragSortLibraries, type DragSortLibraries } from './dragSortLibraries';
 import { dragSortTexts } from './dragSortTexts';
+import { ErrorState } from './ErrorState';
 import { ListEndFooter } from './ListEndFooter';
 
 const theme = AppTheme.light;
@@ -32,11 +33,16 @@ export type DragSortListProps<T> = {
  * A vertical list whose rows are reordered by dragging their handle (never by a long press on the
  * row). The lifted row is drawn raised. Screen readers, and keyboards on the web, move a row one
  * place at a time through the handle's "move up" / "move down" actions. On the web the drag
- * library arrives with the first sort list shown; until then a spinner stands in its place.
+ * library arrives with the first sort list shown; until then a spinner stands in its place, and
+ * when it cannot be fetched the compact error view, whose Retry fetches it again.
  */
 export function DragSortList<T>(props: DragSortListProps<T>) {
   return (
-    <WithOnDemand module={dragSortLibraries} fallback={<LibrariesSpinner />}>
+    <WithOnDemand
+      module={dragSortLibraries}
+      fallback={<LibrariesSpinner />}
+      failure={(retry) => <ErrorState onRetry={retry} />}
+    >
       {(libraries) => <SortList {...props} libraries={libraries} />}
     </WithOnDemand>
   );

@@ -1,0 +1,2 @@
+/** On the phone the whole app is one bundle: there is no code to fetch later. */
+export function installChunkLoader(): void {}

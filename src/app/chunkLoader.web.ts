@@ -1,0 +1,48 @@
+type Fetch = (path: string) => Promise<void>;
+
+/**
+ * The loader the bundler's runtime calls with the address of a chunk whose code it does not have.
+ * It joins a fetch of that chunk under way and otherwise fetches it afresh. The runtime's own
+ * loader keeps every script that loaded as loaded for good, even one that did not hold the code
+ * (an HTML page served in its place), so that chunk could never be asked for again; the runtime
+ * only calls the loader for code it still lacks, so fetching again is always what is wanted.
+ */
+export function chunkLoader(fetchScript: Fetch): (path: string) => Promise<void> {
+  const underWay = new Map<string, Promise<void>>();
+  return (path) => {
+    let fetching = underWay.get(path);
+    if (fetching === undefined) {
+      fetching = fetchScript(path).finally(() => underWay.delete(path));
+      underWay.set(path, fetching);
+    }
+    return fetching;
+  };
+}
+
+/** Runs the script at `path`; settles once it has run, or rejects when it could not be fetched. */
+function runScript(path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = path;
+    script.onload = () => {
+      script.remove();
+      resolve();
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`Loading ${path} failed`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+/**
+ * Puts `chunkLoader` in place of the runtime's loader in the exported web app (the development
+ * server's loader fetches and evaluates chunks itself, and registers them for hot reloading).
+ */
+export function installChunkLoader(): void {
+  if (__DEV__ || typeof document === 'undefined') return;
+  const global = globalThis as { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
+  const key = `${global.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  if (typeof global[key] === 'function') global[key] = chunkLoader(runScript);
+}
