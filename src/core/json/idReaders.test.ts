@@ -17,8 +17,11 @@ const OK = { code: 'ERROR_CODE_OK' };
 const token = () => new CancelToken();
 const order = (fields: JsonObject) => wireOrderPage([wireOrder(fields)]);
 
-/** A reader whose field is required: an invalid literal fails the whole answer. */
-const strictReaders: [string, (literal: string) => Promise<Read>][] = [
+/**
+ * A reader whose field is required: an invalid literal fails the whole answer. The store records
+ * (flagged) also take a whole number written as a decimal for the integer it equals.
+ */
+const strictReaders: [string, (literal: string) => Promise<Read>, boolean?][] = [
   [
     'order list: order_uid',
     (lit) =>
@@ -113,6 +116,7 @@ const strictReaders: [string, (literal: string) => Promise<Read>][] = [
         (c) => createShopRepository(c).getShopDetail('1', token()),
         (v) => v.shop.shopUid,
       ),
+    true,
   ],
   [
     'store detail: user_id',
@@ -122,6 +126,7 @@ const strictReaders: [string, (literal: string) => Promise<Read>][] = [
         (c) => createShopRepository(c).getShopDetail('1', token()),
         (v) => v.shop.userId,
       ),
+    true,
   ],
   [
     'store list: shop_uid',
@@ -131,6 +136,7 @@ const strictReaders: [string, (literal: string) => Promise<Read>][] = [
         (c) => createShopRepository(c).queryShops(token()),
         (v) => v[0].shopUid,
       ),
+    true,
   ],
   [
     'sign-in: user_id',
@@ -176,8 +182,10 @@ const REFUSED = [
   '0.3',
   '1e400',
   '-1e400',
+  '1e-400',
   '1e21',
   '9007199254740993.0',
+  '9.007199254740993e15',
   '9007199254740993e0',
   '9007199254740993.5',
   '90071992547409930e-1',
@@ -187,11 +195,16 @@ const REFUSED = [
   '45035996273704975e-1',
 ];
 
+/** Whole numbers written with a fraction or an exponent: no integer literal, so no id but a store's. */
+const WHOLE_DECIMALS: [string, string][] = [
+  ['12.0', '12'],
+  ['1.2e1', '12'],
+  ['1E3', '1000'],
+];
+
 /** Literals every reader takes, with the id they name. */
 const READ: [string, string][] = [
   ['12', '12'],
-  ['12.0', '12'],
-  ['1.2e1', '12'],
   ['9007199254740993', '9007199254740993'],
   ['18446744073709551615', '18446744073709551615'],
 ];
@@ -204,17 +217,23 @@ describe('every gateway id reader', () => {
   });
   afterEach(() => setLogSink(null));
 
-  describe.each(strictReaders)('%s', (_name, read) => {
-    it.each(REFUSED)('fails the answer as invalidResponse for %s, logging no error', async (literal) => {
+  describe.each(strictReaders)('%s', (_name, read, takesWholeDecimals = false) => {
+    const refused = takesWholeDecimals
+      ? REFUSED
+      : [...REFUSED, ...WHOLE_DECIMALS.map(([literal]) => literal)];
+    it.each(refused)('fails the answer as invalidResponse for %s, logging no error', async (literal) => {
       await expect(read(literal)).resolves.toEqual({ ok: false, kind: 'invalidResponse' });
       expect(logged.filter((entry) => entry.level === 'error')).toEqual([]);
     });
 
-    it.each(READ)('reads %s exactly', async (literal, id) => {
-      const result = await read(literal);
-      expect(result.ok).toBe(true);
-      if (result.ok && result.value !== null) expect(result.value).toBe(id);
-    });
+    it.each(takesWholeDecimals ? [...READ, ...WHOLE_DECIMALS] : READ)(
+      'reads %s exactly',
+      async (literal, id) => {
+        const result = await read(literal);
+        expect(result.ok).toBe(true);
+        if (result.ok && result.value !== null) expect(result.value).toBe(id);
+      },
+    );
   });
 });
 
