@@ -269,13 +269,26 @@ describe('message and push payload ids', () => {
     ],
   ];
 
-  describe.each(payloads)('%s', (_name, read, digitText) => {
-    const texts = digitText ? ['"0"', '"00"', '"0.3"', '"1e21"', '"12a"'] : [];
-    it.each([...REFUSED, '0', '-0', ...texts])('takes %s as absent', (literal) => {
-      expect(read(literal)).toBeNull();
-    });
+  // They go by the one id rule: at most 2^63 − 1, where the gateway ids read above may be larger.
+  const BEYOND_GATEWAY = ['9223372036854775808', '18446744073709551615', '12345678901234567890'];
+  const PAYLOAD_READ = [
+    ...READ.filter(([literal]) => !BEYOND_GATEWAY.includes(literal)),
+    ['9223372036854775807', '9223372036854775807'],
+  ];
 
-    it.each([...READ, ...(digitText ? [['"0042"', '42']] : [])])('reads %s as %s', (literal, id) => {
+  describe.each(payloads)('%s', (_name, read, digitText) => {
+    const texts = digitText
+      ? ['"0"', '"00"', '"0.3"', '"1e21"', '"12a"', '"-1"', ...BEYOND_GATEWAY.map((d) => `"${d}"`)]
+      : [];
+    const wholeDecimals = WHOLE_DECIMALS.map(([literal]) => literal);
+    it.each([...REFUSED, ...wholeDecimals, ...BEYOND_GATEWAY, '0', '-0', ...texts])(
+      'takes %s as no id',
+      (literal) => {
+        expect(read(literal)).toBeNull();
+      },
+    );
+
+    it.each([...PAYLOAD_READ, ...(digitText ? [['"0042"', '42']] : [])])('reads %s as %s', (literal, id) => {
       expect(read(literal)).toBe(id);
     });
   });
@@ -284,8 +297,20 @@ describe('message and push payload ids', () => {
     ['an order id of 0', '{"message_type":"manager_order_create","order_uid":0}'],
     ['an order id of 0.3', '{"message_type":"manager_order_onhold","order_uid":0.3}'],
     ['a refund id of 0', '{"message_type":"manager_order_refund","after_sale_uid":0}'],
-  ])('a tap on %s opens nothing', (_name, text) => {
-    expect(routeOfTarget(messageTargetOf(parseMessagePayloadText(text)))).toBeNull();
+    // A sound order id does not open beside a store id that names nothing.
+    [
+      'a store id beyond 2^63 − 1',
+      '{"message_type":"manager_order_create","order_uid":5,"shop_uid":9223372036854775808}',
+    ],
+    ['a store id of markup', '{"message_type":"manager_vendor_replenishment","shop_uid":"<b>1</b>"}'],
+    [
+      'a refund id longer than any',
+      `{"message_type":"manager_order_refund","after_sale_uid":"${'7'.repeat(65)}"}`,
+    ],
+  ])('a tap on %s opens nothing and switches no store', (_name, text) => {
+    const payload = parseMessagePayloadText(text);
+    expect(routeOfTarget(messageTargetOf(payload))).toBeNull();
+    expect(payload.shopUid).toBeNull();
   });
 
   it('a push whose data map holds 0 as a number opens nothing', () => {

@@ -380,6 +380,12 @@ export function gatewayIdText(text: string | null | undefined): string | null {
   return value >= 1n && value <= MAX_GATEWAY_ID ? digits : null;
 }
 
+/**
+ * The longest id the gateway gives as text (a refund's). A longer one from a route or a
+ * notification names nothing and is never sent.
+ */
+export const MAX_TEXT_ID_LENGTH = 64;
+
 function normaliseDigits(digits: string): string {
   const stripped = digits.replace(/^0+(?=\d)/, '');
   return stripped;
