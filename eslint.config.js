@@ -9,6 +9,28 @@ const noSecretsInLogs = {
   message: 'Do not pass secrets to the logger.',
 };
 
+// Each Inter weight is a family of its own (src/ui/theme/AppTheme.ts). A text style without a
+// family draws in the system font, and a fontWeight asks Android for a bold variant of the family,
+// which it does not have, so it draws the system font there too.
+const withoutFamily =
+  "ObjectExpression:has(> Property[key.name='fontSize']):not(:has(> Property[key.name='fontFamily'])):not(:has(> SpreadElement))";
+const namesItsFace =
+  'A text style names its Inter face: spread a theme text style or set fontFamily: interFamily(weight).';
+const textStyleRules = [
+  {
+    selector: `CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] > ObjectExpression > Property > ${withoutFamily}`,
+    message: namesItsFace,
+  },
+  {
+    selector: `JSXAttribute[name.name='style'] > JSXExpressionContainer > ${withoutFamily}`,
+    message: namesItsFace,
+  },
+  {
+    selector: "Property[key.name='fontWeight']",
+    message: 'Give the weight as its Inter face, fontFamily: interFamily(weight), not as fontWeight.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -29,6 +51,7 @@ module.exports = defineConfig([
           selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Modal']",
           message: "Use AppModal from '@/ui/components/AppModal', so toasts show above the modal.",
         },
+        ...textStyleRules,
       ],
     },
   },

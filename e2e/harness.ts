@@ -186,3 +186,31 @@ export async function verticalDistance(page: Page, fromTestID: string, toTestID:
   if (!from || !to) throw new Error(`${fromTestID} or ${toTestID} is not shown`);
   return to.y + to.height / 2 - (from.y + from.height / 2);
 }
+
+/**
+ * The Latin texts and figures of the page (or of the element with `testID`) drawn in a font other
+ * than Inter, each as "text => font family": every element with text of its own and every text
+ * field. Texts without a Latin letter or digit (Chinese, icons) are left out.
+ */
+export async function textsNotInInter(page: Page, testID?: string): Promise<string[]> {
+  const root = testID === undefined ? page.locator('body') : page.getByTestId(testID);
+  return root.evaluate((element) => {
+    const found: string[] = [];
+    for (const el of [element, ...Array.from(element.querySelectorAll<HTMLElement>('*'))]) {
+      if (el.closest('noscript, script, style') !== null) continue;
+      const field =
+        el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && el.type !== 'checkbox');
+      const text = field
+        ? `${(el as HTMLInputElement).value} ${(el as HTMLInputElement).placeholder}`
+        : Array.from(el.childNodes)
+            .filter((n) => n.nodeType === Node.TEXT_NODE)
+            .map((n) => n.textContent ?? '')
+            .join('');
+      if (!/[A-Za-z0-9]/.test(text)) continue;
+      const family = getComputedStyle(el).fontFamily;
+      if (family.startsWith('Inter_')) continue;
+      found.push(`${text.trim()} => ${family}`);
+    }
+    return found;
+  });
+}

@@ -230,33 +230,53 @@ e2eTest('product form: every text field takes the keys typed after a click', asy
   await page.getByText('Latte', { exact: false }).first().waitFor();
 });
 
-e2eTest('product form: saving a name change keeps a sale made while the form was open', async (ctx) => {
-  const { page, open, gateway } = ctx;
-  await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
-  const catalog = catalogOf(gateway.state, CATALOG_STORE_ID);
-  const product = catalog.products.find(
-    (p) => p.skus.length > 1 && p.skus.every((s) => s.discountPrice > 0 && s.stock > 1),
-  );
-  if (!product) throw new Error('no sample product with stock on two options');
-  const featuredBefore = catalog.featured.includes(product.id);
+e2eTest(
+  'product form: saving a name change keeps a sale and a price change made while the form was open',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+    const catalog = catalogOf(gateway.state, CATALOG_STORE_ID);
+    const product = catalog.products.find(
+      (p) => p.skus.length > 1 && p.skus.every((s) => s.discountPrice > 0 && s.stock > 1),
+    );
+    if (!product) throw new Error('no sample product with stock on two options');
+    const featuredBefore = catalog.featured.includes(product.id);
 
-  await open(`${FORM}?id=${product.id}`);
-  await page.getByText('Edit product').waitFor();
-  await page.getByTestId(`spec-line-${product.skus[0].specId}`).waitFor();
-  // Meanwhile a sale takes one of each option, and the featured page changes the flag.
-  const sold = product.skus.map((s) => s.stock - 1);
-  product.skus.forEach((s, at) => (s.stock = sold[at]));
-  if (featuredBefore) catalog.featured.splice(catalog.featured.indexOf(product.id), 1);
-  else catalog.featured.push(product.id);
+    await open(`${FORM}?id=${product.id}`);
+    await page.getByText('Edit product').waitFor();
+    await page.getByTestId(`spec-line-${product.skus[0].specId}`).waitFor();
+    // Meanwhile a sale takes one of each option, the featured page changes the flag and the
+    // availability page gives the first option new prices.
+    const sold = product.skus.map((s) => s.stock - 1);
+    product.skus.forEach((s, at) => (s.stock = sold[at]));
+    if (featuredBefore) catalog.featured.splice(catalog.featured.indexOf(product.id), 1);
+    else catalog.featured.push(product.id);
+    const repriced = product.skus[0];
+    repriced.discountPrice += 111;
+    repriced.originPrice = repriced.discountPrice + 500;
+    const prices = product.skus.map((s) => [s.specId, s.discountPrice, s.originPrice]);
 
-  await typeInto(page, 'commodity-name', 'Renamed by hand');
-  await page.getByTestId('commodity-save').click();
-  await page.getByText('Updated').waitFor();
+    await typeInto(page, 'commodity-name', 'Renamed by hand');
+    const update = page.waitForRequest((request) => request.url().includes('/app-shop-admin/product/update'));
+    await page.getByTestId('commodity-save').click();
+    const body = JSON.parse((await update).postData() ?? '{}') as {
+      spec_infos?: { spec_id: number; discount_price: number; origin_price: number }[];
+    };
+    const sentPrices = (body.spec_infos ?? []).map((l) => [
+      String(l.spec_id),
+      l.discount_price,
+      l.origin_price,
+    ]);
+    if (JSON.stringify(sentPrices) !== JSON.stringify(prices))
+      throw new Error(`prices sent: ${JSON.stringify(sentPrices)}, expected ${JSON.stringify(prices)}`);
+    await page.getByText('Updated').waitFor();
 
-  const saved = catalog.products.find((p) => p.id === product.id);
-  if (saved?.name !== 'Renamed by hand') throw new Error(`name not saved: ${saved?.name}`);
-  const stocks = saved.skus.map((s) => s.stock);
-  if (JSON.stringify(stocks) !== JSON.stringify(sold))
-    throw new Error(`stock rolled back: ${JSON.stringify(stocks)}, expected ${JSON.stringify(sold)}`);
-  if (catalog.featured.includes(product.id) === featuredBefore) throw new Error('featured flag rolled back');
-});
+    const saved = catalog.products.find((p) => p.id === product.id);
+    if (saved?.name !== 'Renamed by hand') throw new Error(`name not saved: ${saved?.name}`);
+    const stocks = saved.skus.map((s) => s.stock);
+    if (JSON.stringify(stocks) !== JSON.stringify(sold))
+      throw new Error(`stock rolled back: ${JSON.stringify(stocks)}, expected ${JSON.stringify(sold)}`);
+    if (catalog.featured.includes(product.id) === featuredBefore)
+      throw new Error('featured flag rolled back');
+  },
+);

@@ -383,3 +383,67 @@ e2eTest(
       throw new Error(`sent: ${bodies.join(' then ')}`);
   },
 );
+
+e2eTest(
+  'business hours: a period another phone added while the page is open survives an unchanged edit',
+  async (ctx) => {
+    const { page, gateway } = ctx;
+    const weekdays = {
+      dates: ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'],
+      start_time: '09:00:00',
+      end_time: '21:00:00',
+    };
+    await openHours(ctx, [weekdays]);
+    // The other manager's phone adds 10:00 ~ 16:00 on the weekend.
+    const weekend = { dates: ['SATURDAY', 'SUNDAY'], start_time: '10:00:00', end_time: '16:00:00' };
+    const store = storeRecord(gateway.state, '10001');
+    if (!store) throw new Error('the demo store is missing');
+    store.open_day_info = { open_days: [weekdays, weekend], business_on_hold_end_time: 0 };
+
+    await page.getByTestId('time-slot-edit-0').click();
+    await page.getByTestId('time-slot-save').click();
+    await page.getByTestId('time-slot-editor').waitFor({ state: 'detached' });
+    await page.getByTestId('time-slot-card-1').getByText('10:00 ~ 16:00').waitFor();
+    const bodies = sentPeriods(ctx);
+    if (JSON.stringify(bodies) !== JSON.stringify([JSON.stringify([weekdays, weekend])]))
+      throw new Error(`sent: ${bodies.join(' then ')}`);
+  },
+);
+
+e2eTest('business hours: a new period from 10:00 to 09:59 is refused with its message', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await openHours(ctx, [{ dates: ['MONDAY'], start_time: '09:00:00', end_time: '18:00:00' }]);
+  await page.getByTestId('add-time-slot').click();
+  await page.getByTestId('time-slot-start').click();
+  await page.getByTestId('wheel-hour-10').click();
+  await page.getByTestId('wheel-minute-00').click();
+  await page.getByTestId('slot-time-confirm').click();
+  await page.getByTestId('time-slot-end').click();
+  await page.getByTestId('wheel-hour-09').click();
+  await page.getByTestId('wheel-minute-59').click();
+  await page.getByTestId('slot-time-confirm').click();
+  await page.getByTestId('time-slot-end').getByText('09:59').waitFor();
+  await page.getByTestId('time-slot-save').click();
+  await page.getByTestId('app-toast-error').getByText('开始时间不能大于结束时间').waitFor();
+  await screenshot('start-after-end');
+  await page.getByTestId('time-slot-editor').waitFor();
+  if (sentPeriods(ctx).length !== 0) throw new Error('a period ending before its start was sent');
+});
+
+e2eTest(
+  'business hours: a pause whose answer is lost shows the store as the gateway paused it',
+  async (ctx) => {
+    const { page } = ctx;
+    await openHours(ctx, [{ dates: ['MONDAY'], start_time: '09:00:00', end_time: '18:00:00' }]);
+    // The pause reaches the gateway; its answer never comes back.
+    await page.route('**/app-manager-shop/manager/shop/update', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByTestId('pause-orders').click();
+    await page.getByTestId('pause-duration-confirm').click();
+    await page.getByTestId('app-toast-error').getByText('无网络').waitFor();
+    await page.getByTestId('business-status-title').getByText('暂不接单').waitFor();
+    await page.getByTestId('resume-orders').waitFor();
+  },
+);

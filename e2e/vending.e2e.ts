@@ -91,29 +91,41 @@ e2eTest('vending machine: the restock reminder sheet takes typed keys after a cl
   await page.getByTestId('vendor-threshold').getByText('4个货道实时库存为0时提醒补货').waitFor();
 });
 
-e2eTest('vending machine at 360x640: an out-of-stock row has its 4-point error edge', async (ctx) => {
-  const { page, open, screenshot } = ctx;
-  await page.setViewportSize({ width: 360, height: 640 });
-  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
-  await open('/store/vendor');
-  await page.getByTestId('vendor-cell-7002').waitFor();
-  await screenshot('out-of-stock-edge');
-  const edge = (id: string) =>
-    page
-      .getByTestId(`vendor-cell-${id}`)
-      .evaluate((row) => [getComputedStyle(row).borderLeftWidth, getComputedStyle(row).borderLeftColor]);
-  const [width, colour] = await edge('7002');
-  if (width !== '4px') throw new Error(`the out-of-stock row's edge is ${width}`);
-  const [stocked] = await edge('7001');
-  if (stocked !== '0px') throw new Error(`a stocked row has an edge of ${stocked}`);
-  if (colour === 'rgba(0, 0, 0, 0)' || colour === 'rgb(0, 0, 0)') throw new Error(`edge colour ${colour}`);
+e2eTest(
+  'vending machine at 360x640: an out-of-stock row has its 4-point error edge; an empty cell unbinds with 0',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    await open('/store/vendor');
+    await page.getByTestId('vendor-cell-7002').waitFor();
+    await screenshot('out-of-stock-edge');
+    const edge = (id: string) =>
+      page
+        .getByTestId(`vendor-cell-${id}`)
+        .evaluate((row) => [getComputedStyle(row).borderLeftWidth, getComputedStyle(row).borderLeftColor]);
+    const [width, colour] = await edge('7002');
+    if (width !== '4px') throw new Error(`the out-of-stock row's edge is ${width}`);
+    const [stocked] = await edge('7001');
+    if (stocked !== '0px') throw new Error(`a stocked row has an edge of ${stocked}`);
+    if (colour === 'rgba(0, 0, 0, 0)' || colour === 'rgb(0, 0, 0)') throw new Error(`edge colour ${colour}`);
 
-  // An unbound cell has nothing to unbind.
-  await page.getByTestId('vendor-cell-bind-7004').click();
-  await page.getByTestId('vendor-sku-page').waitFor();
-  if (!(await page.getByTestId('sku-unbind').isDisabled()))
-    throw new Error('unbind offered on an empty cell');
-});
+    // An unbound cell still offers its unbind, which asks first and sends 0.
+    await page.getByTestId('vendor-cell-bind-7004').click();
+    await page.getByTestId('vendor-sku-page').waitFor();
+    const sent: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/vendor_cell/batch_update')) sent.push(request.postDataJSON());
+    });
+    await page.getByTestId('sku-unbind').click();
+    await page.getByText('要解绑商品吗?').waitFor();
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('vendor-sku-page').waitFor({ state: 'detached' });
+    if (sent.length !== 1 || (sent[0] as { sku_id?: unknown }).sku_id !== 0) {
+      throw new Error(`unbind sent ${JSON.stringify(sent)}`);
+    }
+  },
+);
 
 e2eTest('restock list at 360x640: nothing to restock is one entry, without the end marker', async (ctx) => {
   const { page, open, screenshot } = ctx;

@@ -43,9 +43,13 @@ describe('route table', () => {
     ['printer_question_detail', {}, { id: '' }],
     ['vendor_sku_screen', { skuId: '9' }, { cellIdx: '0', skuId: '9', unitUid: '0' }],
     ['spec_manager', {}, { type_id: null, type_name: null }],
-    // A value that is no id reaches only a page that refuses it: the router shows its error first.
-    ['spec_manager', { type_id: 'abc', type_name: 'Size' }, { type_id: 'abc', type_name: 'Size' }],
+    // A type id that is no id means no type: the page opens with none.
+    ['spec_manager', { type_id: 'abc', type_name: 'Size' }, { type_id: null, type_name: 'Size' }],
     ['spec_manager', { type_id: ' 007 ' }, { type_id: '7', type_name: null }],
+    ['spec_manager', { type_id: '0' }, { type_id: null, type_name: null }],
+    ['spec_manager', { type_id: '-3' }, { type_id: null, type_name: null }],
+    ['attr_manager', { type_id: '9223372036854775808' }, { type_id: null, type_name: null }],
+    ['attr_manager', { type_id: '1e3' }, { type_id: null, type_name: null }],
     ['commodity_create', { id: '' }, { id: '0' }],
     ['attr_manager', { type_id: '12' }, { type_id: '12', type_name: null }],
     ['product_manager_page', { label_id: '1.5' }, { label_id: '1.5', label_name: '' }],
@@ -90,7 +94,8 @@ describe('route table', () => {
     ['commodity_create', { id: '12.5' }, false],
     ['commodity_create', { id: '+12' }, false],
     ['spec_manager', {}, true],
-    ['spec_manager', { type_id: '0' }, false],
+    ['spec_manager', { type_id: '0' }, true],
+    ['attr_manager', { type_id: 'abc' }, true],
     ['product_manager_page', { label_id: '0' }, true],
     ['product_manager_page', { label_id: '-1' }, false],
   ] as const)('%s with %j is accepted: %p', (name, query, expected) => {

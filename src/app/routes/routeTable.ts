@@ -32,6 +32,11 @@ export type ParamSpec =
    * could send it.
    */
   | { readonly kind: 'id'; readonly default: string | null }
+  /**
+   * A gateway id that the page can do without: any value that is not one (absent, empty, "abc",
+   * "0") gives none, and the page opens without it. It never shows the error page.
+   */
+  | { readonly kind: 'idOrNone'; readonly default: null }
   /** Handed over with the navigation, never written into the address (it may be personal). */
   | { readonly kind: 'extra'; readonly default: string };
 
@@ -58,6 +63,7 @@ const integer = (defaultValue: string | null): ParamSpec => ({ kind: 'integer', 
 const id = (defaultValue: string | null): ParamSpec => ({ kind: 'id', default: defaultValue });
 /** An id the gateway gives as text (a refund's): any text, but none longer than such an id. */
 const textId: ParamSpec = { kind: 'text', default: '', maxLength: MAX_TEXT_ID_LENGTH };
+const idOrNone: ParamSpec = { kind: 'idOrNone', default: null };
 const none = {} as const;
 /** The printer help pages that exist: the introduction (0) and the eight answers. */
 const printerHelpIds: ParamSpec = {
@@ -242,12 +248,12 @@ const RAW_ROUTES = [
   shellPage('commodity_recommend', 'commodity_recommend', 'merchandise_page', 'CommodityRecommendPage', none),
   shellPage('categories', 'categories', 'merchandise_page', 'CategoriesPage', none),
   shellPage('spec_manager', 'spec_manager', 'merchandise_page', 'SpecManagerPage', {
-    type_id: id(null),
+    type_id: idOrNone,
     type_name: text(null),
   }),
   shellPage('spec_types', 'spec_types', 'merchandise_page', 'SpecTypesPage', none),
   shellPage('attr_manager', 'attr_manager', 'merchandise_page', 'AttrManagerPage', {
-    type_id: id(null),
+    type_id: idOrNone,
     type_name: text(null),
   }),
   shellPage('attr_types', 'attr_types', 'merchandise_page', 'AttrTypesPage', none),
@@ -391,6 +397,8 @@ export function resolveParams(
       resolved[key] = isDefaultId(value, spec)
         ? spec.default
         : (gatewayIdText(value?.trim()) ?? value ?? spec.default);
+    } else if (spec.kind === 'idOrNone') {
+      resolved[key] = gatewayIdText(value?.trim()) ?? spec.default;
     } else if (spec.kind === 'integer') {
       const trimmed = value?.trim();
       resolved[key] = trimmed !== undefined && INTEGER.test(trimmed) ? String(BigInt(trimmed)) : spec.default;

@@ -26,8 +26,10 @@ export function readNonNegativeInt(object: JsonObject, key: string): number {
 }
 
 /**
- * Whether a number member may be below 0: `unsigned` for what its record calls a count, a stock
- * or an amount without sign, `signed` for everything else.
+ * Whether a number member may be below 0: `unsigned` only for what its record says in words is
+ * never negative (the order and refund counts, a restock line's count, a movement's amount
+ * without sign); `signed` for everything else, stock included, which goes below 0 when a store
+ * oversells.
  */
 export type NumberSign = 'signed' | 'unsigned';
 

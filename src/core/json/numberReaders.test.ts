@@ -33,12 +33,13 @@ const ok = (members: JsonObject) => ({ error: OK, ...members });
  * How a member reads:
  * - `id`: an integer literal of 0 or more, kept as text at any size;
  * - `wholeId`: an `id` that also takes a whole number written as a decimal (a product's);
+ * - `gatewayId`: an `id` the app sends back, so no more than 2^63 − 1;
  * - `signed` / `unsigned`: a whole number (fraction cut) within 2^53, `unsigned` refused below 0;
  * - `exact`: a count that must be an integer literal of 0 or more;
  * - `fraction`: an amount kept as sent, within 2^53;
  * - `passedOver`: a member no screen shows and no request sends, which never fails its answer.
  */
-type Kind = 'id' | 'wholeId' | 'signed' | 'unsigned' | 'exact' | 'fraction' | 'passedOver';
+type Kind = 'id' | 'wholeId' | 'gatewayId' | 'signed' | 'unsigned' | 'exact' | 'fraction' | 'passedOver';
 
 type Reader = [name: string, kind: Kind, read: (literal: string) => Promise<Read>];
 
@@ -82,6 +83,8 @@ const ID: Record<string, Read> = {
 const EXPECTED: Record<Kind, Record<string, Read | undefined>> = {
   id: ID,
   wholeId: { ...ID, '12.0': read('12') },
+  /** Ids the app sends back as they came: 1 to 2^63 - 1. */
+  gatewayId: { ...ID, [FOUR_HUNDRED_DIGITS]: REFUSED },
   signed: {
     '12.5': read(12),
     '-0.5': read(0),
@@ -307,13 +310,13 @@ const readers: Reader[] = [
   ],
   [
     'day bills: month_bill_id',
-    'id',
+    'gatewayId',
     async (lit) =>
       pickOk(await shopBills(dayBill({ month_bill_id: HOLE })(lit)), (v) => v.bills[0].monthBillId),
   ],
   [
     'day bills: manager_fee_amount',
-    'unsigned',
+    'signed',
     async (lit) =>
       pickOk(await shopBills(dayBill({ manager_fee_amount: HOLE })(lit)), (v) => v.bills[0].managerFeeAmount),
   ],
@@ -325,7 +328,7 @@ const readers: Reader[] = [
   ],
   [
     'day bills: unsettle_count',
-    'unsigned',
+    'signed',
     async (lit) =>
       pickOk(
         await shopBills(finance({ bill_day_brief_list: [], unsettle_count: HOLE })(lit)),
@@ -414,7 +417,7 @@ const readers: Reader[] = [
   ],
   [
     'dashboard: sell_out_sku_count',
-    'unsigned',
+    'signed',
     (lit) =>
       through(
         spliced(ok({ product_summary: { sell_out_sku_count: HOLE } }), lit),
@@ -424,7 +427,7 @@ const readers: Reader[] = [
   ],
   [
     'dashboard: need_sku_replenish_count',
-    'unsigned',
+    'signed',
     (lit) =>
       through(
         spliced(ok({ replenish_summary: { need_sku_replenish_count: HOLE } }), lit),
@@ -456,10 +459,51 @@ const readers: Reader[] = [
       ),
   ],
   printer('printer_id', 'id', (v) => v[0].printerId),
-  printer('sheet_number', 'unsigned', (v) => v[0].copies),
+  printer('sheet_number', 'signed', (v) => v[0].copies),
   printer('shop_uid', 'passedOver', () => null),
-  // Products, groups and availability read the same product records.
-  sku('stock', 'unsigned', (v) => v.stock),
+  // Products, groups and availability read the same product records. Stock goes below 0 when a
+  // store oversells.
+  sku('stock', 'signed', (v) => v.stock),
+  [
+    'availability: a SKU stock',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ skus: [{ sku_id: 2, stock: HOLE }] }), lit),
+        (c) => createProductRepository(c).querySkus(token(), '1', true),
+        (v) => v[0].stock,
+      ),
+  ],
+  [
+    'groups: a product SKU stock',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ products: [{ product_id: 1, product_skus: [{ sku_id: 2, stock: HOLE }] }] }), lit),
+        (c) => createProductRepository(c).queryLabelProducts(token(), '401'),
+        (v) => v[0].productSkus[0].stock,
+      ),
+  ],
+  [
+    'product detail: a SKU stock',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ product: { product_id: 1, product_skus: [{ sku_id: 2, stock: HOLE }] } }), lit),
+        (c) => createProductRepository(c).getProduct(token(), '1'),
+        (v) => v.productSkus[0].stock,
+      ),
+  ],
+  [
+    'products: min_sell_amount',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ products: [{ product_id: 1, min_sell_amount: HOLE }] }), lit),
+        (c) => createProductRepository(c).listProducts(token(), '1'),
+        (v) => v[0].minSellAmount,
+      ),
+  ],
   sku('origin_price', 'signed', (v) => v.originPrice),
   sku('sku_id', 'wholeId', (v) => v.skuId),
   [
@@ -474,7 +518,7 @@ const readers: Reader[] = [
   ],
   [
     'products: data_count',
-    'unsigned',
+    'signed',
     (lit) =>
       through(
         spliced(ok({ products: [], data_count: HOLE }), lit),
@@ -486,7 +530,7 @@ const readers: Reader[] = [
   robot('capability_index', 'signed', { capability_index: [HOLE] }, (v) => v.capabilityIndex[0]),
   robot(
     'a compartment limit',
-    'unsigned',
+    'signed',
     { capability_usages: `{"a":{"limit":${HOLE},"used":0}}` },
     (v) => v.remainingCapacity,
   ),
@@ -495,13 +539,13 @@ const readers: Reader[] = [
   // Vending
   cell('vendor_cell_id', 'id', (v) => v.vendorCellId),
   cell('cell_idx', 'signed', (v) => v.cellIdx),
-  cell('real_stock', 'unsigned', (v) => v.realStock),
-  cell('max_capacity', 'unsigned', (v) => v.maxCapacity),
+  cell('real_stock', 'signed', (v) => v.realStock),
+  cell('max_capacity', 'signed', (v) => v.maxCapacity),
   cell('site_uid', 'passedOver', () => null),
   cell('sku_stock', 'passedOver', () => null),
   [
     'vending machines: min_cell_threshold',
-    'unsigned',
+    'signed',
     (lit) =>
       through(
         spliced(ok({ data: [{ vendor_id: 4, unit_uid: 2, min_cell_threshold: HOLE }] }), lit),
@@ -512,14 +556,41 @@ const readers: Reader[] = [
   restock('update_time', 'signed', { update_time: HOLE }, (v) => v.updateTime),
   restock(
     'need_sku_replenish_count',
-    'unsigned',
+    'signed',
     { replenish_summary: { need_sku_replenish_count: HOLE } },
     (v) => v.needSkuReplenishCount,
   ),
+  restock(
+    'a line need_replenish_count',
+    'unsigned',
+    {
+      shop_replenish_info_list: [
+        {
+          sku_id: 1,
+          product_name: 'Cola',
+          spec_id: 2,
+          spec_name: 'Can',
+          need_replenish_count: HOLE,
+          index: 0,
+        },
+      ],
+    },
+    (v) => v.items[0].needReplenishCount,
+  ),
+  [
+    'vending products: a SKU stock',
+    'signed',
+    (lit) =>
+      through(
+        spliced(ok({ skus: [{ sku_id: 2, stock: HOLE }] }), lit),
+        (c) => createVendorRepository(c).querySkuList({ shopUid: '1', cancelToken: token() }),
+        (v) => v[0].stock,
+      ),
+  ],
   // Orders
   orderList(
     'a product line sku_count',
-    'unsigned',
+    'signed',
     { product_list: [{ sku_count: HOLE }] },
     {},
     (v) => v.orders[0].items[0].skuCount,
@@ -529,12 +600,12 @@ const readers: Reader[] = [
   refund('refund_amount', 'signed', { refund_amount: HOLE }, (v) => v.refundAmount),
   refund(
     'a product line after_sale_count',
-    'unsigned',
+    'signed',
     { sku_infos: [{ after_sale_count: HOLE }] },
     (v) => v.skus[0].afterSaleCount,
   ),
   // Messages
-  messages('total_count', 'unsigned', 1, HOLE, (v) => v.totalCount),
+  messages('total_count', 'signed', 1, HOLE, (v) => v.totalCount),
   messages('status', 'passedOver', HOLE, 1, () => null),
 ];
 

@@ -29,7 +29,7 @@ export const businessHoursTexts = defineTexts({
   confirm: { zh: '确认', en: 'Confirm' },
   hour: { zh: '时', en: 'Hour' },
   minute: { zh: '分', en: 'Minute' },
-  emptySlot: { zh: '开始时间不能等于结束时间', en: 'Start and end time cannot be the same' },
+  startAfterEnd: { zh: '开始时间不能大于结束时间', en: 'Start time must be before end time' },
   periodChanged: {
     zh: '该时段已变更或已删除，请查看最新时段',
     en: 'This period has been changed or deleted. Check the latest hours.',

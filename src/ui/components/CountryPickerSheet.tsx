@@ -5,7 +5,7 @@ import { phoneCountries, type PhoneCountry } from '@/features/account/data/Phone
 import { AppModal } from '@/ui/components/AppModal';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 
 import { inputTexts } from './inputTexts';
@@ -71,7 +71,9 @@ export function CountryPickerSheet({
                   <Text
                     style={[
                       styles.name,
-                      isSelected ? { color: c.primary, fontWeight: '600' } : { color: c.onSurface },
+                      isSelected
+                        ? { color: c.primary, fontFamily: interFamily(600) }
+                        : { color: c.onSurface },
                     ]}
                   >
                     {item.localizedName(localeName)}
@@ -80,8 +82,8 @@ export function CountryPickerSheet({
                     style={[
                       theme.textTheme.bodyMedium,
                       isSelected
-                        ? { color: c.primary, fontWeight: '600' }
-                        : { color: c.onSurfaceVariant, fontWeight: '400' },
+                        ? { color: c.primary, fontFamily: interFamily(600) }
+                        : { color: c.onSurfaceVariant },
                     ]}
                   >
                     {item.dialCode}
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     paddingTop: 8,
   },
-  title: { ...theme.textTheme.titleMedium, fontWeight: '600', flex: 1 },
+  title: { ...theme.textTheme.titleMedium, flex: 1 },
   close: { padding: 8 },
   divider: { height: 1, backgroundColor: withOpacity(c.outlineVariant, 50) },
   separator: { height: 1, marginHorizontal: 16, backgroundColor: withOpacity(c.outlineVariant, 25) },

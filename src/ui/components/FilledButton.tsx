@@ -32,6 +32,7 @@ export function FilledButton({
 }: FilledButtonProps) {
   const enabled = !!onPress;
   const c = theme.colors;
+  const content = label ?? children;
   const fg = enabled ? (outlined ? c.primary : c.onPrimary) : withOpacity(c.onSurface, 38);
   return (
     <Pressable
@@ -52,7 +53,12 @@ export function FilledButton({
       ]}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      {label !== undefined ? <Text style={[theme.buttonText, { color: fg }]}>{label}</Text> : children}
+      {/* A text given as children draws as the label does, never as a bare string in the box. */}
+      {typeof content === 'string' ? (
+        <Text style={[theme.buttonText, { color: fg }]}>{content}</Text>
+      ) : (
+        content
+      )}
     </Pressable>
   );
 }

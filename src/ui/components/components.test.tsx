@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setLogSink, type LogEntry } from '@/core/logging/logger';
 import { TestApp } from '@/test-support/TestApp';
+import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 import { AppButton } from './AppButton';
@@ -71,6 +72,26 @@ describe('buttons', () => {
     await fireEventAsync.press(screen.getByTestId('l'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Loading...')).toBeTruthy();
+  });
+});
+
+describe('a LoadingButton given its label as text', () => {
+  it.each([
+    ['enabled', () => undefined, colors.onPrimary],
+    ['disabled', null, withOpacity(colors.onSurface, 38)],
+  ])('%s draws it as the button text', async (_, onPressed, color) => {
+    await renderAsync(
+      <TestApp locale="en">
+        <LoadingButton testID="l" loading={false} onPressed={onPressed}>
+          Move
+        </LoadingButton>
+      </TestApp>,
+    );
+    const label = screen.getByText('Move');
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+      fontFamily: AppTheme.light.buttonText.fontFamily,
+      color,
+    });
   });
 });
 

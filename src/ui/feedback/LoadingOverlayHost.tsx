@@ -35,5 +35,10 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, backgroundColor: withOpacity(colors.inverseSurface, 92), alignItems: 'center' },
   spinnerOnly: { padding: 30 },
   withMessage: { paddingHorizontal: 25, paddingVertical: 15 },
-  message: { marginTop: 10, color: colors.onInverseSurface, textAlign: 'center', fontSize: 14 },
+  message: {
+    ...AppTheme.light.textTheme.bodyMedium,
+    marginTop: 10,
+    color: colors.onInverseSurface,
+    textAlign: 'center',
+  },
 });

@@ -66,5 +66,5 @@ export function ToastLayer({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
   toast: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { ...AppTheme.light.textTheme.bodyMedium, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppFailure, type AppFailureKind } from '@/core/api/AppFailure';
 import { TestApp } from '@/test-support/TestApp';
@@ -149,5 +150,16 @@ describe('toasts and the loading overlay', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => LoadingOverlay.hide());
     expect(LoadingOverlay.isShown).toBe(false);
+  });
+  it.each([
+    ['a toast', () => showToast('Saved 12 items'), 'Saved 12 items'],
+    ['an error toast', () => showFailureToast(AppFailure.of('network')), 'No internet connection'],
+    ['the loading overlay', () => LoadingOverlay.show('Saving 12 items...'), 'Saving 12 items...'],
+  ])('%s draws its message in Inter', async (_, show, text) => {
+    await renderAsync(<TestApp locale="en" />);
+    await act(async () => show());
+    const message = screen.getByText(text);
+    expect(StyleSheet.flatten(message.props.style).fontFamily).toMatch(/^Inter_400Regular/);
+    await act(async () => LoadingOverlay.hide());
   });
 });

@@ -89,10 +89,12 @@ const line = new SpecInfo({
   stock: 3,
 });
 
-const MONEY_FIELDS: [string, () => Promise<Field>][] = [
-  ['transfer-in amount', transferIn],
+// [name, what Save sends for a field left empty (null: nothing), the field]
+const MONEY_FIELDS: [string, number | null, () => Promise<Field>][] = [
+  ['transfer-in amount', null, transferIn],
   [
     'availability sale price',
+    null,
     () =>
       inSheet(
         (sent) => (
@@ -111,6 +113,7 @@ const MONEY_FIELDS: [string, () => Promise<Field>][] = [
   ],
   [
     'option line sale price',
+    0,
     () =>
       inSheet(
         (sent) => (
@@ -189,7 +192,8 @@ async function enter(testID: string, text: string, how: 'type' | 'paste') {
   for (const key of text) await fireEventAsync.changeText(field(), `${field().props.value as string}${key}`);
 }
 
-// [what is entered, how, what the field shows, whether it says what it takes, cents sent (null: refused)]
+// [what is entered, how, what the field shows, whether it says what it takes, cents sent (null: the
+// field ends up empty)]
 const MONEY_CASES: [string, 'type' | 'paste', string, boolean, number | null][] = [
   ['12,5', 'type', '125', true, 12500],
   ['12,5', 'paste', '12', true, 1200],
@@ -204,7 +208,7 @@ const MONEY_CASES: [string, 'type' | 'paste', string, boolean, number | null][] 
   ['7a', 'paste', '7', true, 700],
 ];
 
-describe.each(MONEY_FIELDS)('%s', (_name, open) => {
+describe.each(MONEY_FIELDS)('%s', (_name, emptySends, open) => {
   it.each(MONEY_CASES)('%p (%s) shows %p; message %p; sends %p', async (text, how, shown, told, cents) => {
     const field = await open();
     await act(async () => toastCenter.show('', 'normal'));
@@ -212,7 +216,7 @@ describe.each(MONEY_FIELDS)('%s', (_name, open) => {
     expect(screen.getByTestId(field.testID).props.value).toBe(shown);
     expect(toastCenter.current?.message === MONEY_HINT).toBe(told);
     await field.save();
-    expect(field.sent()).toBe(cents);
+    expect(field.sent()).toBe(cents ?? emptySends);
   });
 });
 
@@ -244,19 +248,27 @@ describe.each(COUNT_FIELDS)('%s', (_name, max, open) => {
 });
 
 describe('option line sheet', () => {
-  it('refuses an empty sale price with "Enter a price"; an empty original price is none', async () => {
+  it('saves an empty sale price as 0 cents; an emptied price field too', async () => {
+    const priced = line.copyWith({ discountPrice: 1250, originPrice: 1500 });
     const onSave = jest.fn();
     await renderAsync(
       <TestApp locale="en">
         <SpecInfoEditSheet line={line} lines={[line]} onSave={onSave} close={jest.fn()} />
       </TestApp>,
     );
+    // A line priced 0 opens with an empty sale price.
+    expect(screen.getByTestId('spec-info-sale-price').props.value).toBe('');
     await fireEventAsync.press(screen.getByTestId('spec-info-save'));
-    expect(onSave).not.toHaveBeenCalled();
-    expect(toastCenter.current?.message).toBe('Enter a price');
+    expect(onSave).toHaveBeenLastCalledWith([line.copyWith({ discountPrice: 0, originPrice: 0 })]);
+    expect(toastCenter.current?.message).not.toBe('Enter a price');
 
-    await enter('spec-info-sale-price', '0', 'type');
+    await renderAsync(
+      <TestApp locale="en">
+        <SpecInfoEditSheet line={priced} lines={[priced]} onSave={onSave} close={jest.fn()} />
+      </TestApp>,
+    );
+    await enter('spec-info-sale-price', '', 'paste');
     await fireEventAsync.press(screen.getByTestId('spec-info-save'));
-    expect(onSave).toHaveBeenCalledWith([line.copyWith({ discountPrice: 0, originPrice: 0 })]);
+    expect(onSave).toHaveBeenLastCalledWith([priced.copyWith({ discountPrice: 0 })]);
   });
 });

@@ -199,9 +199,10 @@ function seedMainCatalog(shopUid: string, origin: string): Catalog {
       defaults: ['3012'],
     },
     {
+      // The large cup sold on several channels at once and is oversold: its stock is below 0.
       name: '茉莉绿茶 Jasmine green tea',
       category: '102',
-      skus: cup(1200, [40, 40, 40]),
+      skus: cup(1200, [40, 40, -3]),
       attrs: [...ICE, ...SUGAR],
       defaults: ['3022'],
     },

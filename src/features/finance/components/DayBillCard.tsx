@@ -7,7 +7,7 @@ import { formatAmount } from '@/ui/format/formatMoney';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
-import { AppTheme, amountTextStyle } from '@/ui/theme/AppTheme';
+import { AppTheme, amountTextStyle, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { billsTexts } from '../billsTexts';
@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: withOpacity(c.primary, 5), borderRadius: 12, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   rowLabel: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant, flexShrink: 1, marginRight: 8 },
-  strongLabel: { color: c.onSurface, fontWeight: '600' },
+  strongLabel: { color: c.onSurface, fontFamily: interFamily(600) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outlineVariant, marginVertical: 6 },
   footer: { flexDirection: 'row', alignItems: 'baseline', marginTop: 12 },
-  footerLabel: { ...theme.textTheme.bodyMedium, fontWeight: '500', flex: 1 },
+  footerLabel: { ...theme.textTheme.bodyMedium, fontFamily: interFamily(500), flex: 1 },
   symbol: { ...amountTextStyle(14, { weight: 600 }), marginRight: 2 },
   settle: {
     alignSelf: 'flex-end',

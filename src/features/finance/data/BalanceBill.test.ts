@@ -3,7 +3,7 @@ import { FormatError, parseJson, type JsonObject } from '@/core/json/json';
 import {
   BalanceBillDto,
   BillDetailDto,
-  newestBill,
+  latestBill,
   parseBalanceBillsAnswer,
   parseLedgerAnswer,
 } from './BalanceBill';
@@ -123,7 +123,7 @@ describe('movement answers', () => {
   });
 });
 
-describe('newestBill', () => {
+describe('latestBill', () => {
   const days = (...times: number[][]) =>
     parseBalanceBillsAnswer({
       data: times.map((ts, i) =>
@@ -134,20 +134,13 @@ describe('newestBill', () => {
       ),
     });
 
+  // The gateway's order holds: pay times never reorder the movements.
   it.each<[string, number[][], string | null]>([
     ['none', [], null],
-    ['an empty first day', [[], [100]], '11'],
-    [
-      'newest on a later day and not first in its day',
-      [
-        [100, 50],
-        [90, 300],
-      ],
-      '12',
-    ],
-    ['seconds compared with milliseconds', [[1_767_000_000], [1_767_000_001_000]], '11'],
-    ['equal times: the one sent first', [[100, 100]], '1'],
+    ['an empty first day: later days are not looked at', [[], [100]], null],
+    ['the first of the first day, though a later one is newer', [[100, 300], [900]], '1'],
+    ['the first of the first day, though it is older than the second', [[50, 100]], '1'],
   ])('%s', (_name, times, ledgerId) => {
-    expect(newestBill(days(...times))?.ledgerId ?? null).toBe(ledgerId);
+    expect(latestBill(days(...times))?.ledgerId ?? null).toBe(ledgerId);
   });
 });

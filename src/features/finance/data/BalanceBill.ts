@@ -243,20 +243,9 @@ export function parseLedgerAnswer(body: JsonObject): BillDetail {
 }
 
 /**
- * The newest movement by its pay time among `days` (the gateway's order is not trusted); of equal
- * times the one sent first. Null when there is none.
+ * The account's latest movement: the first movement of the first day, in the order the gateway
+ * sends them. Null when there is no day or the first day has none (later days are not looked at).
  */
-export function newestBill(days: readonly BalanceBill[]): BillDetail | null {
-  let newest: BillDetail | null = null;
-  for (const day of days) {
-    for (const bill of day.bills) {
-      if (newest === null || payTimeMs(bill.payTime) > payTimeMs(newest.payTime)) newest = bill;
-    }
-  }
-  return newest;
-}
-
-/** Pay times come in seconds (10 digits) or milliseconds, as the timestamp display reads them. */
-function payTimeMs(payTime: number): number {
-  return String(payTime).length === 10 ? payTime * 1000 : payTime;
+export function latestBill(days: readonly BalanceBill[]): BillDetail | null {
+  return days[0]?.bills[0] ?? null;
 }

@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, type JsonObject } from '@/core/json/json';
+import { FormatError, gatewayIdText, isJsonObject, type JsonObject } from '@/core/json/json';
 import { WireRecord } from '@/features/orders/data/WireRecord';
 
 import { finId, finInt, finPassedOver, finText } from './financeWire';
@@ -52,7 +52,7 @@ export class BillDayBriefDto extends WireRecord {
   static fromJson(json: JsonObject): BillDayBriefDto {
     return new BillDayBriefDto({
       date: finText(json, 'date'),
-      managerFeeAmount: finInt(json, 'manager_fee_amount', 'unsigned'),
+      managerFeeAmount: finInt(json, 'manager_fee_amount'),
       monthBillId: finId(json, 'month_bill_id'),
       settleStatus: finText(json, 'settle_status'),
       totalCoverCharge: finInt(json, 'total_cover_charge'),
@@ -101,8 +101,8 @@ export class BillDayBriefListDto extends WireRecord {
         if (!isJsonObject(item)) throw new FormatError('Invalid bill_day_brief_list');
         return BillDayBriefDto.fromJson(item);
       }),
-      unsettleCount: finInt(json, 'unsettle_count', 'unsigned'),
-      settlingCount: finInt(json, 'settling_count', 'unsigned'),
+      unsettleCount: finInt(json, 'unsettle_count'),
+      settlingCount: finInt(json, 'settling_count'),
     });
   }
 
@@ -148,10 +148,13 @@ export type BillDayBriefList = Readonly<{
   settlingCount: number;
 }>;
 
-/** A bill without an id above 0, a date or a known state rejects the whole answer. */
+/**
+ * A bill without a gateway id (1 to 2^63 − 1, the one the settle request sends), a date or a
+ * known state rejects the whole answer.
+ */
 export function billDayBriefOf(dto: BillDayBriefDto): BillDayBrief {
   const status = billStatusOfWire(dto.settleStatus);
-  if (!/[1-9]/.test(dto.monthBillId) || dto.date === '' || status === 'unknown') {
+  if (gatewayIdText(dto.monthBillId) === null || dto.date === '' || status === 'unknown') {
     throw new FormatError('Invalid shop bill');
   }
   return Object.freeze({

@@ -48,6 +48,13 @@ describe('day bills', () => {
     expect([list.unsettledCount, list.settlingCount]).toEqual([3, 0]);
   });
 
+  it('reads the largest 64-bit bill id exactly', () => {
+    const list = parseBillDayBriefListAnswer({
+      bill_day_brief_list: [bill({ month_bill_id: 2n ** 63n - 1n })],
+    });
+    expect(list.bills[0].monthBillId).toBe('9223372036854775807');
+  });
+
   it('an answer without a list is no bills and no counts', () => {
     expect(parseBillDayBriefListAnswer({ error: OK })).toEqual({
       bills: [],
@@ -67,7 +74,8 @@ describe('day bills', () => {
     // Cut to 900102 it would name, and settle, another bill.
     ['a fractional id', bill({ month_bill_id: 900102.7 })],
     ['a negative id', bill({ month_bill_id: -501 })],
-    ['a negative deduction', bill({ manager_fee_amount: -1250 })],
+    ['an id beyond 64 bits', bill({ month_bill_id: 2n ** 63n })],
+    ['an id of 400 digits', bill({ month_bill_id: BigInt('9'.repeat(400)) })],
     ['an infinite amount', bill({ total_shop_amount: Infinity })],
   ])('one bill with %s rejects the whole answer', (_name, bad) => {
     expect(() => parseBillDayBriefListAnswer({ bill_day_brief_list: [bill(), bad] })).toThrow(FormatError);

@@ -10,7 +10,7 @@ import { StatusChip } from '@/ui/components/StatusChip';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { formatTimestamp } from '@/ui/format/formatTimestamp';
 import { useFailureToast } from '@/ui/feedback/toasts';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useViewModel } from '@/ui/useViewModel';
 
 import { loadStateView } from '../components/loadStateView';
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   rowName: { ...theme.textTheme.bodyMedium, width: 100, textAlign: 'right', color: c.onSurfaceVariant },
   rowValue: { flex: 1, marginLeft: 20, alignItems: 'flex-start' },
-  valueText: { ...theme.textTheme.bodyMedium, fontWeight: '500' },
+  valueText: { ...theme.textTheme.bodyMedium, fontFamily: interFamily(500) },
 });

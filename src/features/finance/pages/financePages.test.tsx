@@ -23,7 +23,7 @@ const movement = (ledgerId: number, payTime: number, overrides: JsonObject = {})
   payment_channel: 'PAYMENT_CHANNEL_WECHAT',
   ...overrides,
 });
-// The older movement is sent first: the account page must pick the newer one.
+// The older movement is sent first: the account page shows it, as the gateway orders them.
 const DAYS = [
   {
     date: '2025-12-24',
@@ -88,8 +88,8 @@ describe('finance pages through the router and the shell', () => {
     expect(screen.getByText('注：D+1自动提现到银行卡(24点)')).toBeTruthy();
     expect(screen.queryByTestId('balance-transfer-in')).toBeNull();
     const recent = screen.getByTestId('balance-recent-bill');
-    expect(within(recent).getByText('退款')).toBeTruthy();
-    expect(within(recent).getByText('-12.34')).toBeTruthy();
+    expect(within(recent).getByText('支付')).toBeTruthy();
+    expect(within(recent).getByText('+19.99')).toBeTruthy();
     expect(requestsTo(app, '/balance/list/query')[0]).toMatchObject({
       withdraw_type: 'Revenue',
       bill_type: 'BillTypeUnknown',

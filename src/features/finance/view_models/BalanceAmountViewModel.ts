@@ -5,7 +5,7 @@ import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 
 import type { Balance } from '../data/Balance';
-import { newestBill, type BalanceBill, type BillDetail } from '../data/BalanceBill';
+import { latestBill, type BalanceBill, type BillDetail } from '../data/BalanceBill';
 import { financeShopId } from '../data/BalanceRepository';
 import { withdrawTypeOf } from '../data/BalanceType';
 import { ALL_BILL_TYPES_KEY } from '../data/BillType';
@@ -34,7 +34,7 @@ export type BalanceAmountDeps = {
 
 export type BalanceAmountState = {
   readonly balance: Balance;
-  /** The newest movement of the last 30 days, or null. */
+  /** The first movement of the first day the gateway sent for the last 30 days, or null. */
   readonly recentBill: BillDetail | null;
   readonly loading: boolean;
   readonly loaded: boolean;
@@ -43,7 +43,7 @@ export type BalanceAmountState = {
 
 const LOAD = 'load';
 
-/** One balance account: its balance and its most recent movement of the last 30 days. */
+/** One balance account: its balance and its latest movement of the last 30 days. */
 export class BalanceAmountViewModel extends ViewModel<BalanceAmountState> {
   constructor(private readonly deps: BalanceAmountDeps) {
     super({ balance: EMPTY_BALANCE, recentBill: null, loading: true, loaded: false, failed: false });
@@ -79,7 +79,7 @@ export class BalanceAmountViewModel extends ViewModel<BalanceAmountState> {
         reported = balance.failure;
       }
       if (bills.ok) {
-        this.setState({ recentBill: newestBill(bills.value) }, false);
+        this.setState({ recentBill: latestBill(bills.value) }, false);
       } else if (reported === null && bills.failure.kind !== 'cancelled') {
         reported = bills.failure;
       }

@@ -34,11 +34,13 @@ export type BalanceDepositState = {
   readonly submitting: boolean;
 };
 
-const REQUEST = 'request';
+const LOAD = 'load';
+/** The write key of the transfer: one at a time. */
+const TRANSFER = 'transfer';
 
 /**
- * Moving part of the subsidy balance into the revenue account. Loads and transfers share one
- * token; a transfer is sent once per press and never again by itself.
+ * Moving part of the subsidy balance into the revenue account. A transfer is sent once per
+ * press and never again by itself; a balance read never cancels it.
  */
 export class BalanceDepositViewModel extends ViewModel<BalanceDepositState> {
   constructor(private readonly deps: BalanceDepositDeps) {
@@ -69,9 +71,9 @@ export class BalanceDepositViewModel extends ViewModel<BalanceDepositState> {
 
   load = async (): Promise<void> => {
     if (this.isDisposed) return;
-    const token = this.renewToken(REQUEST);
+    const token = this.renewToken(LOAD);
     this.setState({ loading: true, error: false });
-    const current = () => this.isCurrentRequest(token, REQUEST);
+    const current = () => this.isCurrentRequest(token, LOAD);
     try {
       const shopId = financeShopId(this.deps.shopUid);
       if (shopId === null) {
@@ -105,32 +107,29 @@ export class BalanceDepositViewModel extends ViewModel<BalanceDepositState> {
     this.deps.onLoadFailure(failure);
   }
 
-  /** The ledger id of the transfer ("0" when the gateway names none), or null. */
+  /**
+   * The ledger id of the transfer ("0" when the gateway names none), or null. The amount is
+   * read now, as shown. Once sent, the transfer's answer is applied whatever else starts
+   * meanwhile: only leaving the page cancels it.
+   */
   submit = async (): Promise<string | null> => {
     if (!this.canSubmit) return null;
-    this.setState({ submitting: true });
-    const token = this.renewToken(REQUEST);
-    const current = () => this.isCurrentRequest(token, REQUEST);
-    try {
-      const { amount, transferable } = this.state;
-      const shopId = financeShopId(this.deps.shopUid);
-      if (!current() || amount <= 0 || amount > transferable) return null;
-      if (shopId === null) {
-        this.deps.onSubmitFailure(AppFailure.of('unknown'));
-        return null;
-      }
-      const result = await this.deps.withdraw({ amount, shopUid: shopId, token });
-      if (!current()) return null;
-      if (result.ok) return result.value;
-      if (result.failure.kind !== 'cancelled') this.deps.onSubmitFailure(result.failure);
+    const { amount, transferable } = this.state;
+    if (amount <= 0 || amount > transferable) return null;
+    const shopId = financeShopId(this.deps.shopUid);
+    if (shopId === null) {
+      this.deps.onSubmitFailure(AppFailure.of('unknown'));
       return null;
-    } catch (error) {
-      logError('BalanceDepositViewModel.submit', error, stackOf(error));
-      if (current()) this.deps.onSubmitFailure(AppFailure.of('unknown'));
-      return null;
-    } finally {
-      this.setState({ submitting: false });
     }
+    this.setState({ submitting: true });
+    // A transfer drops a balance read still running (none runs while one may be pressed).
+    this.cancelToken(LOAD);
+    const outcome = await this.runWrite(TRANSFER, 'BalanceDepositViewModel.submit', {
+      send: (token) => this.deps.withdraw({ amount, shopUid: shopId, token }),
+      onError: (failure) => this.deps.onSubmitFailure(failure),
+    });
+    this.setState({ submitting: false });
+    return outcome.ok ? outcome.value : null;
   };
 
   /** After a transfer went through: the form starts empty again. */

@@ -42,7 +42,6 @@ export const TAB_FILTERS: readonly (Exclude<BillStatus, 'unknown'> | undefined)[
 ];
 
 const LOAD = 'load';
-const SETTLE = 'settle';
 
 /** The store's day bills by settlement state, and the settlement of a bill in the settling state. */
 export class BillsViewModel extends ViewModel<BillsState> {
@@ -110,29 +109,22 @@ export class BillsViewModel extends ViewModel<BillsState> {
     await this.loadCurrentTab({ showLoading: false });
   };
 
-  /** True when the bill was settled. Refuses while a settlement runs; never retried. */
+  /**
+   * True when the bill was settled. Refuses while a settlement or its reload runs; never
+   * retried. A load never cancels a settlement that was sent: its answer reloads the tab.
+   */
   settle = async (monthBillId: string): Promise<boolean> => {
     if (this.isDisposed || this.state.settling) return false;
     this.setState({ settling: true });
-    const token = this.renewToken(SETTLE);
-    const current = () => this.isCurrentRequest(token, SETTLE);
-    try {
-      const shopUid = await this.deps.currentShopUid();
-      if (!current()) return false;
-      const result = await this.deps.updateDayBill({ shopUid, monthBillId, token });
-      if (!current()) return false;
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.deps.onSettleFailure(result.failure);
-        return false;
-      }
-      await this.loadCurrentTab({ showLoading: false });
-      return true;
-    } catch (error) {
-      logError('BillsViewModel.settle', error, stackOf(error));
-      if (current()) this.deps.onSettleFailure(AppFailure.of('unknown'));
-      return false;
-    } finally {
-      this.setState({ settling: false });
-    }
+    const outcome = await this.runWrite(`bill:${monthBillId}`, 'BillsViewModel.settle', {
+      send: async (token) => {
+        const shopUid = await this.deps.currentShopUid();
+        return this.deps.updateDayBill({ shopUid, monthBillId, token });
+      },
+      onError: (failure) => this.deps.onSettleFailure(failure),
+      afterSuccess: () => this.loadCurrentTab({ showLoading: false }),
+    });
+    this.setState({ settling: false });
+    return outcome.ok;
   };
 }

@@ -59,8 +59,8 @@ describe('BalanceAmountViewModel', () => {
       );
     await flush();
     expect(s.vm.state).toMatchObject({ loading: false, loaded: true, failed: false, balance: balance() });
-    // The newest by its time, although the gateway sent it second.
-    expect(s.vm.state.recentBill?.ledgerId).toBe('6');
+    // The first of the first day as sent, although a later day holds a newer one.
+    expect(s.vm.state.recentBill?.ledgerId).toBe('5');
   });
 
   it.each<[string, boolean, boolean, boolean, boolean]>([

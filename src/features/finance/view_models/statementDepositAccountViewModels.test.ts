@@ -106,6 +106,20 @@ describe('BillsViewModel', () => {
     expect(s.vm.state).toMatchObject({ settling: false, bills: [], settlingCount: 0 });
   });
 
+  it('a tab change while the settlement is held leaves it to answer and reload the tab now shown', async () => {
+    const s = setup();
+    const settled = s.vm.settle('501');
+    await flush();
+    void s.vm.selectTab(2);
+    expect(s.update.last().token.isCancelled).toBe(false);
+    s.update.last().answer.resolve(success(undefined));
+    await flush();
+    expect(s.query.last().args[0].status).toBe('settled');
+    expect(s.query.calls).toHaveLength(2);
+    s.query.last().answer.resolve(success(list([brief('501', 'settled')])));
+    await expect(settled).resolves.toBe(true);
+  });
+
   it('a failed settlement goes to its callback once, is not retried and answers false', async () => {
     const s = setup();
     const settled = s.vm.settle('501');
@@ -177,6 +191,17 @@ describe('BalanceDepositViewModel', () => {
     s.withdraw.last().answer.resolve(success('8123'));
     await expect(first).resolves.toBe('8123');
     expect(s.vm.state.submitting).toBe(false);
+  });
+
+  it('a balance read started while the transfer is held cancels nothing: the ledger id still comes', async () => {
+    const s = await loaded();
+    s.vm.setAmount('12.5');
+    const sent = s.vm.submit();
+    void s.vm.load();
+    expect(s.withdraw.last().token.isCancelled).toBe(false);
+    s.withdraw.last().answer.resolve(success('8123'));
+    await expect(sent).resolves.toBe('8123');
+    expect(s.onSubmitFailure).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => ReturnType<typeof failure>]>([

@@ -1,4 +1,4 @@
-import { passedOverNumber, wholeValue, type NumberSign } from '@/core/api/jsonRead';
+import { passedOverNumber, wholeValue } from '@/core/api/jsonRead';
 import { integerIdText, FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
 
 import {
@@ -31,8 +31,8 @@ function objectMember(object: JsonObject, key: string): JsonObject {
 }
 
 /** A number member cut toward zero to a whole number, finite and within 2^53. */
-function whole(object: JsonObject, key: string, sign: NumberSign): number {
-  return wholeValue(member(object, key), key, sign);
+function whole(object: JsonObject, key: string): number {
+  return wholeValue(member(object, key), key, 'signed');
 }
 
 export class MessageBodyDto {
@@ -81,7 +81,7 @@ export class MessageItemDto {
     if (id === null) throw new FormatError('Invalid id');
     // No screen shows the status: a number outside the number rule reads as 0.
     const status = Math.trunc(passedOverNumber(member(json, 'status'), 'status', 0));
-    const createdAt = whole(json, 'created_at', 'signed');
+    const createdAt = whole(json, 'created_at');
     return new MessageItemDto(id, status, createdAt, MessageBodyDto.fromJson(objectMember(json, 'message')));
   }
 
@@ -108,7 +108,7 @@ export class PageInfoDto {
   constructor(readonly totalCount: number) {}
 
   static fromJson(json: JsonObject): PageInfoDto {
-    return new PageInfoDto(whole(json, 'total_count', 'unsigned'));
+    return new PageInfoDto(whole(json, 'total_count'));
   }
 
   toJson(): JsonObject {

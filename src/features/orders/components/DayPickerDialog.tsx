@@ -78,7 +78,12 @@ export function DayPickerDialog({ initial, first, last, onClose }: DayPickerDial
               onPress={() => onClose(day)}
               style={[styles.cell, isSelected && styles.selected]}
             >
-              <Text style={{ color: !enabled ? c.outlineVariant : isSelected ? c.onPrimary : c.onSurface }}>
+              <Text
+                style={[
+                  theme.textTheme.bodyMedium,
+                  { color: !enabled ? c.outlineVariant : isSelected ? c.onPrimary : c.onSurface },
+                ]}
+              >
                 {day.getDate()}
               </Text>
             </Pressable>

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
 });
 
 export const detailStyles = StyleSheet.create({
-  cardTitle: { ...theme.textTheme.titleMedium, fontWeight: undefined },
+  cardTitle: theme.textTheme.titleMedium,
   small: { ...theme.textTheme.bodySmall, color: theme.colors.onSurfaceVariant },
   body: { ...theme.textTheme.bodyMedium },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -41,7 +41,7 @@ export function RemedyOrderSearchBar({ inputRef, ...props }: RemedyOrderSearchBa
         </Text>
         {props.canSwitch && (
           <>
-            <Text style={{ color: c.primary }}>{t.switchStation}</Text>
+            <Text style={[theme.textTheme.bodyMedium, { color: c.primary }]}>{t.switchStation}</Text>
             <MaterialIcons name="chevron-right" size={20} color={c.primary} />
           </>
         )}

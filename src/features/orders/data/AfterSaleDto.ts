@@ -9,16 +9,7 @@ import {
   type AfterSalePage,
 } from './AfterSale';
 import { WireRecord } from './WireRecord';
-import {
-  idJson,
-  wireCount,
-  wireId,
-  wireList,
-  wireNumber,
-  wireObject,
-  wireText,
-  wireTextList,
-} from './wireFields';
+import { idJson, wireId, wireList, wireNumber, wireObject, wireText, wireTextList } from './wireFields';
 
 type Fields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
@@ -50,12 +41,12 @@ export class AfterSaleSkuDto extends WireRecord {
   static fromJson(json: JsonObject): AfterSaleSkuDto {
     return new AfterSaleSkuDto({
       skuId: wireId(json, 'sku_id'),
-      skuCount: wireCount(json, 'sku_count'),
+      skuCount: wireNumber(json, 'sku_count'),
       originPrice: wireNumber(json, 'origin_price'),
       discountPrice: wireNumber(json, 'discount_price'),
       subtotal: wireNumber(json, 'subtotal'),
       orderDetailId: wireText(json, 'order_detail_id'),
-      afterSaleCount: wireCount(json, 'after_sale_count'),
+      afterSaleCount: wireNumber(json, 'after_sale_count'),
       productName: wireText(json, 'product_name'),
       productImageUrl: wireText(json, 'product_image_url'),
       specTypeName: wireText(json, 'spec_type_name'),

@@ -20,13 +20,6 @@ export function wireNumber(object: JsonObject, key: string): number {
   return wholeValue(value, key, 'signed');
 }
 
-/** A count: as `wireNumber`, and refused below 0. */
-export function wireCount(object: JsonObject, key: string): number {
-  const value = object[key];
-  if (value === undefined || value === null) return 0;
-  return wholeValue(value, key, 'unsigned');
-}
-
 /**
  * A numeric id as decimal text; absent or null is "0". Only an exact JSON integer of 0 or more
  * counts: a fraction, a negative number or a number too large to be exact fails the record

@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   items: { gap: 4 },
   item: { flexDirection: 'row', alignItems: 'baseline' },
   itemName: { flex: 1, marginRight: 8 },
-  itemSpec: { fontSize: 11, color: theme.colors.onSurfaceVariant },
+  itemSpec: { fontSize: 11, fontFamily: interFamily(400), color: theme.colors.onSurfaceVariant },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   photo: { width: 56, height: 56, borderRadius: 8 },
   refusal: {

@@ -134,7 +134,9 @@ export function RemedyOrderBody({ vm }: { vm: RemedyOrderViewModel }) {
               <Text style={[theme.textTheme.titleSmall, { fontFamily: interFamily(600) }]}>
                 {t.checkFloor}
               </Text>
-              <Text style={{ color: theme.colors.onSurfaceVariant }}>{`(${state.contacts.length})`}</Text>
+              <Text style={[theme.textTheme.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>
+                {`(${state.contacts.length})`}
+              </Text>
             </View>
           }
           renderItem={({ item }) => (

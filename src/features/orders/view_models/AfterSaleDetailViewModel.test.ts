@@ -100,6 +100,21 @@ describe('AfterSaleDetailViewModel.submitRefund', () => {
     expect(showsRefundActionBar(s.vm.state.record, s.vm.state.lastAction)).toBe(false);
   });
 
+  it('a pull to refresh while the decision is held leaves it to answer: recorded, then its own reload', async () => {
+    const s = setup();
+    await s.loaded();
+    const done = s.vm.submitRefund(true);
+    void s.vm.load(false);
+    expect(s.updates[0].token.isCancelled).toBe(false);
+    await s.answer(s.updates[0], success(undefined));
+    expect(s.vm.state.lastAction).toBe('agreed');
+    expect(s.loads).toHaveLength(3);
+    expect(s.loads[1].token.isCancelled).toBe(true);
+    await s.answer(s.loads[2], success(record({ after_sale_status: 'AFTER_SALE_STATUS_AGREED' })));
+    await expect(done).resolves.toBe(true);
+    expect(s.vm.state.record?.status).toBe('agreed');
+  });
+
   it('passes a decline reason unchanged and still answers true when the reload fails', async () => {
     const s = setup();
     await s.loaded();

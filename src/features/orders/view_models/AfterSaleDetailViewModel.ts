@@ -49,7 +49,8 @@ export type AfterSaleDetailState = {
 };
 
 const LOAD = 'load';
-const SUBMIT = 'submit';
+/** The write key of the one refund request on this page. */
+const RECORD = 'record';
 
 /** The refund detail page: one refund request and the decision on it. */
 export class AfterSaleDetailViewModel extends ViewModel<AfterSaleDetailState> {
@@ -61,7 +62,6 @@ export class AfterSaleDetailViewModel extends ViewModel<AfterSaleDetailState> {
     this.deps = deps;
     this.afterSaleUid = deps.afterSaleUid;
     this.renewToken(LOAD);
-    this.renewToken(SUBMIT);
   }
 
   /** What the page hands back to its opener when it closes: true once a decision was made. */
@@ -95,47 +95,24 @@ export class AfterSaleDetailViewModel extends ViewModel<AfterSaleDetailState> {
 
   /**
    * Sends the decision on the loaded record (its own id, not the route's), then reloads it.
-   * True when the server accepted it. Refused while a decision runs or before a load.
+   * True when the server accepted it. Refused while a decision or its reload runs, or before a
+   * load; a load never cancels a decision that was sent.
    */
   async submitRefund(approve: boolean, reason?: string): Promise<boolean> {
     const record = this.state.record;
     if (this.isDisposed || this.state.submitting || record === null) return false;
-    const token = this.renewToken(SUBMIT);
     this.setState({ submitting: true });
-    const settle = () => {
-      if (this.isCurrentRequest(token, SUBMIT)) this.setState({ submitting: false });
-    };
-    try {
-      const result = await this.deps.operations.updateAfterSale(record.afterSaleUid, approve, reason, token);
-      if (this.isDisposed || token.isCancelled) {
-        settle();
-        return false;
-      }
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') {
-          this.deps.onActionFailure(result.failure, isOutcomeUncertain(result.failure));
-        }
-        settle();
-        return false;
-      }
-      this.setState({ lastAction: approve ? 'agreed' : 'refused' });
-    } catch (error) {
-      logError('AfterSaleDetailViewModel.submitRefund', error, stackOf(error));
-      if (!this.isDisposed && !token.isCancelled) {
-        const unknown = AppFailure.of('unknown');
-        this.deps.onActionFailure(unknown, isOutcomeUncertain(unknown));
-      }
-      settle();
-      return false;
-    }
-    // Accepted: whatever the reload meets is the load's to report, not a failed decision.
-    // Submitting stays set through it, so the bar cannot start a second decision.
-    try {
-      await this.load(false);
-    } catch (error) {
-      logError('AfterSaleDetailViewModel.submitRefund', error, stackOf(error));
-    }
-    settle();
-    return true;
+    const outcome = await this.runWrite(RECORD, 'AfterSaleDetailViewModel.submitRefund', {
+      send: (token) => this.deps.operations.updateAfterSale(record.afterSaleUid, approve, reason, token),
+      onError: (failure) => this.deps.onActionFailure(failure, isOutcomeUncertain(failure)),
+      // Accepted: whatever the reload meets is the load's to report, not a failed decision.
+      // Submitting stays set through it, so the bar cannot start a second decision.
+      afterSuccess: async () => {
+        this.setState({ lastAction: approve ? 'agreed' : 'refused' });
+        await this.load(false);
+      },
+    });
+    this.setState({ submitting: false });
+    return outcome.ok;
   }
 }

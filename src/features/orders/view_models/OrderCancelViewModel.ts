@@ -1,4 +1,3 @@
-import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
@@ -80,14 +79,13 @@ export type OrderCancelState = {
   readonly submitting: boolean;
 };
 
-const CANCEL = 'cancel';
+/** The write key of the one order this page closes; leaving the page cancels its request. */
+const ORDER = 'order';
 
 /** The cancel page: the reasons, their checks, and closing the order. */
 export class OrderCancelViewModel extends ViewModel<OrderCancelState> {
   readonly orderUid: string;
   private readonly deps: OrderCancelDeps;
-  /** One for the page's whole life: leaving the page cancels the request in flight. */
-  private readonly token: CancelToken;
 
   constructor(deps: OrderCancelDeps) {
     super({
@@ -96,7 +94,6 @@ export class OrderCancelViewModel extends ViewModel<OrderCancelState> {
     });
     this.deps = deps;
     this.orderUid = deps.orderUid;
-    this.token = this.renewToken(CANCEL);
   }
 
   get hasOtherReason(): boolean {
@@ -128,28 +125,17 @@ export class OrderCancelViewModel extends ViewModel<OrderCancelState> {
     }
     const texts = selected.map((r) => (r.key === 'other' ? other : r.wireText));
     this.setState({ submitting: true });
-    const token = this.token;
-    try {
-      const result = await this.deps.cancelOrder(this.orderUid, texts, token);
-      if (this.isDisposed) return false;
-      if (result.ok) return true;
-      if (result.failure.kind !== 'cancelled') {
-        this.deps.onFailure(result.failure, isOutcomeUncertain(result.failure));
-      }
-      return false;
-    } catch (error) {
-      logError('OrderCancelViewModel.submit', error, stackOf(error));
-      if (!this.isDisposed && !token.isCancelled) {
-        const unknown = AppFailure.of('unknown');
+    const outcome = await this.runWrite(ORDER, 'OrderCancelViewModel.submit', {
+      send: (token) => this.deps.cancelOrder(this.orderUid, texts, token),
+      onError: (failure) => {
         try {
-          this.deps.onFailure(unknown, isOutcomeUncertain(unknown));
+          this.deps.onFailure(failure, isOutcomeUncertain(failure));
         } catch (callbackError) {
           logError('OrderCancelViewModel.submit', callbackError, stackOf(callbackError));
         }
-      }
-      return false;
-    } finally {
-      this.setState({ submitting: false });
-    }
+      },
+    });
+    this.setState({ submitting: false });
+    return outcome.ok;
   }
 }

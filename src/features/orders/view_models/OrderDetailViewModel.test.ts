@@ -229,6 +229,22 @@ describe('OrderDetailViewModel.submitRefund', () => {
     expect(s.vm.state.decidingAfterSaleUids.size).toBe(0);
   });
 
+  it('a pull to refresh while the decision is held cancels nothing: the decision answers and reloads', async () => {
+    const s = setup();
+    await s.loaded();
+    const done = s.vm.submitRefund(refund('AS1'), true);
+    void s.vm.load(false);
+    expect(s.decisions[0].token.isCancelled).toBe(false);
+    await s.answer(s.decisions[0], success(undefined));
+    // Its own reload replaces the pull, which may have been answered before the decision.
+    expect(s.loads).toHaveLength(3);
+    expect(s.loads[1].token.isCancelled).toBe(true);
+    expect(s.vm.state.decidingAfterSaleUids).toEqual(new Set(['AS1']));
+    await s.answer(s.loads[2], success(makeOrder()));
+    await expect(done).resolves.toBe(true);
+    expect(s.vm.state.decidingAfterSaleUids.size).toBe(0);
+  });
+
   it('answers false without a reload when the decision fails, and reports it as uncertain', async () => {
     const s = setup();
     await s.loaded();

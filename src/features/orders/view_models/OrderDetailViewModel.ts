@@ -1,5 +1,5 @@
 import { AppFailure } from '@/core/api/AppFailure';
-import { CancelToken } from '@/core/api/CancelToken';
+import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
@@ -81,8 +81,6 @@ export const showsOrderDetailBottomBar = (state: OrderDetailState): boolean =>
 export class OrderDetailViewModel extends ViewModel<OrderDetailState> {
   readonly orderUid: string;
   private readonly deps: OrderDetailDeps;
-  /** One per refund decision in flight; decisions on different requests may run together. */
-  private readonly refundTokens = new Set<CancelToken>();
 
   constructor(deps: OrderDetailDeps) {
     super({
@@ -97,7 +95,6 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailState> {
     this.deps = deps;
     this.orderUid = deps.orderUid;
     this.renewToken(LOAD);
-    this.renewToken(PRINT);
   }
 
   /** `showLoading`: the full-page spinner (first load, Retry); otherwise the refresh bar. Never rejects. */
@@ -142,53 +139,30 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailState> {
     const order = this.state.order;
     if (this.isDisposed || this.state.printing || order === null) return;
     this.setState({ printing: true });
-    const token = this.renewToken(PRINT);
-    try {
-      const result = await this.deps.operations.printReceipt(order.shopUid, order.orderUid, token);
-      if (!this.isCurrentRequest(token, PRINT)) return;
-      if (result.ok) this.deps.onPrinted();
-      else if (result.failure.kind !== 'cancelled') this.reportActionFailure(result.failure);
-    } catch (error) {
-      logError('OrderDetailViewModel.printReceipt', error, stackOf(error));
-      if (this.isCurrentRequest(token, PRINT)) this.reportActionFailure(AppFailure.of('unknown'));
-    }
-    if (this.isCurrentRequest(token, PRINT)) this.setState({ printing: false });
+    await this.runWrite(PRINT, 'OrderDetailViewModel.printReceipt', {
+      send: (token) => this.deps.operations.printReceipt(order.shopUid, order.orderUid, token),
+      onError: (failure) => this.reportActionFailure(failure),
+      afterSuccess: () => this.deps.onPrinted(),
+    });
+    this.setState({ printing: false });
   }
 
   /**
    * Sends the decision on one of the order's refund requests and reloads the order after it.
    * True when the server accepted it. A second decision on the same request while one is being
-   * sent is refused.
+   * sent (or its reload runs) is refused; a load never cancels a decision that was sent.
    */
   async submitRefund(record: AfterSale, approve: boolean, reason?: string): Promise<boolean> {
     const uid = record.afterSaleUid;
     if (this.isDisposed || this.state.decidingAfterSaleUids.has(uid)) return false;
-    const token = this.makeRefundToken();
     this.setDeciding(uid, true);
-    try {
-      const result = await this.deps.operations.updateAfterSale(uid, approve, reason, token);
-      if (this.isDisposed || token.isCancelled) return false;
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.reportActionFailure(result.failure);
-        return false;
-      }
-      await this.load(false);
-      return true;
-    } catch (error) {
-      logError('OrderDetailViewModel.submitRefund', error, stackOf(error));
-      if (!this.isDisposed && !token.isCancelled) this.reportActionFailure(AppFailure.of('unknown'));
-      return false;
-    } finally {
-      this.refundTokens.delete(token);
-      this.setDeciding(uid, false);
-    }
-  }
-
-  private makeRefundToken(): CancelToken {
-    // Kept apart from the per-kind tokens: several decisions may be live at once.
-    const token = new CancelToken();
-    this.refundTokens.add(token);
-    return token;
+    const outcome = await this.runWrite(`afterSale:${uid}`, 'OrderDetailViewModel.submitRefund', {
+      send: (token) => this.deps.operations.updateAfterSale(uid, approve, reason, token),
+      onError: (failure) => this.reportActionFailure(failure),
+      afterSuccess: () => this.load(false),
+    });
+    this.setDeciding(uid, false);
+    return outcome.ok;
   }
 
   private setDeciding(uid: string, deciding: boolean): void {
@@ -200,10 +174,5 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailState> {
 
   private reportActionFailure(failure: AppFailure): void {
     this.deps.onActionFailure(failure, isOutcomeUncertain(failure));
-  }
-
-  protected override onDispose(): void {
-    for (const token of this.refundTokens) token.cancel();
-    this.refundTokens.clear();
   }
 }

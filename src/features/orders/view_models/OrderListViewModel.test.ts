@@ -274,6 +274,30 @@ describe('OrderListViewModel.action', () => {
     expect(s.queries).toHaveLength(2);
   });
 
+  it('an answer held while a poll and another order’s action run still toasts and reloads, replacing the poll', async () => {
+    const s = setup();
+    void s.vm.setActive(true);
+    await s.answer(success(page(['1', '2'])));
+    void s.vm.action('1', (t) => s.operations.markReady('1', t), 'preparationSuccess');
+    void s.vm.action('2', (t) => s.operations.redeliver('2', t), 'operationSuccess');
+    await tick();
+    // The poll was sent before the change took effect: its answer would show order 1 unready.
+    const poll = s.queries[1];
+    s.actionCalls[0].answer.resolve(ok);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.onMessage).toHaveBeenCalledWith('preparationSuccess');
+    expect(poll.token.isCancelled).toBe(true);
+    expect(s.queries).toHaveLength(3);
+    // Still busy until its reload ends; the other order's action was not touched.
+    expect(s.vm.isActionRunning('1')).toBe(true);
+    expect((s.act.mock.calls[1] as unknown[])[1]).toHaveProperty('isCancelled', false);
+    poll.answer.resolve(success(page(['1', '2'])));
+    await s.answer(success(page(['2'])), 2);
+    expect(s.vm.state.orders.map((o) => o.orderUid)).toEqual(['2']);
+    expect(s.vm.isActionRunning('1')).toBe(false);
+    expect(s.vm.isActionRunning('2')).toBe(true);
+  });
+
   it('passes the order id to the running set and the task key to the locker door', async () => {
     const s = setup();
     void s.vm.action('1', (t) => s.operations.openLockerDoor('5001', t), 'itemRetrieved');

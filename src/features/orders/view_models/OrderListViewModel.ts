@@ -73,7 +73,6 @@ export type OrderListState = {
 };
 
 const QUERY = 'query';
-const ACTION = 'action';
 const NO_ORDERS: readonly Order[] = Object.freeze([]);
 
 /** The In progress tab: one state's orders, the five counts, polling and the card actions. */
@@ -81,8 +80,6 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
   readonly operations: OrderListOperations;
   private readonly deps: OrderListDeps;
   private readonly pollIntervalMs: number;
-  /** Shared by every action and never replaced: only disposal cancels it. */
-  private readonly actionToken: CancelToken;
   private active = false;
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   /** The rows of the last answer, already reconciled into `state.orders`. */
@@ -108,7 +105,6 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
     this.operations = deps.operations;
     this.pollIntervalMs = deps.pollIntervalMs ?? 3000;
     this.renewToken(QUERY);
-    this.actionToken = this.renewToken(ACTION);
   }
 
   /** Loads the selected state's orders and the counts; never rejects. */
@@ -195,7 +191,7 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
     if (hasLoaded) this.deps.onFailure(failure);
   }
 
-  /** Pull-to-refresh, Retry, and the re-query after an action. */
+  /** Pull-to-refresh and Retry: nothing while a query runs. */
   async refresh(): Promise<void> {
     if (this.isDisposed || this.state.isLoading) return;
     await this.query();
@@ -235,31 +231,27 @@ export class OrderListViewModel extends ViewModel<OrderListState> {
   }
 
   /**
-   * Runs one card action; `orderUid` keys the running set, also for the locker door whose
-   * operation takes the task key. A second call for an order whose action runs does nothing.
+   * Runs one card action; `orderUid` keys the order's one write, also for the locker door whose
+   * operation takes the task key. A second call for an order whose action (or the reload after
+   * it) runs does nothing. A sent action is never cancelled by another action or a query: its
+   * answer shows its toast and, while the tab is visible, starts a reload of its own, which
+   * replaces a query already running (that one may have been answered before the change).
    */
   async action(
     orderUid: string,
     operation: (token: CancelToken) => Promise<Result<void>>,
     message?: OrderListMessage,
   ): Promise<void> {
-    if (this.isDisposed || this.state.runningActionIds.has(orderUid)) return;
+    if (this.isDisposed || this.isActionRunning(orderUid)) return;
     this.setRunning(orderUid, true);
-    const token = this.actionToken;
-    try {
-      const result = await operation(token);
-      if (!this.isDisposed && !token.isCancelled) {
-        if (!result.ok) {
-          if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-        } else {
-          if (message !== undefined) this.deps.onMessage(message);
-          if (this.active) await this.refresh();
-        }
-      }
-    } catch (error) {
-      logError('OrderListViewModel.action', error, stackOf(error));
-      if (!this.isDisposed && !token.isCancelled) this.deps.onFailure(AppFailure.of('unknown'));
-    }
+    await this.runWrite(`order:${orderUid}`, 'OrderListViewModel.action', {
+      send: operation,
+      onError: (failure) => this.deps.onFailure(failure),
+      afterSuccess: async () => {
+        if (message !== undefined) this.deps.onMessage(message);
+        if (this.active) await this.query();
+      },
+    });
     this.setRunning(orderUid, false);
   }
 

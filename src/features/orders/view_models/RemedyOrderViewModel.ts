@@ -1,6 +1,6 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import type { Result } from '@/core/api/Result';
+import { failure, type Result } from '@/core/api/Result';
 import { FormatError } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
@@ -132,39 +132,30 @@ export class RemedyOrderViewModel extends ViewModel<RemedyOrderState> {
       return false;
     }
     if (!this.state.contacts.includes(contact)) return false;
-    this.setState({ creating: true });
-    const token = this.renewToken(CREATE);
-    const finish = (created: boolean) => {
-      this.setState({ creating: false });
-      return created;
-    };
+    let request: RemedyOrderRequest;
     try {
-      let request: RemedyOrderRequest;
-      try {
-        request = RemedyOrderRequest.create(this.deps.shopUid, station.siteUid, contact);
-      } catch (error) {
-        if (!(error instanceof FormatError)) throw error;
-        if (!this.isDisposed && !token.isCancelled) {
-          if (isCompleteContact(contact)) this.deps.onStationRequired();
-          else this.deps.onContactIncomplete();
-        }
-        return finish(false);
-      }
-      const result = await this.deps.createRemedyOrder(request, token);
-      if (this.isDisposed || token.isCancelled) return finish(false);
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.deps.onCreateFailure(result.failure);
-        return finish(false);
-      }
-      if (result.value === '') {
-        this.deps.onCreateFailure(AppFailure.of('unknown'));
-        return finish(false);
-      }
-      return finish(true);
+      request = RemedyOrderRequest.create(this.deps.shopUid, station.siteUid, contact);
     } catch (error) {
-      logError('RemedyOrderViewModel.createOrder', error, stackOf(error));
-      if (!this.isDisposed && !token.isCancelled) this.deps.onCreateFailure(AppFailure.of('unknown'));
-      return finish(false);
+      if (!(error instanceof FormatError)) {
+        logError('RemedyOrderViewModel.createOrder', error, stackOf(error));
+        this.deps.onCreateFailure(AppFailure.of('unknown'));
+      } else if (isCompleteContact(contact)) {
+        this.deps.onStationRequired();
+      } else {
+        this.deps.onContactIncomplete();
+      }
+      return false;
     }
+    this.setState({ creating: true });
+    const outcome = await this.runWrite(CREATE, 'RemedyOrderViewModel.createOrder', {
+      send: async (token) => {
+        const result = await this.deps.createRemedyOrder(request, token);
+        // An answer without the new order's id does not say the order exists.
+        return result.ok && result.value === '' ? failure(AppFailure.of('unknown')) : result;
+      },
+      onError: (error) => this.deps.onCreateFailure(error),
+    });
+    this.setState({ creating: false });
+    return outcome.ok;
   }
 }

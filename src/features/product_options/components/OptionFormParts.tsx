@@ -6,7 +6,7 @@ import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 
 import { merchandiseListTexts } from '../optionPagesTexts';
 
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   fieldDisabled: { color: withOpacity(theme.colors.onSurface, 38) },
   heading: { ...theme.textTheme.titleMedium },
   required: { color: theme.colors.error },
-  selected: { color: theme.colors.primary, fontWeight: '400' },
+  selected: { color: theme.colors.primary, fontFamily: interFamily(400) },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',

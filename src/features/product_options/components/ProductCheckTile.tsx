@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 11, marginTop: 2, color: colors.onSurfaceVariant, fontFamily: interFamily(400) },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
   spec: {
+    fontFamily: interFamily(400),
     fontSize: 11,
     maxWidth: 160,
     paddingHorizontal: 6,

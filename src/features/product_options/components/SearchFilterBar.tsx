@@ -1,8 +1,8 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productRowTexts } from '@/features/product_options/productRowTexts';
-import { AppModal } from '@/ui/components/AppModal';
+import { DropDownMenu, type MenuChoice } from '@/ui/components/DropDownMenu';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { SearchField } from '@/ui/components/SearchField';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -12,7 +12,7 @@ import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 const theme = AppTheme.light;
 const colors = theme.colors;
 
-export type FilterChoice<V> = { label: string; value: V };
+export type FilterChoice<V> = MenuChoice<V>;
 
 export type SearchFilterBarProps<V> = {
   value: V;
@@ -42,6 +42,7 @@ function SearchFilterBarView<V>({
 }: SearchFilterBarProps<V>) {
   const t = useLocalizedTexts(productRowTexts);
   const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
   const current = choices.find((c) => c.value === value) ?? choices[0];
   const active = choices.length > 0 && value !== choices[0].value;
   return (
@@ -57,6 +58,7 @@ function SearchFilterBarView<V>({
           style={styles.field}
         />
         <Pressable
+          ref={button}
           testID={menuKey}
           accessibilityRole="button"
           accessibilityLabel={t.filter}
@@ -73,33 +75,16 @@ function SearchFilterBarView<V>({
         </Pressable>
       </View>
       {open && (
-        <AppModal transparent visible onRequestClose={() => setOpen(false)}>
-          <Pressable style={styles.menuLayer} onPress={() => setOpen(false)} testID="search-filter-barrier">
-            <View style={styles.menu}>
-              {choices.map((choice, index) => {
-                const chosen = choice.value === value;
-                return (
-                  <Pressable
-                    key={index}
-                    testID={menuKey ? `${menuKey}-option-${index}` : undefined}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: chosen }}
-                    onPress={() => {
-                      setOpen(false);
-                      onSelect(choice.value);
-                    }}
-                    style={styles.entry}
-                  >
-                    <View style={styles.checkSlot}>
-                      {chosen && <MaterialIcons name="check" size={16} color={colors.primary} />}
-                    </View>
-                    <Text style={[styles.entryLabel, chosen && styles.entryChosen]}>{choice.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </Pressable>
-        </AppModal>
+        <DropDownMenu
+          anchor={button}
+          choices={choices}
+          value={value}
+          onSelect={onSelect}
+          onClose={() => setOpen(false)}
+          testID={menuKey ? `${menuKey}-menu` : undefined}
+          entryTestIDPrefix={menuKey ? `${menuKey}-option-` : undefined}
+          barrierTestID="search-filter-barrier"
+        />
       )}
     </View>
   );
@@ -131,19 +116,4 @@ const styles = StyleSheet.create({
   buttonActive: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
   buttonLabel: { fontSize: 13, marginHorizontal: 4, color: colors.onSurface, fontFamily: interFamily(400) },
   buttonLabelActive: { fontFamily: interFamily(600), color: colors.primary },
-  menuLayer: { flex: 1, alignItems: 'flex-end', paddingTop: 120, paddingRight: 16 },
-  menu: {
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-    paddingVertical: 4,
-    minWidth: 140,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-  },
-  entry: { height: 38, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  checkSlot: { width: 18 },
-  entryLabel: { fontSize: 13, marginLeft: 8, color: colors.onSurface, fontFamily: interFamily(400) },
-  entryChosen: { fontFamily: interFamily(700), color: colors.primary },
 });

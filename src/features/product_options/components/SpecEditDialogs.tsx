@@ -5,6 +5,7 @@ import { useRepositories } from '@/app/shell/ShellContext';
 import { businessModes, businessModeWire } from '@/core/model/BusinessMode';
 import { useFailureToast } from '@/ui/feedback/toasts';
 import { businessModeLabel } from '@/ui/format/businessModeTexts';
+import { AppTheme } from '@/ui/theme/AppTheme';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts, useTexts } from '@/ui/texts/TextsProvider';
 import { useViewModel } from '@/ui/useViewModel';
@@ -120,7 +121,7 @@ export function SpecTypeEditDialog({ record, onSaved, onClose }: DialogProps<Spe
           selected={selected === null ? null : businessModeLabel(selected, localizations)}
         />
         {chips.length === 0 ? (
-          <Text>{t.noModes}</Text>
+          <Text style={AppTheme.light.textTheme.bodyMedium}>{t.noModes}</Text>
         ) : (
           <ChipWrap>
             {chips.map((mode) => (

@@ -6,9 +6,8 @@ import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { AttrEditDialog } from '../components/AttrEditDialogs';
 import { MerchandiseManagerView } from '../components/MerchandiseManagerView';
-import { ProductRouteError } from '@/features/products/components/ProductRouteError';
 import { attrPagesTexts } from '../optionPagesTexts';
-import { createAttrManagerViewModel, routeTypeId } from '../view_models/MerchandiseManagerViewModel';
+import { createAttrManagerViewModel } from '../view_models/MerchandiseManagerViewModel';
 
 /** Route "attr_manager": the customizations of one customization type (of every type without "type_id"). */
 export function AttrManagerPage() {
@@ -17,8 +16,8 @@ export function AttrManagerPage() {
   const session = useSessionState();
   const { products } = useRepositories();
   const onError = useFailureToast();
-  const typeId = routeTypeId(params.type_id);
-  if (typeId === undefined) return <ProductRouteError />;
+  // The route gives a gateway id or none: a "type_id" that is no id means no type.
+  const typeId = params.type_id;
   return (
     <MerchandiseManagerView
       testIDPrefix="attr-manager"

@@ -19,6 +19,7 @@ import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { DragSortList } from '@/ui/components/DragSortList';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
+import { LoadingFade } from '@/ui/components/LoadingFade';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showErrorToast, showToast, useFailureToast } from '@/ui/feedback/toasts';
@@ -278,7 +279,7 @@ export function GroupPage() {
                 )}
               />
             )}
-            <View style={[styles.flex, state.isLoading && styles.faded]}>
+            <LoadingFade loading={state.isLoading} style={styles.flex} testID="group-product-area">
               {custom && (editing || state.products.length > 0) && (
                 <View style={styles.header}>
                   <Text style={styles.count}>{t.productCount(state.products.length)}</Text>
@@ -286,7 +287,7 @@ export function GroupPage() {
                 </View>
               )}
               {productList}
-            </View>
+            </LoadingFade>
           </View>
         ) : state.products.length > 0 ? (
           productList
@@ -511,7 +512,6 @@ const styles = StyleSheet.create({
   tabBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3.5, backgroundColor: colors.primary },
   tabText: { ...theme.textTheme.bodySmall, textAlign: 'center', color: colors.onSurface },
   tabTextCurrent: { color: colors.primary, fontFamily: interFamily(600) },
-  faded: { opacity: 0.6 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -76,10 +76,10 @@ export function ShelfManagerView({
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
   const visible = vm.visibleSkus;
-  // A new search or filter rebuilds the list as a deferred render, which React splits into short
-  // slices, so the input that caused it is answered within the frame.
-  const listKey = `${state.tabIndex}|${state.stockStatus}|${state.keyword.trim()}`;
-  const shown = useDeferredValue(useMemo(() => ({ rows: visible, key: listKey }), [visible, listKey]));
+  // A new search or filter redraws the list as a deferred render, which React splits into short
+  // slices, so the input that caused it is answered within the frame. The list stays where it was
+  // scrolled to (a shorter list ends where it ends).
+  const rows = useDeferredValue(visible);
   const selectedIds = state.selectedIds;
 
   // The toast text is taken in the language shown when the sheet opened.
@@ -187,11 +187,8 @@ export function ShelfManagerView({
         </View>
       ) : (
         <FlatList
-          // A new filter or search starts a new list from the top with its first few rows, instead
-          // of mounting the whole window the previous list had grown to.
-          key={shown.key}
           testID="shelf-list"
-          data={shown.rows}
+          data={rows}
           keyExtractor={skuKey}
           renderItem={renderItem}
           initialNumToRender={4}
@@ -205,7 +202,7 @@ export function ShelfManagerView({
               <EmptyState />
             </View>
           }
-          ListFooterComponent={shown.rows.length > 0 ? <ListEndFooter /> : null}
+          ListFooterComponent={rows.length > 0 ? <ListEndFooter /> : null}
         />
       )}
       <ShelfBatchBar

@@ -6,9 +6,8 @@ import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { SpecEditDialog } from '../components/SpecEditDialogs';
 import { MerchandiseManagerView } from '../components/MerchandiseManagerView';
-import { ProductRouteError } from '@/features/products/components/ProductRouteError';
 import { specPagesTexts } from '../optionPagesTexts';
-import { createSpecManagerViewModel, routeTypeId } from '../view_models/MerchandiseManagerViewModel';
+import { createSpecManagerViewModel } from '../view_models/MerchandiseManagerViewModel';
 
 /** Route "spec_manager": the options of one option type (of every type without "type_id"). */
 export function SpecManagerPage() {
@@ -17,8 +16,8 @@ export function SpecManagerPage() {
   const session = useSessionState();
   const { products } = useRepositories();
   const onError = useFailureToast();
-  const typeId = routeTypeId(params.type_id);
-  if (typeId === undefined) return <ProductRouteError />;
+  // The route gives a gateway id or none: a "type_id" that is no id means no type.
+  const typeId = params.type_id;
   return (
     <MerchandiseManagerView
       testIDPrefix="spec-manager"

@@ -1,5 +1,5 @@
 import { act, fireEvent, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { AppRouter } from '@/app/routes/AppRouter';
 import { isJsonObject } from '@/core/json/json';
@@ -143,6 +143,37 @@ describe('group page', () => {
     await fireEventAsync(screen.getByTestId('group-tabs'), 'contentSizeChange', 88, 520);
     expect(scrollTo).toHaveBeenCalledWith({ offset: 120, animated: false });
     scrollTo.mockRestore();
+  });
+
+  it("while a group's products are read its list fades to 60% within 150 ms, and back after", async () => {
+    let held = false;
+    const { app } = await renderAt(
+      '/store/merchandise/group',
+      (request) => held && request.method === 'GET' && request.path.endsWith('/product_label/402'),
+    );
+    await screen.findByTestId('group-product-1001');
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('group-product-area').props.style).opacity;
+    expect(opacity()).toBe(1);
+    jest.useFakeTimers();
+    try {
+      held = true;
+      await fireEventAsync.press(screen.getByTestId('group-tab-402'));
+      expect(opacity()).toBe(1);
+      await act(async () => jest.advanceTimersByTime(75));
+      expect(opacity()).toBeGreaterThan(0.6);
+      expect(opacity()).toBeLessThan(1);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(opacity()).toBe(0.6);
+      await act(async () => {
+        app.transport.release();
+        await flush();
+      });
+      await screen.findByTestId('group-product-1027');
+      await act(async () => jest.advanceTimersByTime(175));
+      expect(opacity()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the switch confirmation shows its example picture', async () => {

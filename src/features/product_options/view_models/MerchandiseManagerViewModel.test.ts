@@ -1,11 +1,7 @@
 import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
 import { createProductRepository } from '@/features/products/data/ProductRepository';
-import {
-  createAttrManagerViewModel,
-  createSpecManagerViewModel,
-  routeTypeId,
-} from './MerchandiseManagerViewModel';
+import { createAttrManagerViewModel, createSpecManagerViewModel } from './MerchandiseManagerViewModel';
 
 const attrsAnswer = {
   attributes: [
@@ -154,19 +150,5 @@ describe('MerchandiseManagerViewModel sort mode', () => {
   it('a type with a single item offers no sorting', async () => {
     const { vm } = await over('attr', '6');
     expect(vm.canSort).toBe(false);
-  });
-});
-
-describe('routeTypeId', () => {
-  it.each([
-    ['12', '12'],
-    ['0012', '12'],
-    [null, null],
-    ['0', undefined],
-    ['-3', undefined],
-    ['9223372036854775808', undefined],
-    ['9'.repeat(400), undefined],
-  ])('reads %p as %p', (raw, expected) => {
-    expect(routeTypeId(raw)).toBe(expected);
   });
 });

@@ -1,7 +1,6 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
-import { gatewayIdText } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 import { moveListItem } from '@/ui/components/moveListItem';
@@ -186,15 +185,6 @@ export class MerchandiseManagerViewModel<I> extends ViewModel<MerchandiseManager
       return false;
     }
   }
-}
-
-/**
- * The type id of an item page's route: none (every type) without one, the id when it is a
- * gateway id, and undefined for any other text, which the page refuses.
- */
-export function routeTypeId(raw: string | null): string | null | undefined {
-  if (raw === null) return null;
-  return gatewayIdText(raw) ?? undefined;
 }
 
 type ManagerInputs = {

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   typeName: { ...theme.textTheme.titleMedium, flex: 1 },
   pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: c.surfaceContainer },
   pillOn: { backgroundColor: withOpacity(c.primary, 12) },
-  pillText: { fontSize: 12, lineHeight: 16, color: c.onSurface },
+  pillText: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16, color: c.onSurface },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 12 },
   chip: {
     flexDirection: 'row',
@@ -195,6 +195,6 @@ const styles = StyleSheet.create({
     backgroundColor: c.surface,
   },
   chipOn: { borderColor: c.primary, backgroundColor: withOpacity(c.primary, 8) },
-  chipText: { fontSize: 12, lineHeight: 16, color: c.onSurface, flexShrink: 1 },
+  chipText: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16, color: c.onSurface, flexShrink: 1 },
   chipTextOn: { fontFamily: interFamily(600), color: c.primary },
 });

@@ -174,6 +174,6 @@ const styles = StyleSheet.create({
     borderColor: c.primary,
   },
   defaultChipOn: { backgroundColor: c.primary },
-  defaultText: { fontSize: 11, lineHeight: 15, color: c.primary },
+  defaultText: { fontFamily: interFamily(500), fontSize: 11, lineHeight: 15, color: c.primary },
   defaultTextOn: { color: c.onPrimary },
 });

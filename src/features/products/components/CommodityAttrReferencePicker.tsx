@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: c.surfaceContainer,
   },
-  categoryText: { fontSize: 11, lineHeight: 16, color: c.onSurfaceVariant },
+  categoryText: { fontFamily: interFamily(400), fontSize: 11, lineHeight: 16, color: c.onSurfaceVariant },
   preview: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   previewChip: {
     maxWidth: '100%',
@@ -323,5 +323,5 @@ const styles = StyleSheet.create({
   previewChipChosen: { backgroundColor: withOpacity(c.primary, 10) },
   previewText: { fontFamily: interFamily(400), fontSize: 11, lineHeight: 16, color: c.onSurface },
   none: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  noneText: { fontSize: 11, lineHeight: 16, color: c.onSurfaceVariant },
+  noneText: { fontFamily: interFamily(400), fontSize: 11, lineHeight: 16, color: c.onSurfaceVariant },
 });

@@ -1,15 +1,16 @@
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DropDownMenu, type MenuChoice } from '@/ui/components/DropDownMenu';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { SearchField } from '@/ui/components/SearchField';
-import { showAppDialog } from '@/ui/feedback/dialogs';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 
 const theme = AppTheme.light;
 const c = theme.colors;
 
-export type FilterChoice<T> = { label: string; value: T };
+export type FilterChoice<T> = MenuChoice<T>;
 
 export type CommodityFilterBarProps<T> = {
   value: T;
@@ -42,31 +43,8 @@ export function CommodityFilterBar<T>(props: CommodityFilterBarProps<T>) {
   const current = choices.find((choice) => choice.value === value) ?? choices[0];
   const active = choices.length > 0 && value !== choices[0].value;
 
-  const openMenu = async () => {
-    const picked = await showAppDialog<T>((close) => (
-      <View style={styles.menu} testID={`${menuTestID}-menu`}>
-        {choices.map((choice, index) => {
-          const selected = choice.value === value;
-          return (
-            <Pressable
-              key={choice.label}
-              testID={`${menuTestID}-choice-${index}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected }}
-              onPress={() => close(choice.value)}
-              style={styles.entry}
-            >
-              <View style={styles.check}>
-                {selected && <MaterialIcons name="check" size={16} color={c.primary} />}
-              </View>
-              <Text style={[styles.entryText, selected && styles.entrySelected]}>{choice.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    ));
-    if (picked !== undefined) onSelect(picked);
-  };
+  const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
 
   return (
     <View style={styles.root}>
@@ -80,10 +58,11 @@ export function CommodityFilterBar<T>(props: CommodityFilterBarProps<T>) {
           style={styles.field}
         />
         <Pressable
+          ref={button}
           testID={menuTestID}
           accessibilityRole="button"
           accessibilityLabel={menuLabel}
-          onPress={() => void openMenu()}
+          onPress={() => setOpen(true)}
           style={[styles.filter, active && styles.filterActive]}
         >
           <MaterialIcons name="filter-list" size={16} color={active ? c.primary : c.onSurfaceVariant} />
@@ -91,6 +70,17 @@ export function CommodityFilterBar<T>(props: CommodityFilterBarProps<T>) {
           <MaterialIcons name="arrow-drop-down" size={18} color={active ? c.primary : c.onSurfaceVariant} />
         </Pressable>
       </View>
+      {open && (
+        <DropDownMenu
+          anchor={button}
+          choices={choices}
+          value={value}
+          onSelect={onSelect}
+          onClose={() => setOpen(false)}
+          testID={`${menuTestID}-menu`}
+          entryTestIDPrefix={`${menuTestID}-choice-`}
+        />
+      )}
     </View>
   );
 }
@@ -119,15 +109,4 @@ const styles = StyleSheet.create({
   filterActive: { backgroundColor: c.primaryContainer, borderColor: c.primary },
   filterText: { ...theme.textTheme.bodyMedium, fontSize: 13 },
   filterTextActive: { fontFamily: interFamily(600), color: c.primary },
-  menu: {
-    backgroundColor: c.surface,
-    borderRadius: 8,
-    paddingVertical: 4,
-    minWidth: 200,
-    alignSelf: 'center',
-  },
-  entry: { height: 38, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  check: { width: 18 },
-  entryText: { ...theme.textTheme.bodyMedium, fontSize: 13, marginLeft: 8 },
-  entrySelected: { fontFamily: interFamily(600), color: c.primary },
 });

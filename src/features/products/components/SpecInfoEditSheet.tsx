@@ -8,7 +8,7 @@ import { useCurrencySymbol } from '@/ui/format/formatMoney';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 
 import type { SpecInfo } from '../data/productRecords';
 import { productFormTexts } from '../productFormTexts';
@@ -44,8 +44,8 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
   const inverted = isPriceInverted(saleCents, originCents);
 
   const save = () => {
-    // An empty sale price is no price (a price of 0 is typed as 0); an empty original price is none.
-    if (!isPriceText(sale) || (origin.trim() !== '' && !isPriceText(origin))) {
+    // An empty price field saves 0 cents: a line priced 0 goes through the form's zero-price warning.
+    if (!isPriceOrEmpty(sale) || !isPriceOrEmpty(origin)) {
       showToast(t.priceHint);
       return;
     }
@@ -124,8 +124,8 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
   );
 }
 
-function isPriceText(text: string): boolean {
-  return /^\d+(\.\d*)?$/.test(text.trim());
+function isPriceOrEmpty(text: string): boolean {
+  return /^(\d+(\.\d*)?)?$/.test(text.trim());
 }
 
 const styles = StyleSheet.create({
@@ -156,6 +156,13 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(c.error, 30),
     backgroundColor: withOpacity(c.error, 8),
   },
-  warningText: { fontSize: 12, lineHeight: 16, color: c.error, marginLeft: 6, flex: 1 },
+  warningText: {
+    fontFamily: interFamily(400),
+    fontSize: 12,
+    lineHeight: 16,
+    color: c.error,
+    marginLeft: 6,
+    flex: 1,
+  },
   badgeRow: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 16 },
 });

@@ -119,6 +119,19 @@ describe('SpecSelectionSection', () => {
     expect(screen.getByTestId('spec-selection-sheet')).toBeTruthy();
   });
 
+  it("saving the option page keeps a line whose option the type's answer lacks, as it was", async () => {
+    // The type came back without option 2012, which the product sells.
+    const { onSelect } = await show({ offeredTypes: [type('201', 'Size', '2011'), portion] });
+    await press('spec-section-edit');
+    expect(screen.queryByTestId('spec-option-2012')).toBeNull();
+    await press('spec-selection-save');
+    const [saved] = onSelect.mock.calls[0] as [SpecInfo[]];
+    expect(saved.map((l) => [l.specId, l.discountPrice, l.originPrice, l.stock, l.isDefault])).toEqual([
+      ['2011', 1800, 0, 3, true],
+      ['2012', 2100, 2300, 3, false],
+    ]);
+  });
+
   it('removing the default line passes the flag on; removing the last line clears the type', async () => {
     const { onSelect, onClear } = await show();
     await press('spec-line-remove-2011');

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   specName: { ...theme.textTheme.titleMedium },
   defaultBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: c.primary },
-  defaultText: { fontSize: 10, lineHeight: 14, color: c.onPrimary },
+  defaultText: { fontFamily: interFamily(500), fontSize: 10, lineHeight: 14, color: c.onPrimary },
   struck: { textDecorationLine: 'line-through' },
   remove: { minWidth: 28, minHeight: 28, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
 });

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(ORANGE, 40),
     backgroundColor: withOpacity(ORANGE, 10),
   },
-  chipText: { fontSize: 12, lineHeight: 16, color: ORANGE },
+  chipText: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16, color: ORANGE },
   disclaimer: {
     flexDirection: 'row',
     gap: 6,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: withOpacity(ORANGE, 8),
   },
-  disclaimerText: { fontSize: 12, lineHeight: 17, color: c.onSurface, flex: 1 },
+  disclaimerText: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 17, color: c.onSurface, flex: 1 },
   agree: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, minHeight: 44 },
   agreeText: { ...theme.textTheme.bodyMedium, flex: 1 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },

@@ -576,6 +576,12 @@ describe('answers', () => {
     ['a group list that is not a list', { product_labels: {} }, (r) => r.queryLabels(token(), '12')],
     ['an option list holding a number', { specs: [1] }, (r) => r.querySpecs(token(), '12', 1, 1000)],
     ['a product that is not an object', { product: 'Latte' }, (r) => r.getProduct(token(), '7')],
+    ['the product read answers no product', {}, (r) => r.getProduct(token(), '7')],
+    [
+      'the product read answers another product',
+      { product: { product_id: 8 } },
+      (r) => r.getProduct(token(), '7'),
+    ],
   ])('answers invalidResponse when %s', async (_name, body, call) => {
     answer(body);
     expect(await call(repository)).toEqual({

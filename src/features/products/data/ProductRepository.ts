@@ -246,13 +246,21 @@ export function createProductRepository(client: ApiClient, uploader = new MediaU
       );
     },
 
-    /** One product in full; the answer holds it under "product" or is the product itself. */
+    /**
+     * One product in full; the answer holds it under "product" or is the product itself. An
+     * answer that holds no product or another one (`{}` reads as product 0) is `invalidResponse`:
+     * taken for the product asked for, it would empty the form or write another product's state.
+     */
     getProduct(token: CancelToken, productId: string): Promise<Result<Commodity>> {
       return getJson(
         token,
         () => PRODUCT_PATH,
         () => ({ product_id: idValue(productId).toString() }),
-        (answer) => CommodityDto.fromJson(optionalObject(answer, 'product') ?? answer).toEntity(),
+        (answer) => {
+          const product = CommodityDto.fromJson(optionalObject(answer, 'product') ?? answer).toEntity();
+          if (product.productId !== idValue(productId).toString()) throw new FormatError('Invalid product');
+          return product;
+        },
       );
     },
 

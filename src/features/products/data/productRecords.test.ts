@@ -89,6 +89,7 @@ describe('reading the gateway JSON', () => {
     ['a price with a fraction is cut', '{"discount_price":1999.7}', 'discountPrice', 1999],
     ['a negative fraction is cut toward zero', '{"discount_price":-1.5}', 'discountPrice', -1],
     ['-0.5 reads as 0, not -0', '{"discount_price":-0.5}', 'discountPrice', 0],
+    ['an oversold SKU keeps its stock below 0', '{"stock":-3}', 'stock', -3],
     ['an id written 12.0 is the integer 12', '{"product_id":12.0}', 'productId', '12'],
     ['an id above 2^53 stays exact', '{"sku_id":9007199254740993}', 'skuId', '9007199254740993'],
   ])('%s', (_name, text, field, expected) => {
@@ -108,8 +109,6 @@ describe('reading the gateway JSON', () => {
     ['a flag as text', ProductDto.fromJson, '{"is_active":"true"}'],
     ['a name as a number', ProductDto.fromJson, '{"product_name":5}'],
     ['a price as text', ProductSkuDto.fromJson, '{"discount_price":"12"}'],
-    ['a negative stock', ProductSkuDto.fromJson, '{"stock":-1}'],
-    ['a stock of -0.5', ProductSkuDto.fromJson, '{"stock":-0.5}'],
     ['an infinite price', ProductSkuDto.fromJson, '{"origin_price":1e400}'],
     ['a text list with a number', ProductDto.fromJson, '{"label_names":["a",1]}'],
     ['a record list with a number', ProductDto.fromJson, '{"product_skus":[1]}'],

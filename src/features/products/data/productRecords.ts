@@ -132,7 +132,7 @@ const PRODUCT_SKU = {
   specName: textField('spec_name'),
   discountPrice: wholeField('discount_price'),
   originPrice: wholeField('origin_price'),
-  stock: wholeField('stock', 'unsigned'),
+  stock: wholeField('stock'),
   isActive: flagField('is_active'),
   businessMode: businessModeField(),
   serviceFee: wholeField('service_fee'),
@@ -170,7 +170,7 @@ const PRODUCT_HEAD = {
   shopUid: idField('shop_uid'),
   shopName: textField('shop_name'),
   shopInOpenTime: flagField('shop_in_open_time'),
-  minSellAmount: wholeField('min_sell_amount', 'unsigned'),
+  minSellAmount: wholeField('min_sell_amount'),
   productDescription: textField('product_description'),
   productImageUrl: textField('product_image_url'),
   productThumbnailUrls: textListField('product_thumbnail_urls'),
@@ -286,7 +286,7 @@ export type CommodityPageResult = Readonly<{ products: readonly Commodity[]; tot
 /** Reads "products" (missing: none) and "data_count" (missing: the count of this page). */
 export function parseCommodityPage(body: JsonObject): CommodityPageResult {
   const products = readRecordsAt(body, 'products', readCommodity);
-  const { total } = readFields({ total: wholeField('data_count', 'unsigned') }, body);
+  const { total } = readFields({ total: wholeField('data_count') }, body);
   const counted = body.data_count === undefined || body.data_count === null;
   return Object.freeze({
     products: Object.freeze(products),
@@ -427,7 +427,7 @@ const SPEC_INFO_DTO = {
   isDefault: flagField('is_default'),
   discountPrice: wholeField('discount_price'),
   originPrice: wholeField('origin_price'),
-  stock: wholeField('stock', 'unsigned'),
+  stock: wholeField('stock'),
 };
 export type SpecInfoDtoFields = FieldsOf<typeof SPEC_INFO_DTO>;
 

@@ -1,4 +1,4 @@
-import { wholeValue, type NumberSign } from '@/core/api/jsonRead';
+import { wholeValue } from '@/core/api/jsonRead';
 import {
   FormatError,
   isJsonNumber,
@@ -47,12 +47,12 @@ function readId(value: JsonValue | undefined, key: string): string {
 }
 
 /**
- * A count, price or position: any JSON number finite and within 2^53, cut toward zero to its
- * integer part; an `unsigned` one (a stock, a count) is refused below 0.
+ * A count, price, stock or position: any JSON number finite and within 2^53, cut toward zero to
+ * its integer part. None of them is refused below 0: stock goes below 0 when a store oversells.
  */
-function readWhole(value: JsonValue | undefined, key: string, sign: NumberSign): number {
+function readWhole(value: JsonValue | undefined, key: string): number {
   if (value === undefined) return 0;
-  return wholeValue(value, key, sign);
+  return wholeValue(value, key, 'signed');
 }
 
 /** A count, price or position written back: only a whole number goes on the wire. */
@@ -77,9 +77,9 @@ export const idField = (key: string): Field<string> => ({
   write: idValue,
 });
 
-export const wholeField = (key: string, sign: NumberSign = 'signed'): Field<number> => ({
+export const wholeField = (key: string): Field<number> => ({
   key,
-  read: (json) => readWhole(present(json, key), key, sign),
+  read: (json) => readWhole(present(json, key), key),
   write: (value) => wholeNumber(value, key),
 });
 

@@ -3,9 +3,17 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { AppFailure } from '@/core/api/AppFailure';
 import { failure, success } from '@/core/api/Result';
 import { toastCenter } from '@/ui/feedback/toasts';
+import { catalogServer, commodityWire } from '@/test-support/catalogFixtures';
+import { flush } from '@/test-support/fakeTransport';
+import { renderSignedInApp } from '@/test-support/signedInApp';
 import { TestApp } from '@/test-support/TestApp';
 
-import type { ProductRepository } from '../data/ProductRepository';
+import {
+  CATEGORY_QUERY_PATH,
+  PRODUCT_PATH,
+  PRODUCT_UPDATE_PATH,
+  type ProductRepository,
+} from '../data/ProductRepository';
 import { CommodityCategory, CommodityDto } from '../data/productRecords';
 import { CommodityCreateForm, type ProductFormNavigation } from './CommodityCreatePage';
 
@@ -141,5 +149,60 @@ describe('CommodityCreateForm', () => {
     const record = (repository.updateProduct.mock.calls[0] as unknown[])[2] as { productName: string };
     expect(record.productName).toBe('Latte grande');
     expect(screen.getByTestId('commodity-name').props.value).toBe('Latte grande ');
+  });
+});
+
+describe('the product form reads the product it edits, and no other', () => {
+  const stored = commodityWire(2001, {
+    product_description: 'Green tea',
+    product_image_url: 'https://img.example.com/tea.jpg',
+    category_id: 101,
+    business_mode: MODE,
+  });
+  const WRONG_ANSWERS: [string, Record<string, unknown>][] = [
+    ['an empty answer', {}],
+    ['another product', { product: commodityWire(2002) }],
+    ['another product at the top level', commodityWire(2002)],
+  ];
+
+  /** The form of product 2001; the product read answers `reads` in turn. */
+  async function form(reads: Record<string, unknown>[]) {
+    let read = 0;
+    const catalog = catalogServer({
+      [CATEGORY_QUERY_PATH]: { body: { categories: [{ category_id: 101, business_mode: MODE }] } },
+      [PRODUCT_PATH]: () => ({ body: reads[Math.min(read++, reads.length - 1)] }),
+    });
+    await renderSignedInApp('/store/merchandise/commodity_create?id=2001', catalog.handler);
+    return catalog;
+  }
+
+  it.each(WRONG_ANSWERS)('%s at start-up shows the load failure, with no Save', async (_name, answer) => {
+    const catalog = await form([answer]);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.queryByTestId('commodity-save')).toBeNull();
+    expect(screen.queryByTestId('commodity-name')).toBeNull();
+    expect(catalog.sent(PRODUCT_UPDATE_PATH)).toEqual([]);
+  });
+
+  it.each(WRONG_ANSWERS)('%s to the read at save time sends nothing and says so', async (_name, answer) => {
+    const catalog = await form([{ product: stored }, answer]);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('commodity-name'), 'Jasmine tea');
+    });
+    await press('commodity-save');
+    await act(flush);
+    expect(catalog.sent(PRODUCT_PATH)).toHaveLength(2);
+    expect(catalog.sent(PRODUCT_UPDATE_PATH)).toEqual([]);
+    expect(toast()).toBe(
+      "Couldn't read the product's current stock and featured state. Nothing was saved; try again.",
+    );
+    expect(screen.getByTestId('commodity-name').props.value).toBe('Jasmine tea');
+  });
+
+  it('the product asked for, under "product" or at the top level, is saved', async () => {
+    const catalog = await form([stored, { product: stored }]);
+    await press('commodity-save');
+    await act(flush);
+    expect(catalog.sent(PRODUCT_UPDATE_PATH)).toHaveLength(1);
   });
 });

@@ -7,7 +7,7 @@ import { catalogServer, commodityWire } from '@/test-support/catalogFixtures';
 import { flush, type SeenRequest } from '@/test-support/fakeTransport';
 import { renderSignedInApp } from '@/test-support/signedInApp';
 
-import { LABEL_PATH, PRODUCT_LIST_PATH, PRODUCT_PATH, SPEC_PATH } from '../data/ProductRepository';
+import { ATTR_PATH, LABEL_PATH, PRODUCT_LIST_PATH, PRODUCT_PATH, SPEC_PATH } from '../data/ProductRepository';
 
 // The Orders tab hands the test the router's navigation, so a push can be made as a page makes it.
 jest.mock('@/app/routes/pageRegistry', () => {
@@ -57,9 +57,6 @@ describe('catalogue pages refuse an id from the route that is no gateway id', ()
     ['the product form', `${MERCHANDISE}/commodity_create?id=12.5`],
     ['the product form', `${MERCHANDISE}/commodity_create?id=-3`],
     ['the product form', `${MERCHANDISE}/commodity_create?id=abc`],
-    ['the option page', `${MERCHANDISE}/spec_manager?type_id=${HUGE}`],
-    ['the option page', `${MERCHANDISE}/spec_manager?type_id=0`],
-    ['the customization page', `${MERCHANDISE}/attr_manager?type_id=1e3`],
     ['the group picker', `${MERCHANDISE}/product_manager?label_id=${HUGE}`],
     ['the group picker', `${MERCHANDISE}/product_manager?label_id=1.5`],
   ])('%s at %s shows the route error and sends nothing', async (_page, location) => {
@@ -95,7 +92,6 @@ describe('catalogue pages refuse an id from the route that is no gateway id', ()
 
   it.each([
     ['commodity_create', { id: HUGE }],
-    ['spec_manager', { type_id: PAST_64_BITS }],
     ['product_manager_page', { label_id: HUGE }],
   ] as const)('a push of %s with %j shows the route error and sends nothing', async (name, params) => {
     const catalog = server();
@@ -105,5 +101,33 @@ describe('catalogue pages refuse an id from the route that is no gateway id', ()
     await act(flush);
     expect(screen.getByTestId('route-error-page')).toBeTruthy();
     expect(routedRequests(catalog)).toEqual([]);
+  });
+});
+
+describe('the option and customization pages take a type id that is no id as no type', () => {
+  const TYPE_ID_LITERALS = [HUGE, PAST_64_BITS, '0', '-3', '1e3', 'abc'];
+
+  it.each(
+    TYPE_ID_LITERALS.flatMap((typeId) => [
+      ['spec_manager', typeId, 'spec-manager-page', SPEC_PATH],
+      ['attr_manager', typeId, 'attr-manager-page', ATTR_PATH],
+    ]),
+  )('%s?type_id=%s opens with no type and sends none', async (route, typeId, testID, path) => {
+    const catalog = server();
+    await renderSignedInApp(`${MERCHANDISE}/${route}?type_id=${typeId}`, catalog.handler);
+    expect(screen.queryByTestId('route-error-page')).toBeNull();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    const queries = catalog.seen.filter((request) => request.path.startsWith(path));
+    expect(queries.length).toBeGreaterThan(0);
+    for (const query of queries) expect(catalog.wire(query)).not.toMatch(/type_id/);
+  });
+
+  it('a push of spec_manager with a type id past 64 bits opens the page with no type', async () => {
+    const catalog = server();
+    await renderSignedInApp('/home', catalog.handler);
+    act(() => navigation?.push('spec_manager', { type_id: PAST_64_BITS }));
+    await act(flush);
+    expect(screen.getByTestId('spec-manager-page')).toBeTruthy();
+    expect(catalog.seen.some((request) => catalog.wire(request).includes(PAST_64_BITS))).toBe(false);
   });
 });

@@ -501,6 +501,71 @@ describe('CommodityCreateViewModel save of an edit', () => {
     },
   );
 
+  /** The product as the gateway holds it at save time: each SKU's members replaced by `changes`. */
+  const latteHeld = (...changes: JsonObject[]): Commodity =>
+    CommodityDto.fromJson({
+      ...latteWire,
+      product_skus: latteSkus.map((sku, at) => ({ ...sku, ...changes[at] })),
+    }).toEntity();
+  const medium = (vm: CommodityCreateViewModel) => vm.state.specInfos[0];
+  const large = (vm: CommodityCreateViewModel) => vm.state.specInfos[1];
+  const setLines = (vm: CommodityCreateViewModel, lines: SpecInfo[]) =>
+    vm.setSpecSelection(lines, vm.state.selectedSpecType as SpecType);
+
+  // Loaded: Medium 1800 / none / stock 20, the default; Large 2100 / 2300 / stock 15.
+  it.each<[string, (vm: CommodityCreateViewModel) => void, Commodity, (string | number | boolean)[][]]>([
+    [
+      'prices changed on the availability page are sent as they are now; a price set here as set',
+      (vm) => setLines(vm, [medium(vm), large(vm).copyWith({ discountPrice: 1999 })]),
+      latteHeld(
+        { discount_price: 1950, origin_price: 2200, stock: 12 },
+        { discount_price: 2000, origin_price: 2400, stock: 9 },
+      ),
+      [
+        ['2011', 1950, 2200, 12, true],
+        ['2012', 1999, 2400, 9, false],
+      ],
+    ],
+    [
+      'an oversold option keeps its stock below 0',
+      () => undefined,
+      latteHeld({ stock: -3 }, {}),
+      [
+        ['2011', 1800, 0, -3, true],
+        ['2012', 2100, 2300, 15, false],
+      ],
+    ],
+    [
+      'a default left as loaded follows the gateway',
+      () => undefined,
+      latteHeld({ is_default: false }, { is_default: true }),
+      [
+        ['2011', 1800, 0, 20, false],
+        ['2012', 2100, 2300, 15, true],
+      ],
+    ],
+    [
+      'a default chosen here is sent as chosen',
+      (vm) =>
+        setLines(vm, [medium(vm).copyWith({ isDefault: false }), large(vm).copyWith({ isDefault: true })]),
+      latteHeld({}, {}),
+      [
+        ['2011', 1800, 0, 20, false],
+        ['2012', 2100, 2300, 15, true],
+      ],
+    ],
+  ])('%s', async (_name, arrange, held, expected) => {
+    const { vm, deps, current } = await editing();
+    arrange(vm);
+    vm.setName('Latte grande');
+    const saving = vm.save();
+    current.resolve(success(held));
+    expect(await saving).toBe(true);
+    expect(
+      sentRecord(deps).specInfos.map((l) => [l.specId, l.discountPrice, l.originPrice, l.stock, l.isDefault]),
+    ).toEqual(expected);
+  });
+
   it('a line whose option the product no longer has keeps the stock of the form', async () => {
     const { vm, deps, current } = await editing();
     const gone = CommodityDto.fromJson({

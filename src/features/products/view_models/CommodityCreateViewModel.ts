@@ -14,6 +14,8 @@ import {
   SpecType,
   type AttrType,
   type Commodity,
+  type ProductSku,
+  type SpecInfoFields,
 } from '../data/productRecords';
 import type { CommodityCreateValidationError } from '../data/productEnums';
 import { buildAttrGroups, type AttrSelectionGroup } from './attrSelection';
@@ -72,6 +74,9 @@ const SPEC_TYPES = 'specTypes';
 
 const GENERIC_FAILURE = AppFailure.of('unknown');
 
+/** What an edit sends of each option line besides its option, the default flag aside. */
+const LINE_VALUES = ['discountPrice', 'originPrice', 'stock'] as const;
+
 /** The edited product's id: a gateway id without leading zeros; null (a new product) for anything else. */
 export function editedProductId(text: string): string | null {
   return gatewayIdText(text);
@@ -87,8 +92,8 @@ export function editedProductId(text: string): string | null {
  */
 export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   private readonly loadToken: CancelToken;
-  /** Each loaded SKU's stock by option id: a line still holding it was not changed here. */
-  private loadedStock = new Map<string, number>();
+  /** Each loaded SKU by option id: a line value still equal to its SKU's was not changed here. */
+  private loadedSkus = new Map<string, ProductSku>();
   /** Whether the manager has used the Featured switch since the product was loaded. */
   private featuredTouched = false;
 
@@ -175,7 +180,7 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
 
   private fillFrom(product: Commodity): void {
     const first = product.productSkus[0];
-    this.loadedStock = new Map(product.productSkus.map((sku) => [sku.specId, sku.stock]));
+    this.loadedSkus = new Map(product.productSkus.map((sku) => [sku.specId, sku]));
     this.featuredTouched = false;
     this.setState(
       {
@@ -337,19 +342,33 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   }
 
   /**
-   * The option lines to send. Sales and the availability page change stock while the form is
-   * open: a line whose stock the manager left as loaded takes the stock `current` holds now.
+   * The option lines to send. Sales and the availability page change stock and prices while the
+   * form is open: each value of a line that the manager left as loaded is sent as `current` holds
+   * it now, each value he changed as he set it. The default option is one choice: left as loaded,
+   * it is the gateway's default now (when that option is among the lines).
    */
   private linesToSend(current: Commodity | null): readonly SpecInfo[] {
     const lines = this.state.selectedSpecType === null ? [] : this.state.specInfos;
     if (current === null) return lines;
-    return lines.map((line) => {
-      const sku = current.productSkus.find((candidate) => candidate.specId === line.specId);
-      const untouched = this.loadedStock.get(line.specId) === line.stock;
-      return untouched && sku !== undefined && sku.stock !== line.stock
-        ? line.copyWith({ stock: sku.stock })
-        : line;
+    const now = new Map(current.productSkus.map((sku) => [sku.specId, sku]));
+    const sent = lines.map((line) => {
+      const loaded = this.loadedSkus.get(line.specId);
+      const held = now.get(line.specId);
+      if (loaded === undefined || held === undefined) return line;
+      const changes: Partial<SpecInfoFields> = {};
+      for (const value of LINE_VALUES) {
+        if (line[value] === loaded[value] && held[value] !== line[value]) changes[value] = held[value];
+      }
+      return Object.keys(changes).length > 0 ? line.copyWith(changes) : line;
     });
+    const defaultAsLoaded = lines.every(
+      (line) => line.isDefault === (this.loadedSkus.get(line.specId)?.isDefault ?? false),
+    );
+    const heldDefault = (line: SpecInfo) => now.get(line.specId)?.isDefault ?? false;
+    if (!defaultAsLoaded || !sent.some(heldDefault)) return sent;
+    return sent.map((line) =>
+      line.isDefault === heldDefault(line) ? line : line.copyWith({ isDefault: heldDefault(line) }),
+    );
   }
 
   /** `current`: the product as the gateway holds it at save time (editing only). */
@@ -373,8 +392,8 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
 
   /**
    * Validates and saves; true when the product was created or updated. An edit reads the product
-   * again first, so that stock and the featured flag the manager left alone are sent as they are
-   * now, not as they were when the form opened.
+   * again first, so that the line values and the featured flag the manager left alone are sent
+   * as they are now, not as they were when the form opened.
    */
   save = async (): Promise<boolean> => {
     const s = this.state;

@@ -80,6 +80,24 @@ describe('linesForSelection', () => {
   });
 
   it.each([
+    // A SKU of an option the type's answer lacks: not shown, so never unchecked, and kept.
+    [
+      'a SKU of the type is kept as it was',
+      line('99', { discountPrice: 700, stock: 3, isDefault: true }),
+      ['51', '99'],
+    ],
+    ['a new line whose option was deleted meanwhile goes', line('99', { displayOrder: 9 }), ['51']],
+    ['a SKU of another type goes', line('99', { specTypeId: '6' }), ['51']],
+  ])('a line the type cannot show: %s', (_name, unshown, expected) => {
+    const lines = linesForSelection(size, new Set(['51', '99']), [line('51'), unshown]);
+    expect(lines.map((l) => l.specId)).toEqual(expected);
+    if (expected.includes('99')) {
+      expect(lines[1]).toBe(unshown);
+      expect(lines.map((l) => l.isDefault)).toEqual([false, true]);
+    }
+  });
+
+  it.each([
     ['an option of the type', ['99', '52'], size, true],
     ['only ids of no option of the type', ['99'], size, false],
     ['a type without options', ['51'], size.copyWith({ specs: [] }), false],

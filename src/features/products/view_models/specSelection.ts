@@ -50,13 +50,21 @@ function withDefault(lines: SpecInfo[]): SpecInfo[] {
  * The option lines of the checked options of `type`, in the type's option order. A current line
  * of an option is kept with its prices, stock and default flag (and the type's id and name written
  * in) when it belongs to the type or to no type; every other checked option gets a new line.
- * One line ends up the default.
+ * A line of the product's SKUs whose option the type's answer lacks cannot be shown, checked or
+ * unchecked: it is kept as it was, after the others, or saving would delete that SKU. One line
+ * ends up the default.
  */
 export function linesForSelection(
   type: SpecType,
   checkedIds: ReadonlySet<string>,
   current: readonly SpecInfo[],
 ): SpecInfo[] {
+  const shownIds = new Set(type.specs.map((spec) => spec.id));
+  // A line made from a SKU has no option position; a new line of an option deleted meanwhile has one.
+  const unshown = current.filter(
+    (line) =>
+      line.specTypeId === type.typeId && !shownIds.has(line.specId) && line.displayOrder === undefined,
+  );
   const bySpecId = new Map(current.map((line) => [line.specId, line]));
   const lines = type.specs
     .filter((spec) => checkedIds.has(spec.id))
@@ -78,7 +86,7 @@ export function linesForSelection(
         stock: 0,
       });
     });
-  return withDefault(lines);
+  return withDefault([...lines, ...unshown]);
 }
 
 /**

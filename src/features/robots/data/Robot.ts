@@ -101,10 +101,10 @@ export function remainingCapacityOf(usages: string): number {
   return sum;
 }
 
-/** A limit or use of compartments: a count of 0 or more, its fraction cut. */
+/** A limit or use of compartments: a number as sent, its fraction cut; nothing is clamped. */
 function cellCount(value: JsonValue | undefined): number {
   const count = readableNumber(value);
-  if (count === null || count < 0) throw new FormatError('Invalid capability usage');
+  if (count === null) throw new FormatError('Invalid capability usage');
   return Math.trunc(count);
 }
 

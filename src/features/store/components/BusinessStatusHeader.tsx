@@ -14,11 +14,13 @@ const extra = AppColors.of(theme);
 
 export type BusinessStatusHeaderProps = {
   state: BusinessHoursState;
+  /** A write of the hours runs: the pause control waits with its spinner. */
+  busy: boolean;
   onPause: (hours: number) => Promise<SuspensionOutcome>;
 };
 
 /** The store's status in its colour (paused, open, otherwise), with the pause control. */
-export function BusinessStatusHeader({ state, onPause }: BusinessStatusHeaderProps) {
+export function BusinessStatusHeader({ state, busy, onPause }: BusinessStatusHeaderProps) {
   const texts = useTexts();
   const status = businessStatusOf(
     texts,
@@ -43,7 +45,7 @@ export function BusinessStatusHeader({ state, onPause }: BusinessStatusHeaderPro
           </Text>
         )}
       </View>
-      <OrderPauseControl isBusinessOnHold={state.isBusinessOnHold} onPause={onPause} />
+      <OrderPauseControl isBusinessOnHold={state.isBusinessOnHold} busy={busy} onPause={onPause} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomSheet } from '@/ui/components/useBottomSheet';
 import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
@@ -33,11 +33,13 @@ export function pauseDurationLabel(hours: number, t: Texts): string {
 
 export type OrderPauseControlProps = {
   isBusinessOnHold: boolean;
+  /** A write of the store's hours runs: the control waits, with a spinner in place of its icon. */
+  busy?: boolean;
   onPause: (hours: number) => Promise<SuspensionOutcome>;
 };
 
 /** Pauses taking orders for a chosen time, or resumes them while they are paused. */
-export function OrderPauseControl({ isBusinessOnHold, onPause }: OrderPauseControlProps) {
+export function OrderPauseControl({ isBusinessOnHold, busy = false, onPause }: OrderPauseControlProps) {
   const t = useLocalizedTexts(businessHoursTexts);
   const mounted = useMounted();
   const { show, sheet } = useBottomSheet();
@@ -82,20 +84,32 @@ export function OrderPauseControl({ isBusinessOnHold, onPause }: OrderPauseContr
         <Pressable
           testID="resume-orders"
           accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
           onPress={() => void resume()}
-          style={[styles.button, styles.resume]}
+          style={[styles.button, styles.resume, busy && styles.waiting]}
         >
-          <MaterialIcons name="play-arrow" size={18} color={c.onPrimary} />
+          {busy ? (
+            <ActivityIndicator size={18} color={c.onPrimary} testID="order-pause-spinner" />
+          ) : (
+            <MaterialIcons name="play-arrow" size={18} color={c.onPrimary} />
+          )}
           <Text style={styles.resumeText}>{t.resumeOrders}</Text>
         </Pressable>
       ) : (
         <Pressable
           testID="pause-orders"
           accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
           onPress={() => void pause()}
-          style={[styles.button, styles.pause]}
+          style={[styles.button, styles.pause, busy && styles.waiting]}
         >
-          <MaterialIcons name="pause" size={18} color={c.onSurface} />
+          {busy ? (
+            <ActivityIndicator size={18} color={c.primary} testID="order-pause-spinner" />
+          ) : (
+            <MaterialIcons name="pause" size={18} color={c.onSurface} />
+          )}
           <Text style={styles.pauseText}>{t.pauseOrders}</Text>
         </Pressable>
       )}
@@ -166,6 +180,7 @@ const styles = StyleSheet.create({
   resumeText: { fontFamily: interFamily(700), fontSize: 13, color: c.onPrimary },
   pause: { backgroundColor: c.surface, borderWidth: 1, borderColor: c.outlineVariant },
   pauseText: { fontFamily: interFamily(500), fontSize: 13, color: c.onSurface },
+  waiting: { opacity: 0.7 },
   sheet: { paddingHorizontal: 16, paddingTop: 20 },
   sheetTitle: { ...theme.textTheme.titleMedium, fontFamily: interFamily(700), fontSize: 16 },
   note: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant, marginTop: 8 },

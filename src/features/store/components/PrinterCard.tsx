@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppCard } from '@/ui/components/AppCard';
 import { StatusChip } from '@/ui/components/StatusChip';
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -16,7 +15,7 @@ const theme = AppTheme.light;
 
 export type PrinterCardProps = {
   printer: Printer;
-  /** The printer's deletion runs: its delete button waits with a spinner. */
+  /** The printer's deletion (or the reload after it) runs: its buttons wait, delete with a spinner. */
   deleting: boolean;
   onCopySn: (printer: Printer) => void;
   onEdit: (printer: Printer) => void;
@@ -34,7 +33,7 @@ export const PrinterCard = memo(function PrinterCard({
   const t = useLocalizedTexts(printerTexts);
   const id = printer.printerId;
   return (
-    <AppCard testID={`printer-card-${id}`}>
+    <View testID={`printer-card-${id}`} style={styles.card}>
       <View style={styles.heading}>
         <Text style={styles.name}>{printer.name}</Text>
         <StatusChip
@@ -77,11 +76,17 @@ export const PrinterCard = memo(function PrinterCard({
           testID={`printer-edit-${id}`}
           accessibilityRole="button"
           accessibilityLabel={t.editPrinter}
+          accessibilityState={{ disabled: deleting }}
+          disabled={deleting}
           onPress={() => onEdit(printer)}
           hitSlop={6}
           style={styles.action}
         >
-          <MaterialIcons name="edit" size={20} color={theme.colors.onSurfaceVariant} />
+          <MaterialIcons
+            name="edit"
+            size={20}
+            color={deleting ? theme.colors.outline : theme.colors.onSurfaceVariant}
+          />
         </Pressable>
         <Pressable
           testID={`printer-delete-${id}`}
@@ -100,11 +105,24 @@ export const PrinterCard = memo(function PrinterCard({
           )}
         </Pressable>
       </View>
-    </AppCard>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // An elevated card: the shared card's margins, corners and padding, raised off the page.
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 16,
+    padding: 16,
+    backgroundColor: theme.colors.surface,
+    elevation: 1,
+    shadowColor: theme.colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   name: { ...theme.textTheme.titleMedium, fontFamily: interFamily(600), flex: 1, marginRight: 8 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -44,12 +44,12 @@ export function TimeSlotEditor({ vm, edited, onClose }: TimeSlotEditorProps) {
     period ? daysOf((key) => period.dates.includes(key)) : daysOf(() => true),
   );
   const [picking, setPicking] = useState<TimePosition | null>(null);
-  const busy = vm.state.saving || vm.state.loading;
+  const busy = vm.busy;
   const quick = quickChoiceOf(days);
 
   const save = async () => {
     const outcome = await vm.saveTimeSlot({ startTime: start, endTime: end, days, edited });
-    if (outcome === 'emptySlot') showErrorToast(t.emptySlot);
+    if (outcome === 'startAfterEnd') showErrorToast(t.startAfterEnd);
     else if (outcome === 'noDays') showErrorToast(t.selectOneDay);
     else if (outcome === 'periodChanged') showErrorToast(t.periodChanged);
     else if (outcome === 'saved' && mounted.current) onClose();

@@ -34,10 +34,10 @@ function passedOver(json: JsonObject, key: string): string | null {
   return value === undefined ? null : passedOverId(value, key);
 }
 
-/** A count of 0 or more, cut toward zero to a whole number. */
-function readCount(json: JsonObject, key: string): number | null {
+/** A whole number (fraction cut toward zero); the edit page keeps copies within its own range. */
+function readWhole(json: JsonObject, key: string): number | null {
   const value = present(json, key);
-  return value === undefined ? null : wholeValue(value, key, 'unsigned');
+  return value === undefined ? null : wholeValue(value, key, 'signed');
 }
 
 function readText(json: JsonObject, key: string): string | null {
@@ -74,7 +74,7 @@ export class PrinterDto extends WireRecord {
       readId(json, 'printer_id'),
       readText(json, 'printer_name'),
       readText(json, 'printer_sn'),
-      readCount(json, 'sheet_number'),
+      readWhole(json, 'sheet_number'),
       readFlag(json, 'is_online'),
     );
   }

@@ -18,10 +18,10 @@ function amount(json: JsonObject, key: string): number | null {
   return value === undefined ? null : numberValue(value, key, 'signed');
 }
 
-/** A count of 0 or more, cut toward zero to a whole number. */
+/** A count cut toward zero to a whole number; the gateway's sign is kept (−1 stays −1). */
 function count(json: JsonObject, key: string): number | null {
   const value = present(json, key);
-  return value === undefined ? null : wholeValue(value, key, 'unsigned');
+  return value === undefined ? null : wholeValue(value, key, 'signed');
 }
 
 function text(json: JsonObject, key: string): string | null {

@@ -64,11 +64,11 @@ function secondsOfDay(time: string): number {
 }
 
 /**
- * Whether a slot starts at the moment it ends. An end earlier than the start is the next day
- * (a store open past midnight), so equal times are the only slot that has no length at all.
+ * Whether a slot's start lies after its end on the same day (equal times pass). A period the
+ * store already keeps across midnight is read as it is; a new or re-timed one may not cross it.
  */
-export function isEmptySlot(start: string, end: string): boolean {
-  return secondsOfDay(start) === secondsOfDay(end);
+export function isStartAfterEnd(start: string, end: string): boolean {
+  return secondsOfDay(start) > secondsOfDay(end);
 }
 
 /** The same period: the same days in the same order, the same start and the same end. */

@@ -40,7 +40,7 @@ export function AddAccountPage() {
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
   const nameField = useRef<TextInput>(null);
-  const [vm, state] = useViewModel(
+  const [vm] = useViewModel(
     () =>
       new AddAccountViewModel({
         onFailure,
@@ -53,7 +53,7 @@ export function AddAccountPage() {
   );
 
   const submit = async () => {
-    if (vm.state.submitting) return;
+    if (vm.submitting) return;
     const created = await vm.submit(name, phone, { countryCode: country.dialDigits });
     if (!created || !mounted.current) return;
     setPhone('');
@@ -97,8 +97,8 @@ export function AddAccountPage() {
         cancelLabel={t.cancel}
         onCancel={navigation.goBack}
         saveLabel={t.submit}
-        onSave={state.submitting ? null : () => void submit()}
-        saving={state.submitting}
+        onSave={vm.submitting ? null : () => void submit()}
+        saving={vm.submitting}
       />
     </View>
   );

@@ -15,6 +15,8 @@ class HoursGateway {
   openDays: Period[] = [];
   endTime = 0;
   refuseUpdates = false;
+  /** The next update is stored, but its answer is lost on the way back. */
+  loseNextAnswer = false;
   readonly updates: JsonObject[] = [];
   private held: Promise<void> | null = null;
 
@@ -55,7 +57,9 @@ class HoursGateway {
     if (this.refuseUpdates) return { body: { error: { code: 'ERROR_CODE_BAD', description: 'Refused' } } };
     this.openDays = info.open_days as unknown as Period[];
     this.endTime = Number(info.business_on_hold_end_time);
-    return { body: {} };
+    if (!this.loseNextAnswer) return { body: {} };
+    this.loseNextAnswer = false;
+    return { error: 'network' };
   }
 }
 
@@ -250,6 +254,73 @@ describe('business hours page', () => {
     expect(gateway.updates.map((u) => u.open_days)).toEqual([[night]]);
     expect(screen.queryByTestId('time-slot-editor')).toBeNull();
     expect(screen.queryByText('Start time must be before end time')).toBeNull();
+  });
+
+  it('the editor refuses a period that would end before it starts, with its message, and sends nothing', async () => {
+    const gateway = new HoursGateway();
+    gateway.openDays = [MON_FRI];
+    await openPage(gateway);
+    await press('add-time-slot');
+    await press('time-slot-start');
+    await press('wheel-hour-10');
+    await press('wheel-minute-00');
+    await press('slot-time-confirm');
+    await press('time-slot-end');
+    await press('wheel-hour-09');
+    await press('wheel-minute-59');
+    await press('slot-time-confirm');
+    await press('time-slot-save');
+    expect(screen.getByText('Start time must be before end time')).toBeTruthy();
+    expect(screen.getByTestId('time-slot-editor')).toBeTruthy();
+    expect(gateway.updates).toEqual([]);
+  });
+
+  it('an unchanged edit keeps a period another phone added while the page was open', async () => {
+    const gateway = new HoursGateway();
+    gateway.openDays = [MON_FRI];
+    await openPage(gateway);
+    const weekend: Period = { dates: ['SATURDAY', 'SUNDAY'], start_time: '10:00:00', end_time: '16:00:00' };
+    gateway.openDays = [MON_FRI, weekend];
+    await press('time-slot-edit-0');
+    await press('time-slot-save');
+    expect(gateway.updates.map((u) => u.open_days)).toEqual([[MON_FRI, weekend]]);
+    expect(screen.getByTestId('time-slot-card-1')).toHaveTextContent(/10:00 ~ 16:00/);
+  });
+
+  it('while an hours save and its reload run, the pause control waits with its spinner', async () => {
+    const gateway = new HoursGateway();
+    gateway.openDays = [MON_FRI];
+    await openPage(gateway);
+    expect(screen.queryByTestId('order-pause-spinner')).toBeNull();
+    const release = gateway.holdNextUpdate();
+    await press('time-slot-delete-0');
+    await press('delete-slot-confirm');
+    expect(screen.getByTestId('pause-orders')).toBeDisabled();
+    expect(screen.getByTestId('order-pause-spinner')).toBeTruthy();
+    await press('pause-orders');
+    expect(screen.queryByTestId('pause-duration-sheet')).toBeNull();
+
+    release();
+    await act(flush);
+    await act(flush);
+    expect(screen.getByTestId('pause-orders')).toBeEnabled();
+    expect(screen.queryByTestId('order-pause-spinner')).toBeNull();
+    await press('pause-orders');
+    expect(screen.getByTestId('pause-duration-sheet')).toBeTruthy();
+  });
+
+  it('a pause whose answer was lost shows the store as the gateway holds it', async () => {
+    const gateway = new HoursGateway();
+    gateway.openDays = [MON_FRI];
+    await openPage(gateway);
+    gateway.loseNextAnswer = true;
+    await press('pause-orders');
+    await press('pause-duration-confirm');
+    await act(flush);
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(gateway.endTime).toBeGreaterThan(0);
+    expect(screen.getByTestId('business-status-title')).toHaveTextContent('Orders paused');
+    expect(screen.getByTestId('resume-orders')).toBeEnabled();
   });
 
   it('pauses for half an hour without a toast, resumes with one, and the Store tab chip follows', async () => {

@@ -100,13 +100,13 @@ export function BusinessHoursPage() {
     );
   } else {
     const periods = vm.periods;
-    // A card's index is only good until the list changes: its actions wait for a save and the
-    // reload after it, and each one carries the period it was tapped on.
-    const busy = state.saving || state.loading;
+    // A card's index is only good until the list changes: its actions and the pause control
+    // wait for a write of the hours and the reload after it; each carries the period tapped.
+    const busy = vm.busy;
     const tapped = (period: OpenDayPeriod, index: number): TappedPeriod => ({ period, index });
     body = (
       <>
-        <BusinessStatusHeader state={hours} onPause={vm.pauseOrders} />
+        <BusinessStatusHeader state={hours} busy={busy} onPause={vm.pauseOrders} />
         {periods.length === 0 ? (
           <View style={styles.center}>
             <EmptyState />

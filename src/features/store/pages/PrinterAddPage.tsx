@@ -162,10 +162,10 @@ export function PrinterAddPage() {
       <CancelSaveBar
         testID="printer-form"
         cancelLabel={t.cancel}
-        onCancel={state.submitting ? null : navigation.goBack}
+        onCancel={vm.submitting ? null : navigation.goBack}
         saveLabel={t.save}
         onSave={vm.canSave ? () => void save() : null}
-        saving={state.submitting}
+        saving={vm.submitting}
       />
     </View>
   );

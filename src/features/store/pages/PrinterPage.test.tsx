@@ -39,6 +39,7 @@ function printerServer(printers: Stored[]) {
     printers,
     failNextQuery: false,
     holdNextQuery: false,
+    holdNextDelete: false,
     seen: [] as SeenRequest[],
     handler: (request: SeenRequest): FakeReply => {
       server.seen.push(request);
@@ -65,7 +66,9 @@ function printerServer(printers: Stored[]) {
         case PRINTER_DELETE_PATH: {
           const ids = Array.isArray(body.printerIds) ? body.printerIds : [];
           server.printers = server.printers.filter((p) => !ids.includes(p.printer_id));
-          return {};
+          const hold = server.holdNextDelete;
+          server.holdNextDelete = false;
+          return { hold };
         }
         default:
           return {};
@@ -191,6 +194,27 @@ describe('printer list', () => {
     );
     expect(screen.queryByTestId('printer-card-2')).toBeNull();
     expect(screen.getByTestId('printer-card-1')).toBeTruthy();
+  });
+  it("while a printer's delete and its reload run, that card's buttons wait; the others do not", async () => {
+    const { server, app } = await openPrinters([front, kitchen], (s) => (s.holdNextDelete = true));
+    await press('printer-delete-2');
+    await press('printer-delete-confirm');
+    await settle();
+    for (const id of ['printer-delete-2', 'printer-edit-2']) expect(screen.getByTestId(id)).toBeDisabled();
+    for (const id of ['printer-delete-1', 'printer-edit-1']) expect(screen.getByTestId(id)).toBeEnabled();
+    await press('printer-edit-2');
+    await settle();
+    expect(screen.queryByTestId('printer-form-save')).toBeNull();
+
+    server.holdNextQuery = true;
+    app.transport.release();
+    await settle();
+    // The reload is held: the card still waits.
+    expect(screen.getByTestId('printer-edit-2')).toBeDisabled();
+    app.transport.release();
+    await settle();
+    expect(screen.queryByTestId('printer-card-2')).toBeNull();
+    expect(server.count(PRINTER_DELETE_PATH)).toBe(1);
   });
 });
 

@@ -98,7 +98,7 @@ export function PrinterPage() {
   const renderPrinter = ({ item }: { item: Printer }) => (
     <PrinterCard
       printer={item}
-      deleting={state.deleting.has(item.printerId)}
+      deleting={vm.isDeleting(item.printerId)}
       onCopySn={(printer) => void copySerialNumber(printer)}
       onEdit={(printer) => void openEditor(printer.printerId)}
       onDelete={(printer) => void remove(printer)}
@@ -123,6 +123,7 @@ export function PrinterPage() {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         data={showCards ? state.printers : []}
+        extraData={state}
         keyExtractor={(printer) => printer.printerId}
         renderItem={renderPrinter}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}

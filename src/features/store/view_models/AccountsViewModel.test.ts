@@ -56,6 +56,20 @@ describe('AccountsViewModel', () => {
     expect(vm.state.accounts).toEqual([admin]);
   });
 
+  it('a second delete of the account while the first runs sends nothing; the first still reloads', async () => {
+    let answer!: (result: Result<void>) => void;
+    const deleteManager = jest.fn(() => new Promise<Result<void>>((resolve) => (answer = resolve)));
+    const { vm, deps } = make([success([admin, staff]), success([admin])], { deleteManager });
+    await vm.load();
+    const first = vm.delete(staff);
+    await vm.delete(staff);
+    expect(deleteManager).toHaveBeenCalledTimes(1);
+    answer(success(undefined));
+    await first;
+    expect(vm.state.accounts).toEqual([admin]);
+    expect(deps.onFailure).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no user id', { userId: null }],
     ['an empty phone', { phone: '' }],

@@ -23,7 +23,8 @@ export type AccountsState = {
 };
 
 const LOAD = 'load';
-const DELETE = 'delete';
+/** The record an account's writes hold while they and the reload after them run. */
+export const accountRecord = (userId: string) => `account:${userId}`;
 
 /** Only staff accounts can be deleted here; administrators, and accounts of unknown role, cannot. */
 export function canDeleteAccount(account: Shop): boolean {
@@ -32,11 +33,8 @@ export function canDeleteAccount(account: Shop): boolean {
 
 /** The store's administrators and staff: load and delete. */
 export class AccountsViewModel extends ViewModel<AccountsState> {
-  private readonly deleteToken: CancelToken;
-
   constructor(private readonly deps: AccountsDeps) {
     super({ accounts: [], loading: true, failed: false });
-    this.deleteToken = this.renewToken(DELETE);
   }
 
   async load(): Promise<void> {
@@ -65,7 +63,7 @@ export class AccountsViewModel extends ViewModel<AccountsState> {
     this.setState({ loading: false });
   }
 
-  /** Deletes one account, then reloads the list. */
+  /** Deletes one account, then reloads the list; refused while that account's deletion runs. */
   async delete(account: Shop): Promise<void> {
     if (this.isDisposed) return;
     const { shopUid, userId, phone, countryCode } = account;
@@ -74,14 +72,10 @@ export class AccountsViewModel extends ViewModel<AccountsState> {
       this.deps.onFailure(AppFailure.of('invalidResponse'));
       return;
     }
-    try {
-      const result = await this.deps.deleteManager({ shopUid, userId, phone, countryCode }, this.deleteToken);
-      if (this.isDisposed || this.deleteToken.isCancelled) return;
-      if (result.ok) await this.load();
-      else if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-    } catch (error) {
-      logError('AccountsViewModel.delete', error, stackOf(error));
-      if (!this.isDisposed && !this.deleteToken.isCancelled) this.deps.onFailure(AppFailure.of('unknown'));
-    }
+    await this.runWrite(accountRecord(userId), 'AccountsViewModel.delete', {
+      send: (token) => this.deps.deleteManager({ shopUid, userId, phone, countryCode }, token),
+      onError: this.deps.onFailure,
+      afterSuccess: () => this.load(),
+    });
   }
 }

@@ -57,13 +57,13 @@ describe('AddAccountViewModel.submit', () => {
     const { vm, deps } = make({ createManager: jest.fn(() => new Promise((r) => (finish = r))) });
     const first = vm.submit('Li', '13800000000');
     await flush();
-    expect(vm.state.submitting).toBe(true);
+    expect(vm.submitting).toBe(true);
     expect(await vm.submit('Li', '13800000000')).toBe(false);
     finish(failure(new AppFailure('business', 200, 'E', 'Phone already added')));
     expect(await first).toBe(false);
     expect(deps.createManager).toHaveBeenCalledTimes(1);
     expect(deps.onFailure).toHaveBeenCalledWith(new AppFailure('business', 200, 'E', 'Phone already added'));
-    expect(vm.state.submitting).toBe(false);
+    expect(vm.submitting).toBe(false);
   });
 
   it('without a store, sends nothing and says something went wrong', async () => {

@@ -1,7 +1,6 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import type { Result } from '@/core/api/Result';
-import { logError, stackOf } from '@/core/logging/logger';
+import { failure, type Result } from '@/core/api/Result';
 import { ViewModel } from '@/core/observable/ViewModel';
 import { chinaPhoneCountry, parsePhoneInput, PhoneCountry } from '@/features/account/data/PhoneCountry';
 
@@ -17,14 +16,20 @@ export type AddAccountDeps = {
   readonly createManager: (account: ManagerCreateFields, token: CancelToken) => Promise<Result<void>>;
 };
 
-export type AddAccountState = { readonly submitting: boolean };
+export type AddAccountState = Record<string, never>;
 
-const SUBMIT = 'submit';
+/** The one record this page writes: the new account. */
+const NEW_ACCOUNT = 'account:new';
 
 /** Adds a staff account to the current store by phone number and name. */
 export class AddAccountViewModel extends ViewModel<AddAccountState> {
   constructor(private readonly deps: AddAccountDeps) {
-    super({ submitting: false });
+    super({});
+  }
+
+  /** The create request runs: Submit shows its dots and waits. */
+  get submitting(): boolean {
+    return this.isWriting(NEW_ACCOUNT);
   }
 
   /**
@@ -32,7 +37,7 @@ export class AddAccountViewModel extends ViewModel<AddAccountState> {
    * "+"; a phone typed with its own "+" code names its country instead.
    */
   async submit(name: string, phoneInput: string, { countryCode = '86' } = {}): Promise<boolean> {
-    if (this.state.submitting || this.isDisposed) return false;
+    if (this.submitting || this.isDisposed) return false;
     const fallback = PhoneCountry.byDialCode(countryCode) ?? chinaPhoneCountry;
     const { country, nationalNumber } = parsePhoneInput(phoneInput, fallback);
     const invalid: AddAccountValidationError | null =
@@ -47,29 +52,17 @@ export class AddAccountViewModel extends ViewModel<AddAccountState> {
       this.deps.onValidationError(invalid);
       return false;
     }
-    this.setState({ submitting: true });
-    const token = this.renewToken(SUBMIT);
-    try {
-      const shopUid = await this.deps.currentShopUid();
-      if (this.isDisposed) return false;
-      if (shopUid === '') {
-        this.deps.onFailure(AppFailure.of('unknown'));
-        return false;
-      }
-      const result = await this.deps.createManager(
-        { shopUid, phone: nationalNumber, countryCode: country.dialDigits, nickname: name },
-        token,
-      );
-      if (this.isDisposed) return false;
-      if (result.ok) return true;
-      if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-      return false;
-    } catch (error) {
-      logError('AddAccountViewModel.submit', error, stackOf(error));
-      if (!this.isDisposed) this.deps.onFailure(AppFailure.of('unknown'));
-      return false;
-    } finally {
-      this.setState({ submitting: false });
-    }
+    const result = await this.runWrite(NEW_ACCOUNT, 'AddAccountViewModel.submit', {
+      send: async (token) => {
+        const shopUid = await this.deps.currentShopUid();
+        if (shopUid === '') return failure(AppFailure.of('unknown'));
+        return this.deps.createManager(
+          { shopUid, phone: nationalNumber, countryCode: country.dialDigits, nickname: name },
+          token,
+        );
+      },
+      onError: this.deps.onFailure,
+    });
+    return result.ok;
   }
 }

@@ -1,5 +1,4 @@
-import { AppFailure } from '@/core/api/AppFailure';
-import type { CancelToken } from '@/core/api/CancelToken';
+import { AppFailure, type AppFailureKind } from '@/core/api/AppFailure';
 import { failure, success, type Result } from '@/core/api/Result';
 import { setLogSink } from '@/core/logging/logger';
 import { BusinessHoursState } from '@/app/shop/BusinessHoursState';
@@ -8,7 +7,7 @@ import { flush, makeClient } from '@/test-support/fakeTransport';
 import { makeShop } from '../data/Shop';
 import type { OpenDayPeriod, ShopDetail } from '../data/ShopDetail';
 import { createShopRepository } from '../data/ShopRepository';
-import { BusinessHoursViewModel } from './BusinessHoursViewModel';
+import { BusinessHoursViewModel, type TimeSlotDraft } from './BusinessHoursViewModel';
 
 const WEEKDAYS_9_18: OpenDayPeriod = {
   dates: ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'],
@@ -16,9 +15,15 @@ const WEEKDAYS_9_18: OpenDayPeriod = {
   endTime: '18:00:00',
 };
 const SUNDAY: OpenDayPeriod = { dates: ['SUNDAY'], startTime: '10:00:00', endTime: '12:00:00' };
+/** The period another manager adds on his phone while this one has the page open. */
+const WEEKEND_10_16: OpenDayPeriod = {
+  dates: ['SATURDAY', 'SUNDAY'],
+  startTime: '10:00:00',
+  endTime: '16:00:00',
+};
 const NOW = new Date(2026, 11, 23, 20, 0, 0).getTime();
 
-function detail(openDays: OpenDayPeriod[], end = 0): ShopDetail {
+function detail(openDays: readonly OpenDayPeriod[], end = 0): ShopDetail {
   return {
     shop: makeShop({ shopUid: '42' }),
     openDays,
@@ -32,48 +37,96 @@ function detail(openDays: OpenDayPeriod[], end = 0): ShopDetail {
 
 type Update = { shopUid: string; openDays: readonly OpenDayPeriod[]; businessOnHoldEndTime: number };
 
-/** A view model over scripted answers: details are served in turn, updates answer `updateAnswer`. */
-function setup(details: Result<ShopDetail>[], shopUid = '42') {
+/** A gate the test opens by hand: what waits on `opened` goes on once `open` is called. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/**
+ * How the fake gateway answers the next update: `accept` stores it; `lose` stores it but the
+ * answer is lost on the way back (`kind`); `refuse` stores nothing. `held` waits before answering.
+ */
+type UpdateAnswer =
+  | { do: 'accept'; held?: Promise<void> }
+  | { do: 'lose'; kind: AppFailureKind }
+  | { do: 'refuse'; failure: AppFailure; held?: Promise<void> };
+
+/**
+ * A view model over a fake gateway that keeps the store's hours: every read serves them as they
+ * are now (unless `reads` holds a scripted answer), and an accepted update replaces them.
+ */
+function setup(openDays: readonly OpenDayPeriod[], end = 0, shopUid = '42') {
+  const gateway = {
+    openDays,
+    end,
+    reads: [] as (Result<ShopDetail> | Promise<Result<ShopDetail>>)[],
+    answers: [] as UpdateAnswer[],
+  };
   const state = new BusinessHoursState();
   const updates: Update[] = [];
+  const requests: string[] = [];
   const onFailure = jest.fn();
-  const answers = { update: success(undefined) as Result<void> | Promise<Result<void>> };
   const vm = new BusinessHoursViewModel({
     state,
-    getShopDetail: async (_uid: string, _token: CancelToken) =>
-      details.shift() ?? failure(AppFailure.of('network')),
+    getShopDetail: async () => {
+      requests.push('detail');
+      return gateway.reads.shift() ?? success(detail(gateway.openDays, gateway.end));
+    },
     currentShopUid: async () => shopUid,
     onFailure,
     updateOpenDays: async (request) => {
+      requests.push('update');
       updates.push({
         shopUid: request.shopUid.toString(),
         openDays: request.openDays,
         businessOnHoldEndTime: request.businessOnHoldEndTime,
       });
-      return answers.update;
+      const answer = gateway.answers.shift() ?? { do: 'accept' };
+      if ('held' in answer) await answer.held;
+      if (answer.do === 'refuse') return failure(answer.failure);
+      gateway.openDays = [...request.openDays];
+      gateway.end = request.businessOnHoldEndTime;
+      return answer.do === 'lose' ? failure(AppFailure.of(answer.kind)) : success(undefined);
     },
     now: () => NOW,
   });
-  return { vm, state, updates, onFailure, answers };
+  return { vm, state, gateway, updates, requests, onFailure };
 }
 
-/** The editor's seven day chips with the days of `period` selected. */
-const WEEKDAYS_OF = (period: OpenDayPeriod) =>
-  (['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const).map((key) => ({
-    key,
-    selected: period.dates.includes(key),
-  }));
+async function loaded(openDays: readonly OpenDayPeriod[], end = 0, shopUid = '42') {
+  const s = setup(openDays, end, shopUid);
+  await s.vm.load();
+  return s;
+}
+
+const WEEK = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
+/** The editor's seven day chips with `selected` on. */
+const days = (...selected: string[]) => WEEK.map((key) => ({ key, selected: selected.includes(key) }));
+/** The editor's draft for `period`, as it opens on a tap of the card at `index`. */
+const editing = (
+  period: OpenDayPeriod,
+  index: number,
+  change: Partial<TimeSlotDraft> = {},
+): TimeSlotDraft => ({
+  startTime: period.startTime,
+  endTime: period.endTime,
+  days: days(...period.dates),
+  edited: { period, index },
+  ...change,
+});
 
 afterEach(() => setLogSink(null));
 
 describe('BusinessHoursViewModel load', () => {
   it('fills the shared state and keeps it through a later failed load', async () => {
-    const s = setup([success(detail([WEEKDAYS_9_18], 1700000000)), failure(new AppFailure('network'))]);
-    await s.vm.load();
-    expect(s.vm.state).toEqual({ loading: false, saving: false, loaded: true });
+    const s = await loaded([WEEKDAYS_9_18], 1700000000);
+    expect(s.vm.state).toEqual({ loading: false, loaded: true });
     expect(s.state.openDays).toEqual([WEEKDAYS_9_18]);
     expect([s.state.isBusinessOnHold, s.state.businessOnHoldEndTime]).toEqual([true, 1700000000]);
 
+    s.gateway.reads.push(failure(new AppFailure('network')));
     await s.vm.load();
     expect(s.vm.state.loaded).toBe(true);
     expect(s.vm.periods).toEqual([WEEKDAYS_9_18]);
@@ -81,136 +134,257 @@ describe('BusinessHoursViewModel load', () => {
   });
 
   it('a failed first load leaves it unloaded with a toast, and nothing can be saved', async () => {
-    const s = setup([failure(new AppFailure('network'))]);
+    const s = setup([WEEKDAYS_9_18]);
+    s.gateway.reads.push(failure(new AppFailure('network')));
     await s.vm.load();
-    expect(s.vm.state).toEqual({ loading: false, saving: false, loaded: false });
+    expect(s.vm.state).toEqual({ loading: false, loaded: false });
     expect(s.onFailure).toHaveBeenCalledTimes(1);
     expect(await s.vm.addPeriod(SUNDAY)).toBe(false);
     expect(await s.vm.pauseOrders(1)).toBe('failed');
-    expect(s.updates).toEqual([]);
+    expect(s.requests).toEqual(['detail']);
   });
 });
 
 describe('BusinessHoursViewModel saves', () => {
-  it('adding appends to the old periods unchanged and re-sends the running pause, then reloads', async () => {
-    const s = setup([
-      success(detail([WEEKDAYS_9_18], 1700000000)),
-      success(detail([WEEKDAYS_9_18, SUNDAY], 1700000000)),
-    ]);
-    await s.vm.load();
+  it('adding reads the hours again, appends to them unchanged with the running pause, then reloads', async () => {
+    const s = await loaded([WEEKDAYS_9_18], 1700000000);
     expect(await s.vm.addPeriod(SUNDAY)).toBe(true);
+    expect(s.requests).toEqual(['detail', 'detail', 'update', 'detail']);
     expect(s.updates).toEqual([
       { shopUid: '42', openDays: [WEEKDAYS_9_18, SUNDAY], businessOnHoldEndTime: 1700000000 },
     ]);
     expect(s.state.openDays).toEqual([WEEKDAYS_9_18, SUNDAY]);
+    expect(s.vm.saving).toBe(false);
   });
 
   it('replacing and removing send the list with that one element changed', async () => {
-    const s = setup([
-      success(detail([WEEKDAYS_9_18, SUNDAY])),
-      success(detail([WEEKDAYS_9_18, SUNDAY])),
-      success(detail([WEEKDAYS_9_18, SUNDAY])),
-    ]);
-    await s.vm.load();
+    const s = await loaded([WEEKDAYS_9_18, SUNDAY]);
     await s.vm.replacePeriod({ period: WEEKDAYS_9_18, index: 0 }, SUNDAY);
     await s.vm.removePeriod({ period: SUNDAY, index: 1 });
-    expect(s.updates.map((u) => u.openDays)).toEqual([[SUNDAY, SUNDAY], [WEEKDAYS_9_18]]);
+    expect(s.updates.map((u) => u.openDays)).toEqual([[SUNDAY, SUNDAY], [SUNDAY]]);
   });
 
   it('removing the only period sends an empty list', async () => {
-    const s = setup([success(detail([SUNDAY])), success(detail([]))]);
-    await s.vm.load();
+    const s = await loaded([SUNDAY]);
     await s.vm.removePeriod({ period: SUNDAY, index: 0 });
     expect(s.updates[0].openDays).toEqual([]);
   });
 
-  it('a failed save changes nothing locally and shows the failure once', async () => {
-    const s = setup([success(detail([WEEKDAYS_9_18]))]);
-    await s.vm.load();
-    s.answers.update = failure(new AppFailure('business', 200, 'E', 'no'));
+  it('a refused save changes nothing and shows the failure once', async () => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.answers.push({ do: 'refuse', failure: new AppFailure('business', 200, 'E', 'no') });
     expect(await s.vm.addPeriod(SUNDAY)).toBe(false);
     expect(s.state.openDays).toEqual([WEEKDAYS_9_18]);
-    expect(s.vm.state.saving).toBe(false);
+    expect(s.vm.saving).toBe(false);
+    expect(s.onFailure).toHaveBeenCalledTimes(1);
     expect(s.onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'no' }));
+    // No reload after a refusal.
+    expect(s.requests).toEqual(['detail', 'detail', 'update']);
   });
 
-  it('refuses a save while another runs, without a request or a word', async () => {
-    const s = setup([success(detail([WEEKDAYS_9_18])), success(detail([WEEKDAYS_9_18]))]);
-    await s.vm.load();
-    const first = s.vm.addPeriod(SUNDAY);
-    expect(await s.vm.removePeriod({ period: WEEKDAYS_9_18, index: 0 })).toBe('failed');
-    await first;
-    expect(s.updates).toHaveLength(1);
-    expect(s.onFailure).not.toHaveBeenCalled();
-  });
-
-  it('a store id that is no integer fails the save as unknown', async () => {
+  it('a store id that is no integer fails the save as unknown before anything is asked', async () => {
     setLogSink(() => undefined);
-    const s = setup([success(detail([WEEKDAYS_9_18]))], 'x1');
-    await s.vm.load();
+    const s = await loaded([WEEKDAYS_9_18], 0, 'x1');
     expect(await s.vm.addPeriod(SUNDAY)).toBe(false);
-    expect(s.updates).toEqual([]);
+    expect(s.requests).toEqual(['detail']);
     expect(s.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'unknown' }));
-    expect(s.vm.state.saving).toBe(false);
+    expect(s.vm.saving).toBe(false);
   });
 
   it('a save whose reload fails still counts as saved', async () => {
-    const s = setup([success(detail([WEEKDAYS_9_18])), failure(new AppFailure('network'))]);
-    await s.vm.load();
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.reads.push(success(detail([WEEKDAYS_9_18])), failure(new AppFailure('network')));
     expect(await s.vm.addPeriod(SUNDAY)).toBe(true);
     expect(s.state.openDays).toEqual([WEEKDAYS_9_18]);
     expect(s.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
   });
 });
 
-it('over the real client: the save posts the store update and the reload follows', async () => {
-  const { client, transport } = await makeClient({ scope: { shopUid: '42' } });
-  const shop = { shop_uid: 42, open_day_info: { open_days: [], business_on_hold_end_time: 0 } };
-  transport.handler = () => ({ body: { shop } });
-  const repo = createShopRepository(client);
-  const state = new BusinessHoursState();
-  const vm = new BusinessHoursViewModel({
-    state,
-    getShopDetail: repo.getShopDetail,
-    currentShopUid: async () => '42',
-    onFailure: jest.fn(),
-    updateOpenDays: repo.updateOpenDays,
+describe('BusinessHoursViewModel: another phone changed the hours after this page loaded', () => {
+  type S = Awaited<ReturnType<typeof loaded>>;
+  it.each<[string, (s: S) => Promise<unknown>, OpenDayPeriod[], number]>([
+    [
+      'an unchanged edit',
+      (s) => s.vm.saveTimeSlot(editing(WEEKDAYS_9_18, 0)),
+      [WEEKDAYS_9_18, WEEKEND_10_16],
+      0,
+    ],
+    ['an add', (s) => s.vm.addPeriod(SUNDAY), [WEEKDAYS_9_18, WEEKEND_10_16, SUNDAY], 0],
+    ['a delete', (s) => s.vm.removePeriod({ period: WEEKDAYS_9_18, index: 0 }), [WEEKEND_10_16], 0],
+    ['a pause', (s) => s.vm.pauseOrders(0.5), [WEEKDAYS_9_18, WEEKEND_10_16], Math.floor(NOW / 1000) + 1800],
+  ])('%s keeps the period added there', async (_label, act, sent, end) => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.openDays = [WEEKDAYS_9_18, WEEKEND_10_16];
+    await act(s);
+    expect(s.updates).toEqual([{ shopUid: '42', openDays: sent, businessOnHoldEndTime: end }]);
   });
-  await vm.load();
-  await vm.addPeriod(SUNDAY);
-  await flush();
-  expect(transport.seen.map((r) => r.path.split('/').at(-1))).toEqual(['detail', 'update', 'detail']);
-  expect(transport.seen[1].rawBody).toBe(
-    '{"shop":{"shop_uid":42,"open_day_info":{"open_days":[{"dates":["SUNDAY"],"start_time":"10:00:00","end_time":"12:00:00"}],"business_on_hold_end_time":0}}}',
-  );
+
+  it('a change of the periods keeps a pause set there, and shows it', async () => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.end = 1700000000;
+    const answer = gate();
+    s.gateway.answers.push({ do: 'accept', held: answer.opened });
+    const save = s.vm.addPeriod(SUNDAY);
+    await flush();
+    expect(s.updates[0].businessOnHoldEndTime).toBe(1700000000);
+    expect(s.state.isBusinessOnHold).toBe(true);
+    answer.open();
+    expect(await save).toBe(true);
+  });
+
+  it.each([
+    ['deleted', [WEEKDAYS_9_18, SUNDAY]],
+    ['edited', [WEEKDAYS_9_18, { ...WEEKEND_10_16, endTime: '15:00:59' }, SUNDAY]],
+  ])('a tapped period %s there is reported, nothing is sent, the latest hours show', async (_label, now) => {
+    const s = await loaded([WEEKDAYS_9_18, WEEKEND_10_16, SUNDAY]);
+    const tapped = { period: s.vm.periods[1], index: 1 };
+    s.gateway.openDays = now;
+    expect(await s.vm.removePeriod(tapped)).toBe('periodChanged');
+    expect(await s.vm.saveTimeSlot({ ...editing(WEEKEND_10_16, 1), endTime: '13:00:59' })).toBe(
+      'periodChanged',
+    );
+    expect(s.updates).toEqual([]);
+    expect(s.state.openDays).toEqual(now);
+    expect(s.onFailure).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (s: S) => Promise<unknown>]>([
+    ['a save', (s) => s.vm.addPeriod(SUNDAY)],
+    ['a pause', (s) => s.vm.pauseOrders(-1)],
+  ])('when the read before %s fails, nothing is sent and the failure shows', async (_label, act) => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.reads.push(failure(new AppFailure('timeout')));
+    await act(s);
+    expect(s.requests).toEqual(['detail', 'detail']);
+    expect(s.onFailure).toHaveBeenCalledTimes(1);
+    expect(s.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'timeout' }));
+    expect(s.vm.saving).toBe(false);
+  });
+});
+
+describe('BusinessHoursViewModel: one write of the hours at a time', () => {
+  const A: OpenDayPeriod = { dates: ['MONDAY'], startTime: '08:00:00', endTime: '10:00:00' };
+  const B: OpenDayPeriod = { dates: ['TUESDAY'], startTime: '12:00:00', endTime: '14:00:00' };
+  const C: OpenDayPeriod = { dates: ['WEDNESDAY'], startTime: '16:00:00', endTime: '18:00:00' };
+  const B2: OpenDayPeriod = { ...B, endTime: '15:00:59' };
+
+  /** A is being deleted and the answer is held; B is tapped meanwhile, at index 1. */
+  async function deletingA() {
+    const s = await loaded([A, B, C]);
+    const answer = gate();
+    s.gateway.answers.push({ do: 'accept', held: answer.opened });
+    const first = s.vm.removePeriod({ period: A, index: 0 });
+    await flush();
+    const tappedB = { period: s.vm.periods[1], index: 1 };
+    expect([s.vm.saving, s.vm.busy]).toEqual([true, true]);
+    return { ...s, first, tappedB, answer };
+  }
+  type Deleting = Awaited<ReturnType<typeof deletingA>>;
+
+  it.each<[string, (s: Deleting) => Promise<unknown>, OpenDayPeriod[]]>([
+    ['deleting B', (s) => s.vm.removePeriod(s.tappedB), [C]],
+    [
+      "saving B's editor",
+      (s) => s.vm.saveTimeSlot({ ...editing(B, 1), endTime: B2.endTime, edited: s.tappedB }),
+      [B2, C],
+    ],
+  ])('%s after A was deleted sends the list with B changed, C kept', async (_label, act, sent) => {
+    const s = await deletingA();
+    // While A is saved the change is refused without a request.
+    expect(await act(s)).toBe('failed');
+    expect(await s.vm.pauseOrders(1)).toBe('failed');
+    expect(s.requests).toEqual(['detail', 'detail', 'update']);
+    s.answer.open();
+    expect(await s.first).toBe('saved');
+    expect(s.state.openDays).toEqual([B, C]);
+
+    expect(await act(s)).toBe('saved');
+    expect(s.updates.map((u) => u.openDays)).toEqual([[B, C], sent]);
+  });
+
+  it('the pause waits until the reload after a save has ended', async () => {
+    const s = await loaded([A]);
+    const reload = gate();
+    s.gateway.reads.push(
+      success(detail([A])),
+      reload.opened.then(() => success(detail([A, B]))),
+    );
+    const save = s.vm.addPeriod(B);
+    await flush();
+    await flush();
+    expect(s.requests).toEqual(['detail', 'detail', 'update', 'detail']);
+    expect(s.vm.busy).toBe(true);
+    expect(await s.vm.pauseOrders(1)).toBe('failed');
+    reload.open();
+    expect(await save).toBe(true);
+    expect(s.vm.busy).toBe(false);
+    expect(await s.vm.pauseOrders(1)).toBe('paused');
+    expect(s.updates.map((u) => u.openDays)).toEqual([
+      [A, B],
+      [A, B],
+    ]);
+  });
+
+  it('of two equal periods, removes the one at the tapped place', async () => {
+    const s = await loaded([A, C, A]);
+    expect(await s.vm.removePeriod({ period: A, index: 2 })).toBe('saved');
+    expect(s.updates[0].openDays).toEqual([A, C]);
+  });
 });
 
 describe('BusinessHoursViewModel.saveTimeSlot', () => {
-  const days = (...selected: string[]) =>
-    (['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const).map((key) => ({
-      key,
-      selected: selected.includes(key),
-    }));
+  const NIGHT: OpenDayPeriod = { dates: ['FRIDAY', 'SATURDAY'], startTime: '18:00:00', endTime: '02:00:00' };
+  const MONDAY_10: OpenDayPeriod = { dates: ['MONDAY'], startTime: '10:00:00', endTime: '18:00:00' };
 
-  it.each([
-    ['a start equal to its end, checked before the days', '10:00:00', '10:00:00', days(), 'emptySlot'],
-    ['an all-night slot that ends where it starts', '22:00:00', '22:00:00', days('MONDAY'), 'emptySlot'],
-    ['no day selected', '10:00:00', '10:00:59', days(), 'noDays'],
-  ])('refuses %s without a request', async (_label, startTime, endTime, options, outcome) => {
-    const s = setup([success(detail([WEEKDAYS_9_18]))]);
-    await s.vm.load();
-    expect(await s.vm.saveTimeSlot({ startTime, endTime, days: options })).toBe(outcome);
-    expect(s.updates).toEqual([]);
+  it.each<[string, TimeSlotDraft, string]>([
+    [
+      'a new slot 10:00 to 09:59',
+      { startTime: '10:00:00', endTime: '09:59:59', days: days('MONDAY') },
+      'startAfterEnd',
+    ],
+    [
+      'a period re-timed to end before it starts',
+      editing(MONDAY_10, 0, { endTime: '09:59:59' }),
+      'startAfterEnd',
+    ],
+    ['an overnight period given a new end', editing(NIGHT, 1, { endTime: '03:00:59' }), 'startAfterEnd'],
+    ['an overnight period given a new start', editing(NIGHT, 1, { startTime: '19:00:00' }), 'startAfterEnd'],
+    [
+      'a start after its end, checked before the days',
+      { startTime: '10:00:00', endTime: '09:59:59', days: days() },
+      'startAfterEnd',
+    ],
+    ['no day selected', { startTime: '10:00:00', endTime: '10:00:59', days: days() }, 'noDays'],
+  ])('refuses %s without a request', async (_label, draft, outcome) => {
+    const s = await loaded([MONDAY_10, NIGHT]);
+    expect(await s.vm.saveTimeSlot(draft)).toBe(outcome);
+    expect(s.requests).toEqual(['detail']);
+  });
+
+  it.each<[string, TimeSlotDraft, OpenDayPeriod[]]>([
+    [
+      'equal times',
+      { startTime: '10:00:00', endTime: '10:00:00', days: days('SUNDAY') },
+      [MONDAY_10, NIGHT, { dates: ['SUNDAY'], startTime: '10:00:00', endTime: '10:00:00' }],
+    ],
+    ['an overnight period as it was read', editing(NIGHT, 1), [MONDAY_10, NIGHT]],
+    [
+      'an overnight period on other days',
+      editing(NIGHT, 1, { days: days('SUNDAY', 'MONDAY') }),
+      [MONDAY_10, { ...NIGHT, dates: ['MONDAY', 'SUNDAY'] }],
+    ],
+  ])('saves %s', async (_label, draft, sent) => {
+    const s = await loaded([MONDAY_10, NIGHT]);
+    expect(await s.vm.saveTimeSlot(draft)).toBe('saved');
+    expect(s.updates.map((u) => u.openDays)).toEqual([sent]);
   });
 
   it('accepts equal minutes and saves the days Monday first, replacing the edited period', async () => {
-    const s = setup([success(detail([WEEKDAYS_9_18, SUNDAY])), success(detail([WEEKDAYS_9_18, SUNDAY]))]);
-    await s.vm.load();
-    const reversed = days('SUNDAY', 'MONDAY').reverse();
+    const s = await loaded([WEEKDAYS_9_18, SUNDAY]);
     const outcome = await s.vm.saveTimeSlot({
       startTime: '10:00:00',
       endTime: '10:00:59',
-      days: reversed,
+      days: days('SUNDAY', 'MONDAY').reverse(),
       edited: { period: SUNDAY, index: 1 },
     });
     expect(outcome).toBe('saved');
@@ -221,111 +395,12 @@ describe('BusinessHoursViewModel.saveTimeSlot', () => {
   });
 
   it('reports a failed save, so the editor stays open', async () => {
-    const s = setup([success(detail([]))]);
-    await s.vm.load();
-    s.answers.update = failure(new AppFailure('network'));
+    const s = await loaded([]);
+    s.gateway.answers.push({ do: 'refuse', failure: AppFailure.of('network') });
     expect(
       await s.vm.saveTimeSlot({ startTime: '00:00:00', endTime: '23:59:59', days: days('MONDAY') }),
     ).toBe('failed');
     expect(s.state.openDays).toEqual([]);
-  });
-});
-
-describe('BusinessHoursViewModel changes one period: the one that was tapped', () => {
-  const A: OpenDayPeriod = { dates: ['MONDAY'], startTime: '08:00:00', endTime: '10:00:00' };
-  const B: OpenDayPeriod = { dates: ['TUESDAY'], startTime: '12:00:00', endTime: '14:00:00' };
-  const C: OpenDayPeriod = { dates: ['WEDNESDAY'], startTime: '16:00:00', endTime: '18:00:00' };
-  const B2: OpenDayPeriod = { ...B, endTime: '15:00:59' };
-
-  /** A is being deleted and its answer is held; B is tapped meanwhile, at index 1. */
-  async function deletingA() {
-    const s = setup([success(detail([A, B, C])), success(detail([B, C]))]);
-    await s.vm.load();
-    let answer!: (result: Result<void>) => void;
-    s.answers.update = new Promise((resolve) => (answer = resolve));
-    const first = s.vm.removePeriod({ period: A, index: 0 });
-    const tappedB = { period: s.vm.periods[1], index: 1 };
-    expect(s.vm.state.saving).toBe(true);
-    return { ...s, first, tappedB, answer };
-  }
-
-  it.each([
-    ['deleting B', (s: Awaited<ReturnType<typeof deletingA>>) => s.vm.removePeriod(s.tappedB), [C]],
-    [
-      "saving B's editor",
-      (s: Awaited<ReturnType<typeof deletingA>>) =>
-        s.vm.saveTimeSlot({
-          startTime: B2.startTime,
-          endTime: B2.endTime,
-          days: WEEKDAYS_OF(B2),
-          edited: s.tappedB,
-        }),
-      [B2, C],
-    ],
-  ])('%s after A was deleted sends the list with B changed, C kept', async (_label, act, sent) => {
-    const s = await deletingA();
-    // While A is saved the change is refused without a request.
-    expect(await act(s)).toBe('failed');
-    s.answer(success(undefined));
-    expect(await s.first).toBe('saved');
-    expect(s.state.openDays).toEqual([B, C]);
-
-    s.answers.update = success(undefined);
-    expect(await act(s)).toBe('saved');
-    expect(s.updates.map((u) => u.openDays)).toEqual([[B, C], sent]);
-  });
-
-  it.each([
-    ['deleted', [A, C]],
-    ['edited on another phone', [A, B2, C]],
-  ])('a period %s meanwhile is reported, and nothing is sent', async (_label, now) => {
-    const s = setup([success(detail([A, B, C])), success(detail(now))]);
-    await s.vm.load();
-    const tappedB = { period: s.vm.periods[1], index: 1 };
-    await s.vm.load();
-    expect(await s.vm.removePeriod(tappedB)).toBe('periodChanged');
-    expect(
-      await s.vm.saveTimeSlot({
-        startTime: '12:00:00',
-        endTime: '13:00:59',
-        days: WEEKDAYS_OF(B),
-        edited: tappedB,
-      }),
-    ).toBe('periodChanged');
-    expect(s.updates).toEqual([]);
-  });
-
-  it('of two equal periods, removes the one at the tapped place', async () => {
-    const s = setup([success(detail([A, C, A])), success(detail([A, C]))]);
-    await s.vm.load();
-    expect(await s.vm.removePeriod({ period: A, index: 2 })).toBe('saved');
-    expect(s.updates[0].openDays).toEqual([A, C]);
-  });
-});
-
-describe('BusinessHoursViewModel: a period that ends after midnight', () => {
-  const NIGHT: OpenDayPeriod = { dates: ['FRIDAY', 'SATURDAY'], startTime: '18:00:00', endTime: '02:00:00' };
-
-  it('saves unchanged as it was read', async () => {
-    const s = setup([success(detail([WEEKDAYS_9_18, NIGHT])), success(detail([WEEKDAYS_9_18, NIGHT]))]);
-    await s.vm.load();
-    const outcome = await s.vm.saveTimeSlot({
-      startTime: NIGHT.startTime,
-      endTime: NIGHT.endTime,
-      days: WEEKDAYS_OF(NIGHT),
-      edited: { period: NIGHT, index: 1 },
-    });
-    expect(outcome).toBe('saved');
-    expect(s.updates[0].openDays).toEqual([WEEKDAYS_9_18, NIGHT]);
-  });
-
-  it('can be added: an end earlier than the start is the next day', async () => {
-    const s = setup([success(detail([])), success(detail([]))]);
-    await s.vm.load();
-    expect(
-      await s.vm.saveTimeSlot({ startTime: '22:00:00', endTime: '01:30:59', days: WEEKDAYS_OF(NIGHT) }),
-    ).toBe('saved');
-    expect(s.updates[0].openDays).toEqual([{ ...NIGHT, startTime: '22:00:00', endTime: '01:30:59' }]);
   });
 });
 
@@ -336,26 +411,40 @@ describe('BusinessHoursViewModel.pauseOrders', () => {
     [-1, Math.floor(new Date(2026, 11, 23, 23, 59, 59).getTime() / 1000), 'pausedAllDay'],
     [0, 0, 'resumed'],
   ])('%p hours send the periods unchanged with the end %p and give %p', async (hours, end, outcome) => {
-    const s = setup([success(detail([WEEKDAYS_9_18, SUNDAY], 1700000000)), success(detail([WEEKDAYS_9_18]))]);
-    await s.vm.load();
+    const s = await loaded([WEEKDAYS_9_18, SUNDAY], 1700000000);
     expect(await s.vm.pauseOrders(hours)).toBe(outcome);
     expect(s.updates).toEqual([
       { shopUid: '42', openDays: [WEEKDAYS_9_18, SUNDAY], businessOnHoldEndTime: end },
     ]);
     // The reload after the save is what changes the shared state.
-    expect(s.state.openDays).toEqual([WEEKDAYS_9_18]);
+    expect([s.state.isBusinessOnHold, s.state.businessOnHoldEndTime]).toEqual([end > 0, end]);
   });
 
-  it('a failed pause gives failed and shows the failure once', async () => {
-    const s = setup([success(detail([WEEKDAYS_9_18]))]);
-    await s.vm.load();
-    s.answers.update = failure(new AppFailure('network'));
+  it('a refused pause gives failed, shows the failure once and reads nothing more', async () => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.answers.push({ do: 'refuse', failure: AppFailure.of('business') });
     expect(await s.vm.pauseOrders(-1)).toBe('failed');
     expect(s.onFailure).toHaveBeenCalledTimes(1);
+    expect(s.requests).toEqual(['detail', 'detail', 'update']);
+  });
+
+  it.each<[AppFailureKind, number, boolean]>([
+    ['network', -1, true],
+    ['timeout', -1, true],
+    ['network', 0, false],
+  ])('a pause or resume whose answer was lost (%s) reads the store again', async (kind, hours, paused) => {
+    const s = await loaded([WEEKDAYS_9_18], hours === 0 ? 1700000000 : 0);
+    s.gateway.answers.push({ do: 'lose', kind });
+    expect(await s.vm.pauseOrders(hours)).toBe('failed');
+    expect(s.onFailure).toHaveBeenCalledTimes(1);
+    expect(s.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind }));
+    expect(s.requests).toEqual(['detail', 'detail', 'update', 'detail']);
+    expect(s.state.isBusinessOnHold).toBe(paused);
+    expect(s.vm.busy).toBe(false);
   });
 });
 
-it('over the real client: add, replace and remove each send the whole list', async () => {
+it('over the real client: each write reads the store, posts the whole list, then reloads', async () => {
   const { client, transport } = await makeClient();
   const stored = {
     shop_uid: 42,
@@ -378,6 +467,9 @@ it('over the real client: add, replace and remove each send the whole list', asy
   const mondayPeriod: OpenDayPeriod = { dates: ['MONDAY'], startTime: '09:00:00', endTime: '18:00:00' };
   await vm.replacePeriod({ period: mondayPeriod, index: 0 }, SUNDAY);
   await vm.removePeriod({ period: mondayPeriod, index: 0 });
+  await flush();
+  const ends = transport.seen.map((r) => r.path.split('/').at(-1));
+  expect(ends).toEqual(['detail', ...Array.from({ length: 3 }, () => ['detail', 'update', 'detail']).flat()]);
   const bodies = transport.seen.filter((r) => r.path.endsWith('/shop/update')).map((r) => r.rawBody);
   const monday = '{"dates":["MONDAY"],"start_time":"09:00:00","end_time":"18:00:00"}';
   const sunday = '{"dates":["SUNDAY"],"start_time":"10:00:00","end_time":"12:00:00"}';

@@ -1,6 +1,6 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import type { Result } from '@/core/api/Result';
+import { failure, success, type Result } from '@/core/api/Result';
 import { jsonInteger, type JsonInteger } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
@@ -8,7 +8,7 @@ import type { BusinessHoursState } from '@/app/shop/BusinessHoursState';
 
 import {
   indexOfPeriod,
-  isEmptySlot,
+  isStartAfterEnd,
   pauseEndTime,
   selectedDates,
   type WeekdayOption,
@@ -32,7 +32,6 @@ export type BusinessHoursDeps = {
 
 export type BusinessHoursViewState = {
   readonly loading: boolean;
-  readonly saving: boolean;
   readonly loaded: boolean;
 };
 
@@ -53,29 +52,37 @@ export type TimeSlotDraft = Readonly<{
 
 /**
  * How a change to one period ended: `periodChanged` when the tapped period is no longer in the
- * list as it was tapped (deleted or edited meanwhile), so nothing was sent.
+ * store's hours as it was tapped (deleted or edited meanwhile), so nothing was sent.
  */
 export type PeriodSaveOutcome = 'saved' | 'failed' | 'periodChanged';
 
 /** Why Save did or did not close the editor. */
-export type SlotSaveOutcome = PeriodSaveOutcome | 'emptySlot' | 'noDays';
+export type SlotSaveOutcome = PeriodSaveOutcome | 'startAfterEnd' | 'noDays';
 
 export type SuspensionOutcome = 'paused' | 'pausedAllDay' | 'resumed' | 'failed';
 
+/** The whole store update: every period and the pause end, sent together. */
+type HoursUpdate = Readonly<{ openDays: readonly OpenDayPeriod[]; businessOnHoldEndTime: number }>;
+
+/** How a write ended; `answerLost` when the update was sent and its answer never came. */
+type HoursWriteEnd = Readonly<{ outcome: PeriodSaveOutcome; answerLost: boolean }>;
+
 const LOAD = 'load';
-const SAVE = 'save';
+/** Every write of the periods and the pause is a write of this one record. */
+export const HOURS = 'hours';
 
 /**
  * The business hours page: loads the store detail into the shared `BusinessHoursState` and
- * saves periods and pauses through the store update. Saving changes nothing locally: what is
- * shown changes only through the load that follows a successful save.
+ * saves periods and pauses through the store update. Every write reads the store's hours again
+ * first and makes its change to that list, so a period another phone added meanwhile is sent
+ * back with it. What is shown changes only through those reads and the reload after a save.
  */
 export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   private readonly deps: BusinessHoursDeps;
   private readonly now: () => number;
 
   constructor(deps: BusinessHoursDeps) {
-    super({ loading: true, saving: false, loaded: false });
+    super({ loading: true, loaded: false });
     this.deps = deps;
     this.now = deps.now ?? Date.now;
   }
@@ -96,6 +103,16 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
     return this.deps.state.inShopOpenTime;
   }
 
+  /** A write of the hours or the pause runs, or the reload after it. */
+  get saving(): boolean {
+    return this.isWriting(HOURS);
+  }
+
+  /** Save, the cards' actions and the pause control wait while this holds. */
+  get busy(): boolean {
+    return this.saving || this.state.loading;
+  }
+
   load = async (): Promise<void> => {
     if (this.isDisposed) return;
     const token = this.renewToken(LOAD);
@@ -107,14 +124,7 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
       const result = await this.deps.getShopDetail(shopUid, token);
       if (!this.isCurrentRequest(token, LOAD)) return;
       if (result.ok) {
-        const detail = result.value;
-        this.deps.state.update(
-          detail.inShopOpenTime,
-          detail.isBusinessOnHold,
-          detail.openDays,
-          detail.businessOnHoldEndTime,
-          writeMark,
-        );
+        this.show(result.value, writeMark);
         this.setState({ loaded: true });
       } else if (result.failure.kind !== 'cancelled') {
         this.deps.onFailure(result.failure);
@@ -126,74 +136,96 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
     if (this.isCurrentRequest(token, LOAD)) this.setState({ loading: false });
   };
 
-  /** Sends the period list and the pause end; true when the server took them. */
-  persist = async (periods: readonly OpenDayPeriod[], businessOnHoldEndTime: number): Promise<boolean> => {
-    const { loaded, loading, saving } = this.state;
-    if (!loaded || loading || saving || this.isDisposed) return false;
-    const token = this.renewToken(SAVE);
-    this.setState({ saving: true });
-    try {
-      const shopUid = await this.deps.currentShopUid();
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      const result = await this.deps.updateOpenDays({
-        shopUid: jsonInteger(shopUid),
-        openDays: periods,
-        businessOnHoldEndTime,
-        token,
-      });
-      if (!this.isCurrentRequest(token, SAVE)) return false;
-      if (result.ok) this.deps.state.noteWrite();
-      else if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-      this.setState({ saving: false });
-      return result.ok;
-    } catch (error) {
-      logError('BusinessHoursViewModel.persist', error, stackOf(error));
-      if (this.isCurrentRequest(token, SAVE)) {
-        this.deps.onFailure(AppFailure.of('unknown'));
-        this.setState({ saving: false });
-      }
-      return false;
-    }
-  };
-
-  savePeriods = async (periods: readonly OpenDayPeriod[]): Promise<boolean> => {
-    if (!this.state.loaded) return false;
-    const ok = await this.persist(periods, this.deps.state.businessOnHoldEndTime);
-    if (ok) await this.load();
-    return ok;
-  };
-
-  addPeriod = (period: OpenDayPeriod): Promise<boolean> => {
-    if (!this.state.loaded) return Promise.resolve(false);
-    return this.savePeriods([...this.deps.state.openDays, period]);
-  };
-
-  /** Sends the current list with the tapped period replaced by `period`. */
-  replacePeriod = (tapped: TappedPeriod, period: OpenDayPeriod): Promise<PeriodSaveOutcome> =>
-    this.changePeriod(tapped, (periods, at) => periods.splice(at, 1, period));
-
-  /** Sends the current list without the tapped period. */
-  removePeriod = (tapped: TappedPeriod): Promise<PeriodSaveOutcome> =>
-    this.changePeriod(tapped, (periods, at) => periods.splice(at, 1));
-
-  private async changePeriod(
-    tapped: TappedPeriod,
-    change: (periods: OpenDayPeriod[], at: number) => void,
-  ): Promise<PeriodSaveOutcome> {
-    if (!this.state.loaded) return 'failed';
-    const periods = [...this.deps.state.openDays];
-    const at = indexOfPeriod(periods, tapped.period, tapped.index);
-    if (at < 0) return 'periodChanged';
-    change(periods, at);
-    return (await this.savePeriods(periods)) ? 'saved' : 'failed';
+  private show(detail: ShopDetail, writeMark: number): void {
+    this.deps.state.update(
+      detail.inShopOpenTime,
+      detail.isBusinessOnHold,
+      detail.openDays,
+      detail.businessOnHoldEndTime,
+      writeMark,
+    );
   }
 
   /**
-   * The slot editor's Save: the time check first, then the days, then add or replace. An end
-   * earlier than the start is the next day; a start equal to the end is refused.
+   * Reads the store's hours, shows them, makes `change` of them and sends the result; reloads
+   * after a success. Nothing is sent when the read fails (its failure is shown) or `change`
+   * gives null. Refused, with nothing sent and no word, before the first load, while a load
+   * runs and while another write of the hours runs.
+   */
+  private async persist(change: (fresh: ShopDetail) => HoursUpdate | null): Promise<HoursWriteEnd> {
+    const { loaded, loading } = this.state;
+    if (!loaded || loading || this.isDisposed) return { outcome: 'failed', answerLost: false };
+    let gone = false;
+    let answerLost = false;
+    const result = await this.runWrite(HOURS, 'BusinessHoursViewModel.persist', {
+      send: async (token): Promise<Result<void>> => {
+        const shopUid = await this.deps.currentShopUid();
+        const id = jsonInteger(shopUid);
+        const writeMark = this.deps.state.writeMark;
+        const read = await this.deps.getShopDetail(shopUid, token);
+        if (!read.ok) return read;
+        if (token.isCancelled) return failure(AppFailure.of('cancelled'));
+        this.show(read.value, writeMark);
+        const update = change(read.value);
+        if (update === null) {
+          gone = true;
+          return success(undefined);
+        }
+        const sent = await this.deps.updateOpenDays({ shopUid: id, ...update, token });
+        if (sent.ok) this.deps.state.noteWrite();
+        else answerLost = sent.failure.kind === 'network' || sent.failure.kind === 'timeout';
+        return sent;
+      },
+      onError: this.deps.onFailure,
+      afterSuccess: () => (gone ? undefined : this.load()),
+    });
+    if (gone && result.ok) return { outcome: 'periodChanged', answerLost: false };
+    return { outcome: result.ok ? 'saved' : 'failed', answerLost };
+  }
+
+  /** Changes the store's periods as they are now and keeps its pause as it is now. */
+  private async savePeriods(change: (periods: OpenDayPeriod[]) => boolean): Promise<PeriodSaveOutcome> {
+    const end = await this.persist((fresh) => {
+      const periods = [...fresh.openDays];
+      if (!change(periods)) return null;
+      return { openDays: periods, businessOnHoldEndTime: fresh.businessOnHoldEndTime };
+    });
+    return end.outcome;
+  }
+
+  /** Sends the store's periods with `period` appended (the list is never sorted). */
+  addPeriod = async (period: OpenDayPeriod): Promise<boolean> =>
+    (await this.savePeriods((periods) => periods.push(period) > 0)) === 'saved';
+
+  /** Sends the store's periods with the tapped period replaced by `period`. */
+  replacePeriod = (tapped: TappedPeriod, period: OpenDayPeriod): Promise<PeriodSaveOutcome> =>
+    this.changePeriod(tapped, (periods, at) => periods.splice(at, 1, period));
+
+  /** Sends the store's periods without the tapped period. */
+  removePeriod = (tapped: TappedPeriod): Promise<PeriodSaveOutcome> =>
+    this.changePeriod(tapped, (periods, at) => periods.splice(at, 1));
+
+  private changePeriod(
+    tapped: TappedPeriod,
+    change: (periods: OpenDayPeriod[], at: number) => void,
+  ): Promise<PeriodSaveOutcome> {
+    return this.savePeriods((periods) => {
+      const at = indexOfPeriod(periods, tapped.period, tapped.index);
+      if (at < 0) return false;
+      change(periods, at);
+      return true;
+    });
+  }
+
+  /**
+   * The slot editor's Save: the time check first, then the days, then add or replace. A start
+   * later than the end is refused unless both are the edited period's own times as they were
+   * read (a period the store keeps across midnight saves unchanged); equal times pass.
    */
   saveTimeSlot = async (draft: TimeSlotDraft): Promise<SlotSaveOutcome> => {
-    if (isEmptySlot(draft.startTime, draft.endTime)) return 'emptySlot';
+    const read = draft.edited?.period;
+    const keepsReadTimes = read?.startTime === draft.startTime && read.endTime === draft.endTime;
+    if (isStartAfterEnd(draft.startTime, draft.endTime) && !keepsReadTimes) return 'startAfterEnd';
     const dates = selectedDates(draft.days);
     if (dates.length === 0) return 'noDays';
     const period: OpenDayPeriod = { dates, startTime: draft.startTime, endTime: draft.endTime };
@@ -201,13 +233,20 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
     return (await this.addPeriod(period)) ? 'saved' : 'failed';
   };
 
-  /** Pauses for `hours` (-1: until the end of today) or, with 0, resumes taking orders. */
+  /**
+   * Pauses for `hours` (-1: until the end of today) or, with 0, resumes taking orders. When the
+   * update's answer is lost the gateway may still have taken it: the store is read again, so
+   * that the status shown is the gateway's.
+   */
   pauseOrders = async (hours: number): Promise<SuspensionOutcome> => {
     if (!this.state.loaded) return 'failed';
     const end = pauseEndTime(hours, this.now());
-    const ok = await this.persist([...this.deps.state.openDays], end);
-    if (!ok) return 'failed';
-    await this.load();
+    const { outcome, answerLost } = await this.persist((fresh) => ({
+      openDays: fresh.openDays,
+      businessOnHoldEndTime: end,
+    }));
+    if (answerLost) await this.load();
+    if (outcome !== 'saved') return 'failed';
     if (hours < 0) return 'pausedAllDay';
     return hours === 0 ? 'resumed' : 'paused';
   };

@@ -110,11 +110,11 @@ describe('PrinterAddViewModel', () => {
     const { vm, deps } = make('0', { createPrinter: jest.fn(() => new Promise((r) => (finish = r))) });
     const first = vm.submit('Bar', 'SN');
     await flush();
-    expect([vm.state.submitting, vm.canSave, await vm.submit('Bar', 'SN')]).toEqual([true, false, false]);
+    expect([vm.submitting, vm.canSave, await vm.submit('Bar', 'SN')]).toEqual([true, false, false]);
     finish(failure(new AppFailure('business', 200, 'E', 'SN already bound')));
     expect(await first).toBe(false);
     expect(deps.onFailure).toHaveBeenCalledWith(new AppFailure('business', 200, 'E', 'SN already bound'));
-    expect([vm.state.submitting, vm.canSave]).toEqual([false, true]);
+    expect([vm.submitting, vm.canSave]).toEqual([false, true]);
     expect(deps.createPrinter).toHaveBeenCalledTimes(1);
 
     const noStore = make('0', { currentShopUid: async () => '' });

@@ -1,12 +1,13 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import type { Result } from '@/core/api/Result';
+import { failure, type Result } from '@/core/api/Result';
 import { idText } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 
 import { clampCopies, type Printer } from '../data/Printer';
 import type { PrinterFields } from '../data/PrinterRepository';
+import { printerRecord } from './PrinterViewModel';
 
 export type PrinterAddValidationError = 'printerNameRequired' | 'printerSnRequired';
 
@@ -33,11 +34,9 @@ export type PrinterAddState = {
   readonly copies: number;
   readonly loading: boolean;
   readonly loaded: boolean;
-  readonly submitting: boolean;
 };
 
 const LOAD = 'load';
-const SUBMIT = 'submit';
 
 /** Adds a receipt printer to the current store, or edits one. */
 export class PrinterAddViewModel extends ViewModel<PrinterAddState> {
@@ -46,7 +45,7 @@ export class PrinterAddViewModel extends ViewModel<PrinterAddState> {
 
   constructor(private readonly deps: PrinterAddDeps) {
     const printerId = idText(deps.printerId) ?? '0';
-    super({ name: '', sn: '', copies: 1, loading: printerId !== '0', loaded: false, submitting: false });
+    super({ name: '', sn: '', copies: 1, loading: printerId !== '0', loaded: false });
     this.printerId = printerId;
   }
 
@@ -54,9 +53,14 @@ export class PrinterAddViewModel extends ViewModel<PrinterAddState> {
     return this.printerId !== '0';
   }
 
+  /** The save runs: Save shows its dots, Cancel waits. */
+  get submitting(): boolean {
+    return this.isWriting(printerRecord(this.printerId));
+  }
+
   get canSave(): boolean {
-    const { loading, submitting, loaded } = this.state;
-    return !loading && !submitting && (!this.isEdit || loaded);
+    const { loading, loaded } = this.state;
+    return !loading && !this.submitting && (!this.isEdit || loaded);
   }
 
   get showLoadError(): boolean {
@@ -122,29 +126,17 @@ export class PrinterAddViewModel extends ViewModel<PrinterAddState> {
       this.deps.onValidationError('printerSnRequired');
       return false;
     }
-    this.setState({ submitting: true });
-    const token = this.renewToken(SUBMIT);
-    try {
-      const shopUid = await this.deps.currentShopUid();
-      if (!this.isCurrentRequest(token, SUBMIT)) return false;
-      if (shopUid === '') {
-        this.deps.onFailure(AppFailure.of('unknown'));
-        return false;
-      }
-      const fields = { shopUid, name, sn, copies: this.state.copies };
-      const result = this.isEdit
-        ? await this.deps.updatePrinter({ ...fields, printerId: this.printerId }, token)
-        : await this.deps.createPrinter(fields, token);
-      if (!this.isCurrentRequest(token, SUBMIT)) return false;
-      if (result.ok) return true;
-      if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-      return false;
-    } catch (error) {
-      logError('PrinterAddViewModel.submit', error, stackOf(error));
-      if (this.isCurrentRequest(token, SUBMIT)) this.deps.onFailure(AppFailure.of('unknown'));
-      return false;
-    } finally {
-      if (this.isCurrentRequest(token, SUBMIT)) this.setState({ submitting: false });
-    }
+    const result = await this.runWrite(printerRecord(this.printerId), 'PrinterAddViewModel.submit', {
+      send: async (token) => {
+        const shopUid = await this.deps.currentShopUid();
+        if (shopUid === '') return failure(AppFailure.of('unknown'));
+        const fields = { shopUid, name, sn, copies: this.state.copies };
+        return this.isEdit
+          ? this.deps.updatePrinter({ ...fields, printerId: this.printerId }, token)
+          : this.deps.createPrinter(fields, token);
+      },
+      onError: this.deps.onFailure,
+    });
+    return result.ok;
   }
 }

@@ -124,14 +124,14 @@ describe('PrinterViewModel.remove', () => {
     void vm.remove(printer('2'));
     await flush();
     expect(deletes.map((d) => d.ids)).toEqual([['2']]);
-    expect(vm.state.deleting.has('2')).toBe(true);
+    expect([vm.isDeleting('2'), vm.isDeleting('1')]).toEqual([true, false]);
 
     await answer(deletes[0], success(undefined));
     expect(vm.state.loading).toBe(true);
     await answer(queries[1], success([printer('1')]));
     await removal;
     expect(vm.state).toMatchObject({ loading: false, printers: [printer('1')] });
-    expect(vm.state.deleting.size).toBe(0);
+    expect(vm.isDeleting('2')).toBe(false);
   });
 
   it('a failed delete keeps the list and reports the failure', async () => {

@@ -22,21 +22,21 @@ export type PrinterListState = {
   readonly loading: boolean;
   /** Set by the first successful load, for good. */
   readonly loaded: boolean;
-  /** Ids of the printers whose deletion runs; their delete buttons wait. */
-  readonly deleting: ReadonlySet<string>;
 };
 
 const LOAD = 'load';
-const DELETE = 'delete';
+/** The record a printer's writes hold while they and the reload after them run. */
+export const printerRecord = (printerId: string) => `printer:${printerId}`;
 
 /** The store's receipt printers: load, pull to refresh, delete. */
 export class PrinterViewModel extends ViewModel<PrinterListState> {
-  private readonly deleteToken: CancelToken;
-
   constructor(private readonly deps: PrinterListDeps) {
-    super({ printers: [], loading: true, loaded: false, deleting: new Set() });
-    // One token serves every deletion for the model's life; disposal cancels it.
-    this.deleteToken = this.renewToken(DELETE);
+    super({ printers: [], loading: true, loaded: false });
+  }
+
+  /** The printer's deletion, or the reload after it, runs: its card's buttons wait. */
+  isDeleting(printerId: string): boolean {
+    return this.isWriting(printerRecord(printerId));
   }
 
   async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
@@ -62,28 +62,13 @@ export class PrinterViewModel extends ViewModel<PrinterListState> {
     }
   }
 
-  /** Deletes one printer, then reloads the list; a second call for the same printer waits its turn out. */
+  /** Deletes one printer, then reloads the list; refused while that printer's deletion runs. */
   async remove(printer: Printer): Promise<void> {
     const id = printer.printerId;
-    if (this.isDisposed || this.state.deleting.has(id)) return;
-    this.setDeleting(id, true);
-    try {
-      const result = await this.deps.deletePrinters([id], this.deleteToken);
-      if (this.isDisposed || this.deleteToken.isCancelled) return;
-      if (result.ok) await this.load();
-      else if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-    } catch (error) {
-      logError('PrinterViewModel.remove', error, stackOf(error));
-      if (!this.isDisposed && !this.deleteToken.isCancelled) this.deps.onFailure(AppFailure.of('unknown'));
-    } finally {
-      this.setDeleting(id, false);
-    }
-  }
-
-  private setDeleting(id: string, on: boolean): void {
-    const deleting = new Set(this.state.deleting);
-    if (on) deleting.add(id);
-    else deleting.delete(id);
-    this.setState({ deleting });
+    await this.runWrite(printerRecord(id), 'PrinterViewModel.remove', {
+      send: (token) => this.deps.deletePrinters([id], token),
+      onError: this.deps.onFailure,
+      afterSuccess: () => this.load(),
+    });
   }
 }

@@ -21,7 +21,7 @@ export const VendorDto = dtoSpec('VendorDto', {
   image_url: 'text',
   qr_code: 'text',
   is_disabled: 'flag',
-  min_cell_threshold: 'count',
+  min_cell_threshold: 'int',
   image_interval_seconds: 'passedOverInt',
   image_url_list: 'texts',
 });
@@ -42,11 +42,11 @@ export const VendorCellDto = dtoSpec('VendorCellDto', {
   sku_id: 'text',
   replenish_stock: 'passedOverInt',
   product_name: 'text',
-  real_stock: 'count',
+  real_stock: 'int',
   spec_name: 'text',
   vendor_name: 'text',
   coordinate: 'text',
-  max_capacity: 'count',
+  max_capacity: 'int',
   sku_stock: 'passedOverInt',
   is_disabled: 'flag',
 });
@@ -61,8 +61,8 @@ export const ReplenishItemDto = dtoSpec('ReplenishItemDto', {
 });
 
 export const ReplenishSummaryDto = dtoSpec('ReplenishSummaryDto', {
-  vendor_need_replenish_count: 'count',
-  need_sku_replenish_count: 'count',
+  vendor_need_replenish_count: 'int',
+  need_sku_replenish_count: 'int',
 });
 
 export const VendorSyncResultDto = dtoSpec('VendorSyncResultDto', { result: 'flag' });
@@ -80,7 +80,7 @@ export const VendorSkuDto = dtoSpec('VendorSkuDto', {
   spec_name: 'text',
   discount_price: 'int',
   origin_price: 'int',
-  stock: 'count',
+  stock: 'int',
   is_active: 'flag',
   business_mode: 'text',
   service_fee: 'int',

@@ -13,9 +13,10 @@ import {
 /**
  * Wire records of the vending requests, described by a table of their JSON keys. Reading: every
  * key is optional (absent or null leaves no value); integers keep their integer part, finite and
- * within 2^53, and a `count` is refused below 0; ids are whole numbers kept as decimal text; any
- * other JSON type than the key's fails the whole answer. The `passedOver` kinds are members the
- * app never sends, routes or shows: a number outside their rule leaves no value instead.
+ * within 2^53, and a `count` (what the records call a non-negative count) is refused below 0;
+ * ids are whole numbers kept as decimal text; any other JSON type than the key's fails the whole
+ * answer. The `passedOver` kinds are members the app never sends, routes or shows: a number
+ * outside their rule leaves no value instead.
  */
 export type FieldKind =
   | 'id'

@@ -6,6 +6,7 @@ import { success } from '@/core/api/Result';
 import { isJsonObject } from '@/core/json/json';
 import { makeAppState, shopDetail, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
+import { toastCenter } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 import { Router } from '../../../../tools/dev-gateway/router';
@@ -13,13 +14,19 @@ import { registerVendingRoutes } from '../../../../tools/dev-gateway/routes/vend
 import { GatewayState } from '../../../../tools/dev-gateway/state';
 import { VENDING_PATHS } from '../data/VendorRepository';
 
-/** The app router at the vending page, the vending requests answered by the dev gateway's routes. */
-async function vendingPage(): Promise<AppStateHarness> {
+/**
+ * The app router at the vending page, the vending requests answered by the dev gateway's routes.
+ * A request whose path ends with `hold.path` waits until `hold.release` is called.
+ */
+async function vendingPage(hold?: { path: string; release?: () => void }): Promise<AppStateHarness> {
   const app = await makeAppState({ scope: { shopUid: '10001' } });
   const router = new Router();
   registerVendingRoutes(router);
   const state = new GatewayState();
   app.transport.handler = async (request) => {
+    if (hold !== undefined && request.path.endsWith(hold.path)) {
+      await new Promise<void>((resolve) => (hold.release = resolve));
+    }
     const found = router.match(request.method, request.path.replace(/^\/api\/alpha-api/, ''));
     if (!found) return { body: { error: { code: 'ERROR_CODE_OK' }, data: [] } };
     const reply = await found.route.handler({
@@ -61,8 +68,6 @@ describe('the vending page and the binding page through the app router', () => {
     await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-bind-7004')));
     const binding = () => within(screen.getByTestId('vendor-sku-page'));
     expect(binding().getByTestId('sku-bind')).toBeDisabled();
-    // The cell holds no product: there is nothing to unbind.
-    expect(binding().getByTestId('sku-unbind')).toBeDisabled();
     await settle(() => fireEventAsync.press(binding().getByTestId('sku-cancel')));
     expect(screen.queryByTestId('vendor-sku-page')).toBeNull();
     expect(cellQueries(app)).toHaveLength(1);
@@ -93,6 +98,41 @@ describe('the vending page and the binding page through the app router', () => {
     const unbind = app.transport.seen.find((r) => r.path.endsWith(VENDING_PATHS.cellBatchUpdate));
     expect(unbind?.rawBody).toBe('{"vendor_cell_idx_list":[1],"unit_uid":8801,"shop_uid":10001,"sku_id":0}');
     expect(within(screen.getByTestId('vendor-cell-7001')).getByText('绑定商品')).toBeTruthy();
+  });
+
+  it('unbinding a cell without a product still asks and sends 0', async () => {
+    const app = await vendingPage();
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-bind-7004')));
+    expect(screen.getByTestId('sku-unbind')).toBeEnabled();
+    await settle(() => fireEventAsync.press(screen.getByTestId('sku-unbind')));
+    expect(screen.getByText('要解绑商品吗?')).toBeTruthy();
+    await settle(() => fireEventAsync.press(screen.getByTestId('dialog-confirm')));
+    const unbind = app.transport.seen.find((r) => r.path.endsWith(VENDING_PATHS.cellBatchUpdate));
+    expect(JSON.parse(unbind?.rawBody ?? '{}')).toMatchObject({ sku_id: 0 });
+    expect(screen.queryByTestId('vendor-sku-page')).toBeNull();
+  });
+
+  it('a stock change held: that cell and the fill wait, another cell does not; the answer toasts and reloads', async () => {
+    const hold: { path: string; release?: () => void } = { path: VENDING_PATHS.cellBatchUpdate };
+    const app = await vendingPage(hold);
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-stock-7001')));
+    await settle(() => fireEventAsync.changeText(screen.getByTestId('vendor-cell-input'), '4'));
+    await settle(() => fireEventAsync.press(screen.getByTestId('sheet-confirm')));
+    expect(screen.getByTestId('vendor-cell-stock-7001')).toBeDisabled();
+    expect(screen.getByTestId('vendor-cell-capacity-7001')).toBeDisabled();
+    expect(screen.getByTestId('vendor-cell-stock-7002')).toBeEnabled();
+    await settle(() => fireEventAsync.press(screen.getByTestId('vendor-cell-check-7001')));
+    expect(screen.getByTestId('vendor-edit-stock')).toBeDisabled();
+    expect(screen.getByTestId('vendor-fill')).toBeDisabled();
+    // A pull to refresh meanwhile is a read: it cancels nothing.
+    await settle(() => screen.getByTestId('vendor-cell-list').props.refreshControl.props.onRefresh());
+    expect(cellQueries(app)).toHaveLength(2);
+
+    await settle(() => hold.release?.());
+    expect(toastCenter.current?.message).toBe('更新货道成功');
+    expect(cellQueries(app)).toHaveLength(3);
+    expect(within(screen.getByTestId('vendor-cell-7001')).getByText('4')).toBeTruthy();
+    expect(screen.getByTestId('vendor-cell-stock-7001')).toBeEnabled();
   });
 
   it('an out-of-stock row has a 4-point left edge in the error colour; a stocked row none', async () => {

@@ -26,7 +26,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useMounted } from '@/ui/useMounted';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
-import { useViewModel } from '@/ui/useViewModel';
+import { useViewModel, useWatch } from '@/ui/useViewModel';
 
 import { ListDivider, PullRefreshList } from '../components/PullRefreshList';
 import { ReplenishThresholdSheet, VendorCellSheet } from '../components/VendorCellSheet';
@@ -150,6 +150,7 @@ export function VendorScreen() {
   const openMenu = () =>
     void show<() => void>((close) => (
       <VendorMenuSheet
+        vm={vm}
         onSync={() => close(() => void flows.syncCellsWithCheck())}
         onThreshold={() => close(() => void flows.editThreshold())}
         onFillMachine={() => close(() => void flows.fillCells())}
@@ -215,6 +216,8 @@ export function VendorScreen() {
       />
       <SelectionBar
         state={state}
+        cellsBusy={state.selectedCells.some((cell) => vm.isCellWriting(cell))}
+        machineBusy={vm.isMachineWriting()}
         onSelectAll={(all) => vm.selectAll(all)}
         onAction={(action) => {
           if (vm.state.selectedCells.length === 0) {
@@ -298,12 +301,14 @@ function CellTableHeader() {
 type CellRowProps = {
   cell: VendorCell;
   selected: boolean;
+  /** The cell's capacity or stock change (or a change of the whole machine) runs. */
+  busy: boolean;
   onToggle: (id: string, selected: boolean) => void;
   onBind: (cell: VendorCell) => void;
   onEdit: (cell: VendorCell, type: 'capacity' | 'stock') => void;
 };
 
-function VendorCellRow({ cell, selected, onToggle, onBind, onEdit }: CellRowProps) {
+function VendorCellRow({ cell, selected, busy, onToggle, onBind, onEdit }: CellRowProps) {
   const t = useLocalizedTexts(vendorTexts);
   const bound = boundSkuId(cell) !== null;
   const empty = cell.realStock < 1;
@@ -337,20 +342,24 @@ function VendorCellRow({ cell, selected, onToggle, onBind, onEdit }: CellRowProp
         {cell.skuId}
       </Text>
       <Pressable
-        style={{ width: W.capacity }}
         accessibilityRole="button"
         accessibilityLabel={`${t.capacity} ${label}`}
         testID={`vendor-cell-capacity-${cell.vendorCellId}`}
+        disabled={busy}
+        accessibilityState={{ disabled: busy }}
         onPress={() => onEdit(cell, 'capacity')}
+        style={[{ width: W.capacity }, busy && styles.busy]}
       >
         <Text style={styles.cellText}>{cell.maxCapacity}</Text>
       </Pressable>
       <Pressable
-        style={{ width: W.stock }}
         accessibilityRole="button"
         accessibilityLabel={`${t.stock} ${label}`}
         testID={`vendor-cell-stock-${cell.vendorCellId}`}
+        disabled={busy}
+        accessibilityState={{ disabled: busy }}
         onPress={() => onEdit(cell, 'stock')}
+        style={[{ width: W.stock }, busy && styles.busy]}
       >
         <Text style={[styles.cellText, empty && { color: c.error, fontFamily: interFamily(700) }]}>
           {cell.realStock}
@@ -378,6 +387,7 @@ function CellList({
     <VendorCellRow
       cell={item}
       selected={state.selectedIds.has(item.vendorCellId)}
+      busy={vm.isCellWriting(item)}
       onToggle={toggle}
       onBind={onBind}
       onEdit={onEdit}
@@ -395,7 +405,7 @@ function CellList({
       testID="vendor-cell-list"
       data={state.cells}
       renderItem={renderItem}
-      extraData={state.selectedIds}
+      extraData={state}
       keyExtractor={(cell) => cell.vendorCellId}
       pulling={pulling}
       onRefresh={onRefresh}
@@ -406,10 +416,16 @@ function CellList({
 
 function SelectionBar({
   state,
+  cellsBusy,
+  machineBusy,
   onSelectAll,
   onAction,
 }: {
   state: VendorState;
+  /** A selected cell is being changed: its capacity and stock wait. */
+  cellsBusy: boolean;
+  /** A fill, a sync or a cell change of the machine runs: a fill waits. */
+  machineBusy: boolean;
   onSelectAll: (all: boolean) => void;
   onAction: (action: VendorCellUpdateType) => void;
 }) {
@@ -431,15 +447,24 @@ function SelectionBar({
           <View style={styles.selectionActions}>
             <AppOutlinedButton
               size="small"
-              onPressed={() => onAction('capacity')}
+              onPressed={cellsBusy ? null : () => onAction('capacity')}
               testID="vendor-edit-capacity"
             >
               {t.editCapacity}
             </AppOutlinedButton>
-            <AppOutlinedButton size="small" onPressed={() => onAction('stock')} testID="vendor-edit-stock">
+            <AppOutlinedButton
+              size="small"
+              onPressed={cellsBusy ? null : () => onAction('stock')}
+              testID="vendor-edit-stock"
+            >
               {t.editStock}
             </AppOutlinedButton>
-            <AppButton size="small" destructive onPressed={() => onAction('oneKey')} testID="vendor-fill">
+            <AppButton
+              size="small"
+              destructive
+              onPressed={machineBusy ? null : () => onAction('oneKey')}
+              testID="vendor-fill"
+            >
               {t.fill}
             </AppButton>
           </View>
@@ -497,17 +522,38 @@ function VendorPickerSheet(props: {
   );
 }
 
-function VendorMenuSheet(props: { onSync: () => void; onThreshold: () => void; onFillMachine: () => void }) {
+function VendorMenuSheet(props: {
+  vm: VendorViewModel;
+  onSync: () => void;
+  onThreshold: () => void;
+  onFillMachine: () => void;
+}) {
   const t = useLocalizedTexts(vendorTexts);
+  // A row waits while a change of what it changes runs.
+  useWatch(props.vm);
+  const machineBusy = props.vm.isMachineWriting();
   const rows = [
-    { icon: 'sync', label: t.syncCells, onPress: props.onSync, testID: 'vendor-menu-sync' },
+    {
+      icon: 'sync',
+      label: t.syncCells,
+      onPress: props.onSync,
+      testID: 'vendor-menu-sync',
+      busy: machineBusy,
+    },
     {
       icon: 'notifications',
       label: t.restockReminder,
       onPress: props.onThreshold,
       testID: 'vendor-menu-threshold',
+      busy: props.vm.isThresholdWriting(),
     },
-    { icon: 'inventory', label: t.fillMachine, onPress: props.onFillMachine, testID: 'vendor-menu-fill' },
+    {
+      icon: 'inventory',
+      label: t.fillMachine,
+      onPress: props.onFillMachine,
+      testID: 'vendor-menu-fill',
+      busy: machineBusy,
+    },
   ] as const;
   return (
     <View style={styles.menu}>
@@ -517,8 +563,10 @@ function VendorMenuSheet(props: { onSync: () => void; onThreshold: () => void; o
           key={row.testID}
           testID={row.testID}
           accessibilityRole="button"
+          accessibilityState={{ disabled: row.busy }}
+          disabled={row.busy}
           onPress={row.onPress}
-          style={styles.menuRow}
+          style={[styles.menuRow, row.busy && styles.busy]}
         >
           <MaterialIcons name={row.icon} size={22} color={c.onSurfaceVariant} />
           <Text style={theme.textTheme.bodyLarge}>{row.label}</Text>
@@ -587,4 +635,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 14,
   },
+  busy: { opacity: 0.38 },
 });

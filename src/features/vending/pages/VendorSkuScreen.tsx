@@ -62,7 +62,9 @@ export function VendorSkuScreen() {
     (model) => model.start(),
   );
 
+  // The buttons stay enabled; while the cell's bind or unbind runs a press asks nothing.
   const confirmSkuAction = async (skuId: string) => {
+    if (vm.isActing) return;
     const bind = /[1-9]/.test(skuId);
     const confirmed = await showAppDialog<boolean>(
       (close) => (
@@ -90,11 +92,7 @@ export function VendorSkuScreen() {
       <SkuList vm={vm} state={state} />
       <BottomActionBar>
         <View style={styles.actions}>
-          <AppButton
-            destructive
-            onPressed={vm.cellHoldsProduct ? () => void confirmSkuAction('0') : null}
-            testID="sku-unbind"
-          >
+          <AppButton destructive onPressed={() => void confirmSkuAction('0')} testID="sku-unbind">
             {t.unbind}
           </AppButton>
           <View style={styles.flex} />

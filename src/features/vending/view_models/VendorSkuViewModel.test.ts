@@ -113,6 +113,21 @@ describe('VendorSkuViewModel', () => {
     vm.dispose();
   });
 
+  it('a second action while the cell is written is refused, and the first still reports', async () => {
+    const { vm, calls, answers, onMessage, release } = setup();
+    answers.hold = true;
+    const bind = vm.actionSku('6001');
+    await flush();
+    expect(vm.isActing).toBe(true);
+    expect(await vm.actionSku('0')).toBe(false);
+    expect(calls.filter((c) => c.op === 'batch')).toHaveLength(1);
+    release(success(undefined));
+    expect(await bind).toBe(true);
+    expect(onMessage.mock.calls).toEqual([['bindSuccess']]);
+    expect(vm.isActing).toBe(false);
+    vm.dispose();
+  });
+
   it('leaving the page while a bind runs cancels it: false, no message, no failure', async () => {
     const { vm, answers, onFailure, onMessage, release } = setup();
     answers.hold = true;

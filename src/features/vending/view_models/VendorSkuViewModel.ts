@@ -1,5 +1,4 @@
 import { AppFailure } from '@/core/api/AppFailure';
-import { CancelToken } from '@/core/api/CancelToken';
 import { idText } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
@@ -41,6 +40,8 @@ export type VendorSkuState = {
 
 const CATEGORIES = 'categories';
 const SKUS = 'skus';
+/** The write key of the one cell this page binds. */
+const CELL = 'cell';
 
 /** A route number: a whole number as text, "0" when absent or not one. */
 function routeId(text: string | null): string {
@@ -55,7 +56,6 @@ export class VendorSkuViewModel extends ViewModel<VendorSkuState> {
   readonly unitUid: string;
   readonly cellIdx: number;
   readonly skuId: string;
-  private readonly actionTokens = new Set<CancelToken>();
 
   constructor(private readonly deps: VendorSkuDeps) {
     super({
@@ -71,11 +71,6 @@ export class VendorSkuViewModel extends ViewModel<VendorSkuState> {
     this.skuId = routeId(deps.route.skuId);
     this.renewToken(CATEGORIES);
     this.renewToken(SKUS);
-  }
-
-  /** Whether the cell holds a product now, so that there is something to unbind. */
-  get cellHoldsProduct(): boolean {
-    return /[1-9]/.test(this.skuId);
   }
 
   /** Both queries at once; the page calls it when it is shown. */
@@ -150,37 +145,28 @@ export class VendorSkuViewModel extends ViewModel<VendorSkuState> {
     this.setState({ selectedSku: sku });
   }
 
-  /** Binds the SKU to the cell, or unbinds it with "0"; true on success. */
-  async actionSku(skuId: string): Promise<boolean> {
-    if (this.isDisposed) return false;
-    const token = new CancelToken();
-    this.actionTokens.add(token);
-    try {
-      const result = await this.deps.operations.batchUpdateCells({
-        shopUid: this.deps.shopUid,
-        unitUid: this.unitUid,
-        cellIdxList: [this.cellIdx],
-        skuId,
-        cancelToken: token,
-      });
-      if (this.isDisposed || token.isCancelled) return false;
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-        return false;
-      }
-      this.deps.onMessage(/[1-9]/.test(skuId) ? 'bindSuccess' : 'unbindSuccess');
-      return true;
-    } catch (error) {
-      logError('VendorSkuViewModel.actionSku', error, stackOf(error));
-      if (!this.isDisposed && !token.isCancelled) this.deps.onFailure(AppFailure.of('unknown'));
-      return false;
-    } finally {
-      this.actionTokens.delete(token);
-    }
+  /** Whether the cell's bind or unbind runs; another is refused until it ends. */
+  get isActing(): boolean {
+    return this.isWriting(CELL);
   }
 
-  protected override onDispose(): void {
-    for (const token of this.actionTokens) token.cancel();
-    this.actionTokens.clear();
+  /**
+   * Binds the SKU to the cell, or unbinds it with "0"; true on success. A second action while
+   * one runs is refused with nothing sent: one write of the cell at a time.
+   */
+  async actionSku(skuId: string): Promise<boolean> {
+    const outcome = await this.runWrite(CELL, 'VendorSkuViewModel.actionSku', {
+      send: (token) =>
+        this.deps.operations.batchUpdateCells({
+          shopUid: this.deps.shopUid,
+          unitUid: this.unitUid,
+          cellIdxList: [this.cellIdx],
+          skuId,
+          cancelToken: token,
+        }),
+      onError: (failure) => this.deps.onFailure(failure),
+      afterSuccess: () => this.deps.onMessage(/[1-9]/.test(skuId) ? 'bindSuccess' : 'unbindSuccess'),
+    });
+    return outcome.ok;
   }
 }

@@ -45,10 +45,18 @@ function fakeOperations() {
     flag: success(true) as Result<boolean>,
     hold: null as Held<unknown> | null,
     holdNext: false,
+    /** Every call of these operations waits, in `held` by call order, until resolved. */
+    holdOps: new Set<string>(),
+    held: [] as { op: string; resolve: Held<unknown>['resolve'] }[],
   };
   const answer = <T>(op: string, args: object, value: Result<T>): Promise<Result<T>> => {
     const { cancelToken: _token, ...rest } = args as Record<string, unknown>;
     calls.push({ op, args: rest });
+    if (answers.holdOps.has(op)) {
+      return new Promise((resolve) =>
+        answers.held.push({ op, resolve: resolve as Held<unknown>['resolve'] }),
+      );
+    }
     if (answers.holdNext) {
       answers.holdNext = false;
       return new Promise((resolve) => (answers.hold = { resolve: resolve as Held<unknown>['resolve'] }));
@@ -235,6 +243,47 @@ describe('VendorViewModel writes', () => {
     answers.flag = success(false);
     expect(await vm.checkSync()).toBe(false);
     expect(onMessage).toHaveBeenCalledWith('noLatestData');
+    vm.dispose();
+  });
+
+  it('one write per cell and per machine while held; other records run beside it and each success reloads', async () => {
+    const { vm, calls, answers, onMessage } = setup();
+    await vm.load();
+    answers.holdOps = new Set(['batch', 'cells']);
+    const first = vm.updateBatchCells([CELLS[0]], undefined, 4);
+    await flush();
+    expect(vm.isCellWriting(CELLS[0])).toBe(true);
+    expect(vm.isMachineWriting()).toBe(true);
+    // The same cell, a fill or a sync of its machine: refused, nothing sent.
+    expect(await vm.updateBatchCells([CELLS[1], CELLS[0]], 9)).toBe(false);
+    expect(await vm.updateOneKey()).toBe(false);
+    expect(await vm.syncCells()).toBe(false);
+    // Another cell and the reminder go out meanwhile.
+    const second = vm.updateBatchCells([CELLS[1]], 7);
+    answers.holdOps.delete('threshold');
+    expect(await vm.updateMinThreshold(3)).toBe(true);
+    expect(calls.filter((c) => c.op === 'batch').map((c) => c.args.cellIdxList)).toEqual([[1], [2]]);
+    expect(calls.filter((c) => ['oneKey', 'sync'].includes(c.op))).toHaveLength(0);
+
+    const answer = async (op: string, value: Result<unknown>) => {
+      const index = answers.held.findIndex((h) => h.op === op);
+      answers.held.splice(index, 1)[0].resolve(value);
+      await flush();
+    };
+    await answer('batch', success(undefined));
+    expect(onMessage).toHaveBeenCalledWith('batchUpdated');
+    // Busy until its reload ends.
+    expect(vm.isCellWriting(CELLS[0])).toBe(true);
+    await answer('batch', success(undefined));
+    expect(onMessage.mock.calls.filter(([m]) => m === 'batchUpdated')).toHaveLength(2);
+    // Two reloads started: the later one wins, the earlier one's answer is dropped.
+    await answer('cells', success([cell('7001', 1)]));
+    expect(vm.state.cells).toEqual(CELLS);
+    await answer('cells', success([cell('7002', 2)]));
+    expect(vm.state.cells.map((c) => c.vendorCellId)).toEqual(['7002']);
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
+    expect(vm.isMachineWriting()).toBe(false);
     vm.dispose();
   });
 

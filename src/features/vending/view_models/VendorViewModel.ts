@@ -1,5 +1,5 @@
 import { AppFailure } from '@/core/api/AppFailure';
-import { CancelToken } from '@/core/api/CancelToken';
+import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
@@ -54,6 +54,11 @@ const LOAD = 'load';
 const CELLS = 'cells';
 const NONE: ReadonlySet<string> = new Set();
 
+/** Write keys: one cell of a machine, the machine's cells as a whole, its restock reminder. */
+const cellKey = (unitUid: string, cellIdx: number) => `cell:${unitUid}:${cellIdx}`;
+const machineKey = (unitUid: string) => `machine:${unitUid}`;
+const thresholdKey = (unitUid: string) => `threshold:${unitUid}`;
+
 function selectionOf(cells: readonly VendorCell[], ids: ReadonlySet<string>) {
   const selectedCells = cells.filter((cell) => ids.has(cell.vendorCellId));
   return { selectedIds: ids, selectedCells, allSelected: cells.length > 0 && ids.size === cells.length };
@@ -61,11 +66,13 @@ function selectionOf(cells: readonly VendorCell[], ids: ReadonlySet<string>) {
 
 /**
  * The vending machine page: the store's machines, the one on show, its cells under the restock
- * filter, the selected cells, and every change of a machine. Writes run side by side, each on a
- * token of its own; the latest cell reload wins.
+ * filter, the selected cells, and every change of a machine. One write per cell, per machine
+ * fill or sync, and per reminder at a time; writes of different records run side by side and
+ * never cancel each other, each success starts its own cell reload, and the latest one wins.
  */
 export class VendorViewModel extends ViewModel<VendorState> {
-  private readonly writeTokens = new Set<CancelToken>();
+  /** Capacity and stock changes running, by machine (`unitUid`). */
+  private readonly cellWrites = new Map<string, number>();
 
   constructor(private readonly deps: VendorDeps) {
     super({
@@ -187,34 +194,76 @@ export class VendorViewModel extends ViewModel<VendorState> {
     this.setSelection(selected ? new Set(this.state.cells.map((cell) => cell.vendorCellId)) : NONE);
   }
 
+  /** A capacity or stock change of this cell of the machine on show, or a change of the machine, runs. */
+  isCellWriting(cell: VendorCell): boolean {
+    const unitUid = this.state.currentVendor?.unitUid;
+    if (unitUid === undefined) return false;
+    return this.isWriting(machineKey(unitUid)) || this.isWriting(cellKey(unitUid, cell.cellIdx));
+  }
+
+  /** A fill, sync or sync check of the machine on show, or a change of one of its cells, runs. */
+  isMachineWriting(): boolean {
+    const unitUid = this.state.currentVendor?.unitUid;
+    if (unitUid === undefined) return false;
+    return this.isWriting(machineKey(unitUid)) || (this.cellWrites.get(unitUid) ?? 0) > 0;
+  }
+
+  /** The restock reminder of the machine on show is being changed. */
+  isThresholdWriting(): boolean {
+    const unitUid = this.state.currentVendor?.unitUid;
+    return unitUid !== undefined && this.isWriting(thresholdKey(unitUid));
+  }
+
   /**
-   * The frame of every write: one fresh token, the machine on show when it started, nothing
-   * notified before the answer, false on any failure or once the page is gone.
+   * The frame of every write: the machine on show when it started, nothing notified before the
+   * answer beyond the record's busy mark, false on any failure, on a refusal (the record is
+   * being written) or once the page is gone. Writes of different records run side by side and
+   * never cancel each other; each success step runs while its records still count as written.
    */
   private async write<T>(
     tag: string,
+    scope: 'cells' | 'machine' | 'threshold',
     run: (machine: Machine) => Promise<Result<T>>,
     onSuccess: (value: T, vendor: Vendor) => Promise<boolean> | boolean,
+    cells: readonly VendorCell[] = [],
   ): Promise<boolean> {
     const vendor = this.state.currentVendor;
     if (this.isDisposed || vendor === null) return false;
-    const token = new CancelToken();
-    this.writeTokens.add(token);
-    try {
-      const result = await run({ shopUid: this.deps.shopUid, unitUid: vendor.unitUid, cancelToken: token });
-      if (this.isDisposed || token.isCancelled) return false;
-      if (!result.ok) {
-        if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-        return false;
-      }
-      return await onSuccess(result.value, vendor);
-    } catch (error) {
-      logError(`VendorViewModel.${tag}`, error, stackOf(error));
-      if (!this.isDisposed && !token.isCancelled) this.deps.onFailure(AppFailure.of('unknown'));
-      return false;
-    } finally {
-      this.writeTokens.delete(token);
+    const unitUid = vendor.unitUid;
+    let keys: string[];
+    if (scope === 'cells') {
+      // A change of the whole machine touches every cell: none of them changes meanwhile.
+      if (this.isWriting(machineKey(unitUid))) return false;
+      keys = cells.map((cell) => cellKey(unitUid, cell.cellIdx));
+    } else if (scope === 'machine') {
+      if ((this.cellWrites.get(unitUid) ?? 0) > 0) return false;
+      keys = [machineKey(unitUid)];
+    } else {
+      keys = [thresholdKey(unitUid)];
     }
+    if (keys.some((key) => this.isWriting(key))) return false;
+    if (scope === 'cells') this.countCellWrite(unitUid, 1);
+    let accepted = false;
+    try {
+      const outcome = await this.runWrite(keys, `VendorViewModel.${tag}`, {
+        send: (token) => run({ shopUid: this.deps.shopUid, unitUid, cancelToken: token }),
+        onError: (failure) => this.deps.onFailure(failure),
+        afterSuccess: async (value) => {
+          accepted = await onSuccess(value, vendor);
+        },
+      });
+      return outcome.ok && accepted;
+    } finally {
+      if (scope === 'cells') this.countCellWrite(unitUid, -1);
+    }
+  }
+
+  private countCellWrite(unitUid: string, change: 1 | -1): void {
+    const count = (this.cellWrites.get(unitUid) ?? 0) + change;
+    if (count > 0) this.cellWrites.set(unitUid, count);
+    else this.cellWrites.delete(unitUid);
+    // The machine's menu reads this count: a new snapshot lets the page draw it again.
+    if (change < 0) this.setState({});
   }
 
   /** A server result of false: a failure without code or message ("Something went wrong"). */
@@ -228,6 +277,7 @@ export class VendorViewModel extends ViewModel<VendorState> {
     if (cells.length === 0) return Promise.resolve(false);
     return this.write(
       'updateBatchCells',
+      'cells',
       (m) =>
         this.deps.operations.batchUpdateCells({
           ...m,
@@ -241,6 +291,7 @@ export class VendorViewModel extends ViewModel<VendorState> {
         await this.queryVendorCells();
         return true;
       },
+      cells,
     );
   }
 
@@ -248,6 +299,7 @@ export class VendorViewModel extends ViewModel<VendorState> {
   updateOneKey(cellIds?: readonly string[]): Promise<boolean> {
     return this.write(
       'updateOneKey',
+      'machine',
       (m) => this.deps.operations.oneKeySyncStock({ ...m, cellIds }),
       async (filled) => {
         if (!filled) return this.refused();
@@ -263,6 +315,7 @@ export class VendorViewModel extends ViewModel<VendorState> {
   updateMinThreshold(count: number): Promise<boolean> {
     return this.write(
       'updateMinThreshold',
+      'threshold',
       (m) => this.deps.operations.updateMinThreshold({ ...m, minCellThreshold: count }),
       (_none, vendor) => {
         this.deps.onMessage('minThresholdUpdated');
@@ -281,6 +334,7 @@ export class VendorViewModel extends ViewModel<VendorState> {
   checkSync(): Promise<boolean> {
     return this.write(
       'checkSync',
+      'machine',
       (m) => this.deps.operations.checkSync(m),
       (newer) => {
         if (!newer) this.deps.onMessage('noLatestData');
@@ -293,6 +347,7 @@ export class VendorViewModel extends ViewModel<VendorState> {
   syncCells(): Promise<boolean> {
     return this.write(
       'syncCells',
+      'machine',
       (m) => this.deps.operations.syncCells(m),
       async (synced) => {
         if (!synced) return this.refused();
@@ -301,10 +356,5 @@ export class VendorViewModel extends ViewModel<VendorState> {
         return true;
       },
     );
-  }
-
-  protected override onDispose(): void {
-    for (const token of this.writeTokens) token.cancel();
-    this.writeTokens.clear();
   }
 }

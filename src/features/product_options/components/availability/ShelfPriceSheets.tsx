@@ -6,7 +6,7 @@ import { shelfTexts } from '@/features/product_options/shelfTexts';
 import { centsText, priceCents } from '@/features/product_options/view_models/shelfInput';
 import { showToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { ProductSheetModal } from '../ProductSheetModal';
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 4 },
   gap: { height: 12 },
   page: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  count: { ...theme.textTheme.titleSmall, fontWeight: '600', paddingVertical: 8 },
+  count: { ...theme.textTheme.titleSmall, fontFamily: interFamily(600), paddingVertical: 8 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: { ...theme.textTheme.titleMedium, flex: 1, textAlign: 'center' },

@@ -259,7 +259,12 @@ const styles = StyleSheet.create({
   stockEmpty: { color: warning },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   price: { fontFamily: interFamily(700), fontSize: 15, color: warning },
-  struck: { fontSize: 11, color: colors.onSurfaceVariant, textDecorationLine: 'line-through' },
+  struck: {
+    fontFamily: interFamily(400),
+    fontSize: 11,
+    color: colors.onSurfaceVariant,
+    textDecorationLine: 'line-through',
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant },
   lower: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
   fee: { ...theme.textTheme.bodySmall, flexShrink: 1 },

@@ -5,7 +5,7 @@ import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/product_options/shelfTexts';
 import { stepStock, stockValue } from '@/features/product_options/view_models/shelfInput';
 import { showToast } from '@/ui/feedback/toasts';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { ProductSheetModal } from '../ProductSheetModal';
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
   page: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
-  caption: { ...theme.textTheme.titleSmall, fontWeight: '600', paddingVertical: 8 },
+  caption: { ...theme.textTheme.titleSmall, fontFamily: interFamily(600), paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   chip: {
     paddingHorizontal: 14,
