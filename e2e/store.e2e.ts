@@ -139,6 +139,29 @@ e2eTest('pictures: the demo pictures and an uploaded picture are drawn from the 
   await screenshot('uploaded-picture');
 });
 
+e2eTest(
+  'pictures: an address that would close its url() is not drawn, and nothing else is fetched',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    const [first, second] = catalogOf(gateway.state, CATALOG_STORE_ID).products;
+    // It starts with the gateway's own origin, and the first half is a picture the gateway serves.
+    first.imageUrl = `${second.imageUrl}?v=1"),url("http://198.51.100.7/x.png`;
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(`${gateway.url}/`)) elsewhere.push(request.url());
+    });
+    await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID });
+    await open('/store/merchandise/shelf_manager');
+    // Both rows are drawn together: once the second one's picture is in, the first one's would
+    // have been asked for too.
+    await pictureShown(page, `shelf-row-picture-${second.skus[0].id}`);
+    await page.getByTestId(`shelf-row-${first.skus[0].id}`).waitFor();
+    if (elsewhere.length > 0) throw new Error(`fetched elsewhere: ${elsewhere.join(', ')}`);
+    if ((await page.getByTestId(`shelf-row-picture-${first.skus[0].id}`).count()) !== 0)
+      throw new Error('the escaping address was drawn');
+  },
+);
+
 e2eTest('store tab: History, store information and delivery fee open from the tab', async (ctx) => {
   const { page, open, screenshot } = ctx;
   await page.setViewportSize({ width: 360, height: 640 });

@@ -57,6 +57,14 @@ describe('bootstrap: stored values to the first data scope', () => {
     expect([scope.serverKey, scope.sessionGeneration]).toEqual([STAGING, 0]);
   });
 
+  it.each(['abc', '-1', '9223372036854775808', '<b>1</b>', '1e3'])(
+    'a stored store id %j that is no gateway id is no store',
+    async (shopUid) => {
+      const { session } = await boot({ user_id: '7', shop_uid: shopUid }, token);
+      expect([session.scope.userId, session.scope.shopUid]).toEqual(['7', null]);
+    },
+  );
+
   it('keeps the stored ids when there is no token', async () => {
     const { prefs, session } = await boot({ user_id: '7', shop_uid: '42' });
     expect(session.isLoggedIn).toBe(false);
@@ -70,6 +78,7 @@ describe('bootstrap: stored values to the first data scope', () => {
     ['not JSON', '{oops'],
     ['not an object', '[1,2]'],
     ['without a host', '{"scheme":"https","port":443}'],
+    ['of another scheme', '{"scheme":"javascript","host":"evil.example","port":443}'],
   ])('a stored server configuration that is %s gives "staging"', async (_name, stored) => {
     const { session } = await boot(stored === undefined ? {} : { server_config: stored });
     expect(session.scope.serverKey).toBe(STAGING);

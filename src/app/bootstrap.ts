@@ -1,6 +1,7 @@
 import { AppConfig, builtInEnvironments } from '@/core/config/ServerConfig';
 import { ServerConfigCache } from '@/core/config/ServerConfigCache';
 import { CurrencyState } from '@/core/currency/CurrencyState';
+import { gatewayIdText } from '@/core/json/json';
 import { LocaleState } from '@/core/locale/LocaleState';
 import { logError, stackOf } from '@/core/logging/logger';
 import type { PreferenceStore } from '@/core/prefs/PreferenceStore';
@@ -72,7 +73,9 @@ export async function bootstrap(
     const serverKey = config.apiBaseUrl;
     const userId = normalizeStoredId((await reads.userId) ?? '0');
     const enterpriseId = normalizeStoredId((await reads.enterpriseId) ?? '0');
-    const shopUid = normalizeStoredId((await reads.shopUid) ?? '');
+    // A stored store id that is no gateway id (broken, or tampered with) counts as no store: the
+    // store choice shows, instead of a store detail request that can never succeed.
+    const shopUid = gatewayIdText(normalizeStoredId((await reads.shopUid) ?? ''));
     const scope = new DataScope(serverKey, 0, 0, userId, enterpriseId, shopUid);
 
     const session = new SessionState({

@@ -6,7 +6,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { bootstrap, createAppNotifiers } from '@/app/bootstrap';
 import { createApiClient, type ApiClient } from '@/core/api/ApiClient';
+import { encodeServerConfig, ServerConfig } from '@/core/config/ServerConfig';
 import { encodeJson, parseJson, type JsonValue } from '@/core/json/json';
 import { MemoryPreferenceStore } from '@/core/prefs/PreferenceStore';
 import { DataScope } from '@/core/session/DataScope';
@@ -130,12 +132,18 @@ export async function makeSession(
   options: {
     token?: string | null;
     scope?: Partial<Record<'userId' | 'enterpriseId' | 'shopUid', string>>;
+    /**
+     * Preferences as the device holds them: the session then comes from the real start-up
+     * (`bootstrap`, against the test gateway), and `scope` is not used.
+     */
+    stored?: Record<string, string>;
   } = {},
 ): Promise<TestSession> {
   const prefs = new MemoryPreferenceStore();
   const secrets = new MemoryPreferenceStore();
   const token = options.token === undefined ? 'secret-token-123' : options.token;
   if (token !== null) await secrets.setString('access_token', token);
+  if (options.stored !== undefined) return startedSession(prefs, secrets, options.stored);
   const userInfo = new UserInfoCache(prefs, secrets);
   const shopCache = new ShopCache(prefs);
   const unbindPush = jest.fn(async () => undefined);
@@ -157,6 +165,28 @@ export async function makeSession(
   });
   await session.restoreToken();
   return { session, prefs, secrets, unbindPush };
+}
+
+/** The session `bootstrap` makes of stored preferences, with the test gateway configured. */
+async function startedSession(
+  prefs: MemoryPreferenceStore,
+  secrets: MemoryPreferenceStore,
+  stored: Record<string, string>,
+): Promise<TestSession> {
+  const gateway = new ServerConfig('https', new URL(TEST_BASE).host, 443, 'v2');
+  await prefs.setString('server_config', encodeServerConfig(gateway));
+  for (const [key, value] of Object.entries(stored)) await prefs.setString(key, value);
+  const unbindPush = jest.fn(async () => undefined);
+  const noPlatform = {
+    lockPortraitUp: async () => {},
+    enableEdgeToEdge: async () => {},
+    setTransparentBars: async () => {},
+  };
+  const outcome = await bootstrap(createAppNotifiers(prefs, secrets), noPlatform, {
+    unbindPushOnLogout: unbindPush,
+  });
+  if (!outcome.ok) throw new Error(`start-up failed: ${String(outcome.error)}`);
+  return { session: outcome.booted.session, prefs, secrets, unbindPush };
 }
 
 export type TestClient = TestSession & { client: ApiClient; transport: FakeTransport };

@@ -3,6 +3,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { haptics } from '@/app/shell/haptics';
+import { AppConfig } from '@/core/config/ServerConfig';
 import { ShellProviders } from '@/app/shell/ShellProviders';
 import { makeAppState, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
@@ -134,6 +135,17 @@ describe('AppRouter', () => {
   it('with token and user but no store opens the store list', async () => {
     await renderRouter({ scope: { shopUid: '' } });
     expect(screen.getByTestId('stores-page')).toBeTruthy();
+  });
+
+  it('a stored store id that is no gateway id starts on the store list, asking nothing for it', async () => {
+    try {
+      const app = await renderRouter({ stored: { user_id: '7', shop_uid: '<b>1</b>' } });
+      expect(screen.getByTestId('stores-page')).toBeTruthy();
+      expect(app.detailCalls).toEqual([]);
+      expect(app.transport.seen.filter((request) => request.rawBody?.includes('<b>'))).toEqual([]);
+    } finally {
+      AppConfig.reset();
+    }
   });
 
   it('tapping the current tab returns its branch to the first page, without a haptic', async () => {

@@ -65,11 +65,26 @@ describe('route table', () => {
       { balance_type: 'revenue', bill_type: 'BillTypeUnknown' },
     ],
     ['order_cancel', { order_uid: '5' }, { order_uid: '5', receiver_phone: '' }],
+    ['order_detail', {}, { order_uid: '' }],
+    ['order_detail', { order_uid: '0042' }, { order_uid: '42' }],
   ] as const)('%s with %j gets %j', (name, query, expected) => {
     expect(resolveParams(routeByName(name), query)).toEqual(expected);
   });
 
   it.each([
+    // An order id from a deep link goes by the id rule before the page could send it.
+    ['order_detail', {}, true],
+    ['order_detail', { order_uid: '' }, true],
+    ['order_detail', { order_uid: '9223372036854775807' }, true],
+    ['order_detail', { order_uid: '-1' }, false],
+    ['order_detail', { order_uid: '1e3' }, false],
+    ['order_detail', { order_uid: '<b>1</b>' }, false],
+    ['order_detail', { order_uid: '9223372036854775808' }, false],
+    ['order_detail', { order_uid: '1'.repeat(20) }, false],
+    // A refund id stays text, but none longer than the gateway's.
+    ['after_sale_detail', { after_sale_uid: 'AS-2024-01' }, true],
+    ['after_sale_detail', { after_sale_uid: 'x'.repeat(64) }, true],
+    ['after_sale_detail', { after_sale_uid: 'x'.repeat(65) }, false],
     ['commodity_create', {}, true],
     ['commodity_create', { id: '0' }, true],
     ['commodity_create', { id: '' }, true],

@@ -4,7 +4,7 @@
  * is a query parameter and arrives as text.
  */
 
-import { gatewayIdText } from '@/core/json/json';
+import { gatewayIdText, MAX_TEXT_ID_LENGTH } from '@/core/json/json';
 
 export type Transition = 'none' | 'default';
 
@@ -14,13 +14,15 @@ export type RouteNavigator = 'root' | 'shell' | 'tab';
 export type ParamSpec =
   /**
    * A text; `null` as default means none. With `accepts`, a location whose value (or default)
-   * is not one of the listed texts matches no route and shows the error page.
+   * is not one of the listed texts matches no route and shows the error page; so does one whose
+   * value is longer than `maxLength`.
    */
   | {
       readonly kind: 'text';
       readonly default: string | null;
       readonly required?: boolean;
       readonly accepts?: readonly string[];
+      readonly maxLength?: number;
     }
   /** A whole number kept as text; absent or not a number gives the default. */
   | { readonly kind: 'integer'; readonly default: string | null }
@@ -59,6 +61,8 @@ const text = (defaultValue: string | null = ''): ParamSpec => ({ kind: 'text', d
 const required: ParamSpec = { kind: 'text', default: null, required: true };
 const integer = (defaultValue: string | null): ParamSpec => ({ kind: 'integer', default: defaultValue });
 const id = (defaultValue: string | null): ParamSpec => ({ kind: 'id', default: defaultValue });
+/** An id the gateway gives as text (a refund's): any text, but none longer than such an id. */
+const textId: ParamSpec = { kind: 'text', default: '', maxLength: MAX_TEXT_ID_LENGTH };
 const idOrNone: ParamSpec = { kind: 'idOrNone', default: null };
 const none = {} as const;
 /** The printer help pages that exist: the introduction (0) and the eight answers. */
@@ -160,13 +164,13 @@ const RAW_ROUTES = [
     params: none,
     tab: 0,
   },
-  shellPage('order_detail', 'order_detail', 'home_page', 'OrderDetailPage', { order_uid: text() }),
+  shellPage('order_detail', 'order_detail', 'home_page', 'OrderDetailPage', { order_uid: id('') }),
   shellPage('order_cancel', 'order_cancel', 'home_page', 'OrderCancelPage', {
     order_uid: text(),
     receiver_phone: { kind: 'extra', default: '' },
   }),
   shellPage('after_sale_detail', 'after_sale_detail', 'home_page', 'AfterSaleDetailPage', {
-    after_sale_uid: text(),
+    after_sale_uid: textId,
   }),
   // The pictures travel with the navigation (a JSON list of addresses), never in the address.
   shellPage('image_gallery', 'image_gallery', 'home_page', 'ImageGalleryScreen', {
@@ -370,7 +374,9 @@ export function acceptsQuery(route: RouteDef, query: Readonly<Record<string, str
       const value = query[key];
       return isDefaultId(value, spec) || gatewayIdText(value?.trim()) !== null;
     }
-    if (spec.kind !== 'text' || spec.accepts === undefined) return true;
+    if (spec.kind !== 'text') return true;
+    if (spec.maxLength !== undefined && (query[key]?.length ?? 0) > spec.maxLength) return false;
+    if (spec.accepts === undefined) return true;
     const value = query[key] ?? spec.default;
     return value !== null && spec.accepts.includes(value);
   });

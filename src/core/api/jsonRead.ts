@@ -2,6 +2,7 @@ import {
   FormatError,
   integerIdText,
   isJsonInteger,
+  isJsonNumber,
   isJsonObject,
   readableNumber,
   type JsonObject,
@@ -58,7 +59,7 @@ export function wholeValue(value: JsonValue, key: string, sign: NumberSign): num
  * type still fails it, as for every member.
  */
 export function passedOverNumber(value: JsonValue, key: string, fallback: number): number {
-  if (typeof value !== 'number' && typeof value !== 'bigint') throw new FormatError(`Invalid ${key}`);
+  if (!isJsonNumber(value)) throw new FormatError(`Invalid ${key}`);
   return readableNumber(value) ?? fallback;
 }
 
@@ -67,7 +68,7 @@ export function passedOverNumber(value: JsonValue, key: string, fallback: number
  * number that is not an exact whole number of 0 or more reads as null.
  */
 export function passedOverId(value: JsonValue, key: string): string | null {
-  if (typeof value !== 'number' && typeof value !== 'bigint') throw new FormatError(`Invalid ${key}`);
+  if (!isJsonNumber(value)) throw new FormatError(`Invalid ${key}`);
   return integerIdText(value);
 }
 

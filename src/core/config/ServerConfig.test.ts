@@ -35,8 +35,11 @@ describe('ServerConfig', () => {
 
   it.each([
     ['{"host":"h"}', new ServerConfig('https', 'h', 443, 'v2')],
-    ['{"scheme":"ftp","host":"h"}', new ServerConfig('https', 'h', 443, 'v2')],
     ['{"scheme":" HTTP ","host":"h"}', new ServerConfig('http', 'h', 80, 'v2')],
+    // A scheme the app never writes: the stored form was broken or tampered with.
+    ['{"scheme":"ftp","host":"h"}', null],
+    ['{"scheme":"javascript","host":"h","port":443}', null],
+    ['{"scheme":"","host":"h"}', null],
     ['{"scheme":"https","host":"h","port":8443,"version":"v1"}', new ServerConfig('https', 'h', 8443, 'v1')],
     ['{"scheme":"https"}', null],
     ['{"host":"h","port":"443"}', null],
@@ -47,6 +50,17 @@ describe('ServerConfig', () => {
     ['', null],
   ])('decode %s', (text, expected) => {
     expect(ServerConfigCache.decode(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['{"scheme":"http","host":"127.0.0.1","port":18731}', null],
+    ['{"scheme":"HTTP","host":"10.0.0.2"}', null],
+    ['{"scheme":"https","host":"127.0.0.1","port":8443}', new ServerConfig('https', '127.0.0.1', 8443, 'v2')],
+  ])('where plain http is blocked, decode %s', async (text, expected) => {
+    expect(ServerConfigCache.decode(text, false)).toEqual(expected);
+    const prefs = new MemoryPreferenceStore({ server_config: text, custom_server_draft: text });
+    const cache = new ServerConfigCache(prefs, false);
+    expect([await cache.getServerConfig(), await cache.getCustomServerDraft()]).toEqual([expected, expected]);
   });
 
   it('writes its JSON form in key order and reads it back', async () => {

@@ -3,6 +3,7 @@ import { parseOrigin } from '@/core/api/origin';
 import { logError, stackOf } from '@/core/logging/logger';
 
 import { deployment } from './deployment';
+import { plainHttpAllowed } from './plainHttp';
 
 export type EnvironmentKey = 'staging' | 'hongkong' | 'testing';
 
@@ -15,12 +16,16 @@ export class ServerConfig {
     readonly version: string = 'v2',
   ) {}
 
-  /** Reads the stored JSON form; throws on a member of the wrong type or a missing host. */
+  /**
+   * Reads the stored JSON form; throws on a member of the wrong type, a missing host or a scheme
+   * other than http and https (an absent one is https): a stored form that names some other
+   * scheme was not written by the app, and the token must not go where it points.
+   */
   static fromJson(json: JsonObject): ServerConfig {
     const rawScheme = json.scheme;
     if (rawScheme !== undefined && typeof rawScheme !== 'string') throw new TypeError('scheme');
-    const lowered = (rawScheme ?? '').trim().toLowerCase();
-    const scheme = lowered === 'http' || lowered === 'https' ? lowered : 'https';
+    const scheme = (rawScheme ?? 'https').trim().toLowerCase();
+    if (scheme !== 'http' && scheme !== 'https') throw new TypeError('scheme');
     const rawPort = json.port;
     if (rawPort !== undefined && (typeof rawPort !== 'number' || !isJsonInteger(rawPort))) {
       throw new TypeError('port');
@@ -148,12 +153,20 @@ export class AppConfig {
 
 export { decodeServerConfig };
 
-function decodeServerConfig(text: string | null | undefined): ServerConfig | null {
+/**
+ * A stored configuration, or null when there is none or it is unusable: it does not decode, or
+ * it names plain http where this build cannot reach it (`plainHttpAllowed`).
+ */
+function decodeServerConfig(
+  text: string | null | undefined,
+  plainHttp: boolean = plainHttpAllowed,
+): ServerConfig | null {
   if (text === null || text === undefined || text === '') return null;
   try {
     const json = parseJson(text);
     if (!isJsonObject(json)) return null;
-    return ServerConfig.fromJson(json);
+    const config = ServerConfig.fromJson(json);
+    return config.scheme === 'http' && !plainHttp ? null : config;
   } catch {
     return null;
   }

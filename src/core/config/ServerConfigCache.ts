@@ -2,11 +2,18 @@ import { logDebug, logError, stackOf } from '@/core/logging/logger';
 import type { PreferenceStore } from '@/core/prefs/PreferenceStore';
 import { PrefKeys } from '@/core/session/UserInfoCache';
 
+import { plainHttpAllowed } from './plainHttp';
 import { decodeServerConfig, encodeServerConfig, type ServerConfig } from './ServerConfig';
 
-/** Keeps the configuration in effect and the last applied custom endpoint in the preferences. */
+/**
+ * Keeps the configuration in effect and the last applied custom endpoint in the preferences. A
+ * stored one this build cannot use (plain http where it is blocked) reads as none.
+ */
 export class ServerConfigCache {
-  constructor(private readonly prefs: PreferenceStore) {}
+  constructor(
+    private readonly prefs: PreferenceStore,
+    private readonly plainHttp: boolean = plainHttpAllowed,
+  ) {}
 
   getServerConfig(): Promise<ServerConfig | null> {
     return this.read(PrefKeys.serverConfig, 'ServerConfigCache: Failed to get serverConfig');
@@ -34,13 +41,13 @@ export class ServerConfigCache {
     );
   }
 
-  static decode(text: string | null | undefined): ServerConfig | null {
-    return decodeServerConfig(text);
+  static decode(text: string | null | undefined, plainHttp: boolean = plainHttpAllowed): ServerConfig | null {
+    return decodeServerConfig(text, plainHttp);
   }
 
   private async read(key: string, failureText: string): Promise<ServerConfig | null> {
     try {
-      return decodeServerConfig(await this.prefs.getString(key));
+      return decodeServerConfig(await this.prefs.getString(key), this.plainHttp);
     } catch (error) {
       logError(failureText, error, stackOf(error));
       return null;

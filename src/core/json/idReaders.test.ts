@@ -17,8 +17,11 @@ const OK = { code: 'ERROR_CODE_OK' };
 const token = () => new CancelToken();
 const order = (fields: JsonObject) => wireOrderPage([wireOrder(fields)]);
 
-/** A reader whose field is required: an invalid literal fails the whole answer. */
-const strictReaders: [string, (literal: string) => Promise<Read>][] = [
+/**
+ * A reader whose field is required: an invalid literal fails the whole answer. The store records
+ * (flagged) also take a whole number written as a decimal for the integer it equals.
+ */
+const strictReaders: [string, (literal: string) => Promise<Read>, boolean?][] = [
   [
     'order list: order_uid',
     (lit) =>
@@ -113,6 +116,7 @@ const strictReaders: [string, (literal: string) => Promise<Read>][] = [
         (c) => createShopRepository(c).getShopDetail('1', token()),
         (v) => v.shop.shopUid,
       ),
+    true,
   ],
   [
     'store detail: user_id',
@@ -122,6 +126,7 @@ const strictReaders: [string, (literal: string) => Promise<Read>][] = [
         (c) => createShopRepository(c).getShopDetail('1', token()),
         (v) => v.shop.userId,
       ),
+    true,
   ],
   [
     'store list: shop_uid',
@@ -131,6 +136,7 @@ const strictReaders: [string, (literal: string) => Promise<Read>][] = [
         (c) => createShopRepository(c).queryShops(token()),
         (v) => v[0].shopUid,
       ),
+    true,
   ],
   [
     'sign-in: user_id',
@@ -176,8 +182,10 @@ const REFUSED = [
   '0.3',
   '1e400',
   '-1e400',
+  '1e-400',
   '1e21',
   '9007199254740993.0',
+  '9.007199254740993e15',
   '9007199254740993e0',
   '9007199254740993.5',
   '90071992547409930e-1',
@@ -187,11 +195,16 @@ const REFUSED = [
   '45035996273704975e-1',
 ];
 
+/** Whole numbers written with a fraction or an exponent: no integer literal, so no id but a store's. */
+const WHOLE_DECIMALS: [string, string][] = [
+  ['12.0', '12'],
+  ['1.2e1', '12'],
+  ['1E3', '1000'],
+];
+
 /** Literals every reader takes, with the id they name. */
 const READ: [string, string][] = [
   ['12', '12'],
-  ['12.0', '12'],
-  ['1.2e1', '12'],
   ['9007199254740993', '9007199254740993'],
   ['18446744073709551615', '18446744073709551615'],
 ];
@@ -204,17 +217,23 @@ describe('every gateway id reader', () => {
   });
   afterEach(() => setLogSink(null));
 
-  describe.each(strictReaders)('%s', (_name, read) => {
-    it.each(REFUSED)('fails the answer as invalidResponse for %s, logging no error', async (literal) => {
+  describe.each(strictReaders)('%s', (_name, read, takesWholeDecimals = false) => {
+    const refused = takesWholeDecimals
+      ? REFUSED
+      : [...REFUSED, ...WHOLE_DECIMALS.map(([literal]) => literal)];
+    it.each(refused)('fails the answer as invalidResponse for %s, logging no error', async (literal) => {
       await expect(read(literal)).resolves.toEqual({ ok: false, kind: 'invalidResponse' });
       expect(logged.filter((entry) => entry.level === 'error')).toEqual([]);
     });
 
-    it.each(READ)('reads %s exactly', async (literal, id) => {
-      const result = await read(literal);
-      expect(result.ok).toBe(true);
-      if (result.ok && result.value !== null) expect(result.value).toBe(id);
-    });
+    it.each(takesWholeDecimals ? [...READ, ...WHOLE_DECIMALS] : READ)(
+      'reads %s exactly',
+      async (literal, id) => {
+        const result = await read(literal);
+        expect(result.ok).toBe(true);
+        if (result.ok && result.value !== null) expect(result.value).toBe(id);
+      },
+    );
   });
 });
 
@@ -250,13 +269,26 @@ describe('message and push payload ids', () => {
     ],
   ];
 
-  describe.each(payloads)('%s', (_name, read, digitText) => {
-    const texts = digitText ? ['"0"', '"00"', '"0.3"', '"1e21"', '"12a"'] : [];
-    it.each([...REFUSED, '0', '-0', ...texts])('takes %s as absent', (literal) => {
-      expect(read(literal)).toBeNull();
-    });
+  // They go by the one id rule: at most 2^63 − 1, where the gateway ids read above may be larger.
+  const BEYOND_GATEWAY = ['9223372036854775808', '18446744073709551615', '12345678901234567890'];
+  const PAYLOAD_READ = [
+    ...READ.filter(([literal]) => !BEYOND_GATEWAY.includes(literal)),
+    ['9223372036854775807', '9223372036854775807'],
+  ];
 
-    it.each([...READ, ...(digitText ? [['"0042"', '42']] : [])])('reads %s as %s', (literal, id) => {
+  describe.each(payloads)('%s', (_name, read, digitText) => {
+    const texts = digitText
+      ? ['"0"', '"00"', '"0.3"', '"1e21"', '"12a"', '"-1"', ...BEYOND_GATEWAY.map((d) => `"${d}"`)]
+      : [];
+    const wholeDecimals = WHOLE_DECIMALS.map(([literal]) => literal);
+    it.each([...REFUSED, ...wholeDecimals, ...BEYOND_GATEWAY, '0', '-0', ...texts])(
+      'takes %s as no id',
+      (literal) => {
+        expect(read(literal)).toBeNull();
+      },
+    );
+
+    it.each([...PAYLOAD_READ, ...(digitText ? [['"0042"', '42']] : [])])('reads %s as %s', (literal, id) => {
       expect(read(literal)).toBe(id);
     });
   });
@@ -265,8 +297,20 @@ describe('message and push payload ids', () => {
     ['an order id of 0', '{"message_type":"manager_order_create","order_uid":0}'],
     ['an order id of 0.3', '{"message_type":"manager_order_onhold","order_uid":0.3}'],
     ['a refund id of 0', '{"message_type":"manager_order_refund","after_sale_uid":0}'],
-  ])('a tap on %s opens nothing', (_name, text) => {
-    expect(routeOfTarget(messageTargetOf(parseMessagePayloadText(text)))).toBeNull();
+    // A sound order id does not open beside a store id that names nothing.
+    [
+      'a store id beyond 2^63 − 1',
+      '{"message_type":"manager_order_create","order_uid":5,"shop_uid":9223372036854775808}',
+    ],
+    ['a store id of markup', '{"message_type":"manager_vendor_replenishment","shop_uid":"<b>1</b>"}'],
+    [
+      'a refund id longer than any',
+      `{"message_type":"manager_order_refund","after_sale_uid":"${'7'.repeat(65)}"}`,
+    ],
+  ])('a tap on %s opens nothing and switches no store', (_name, text) => {
+    const payload = parseMessagePayloadText(text);
+    expect(routeOfTarget(messageTargetOf(payload))).toBeNull();
+    expect(payload.shopUid).toBeNull();
   });
 
   it('a push whose data map holds 0 as a number opens nothing', () => {

@@ -2,12 +2,15 @@ import { LosslessNumber } from 'lossless-json';
 
 import {
   FormatError,
+  WholeDecimal,
   encodeJson,
   gatewayIdText,
   idText,
   isJsonInteger,
+  isJsonObject,
   jsonInteger,
   parseJson,
+  readableNumber,
 } from './json';
 
 describe('lossless JSON', () => {
@@ -21,8 +24,42 @@ describe('lossless JSON', () => {
   });
 
   it('reads safe numbers as plain numbers', () => {
-    expect(parseJson('[1, 2.5, -3, 1e3]')).toEqual([1, 2.5, -3, 1000]);
+    expect(parseJson('[1, 2.5, -3]')).toEqual([1, 2.5, -3]);
   });
+
+  // Each literal as a member (where the platform's parser may read it) and on its own (always
+  // the lossless parser): the number it reads as, and the id it names.
+  it.each([
+    ['12', 12, '12'],
+    ['-0', 0, '0'],
+    ['12.0', 12, null],
+    ['1e3', 1000, null],
+    ['1.2E1', 12, null],
+    ['-0.0', 0, null],
+    ['9007199254740992.0', 2 ** 53, null],
+    ['9007199254740993.0', null, null],
+    ['9.007199254740993e15', null, null],
+    ['-9.007199254740993e15', null, null],
+    ['9007199254740993e0', null, null],
+    ['1e21', null, null],
+  ])('the literal %s reads as the number %p and the id %p', (literal, number, id) => {
+    for (const text of [`{"a":${literal}}`, literal]) {
+      const value = parseJson(text);
+      const read = isJsonObject(value) ? value.a : value;
+      expect([readableNumber(read), idText(read)]).toEqual([number, id]);
+    }
+  });
+
+  it('writes a whole number written as a decimal back as it came', () => {
+    expect(encodeJson(parseJson('{"a":12.0,"b":[1e3]}'))).toBe('{"a":12.0,"b":[1e3]}');
+  });
+
+  it.each(['1e-400', '{"id":1e-400,"n":[1,2]}'])(
+    'refuses %s: a fraction whose double is a whole number',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(FormatError);
+    },
+  );
 
   it('throws FormatError for text that is not JSON', () => {
     expect(() => parseJson('<html>')).toThrow(FormatError);
@@ -126,7 +163,7 @@ describe('parseJson agrees with a full lossless parse on every path', () => {
   });
 
   it.each([
-    ['a whole number written with a fraction', '{"a":12.0}', { a: 12 }],
+    ['a whole number written with a fraction', '{"a":12.0}', { a: new WholeDecimal('12.0', 12) }],
     ['a long fraction that stays a fraction', '{"a":12345678.901234567}', { a: 12345678.901234567 }],
     ['a double of 17 digits', '[0.30000000000000004]', [0.30000000000000004]],
     ['a huge whole number with an exponent', '{"a":1.5e300}', { a: 1.5e300 }],

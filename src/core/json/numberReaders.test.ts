@@ -31,49 +31,65 @@ const ok = (members: JsonObject) => ({ error: OK, ...members });
 
 /**
  * How a member reads:
- * - `id`: an exact whole number of 0 or more, kept as text at any size;
+ * - `id`: an integer literal of 0 or more, kept as text at any size;
+ * - `wholeId`: an `id` that also takes a whole number written as a decimal (a product's);
+ * - `gatewayId`: an `id` the app sends back, so no more than 2^63 − 1;
  * - `signed` / `unsigned`: a whole number (fraction cut) within 2^53, `unsigned` refused below 0;
- * - `exact`: a count that must already be a whole number of 0 or more;
+ * - `exact`: a count that must be an integer literal of 0 or more;
  * - `fraction`: an amount kept as sent, within 2^53;
  * - `passedOver`: a member no screen shows and no request sends, which never fails its answer.
  */
-type Kind = 'id' | 'gatewayId' | 'signed' | 'unsigned' | 'exact' | 'fraction' | 'passedOver';
+type Kind = 'id' | 'wholeId' | 'gatewayId' | 'signed' | 'unsigned' | 'exact' | 'fraction' | 'passedOver';
 
 type Reader = [name: string, kind: Kind, read: (literal: string) => Promise<Read>];
 
 const FOUR_HUNDRED_DIGITS = '9'.repeat(400);
 
-const LITERALS = ['12.5', '-0.5', '1e21', '1e400', '-1e400', '9007199254740993', '-1', FOUR_HUNDRED_DIGITS];
+/** Beyond 2^53, written so that the nearest double is 2^53 itself. */
+const JUST_BEYOND = ['9007199254740993.0', '9.007199254740993e15'];
+
+const LITERALS = [
+  '12.5',
+  '-0.5',
+  '12.0',
+  '1e21',
+  '1e400',
+  '-1e400',
+  '9007199254740993',
+  ...JUST_BEYOND,
+  '-1',
+  FOUR_HUNDRED_DIGITS,
+];
 
 const REFUSED = { ok: false, kind: 'invalidResponse' } as const;
 const read = (value: string | number | null) => ({ ok: true, value }) as const;
+/** The literals beyond 2^53 that every kind refuses. */
+const beyond: Record<string, Read> = Object.fromEntries(JUST_BEYOND.map((literal) => [literal, REFUSED]));
+
+const ID: Record<string, Read> = {
+  '12.5': REFUSED,
+  '-0.5': REFUSED,
+  '12.0': REFUSED,
+  ...beyond,
+  '1e21': REFUSED,
+  '1e400': REFUSED,
+  '-1e400': REFUSED,
+  '9007199254740993': read('9007199254740993'),
+  '-1': REFUSED,
+  [FOUR_HUNDRED_DIGITS]: read(FOUR_HUNDRED_DIGITS),
+};
 
 /** What each kind makes of each literal; `undefined` for "the answer is read" (passed over). */
 const EXPECTED: Record<Kind, Record<string, Read | undefined>> = {
-  id: {
-    '12.5': REFUSED,
-    '-0.5': REFUSED,
-    '1e21': REFUSED,
-    '1e400': REFUSED,
-    '-1e400': REFUSED,
-    '9007199254740993': read('9007199254740993'),
-    '-1': REFUSED,
-    [FOUR_HUNDRED_DIGITS]: read(FOUR_HUNDRED_DIGITS),
-  },
+  id: ID,
+  wholeId: { ...ID, '12.0': read('12') },
   /** Ids the app sends back as they came: 1 to 2^63 - 1. */
-  gatewayId: {
-    '12.5': REFUSED,
-    '-0.5': REFUSED,
-    '1e21': REFUSED,
-    '1e400': REFUSED,
-    '-1e400': REFUSED,
-    '9007199254740993': read('9007199254740993'),
-    '-1': REFUSED,
-    [FOUR_HUNDRED_DIGITS]: REFUSED,
-  },
+  gatewayId: { ...ID, [FOUR_HUNDRED_DIGITS]: REFUSED },
   signed: {
     '12.5': read(12),
     '-0.5': read(0),
+    '12.0': read(12),
+    ...beyond,
     '1e21': REFUSED,
     '1e400': REFUSED,
     '-1e400': REFUSED,
@@ -84,6 +100,8 @@ const EXPECTED: Record<Kind, Record<string, Read | undefined>> = {
   unsigned: {
     '12.5': read(12),
     '-0.5': REFUSED,
+    '12.0': read(12),
+    ...beyond,
     '1e21': REFUSED,
     '1e400': REFUSED,
     '-1e400': REFUSED,
@@ -94,6 +112,8 @@ const EXPECTED: Record<Kind, Record<string, Read | undefined>> = {
   exact: {
     '12.5': REFUSED,
     '-0.5': REFUSED,
+    '12.0': REFUSED,
+    ...beyond,
     '1e21': REFUSED,
     '1e400': REFUSED,
     '-1e400': REFUSED,
@@ -104,6 +124,8 @@ const EXPECTED: Record<Kind, Record<string, Read | undefined>> = {
   fraction: {
     '12.5': read(12.5),
     '-0.5': read(-0.5),
+    '12.0': read(12),
+    ...beyond,
     '1e21': REFUSED,
     '1e400': REFUSED,
     '-1e400': REFUSED,
@@ -483,7 +505,7 @@ const readers: Reader[] = [
       ),
   ],
   sku('origin_price', 'signed', (v) => v.originPrice),
-  sku('sku_id', 'id', (v) => v.skuId),
+  sku('sku_id', 'wholeId', (v) => v.skuId),
   [
     'groups: display_order',
     'signed',

@@ -2,10 +2,11 @@ import { parseOrigin, sameOrigin } from '@/core/api/origin';
 import { AppConfig } from '@/core/config/ServerConfig';
 
 // Scheme, then a host name or a bracketed IPv6 address, an optional port, and the rest of the
-// address without white space or control characters. An "@" before the path would name
-// credentials: refused.
+// address. An "@" before the path would name credentials: refused. The web build draws a picture
+// as a CSS background, url("…"), so the rest holds no quote, parenthesis or backslash (any of them
+// could end that url() and name a second address), no white space and no control character.
 const WEB_URL =
-  /^(https?):\/\/(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?(?:[/?#][^\s\u0000-\u001f\u007f]*)?$/i;
+  /^(https?):\/\/(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?(?:[/?#][^\s\u0000-\u001f\u007f-\u009f"'()\\]*)?$/i;
 
 /** The origin of the gateway in effect, or null before the configuration is read. */
 function gatewayOrigin() {

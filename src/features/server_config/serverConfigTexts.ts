@@ -10,4 +10,5 @@ export const serverConfigTexts = defineTexts({
   inputRequired: serverConfigValidationTexts.inputRequired,
   addressFormat: serverConfigValidationTexts.addressFormat,
   portFormat: serverConfigValidationTexts.portFormat,
+  plainHttp: serverConfigValidationTexts.plainHttp,
 });

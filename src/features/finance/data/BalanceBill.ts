@@ -1,5 +1,5 @@
 import { numberValue, passedOverNumber } from '@/core/api/jsonRead';
-import { FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
+import { FormatError, isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
 import { WireRecord } from '@/features/orders/data/WireRecord';
 
 import { finFlagDefault, finId, finInt, finPassedOver, finText } from './financeWire';
@@ -99,7 +99,7 @@ export class BillDetailDto extends WireRecord {
 function requiredOf(json: JsonObject, key: string, type: 'string' | 'number'): JsonValue {
   const value = json[key];
   if (value === undefined || value === null) throw new FormatError(`Missing ${key}`);
-  if (type === 'number' ? typeof value !== 'number' && typeof value !== 'bigint' : typeof value !== type) {
+  if (type === 'number' ? !isJsonNumber(value) : typeof value !== type) {
     throw new FormatError(`Invalid ${key}`);
   }
   return value;

@@ -1,4 +1,11 @@
-import { idText, isJsonObject, isPositiveIdText, parseJson, type JsonValue } from '@/core/json/json';
+import {
+  gatewayIdText,
+  integerIdText,
+  isJsonObject,
+  MAX_TEXT_ID_LENGTH,
+  parseJson,
+  type JsonValue,
+} from '@/core/json/json';
 
 /** What a message or a push is about; the wire texts select the member exactly. */
 export type MessageKind =
@@ -35,6 +42,8 @@ export type MessagePayload = {
   readonly orderUid: string | null;
   readonly shopUid: string | null;
   readonly afterSaleUid: string | null;
+  /** Set when one of its ids is present but names nothing: such a payload opens nothing. */
+  readonly badId?: true;
 };
 
 export const EMPTY_PAYLOAD: MessagePayload = {
@@ -44,39 +53,50 @@ export const EMPTY_PAYLOAD: MessagePayload = {
   afterSaleUid: null,
 };
 
-/** Longest id text accepted from a payload: a 64-bit integer has at most 20 digits. */
-const MAX_DIGITS = 20;
-/** Longest after-sale id accepted from a payload. */
-export const MAX_AFTER_SALE_UID_LENGTH = 64;
+/** A payload id that is present but names nothing. */
+const BAD_ID = Symbol('bad id');
+type PayloadId = string | null | typeof BAD_ID;
 
 /**
  * Payloads come from the server's extra data and from push notifications, and their ids end up
- * in routes and in a store switch: only a digit text or an exact integer of 1 or more counts. A
- * number the native bridge already rounded (beyond 2^53) cannot be trusted, so it counts as
- * absent too, and so does 0, which names no order or store.
+ * in routes and in a store switch, so they go by the one id rule (`gatewayIdText`): a digit text
+ * or a JSON integer from 1 to 2^63 − 1. Absent, empty and 0 mean none; anything else (a number
+ * the native bridge already rounded beyond 2^53 included) names nothing.
  */
-function payloadDigitId(value: unknown): string | null {
-  if (typeof value !== 'number' && typeof value !== 'bigint' && typeof value !== 'string') return null;
-  const text = idText(value);
-  return isPositiveIdText(text) && text.length <= MAX_DIGITS ? text : null;
+function payloadDigitId(value: unknown): PayloadId {
+  if (value === undefined || value === null) return null;
+  const text =
+    typeof value === 'string'
+      ? value.trim()
+      : typeof value === 'number' || typeof value === 'bigint'
+        ? integerIdText(value)
+        : null;
+  if (text === '' || (text !== null && /^0+$/.test(text))) return null;
+  return gatewayIdText(text) ?? BAD_ID;
 }
 
-function payloadAfterSaleId(value: unknown): string | null {
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    return trimmed !== '' && trimmed.length <= MAX_AFTER_SALE_UID_LENGTH ? trimmed : null;
-  }
-  return typeof value === 'number' || typeof value === 'bigint' ? payloadDigitId(value) : null;
+/** An after-sale id is text as the gateway gives it (a number goes by the id rule). */
+function payloadAfterSaleId(value: unknown): PayloadId {
+  if (typeof value !== 'string') return payloadDigitId(value);
+  const trimmed = value.trim();
+  if (trimmed === '') return null;
+  return trimmed.length <= MAX_TEXT_ID_LENGTH ? trimmed : BAD_ID;
 }
 
-/** Reads a decoded payload object (from extra data or a push's data map). */
+/**
+ * Reads a decoded payload object (from extra data or a push's data map). A payload with an id
+ * that names nothing keeps none of its ids and is marked: it must neither open a page nor switch
+ * the store, not even through the ids that are sound.
+ */
 export function parseMessagePayload(object: Readonly<Record<string, unknown>>): MessagePayload {
-  return {
-    kind: messageKindFromType(object.message_type),
-    orderUid: payloadDigitId(object.order_uid),
-    shopUid: payloadDigitId(object.shop_uid),
-    afterSaleUid: payloadAfterSaleId(object.after_sale_uid),
-  };
+  const kind = messageKindFromType(object.message_type);
+  const orderUid = payloadDigitId(object.order_uid);
+  const shopUid = payloadDigitId(object.shop_uid);
+  const afterSaleUid = payloadAfterSaleId(object.after_sale_uid);
+  if (orderUid === BAD_ID || shopUid === BAD_ID || afterSaleUid === BAD_ID) {
+    return { kind, orderUid: null, shopUid: null, afterSaleUid: null, badId: true };
+  }
+  return { kind, orderUid, shopUid, afterSaleUid };
 }
 
 /** Decodes JSON text losslessly; anything but a JSON object gives the empty payload. */

@@ -1,9 +1,10 @@
 import { wholeValue } from '@/core/api/jsonRead';
 import {
   FormatError,
-  idText,
+  isJsonNumber,
   isJsonObject,
   jsonInteger,
+  wholeIdText,
   type JsonInteger,
   type JsonObject,
   type JsonValue,
@@ -35,13 +36,14 @@ function present(json: JsonObject, key: string): JsonValue | undefined {
 }
 
 /**
- * An id: a JSON integer, kept as its decimal text. Absent or null is "0"; a text, a fraction or
- * a negative number fails the read.
+ * An id: a JSON integer, kept as its decimal text; a whole number written as a decimal (12.0)
+ * is the integer it equals. Absent or null is "0"; a text, a fraction or a negative number fails
+ * the read.
  */
 function readId(value: JsonValue | undefined, key: string): string {
   if (value === undefined) return '0';
-  if (typeof value !== 'number' && typeof value !== 'bigint') invalid(key);
-  return idText(value) ?? invalid(key);
+  if (!isJsonNumber(value)) invalid(key);
+  return wholeIdText(value) ?? invalid(key);
 }
 
 /**

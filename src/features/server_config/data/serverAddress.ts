@@ -1,3 +1,4 @@
+import { plainHttpAllowed } from '@/core/config/plainHttp';
 import { ServerConfig } from '@/core/config/ServerConfig';
 
 const IPV4 = /^((25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\.){3}(25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)$/;
@@ -40,12 +41,12 @@ export function isInvalidHost(host: string): boolean {
 
 /**
  * Reads a gateway address ("host", "host:port", "https://host[:port][/]"). Without a scheme it
- * is https, except for a loopback host, where it is http: development gateways on this machine
- * speak plain http. Plain http is taken only for loopback hosts, and an address carrying user
- * information, a query, a fragment or a path is refused: the access token travels to whatever
- * this names.
+ * is https, except for a loopback host in a build that allows plain http (`plainHttp`), where it
+ * is http: development gateways on this machine speak plain http. Plain http is taken only for
+ * loopback hosts, and an address carrying user information, a query, a fragment or a path is
+ * refused: the access token travels to whatever this names.
  */
-export function parseEndpointText(text: string): ServerConfig | null {
+export function parseEndpointText(text: string, plainHttp: boolean = plainHttpAllowed): ServerConfig | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const schemeGiven = trimmed.includes('://');
@@ -62,7 +63,7 @@ export function parseEndpointText(text: string): ServerConfig | null {
   const hostPort = splitHostPort(authority);
   if (hostPort === null || hostPort.host === '') return null;
   const host = hostPort.host.toLowerCase();
-  const scheme = schemeGiven ? givenScheme : isLoopbackHost(host) ? 'http' : 'https';
+  const scheme = schemeGiven ? givenScheme : plainHttp && isLoopbackHost(host) ? 'http' : 'https';
   if (scheme === 'http' && !isLoopbackHost(host)) return null;
   const port = hostPort.port ?? (scheme === 'http' ? 80 : 443);
   return new ServerConfig(scheme, host, port, 'v2');

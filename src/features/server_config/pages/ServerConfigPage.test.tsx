@@ -13,7 +13,9 @@ import { SERVER_CONFIG_HOST_FIELD, ServerConfigPage } from './ServerConfigPage';
 const staging = builtInEnvironments.staging;
 const draft = new ServerConfig('https', 'gw.example.com', 8443, 'v2');
 
-async function renderPage(options: { current?: ServerConfig; resetHeld?: boolean } = {}) {
+async function renderPage(
+  options: { current?: ServerConfig; resetHeld?: boolean; plainHttpAllowed?: boolean } = {},
+) {
   const env = await makeSession();
   const cache = new ServerConfigCache(env.prefs);
   await cache.saveCustomServerDraft(draft);
@@ -27,6 +29,7 @@ async function renderPage(options: { current?: ServerConfig; resetHeld?: boolean
     resetForServerChange: options.resetHeld
       ? () => new Promise<void>((resolve) => (releaseReset = resolve))
       : () => env.session.logoutAfterRestore(),
+    plainHttpAllowed: options.plainHttpAllowed,
   };
   const onDone = jest.fn();
   await renderAsync(
@@ -99,6 +102,20 @@ describe('ServerConfigPage', () => {
     expect(await screen.findByText('Invalid server address format')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
     expect(await prefs.getString('server_config')).toBeNull();
+  });
+
+  it('in a build that blocks plain http, refuses an http address with a message and writes nothing', async () => {
+    const { onDone, prefs, session } = await renderPage({ plainHttpAllowed: false });
+    await fireEventAsync.press(screen.getByTestId('server-choice-custom'));
+    await settle();
+    await fireEventAsync.changeText(screen.getByTestId(SERVER_CONFIG_HOST_FIELD), 'http://127.0.0.1:18852');
+    await fireEventAsync.press(screen.getByTestId('server-config-save'));
+    expect(
+      await screen.findByText('This version of the app supports https server addresses only'),
+    ).toBeTruthy();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(await prefs.getString('server_config')).toBeNull();
+    expect(session.isLoggedIn).toBe(true);
   });
 
   it('blocks input while saving and answers true once the loopback address is applied', async () => {

@@ -94,6 +94,21 @@ describe('validateCustomAddress', () => {
   });
 });
 
+describe('validateCustomAddress where plain http is blocked (the release build)', () => {
+  it.each([
+    ['http://127.0.0.1:18731', { config: null, error: 'plainHttp' }],
+    ['HTTP://localhost', { config: null, error: 'plainHttp' }],
+    [' http://gw.example.com', { config: null, error: 'plainHttp' }],
+    // Without a scheme even a loopback host is https there.
+    ['localhost', { config: new ServerConfig('https', 'localhost', 443, 'v2'), error: null }],
+    ['127.0.0.1:8080', { config: new ServerConfig('https', '127.0.0.1', 8080, 'v2'), error: null }],
+    ['https://127.0.0.1:8443', { config: new ServerConfig('https', '127.0.0.1', 8443, 'v2'), error: null }],
+    ['ftp://gw.example.com', { config: null, error: 'addressFormat' }],
+  ])('%j gives %j', (text, expected) => {
+    expect(validateCustomAddress(text, false)).toEqual(expected);
+  });
+});
+
 describe('serverConfigSelectionFrom', () => {
   it('selects a built-in row by host and port even when the stored scheme is http', () => {
     const config = new ServerConfig('http', staging.host, staging.port);

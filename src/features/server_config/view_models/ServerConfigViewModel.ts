@@ -1,4 +1,5 @@
 import { AppFailure } from '@/core/api/AppFailure';
+import { plainHttpAllowed } from '@/core/config/plainHttp';
 import { builtInEnvironments, ServerConfig, type EnvironmentKey } from '@/core/config/ServerConfig';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
@@ -30,6 +31,8 @@ export type ServerConfigViewModelDeps = {
   /** `resetForServerChange` bound to the app's currency state and session. */
   resetForServerChange: () => Promise<void>;
   builtIns?: Readonly<Record<EnvironmentKey, ServerConfig>>;
+  /** Whether this build can reach a gateway over plain http (`plainHttpAllowed` unless given). */
+  plainHttpAllowed?: boolean;
 };
 
 export const SAVE_DRAFT_FAILED = 'Save custom server draft failed';
@@ -49,13 +52,18 @@ export function serverConfigSelectionFrom(config: ServerConfig): ServerConfigSel
   return { key: '', custom: true, address: config.baseUrl };
 }
 
-/** A custom address as a configuration, or why it was refused. */
+/**
+ * A custom address as a configuration, or why it was refused. Where plain http is blocked (the
+ * release build), an http address is refused with a message that says so.
+ */
 export function validateCustomAddress(
   text: string,
+  plainHttp: boolean = plainHttpAllowed,
 ): { config: ServerConfig; error: null } | { config: null; error: ServerConfigValidationError } {
   if (text.trim() === '') return { config: null, error: 'inputRequired' };
   if (!holdsOnlyServerAddressCharacters(text.trim())) return { config: null, error: 'addressFormat' };
-  const parsed = parseEndpointText(text);
+  if (!plainHttp && /^http:\/\//i.test(text.trim())) return { config: null, error: 'plainHttp' };
+  const parsed = parseEndpointText(text, plainHttp);
   if (parsed === null) return { config: null, error: 'addressFormat' };
   const host = parsed.host.trim();
   if (isInvalidHost(host)) return { config: null, error: 'addressFormat' };
@@ -96,7 +104,7 @@ export class ServerConfigViewModel extends ViewModel<ServerConfigViewModelState>
   };
 
   parseCustomAddress(text: string): ServerConfig | null {
-    const { config, error } = validateCustomAddress(text);
+    const { config, error } = validateCustomAddress(text, this.deps.plainHttpAllowed ?? plainHttpAllowed);
     if (error !== null) this.setState({ validationError: error });
     return config;
   }

@@ -5,6 +5,7 @@ import {
   exactIntegerText,
   FormatError,
   isJsonObject,
+  WholeDecimal,
   type JsonObject,
   type JsonValue,
 } from '@/core/json/json';
@@ -22,14 +23,15 @@ function present(object: JsonObject, key: string): JsonValue | undefined {
 }
 
 /**
- * An exact integer as its decimal text; a fraction of moderate size as its own text ("5.5"), so
- * the id checks refuse it. A number too large to be exact (1e21, 9007199254740993.0, 1e400)
- * fails the record: its text would name some other store or station.
+ * An exact integer as its decimal text, also when written as a decimal (12.0 is the store 12); a
+ * fraction of moderate size as its own text ("5.5"), so the id checks refuse it. A number too
+ * large to be exact (1e21, 9007199254740993.0, 1e400) fails the record: its text would name some
+ * other store or station.
  */
 function readId(object: JsonObject, key: string): string | null {
   const value = present(object, key);
   if (value === undefined) return null;
-  const exact = exactIntegerText(value);
+  const exact = value instanceof WholeDecimal ? String(value.value) : exactIntegerText(value);
   if (exact !== null) return exact;
   if (typeof value === 'number' && Math.abs(value) < Number.MAX_SAFE_INTEGER) return String(value);
   throw new FormatError(`Invalid ${key}`);

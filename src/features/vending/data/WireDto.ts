@@ -2,6 +2,7 @@ import { passedOverId, wholeValue } from '@/core/api/jsonRead';
 import {
   FormatError,
   idText,
+  isJsonNumber,
   isJsonObject,
   jsonInteger,
   readableNumber,
@@ -64,7 +65,7 @@ function readCount(value: JsonValue, key: string): number {
 }
 
 function readPassedOverInt(value: JsonValue, key: string): number | null {
-  if (typeof value !== 'number' && typeof value !== 'bigint') throw new FormatError(`Invalid ${key}`);
+  if (!isJsonNumber(value)) throw new FormatError(`Invalid ${key}`);
   const number = readableNumber(value);
   if (number === null) return null;
   const whole = Math.trunc(number);
