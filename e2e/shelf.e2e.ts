@@ -169,10 +169,12 @@ e2eTest('availability: a new search or stock filter keeps the list where it was 
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 400);
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="shelf-list"]')?.scrollTop ?? 0) >= 400,
-  );
+  // The list draws its rows in batches, so one turn of the wheel may meet a list still too short.
+  for (let turn = 0; (await offset()) < 400; turn += 1) {
+    if (turn === 20) throw new Error(`the wheel left the list at ${await offset()}`);
+    await page.mouse.wheel(0, 400 - (await offset()));
+    await page.waitForTimeout(100);
+  }
   const scrolled = await offset();
 
   // Nine SKUs of three teas: still longer than the screen.
