@@ -26,7 +26,7 @@ e2eTest(
     await screenshot('product-library-360');
 
     await page.getByTestId('commodity-status-filter').click();
-    await page.getByTestId('commodity-status-filter-choice-2').click();
+    await page.getByTestId('commodity-status-filter-option-2').click();
     await page.getByTestId(`commodity-card-${hidden.id}`).waitFor();
     await page.getByTestId(`commodity-card-${first.id}`).waitFor({ state: 'detached' });
     await page.getByTestId('commodity-status-filter').getByText('已下架').waitFor();

@@ -130,7 +130,7 @@ e2eTest(
         '/store/merchandise/commodity',
         'commodity-status-filter',
         'commodity-status-filter-menu',
-        'commodity-status-filter-choice-1',
+        'commodity-status-filter-option-1',
       ],
     ]) {
       await open(path);

@@ -14,15 +14,16 @@ import {
 import { BulkPriceSheet, PriceUpdateSheet } from '../components/availability/ShelfPriceSheets';
 import { ShelfSkuRow, type ShelfRowAction } from '../components/availability/ShelfSkuRow';
 import { BulkStockSheet, StockUpdateSheet } from '../components/availability/ShelfStockSheets';
-import { SearchFilterBar } from '@/features/product_options/components/SearchFilterBar';
 import type { ProductSku } from '@/features/products/data/productRecords';
 import type { SkuChanges } from '@/features/products/data/ProductRepository';
+import { productRowTexts } from '@/features/product_options/productRowTexts';
 import { shelfTexts } from '@/features/product_options/shelfTexts';
 import type { StockStatus } from '@/features/products/data/productEnums';
 import { ShelfManagerViewModel } from '@/features/product_options/view_models/ShelfManagerViewModel';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
+import { SearchFilterBar } from '@/ui/components/SearchFilterBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -71,6 +72,7 @@ export function ShelfManagerView({
   onBack: () => void;
 }) {
   const t = useLocalizedTexts(shelfTexts);
+  const rowTexts = useLocalizedTexts(productRowTexts);
   const common = useLocalizedTexts(commonTexts);
   const insets = useSafeAreaInsets();
   const [sheet, setSheet] = useState<Sheet | null>(null);
@@ -173,7 +175,9 @@ export function ShelfManagerView({
       <SearchFilterBar
         value={state.stockStatus}
         choices={choices}
-        menuKey="shelf-manager-stock-filter"
+        menuLabel={rowTexts.filter}
+        menuTestID="shelf-manager-stock-filter"
+        fieldTestID="search-filter-field"
         fieldKey={String(state.tabIndex)}
         refreshing={state.isRefreshing}
         hint={t.productName}

@@ -60,14 +60,14 @@ describe('product library page', () => {
   it('the status menu sends its filter; the choice already current sends nothing', async () => {
     const { server } = await openLibrary([twoOptions]);
     await press('commodity-status-filter');
-    await press('commodity-status-filter-choice-2');
+    await press('commodity-status-filter-option-2');
     await settle();
     const sent = server.sent(PRODUCT_QUERY_PATH);
     expect(sent[1].rawBody).toBe(
       '{"product_type":"PRODUCT_TYPE_BASIC","shop_uid":42,"page_request_info":{"page":1,"page_size":10},"is_active":false}',
     );
     await press('commodity-status-filter');
-    await press('commodity-status-filter-choice-2');
+    await press('commodity-status-filter-option-2');
     await settle();
     expect(server.sent(PRODUCT_QUERY_PATH)).toHaveLength(2);
   });

@@ -12,6 +12,7 @@ import {
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
+import { SearchFilterBar, type FilterChoice } from '@/ui/components/SearchFilterBar';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { FilledButton } from '@/ui/components/FilledButton';
@@ -30,7 +31,6 @@ import { useViewModel } from '@/ui/useViewModel';
 
 import { catalogPagesTexts } from '../catalogPagesTexts';
 import { CommodityCard } from '../components/CommodityCard';
-import { CommodityFilterBar, type FilterChoice } from '../components/CommodityFilterBar';
 import { showDeleteConfirmDialog } from '../components/showDeleteConfirmDialog';
 import type { CommodityStatus } from '../data/productEnums';
 import type { Commodity } from '../data/productRecords';
@@ -109,7 +109,7 @@ export function CommodityPage() {
   return (
     <View style={styles.page} testID="commodity-page">
       <TitleBar title={t.allProducts} onLeading={navigation.goBack} leadingLabel={common.back} />
-      <CommodityFilterBar
+      <SearchFilterBar
         value={state.status}
         choices={choices}
         refreshing={state.refreshing}

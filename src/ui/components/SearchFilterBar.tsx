@@ -1,13 +1,11 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { productRowTexts } from '@/features/product_options/productRowTexts';
 import { DropDownMenu, type MenuChoice } from '@/ui/components/DropDownMenu';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { SearchField } from '@/ui/components/SearchField';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
-import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 const theme = AppTheme.light;
 const colors = theme.colors;
@@ -18,40 +16,46 @@ export type SearchFilterBarProps<V> = {
   value: V;
   /** The first choice is the unfiltered one. */
   choices: readonly FilterChoice<V>[];
-  menuKey?: string;
-  /** A new key empties the search field. */
-  fieldKey?: string;
   refreshing: boolean;
   hint: string;
   onSearch: (text: string) => void;
   onClear: () => void;
   onSelect: (value: V) => void;
+  /** The filter button's accessibility label. */
+  menuLabel: string;
+  /** The filter button's test id; the menu is `<id>-menu`, its entries `<id>-option-<index>`. */
+  menuTestID: string;
+  fieldTestID: string;
+  /** A new key empties the search field. */
+  fieldKey?: string;
 };
 
 /** A search field with a one-choice filter menu beside it, under a thin refresh bar. */
 function SearchFilterBarView<V>({
   value,
   choices,
-  menuKey,
-  fieldKey,
   refreshing,
   hint,
   onSearch,
   onClear,
   onSelect,
+  menuLabel,
+  menuTestID,
+  fieldTestID,
+  fieldKey,
 }: SearchFilterBarProps<V>) {
-  const t = useLocalizedTexts(productRowTexts);
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
   const current = choices.find((c) => c.value === value) ?? choices[0];
   const active = choices.length > 0 && value !== choices[0].value;
+  const tint = active ? colors.primary : colors.onSurfaceVariant;
   return (
-    <View>
+    <View style={styles.root}>
       <RefreshProgressBar refreshing={refreshing} />
       <View style={styles.row}>
         <SearchField
           key={fieldKey}
-          testID="search-filter-field"
+          testID={fieldTestID}
           hint={hint}
           onSubmitted={onSearch}
           onClear={onClear}
@@ -59,19 +63,15 @@ function SearchFilterBarView<V>({
         />
         <Pressable
           ref={button}
-          testID={menuKey}
+          testID={menuTestID}
           accessibilityRole="button"
-          accessibilityLabel={t.filter}
+          accessibilityLabel={menuLabel}
           onPress={() => setOpen(true)}
           style={[styles.button, active && styles.buttonActive]}
         >
-          <MaterialIcons
-            name="filter-list"
-            size={18}
-            color={active ? colors.primary : colors.onSurfaceVariant}
-          />
+          <MaterialIcons name="filter-list" size={18} color={tint} />
           <Text style={[styles.buttonLabel, active && styles.buttonLabelActive]}>{current?.label}</Text>
-          <MaterialIcons name="arrow-drop-down" size={18} color={colors.onSurfaceVariant} />
+          <MaterialIcons name="arrow-drop-down" size={18} color={tint} />
         </Pressable>
       </View>
       {open && (
@@ -81,9 +81,8 @@ function SearchFilterBarView<V>({
           value={value}
           onSelect={onSelect}
           onClose={() => setOpen(false)}
-          testID={menuKey ? `${menuKey}-menu` : undefined}
-          entryTestIDPrefix={menuKey ? `${menuKey}-option-` : undefined}
-          barrierTestID="search-filter-barrier"
+          testID={`${menuTestID}-menu`}
+          entryTestIDPrefix={`${menuTestID}-option-`}
         />
       )}
     </View>
@@ -94,6 +93,7 @@ function SearchFilterBarView<V>({
 export const SearchFilterBar = memo(SearchFilterBarView) as typeof SearchFilterBarView;
 
 const styles = StyleSheet.create({
+  root: { backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
