@@ -27,3 +27,19 @@ beforeAll(() => jest.requireActual('./src/app/routes/lazyArea').loadAllAreas());
 // Each area hands the shell its repositories as it loads: tests that render an area's page
 // without the router get them all here.
 beforeAll(() => jest.requireActual('./src/test-support/areaRepositories').provideEveryAreaRepository());
+// An endless animation on the JavaScript driver is React work on every frame, and on a slow
+// machine act() then never finds the queue empty: the test hangs until it times out, far from its
+// cause. Endless animations run on the native driver (which does nothing under Jest); refuse any
+// other where it starts.
+{
+  const { Animated } = jest.requireActual<typeof import('react-native')>('react-native');
+  const loop = Animated.loop;
+  Animated.loop = (animation, config) => {
+    const endless = (config?.iterations ?? -1) < 0;
+    const native = (animation as { _isUsingNativeDriver?: () => boolean })._isUsingNativeDriver?.();
+    if (endless && native !== true) {
+      throw new Error('An endless animation must run on the native driver (useNativeDriver: true)');
+    }
+    return loop(animation, config);
+  };
+}

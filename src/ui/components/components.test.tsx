@@ -1,5 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { setLogSink, type LogEntry } from '@/core/logging/logger';
 import { TestApp } from '@/test-support/TestApp';
@@ -12,7 +12,7 @@ import { AppOutlinedButton } from './AppOutlinedButton';
 import { EmptyState } from './EmptyState';
 import { ErrorState } from './ErrorState';
 import { LoadingButton } from './LoadingButton';
-import { LoadingDots } from './LoadingDots';
+import { dotOpacity, LoadingDots } from './LoadingDots';
 import { RefreshProgressBar } from './RefreshProgressBar';
 import { RouteErrorPage } from './RouteErrorPage';
 import { StatusChip, statusToneColors } from './StatusChip';
@@ -96,20 +96,26 @@ describe('a LoadingButton given its label as text', () => {
 });
 
 describe('LoadingDots', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('strengthens one, two, then three dots in each 750 ms cycle, at 14 by default', async () => {
+  it('starts with the first dot strong, at 14 by default', async () => {
     await renderAsync(<LoadingDots />);
-    const strong = () => [0, 1, 2].filter((i) => flat(`loading-dot-${i}`).opacity === 1).length;
-    expect(strong()).toBe(1);
+    expect([0, 1, 2].map((i) => flat(`loading-dot-${i}`).opacity)).toEqual([1, 0.35, 0.35]);
     expect(flat('loading-dot-0').fontSize).toBe(14);
-    await act(async () => jest.advanceTimersByTime(250));
-    expect(strong()).toBe(2);
-    await act(async () => jest.advanceTimersByTime(250));
-    expect(strong()).toBe(3);
-    await act(async () => jest.advanceTimersByTime(250));
-    expect(strong()).toBe(1);
+  });
+
+  it.each([
+    [0, 1],
+    [0.33, 1],
+    [0.34, 2],
+    [0.66, 2],
+    [0.67, 3],
+    [0.99, 3],
+  ])('at %p of the 750 ms cycle, %p dots are strong', (progress, strong) => {
+    const value = new Animated.Value(progress);
+    const opacities = [0, 1, 2].map(
+      (i) => (value.interpolate(dotOpacity(i)) as unknown as { __getValue(): number }).__getValue(),
+    );
+    expect(opacities.filter((o) => o === 1)).toHaveLength(strong);
+    expect(opacities.filter((o) => o !== 1).every((o) => o === 0.35)).toBe(true);
   });
 });
 
@@ -189,6 +195,20 @@ describe('empty and error views', () => {
     await renderAsync(<RefreshProgressBar refreshing />);
     expect(flat('refresh-progress-bar').height).toBe(2);
     expect(screen.getByTestId('refresh-progress-bar-active')).toBeTruthy();
+  });
+
+  it('RefreshProgressBar sweeps a 40% indicator by transform once its track is laid out', async () => {
+    await renderAsync(<RefreshProgressBar refreshing />);
+    expect(screen.queryByTestId('refresh-progress-bar-indicator')).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByTestId('refresh-progress-bar-active'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 2 } },
+      });
+    });
+    const indicator = flat('refresh-progress-bar-indicator');
+    expect(indicator.width).toBe(120);
+    expect(indicator.left).toBe(0);
+    expect(indicator.transform).toEqual([{ translateX: -120 }]);
   });
 });
 
