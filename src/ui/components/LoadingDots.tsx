@@ -41,11 +41,7 @@ export function LoadingDots({ color, fontSize = 14 }: { color?: string; fontSize
         <Animated.Text
           key={i}
           testID={`loading-dot-${i}`}
-          style={[
-            styles.dot,
-            { fontSize, lineHeight: fontSize, opacity },
-            color !== undefined && { color },
-          ]}
+          style={[styles.dot, { fontSize, lineHeight: fontSize, opacity }, color !== undefined && { color }]}
         >
           .
         </Animated.Text>

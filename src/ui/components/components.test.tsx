@@ -111,8 +111,8 @@ describe('LoadingDots', () => {
     [0.99, 3],
   ])('at %p of the 750 ms cycle, %p dots are strong', (progress, strong) => {
     const value = new Animated.Value(progress);
-    const opacities = [0, 1, 2].map(
-      (i) => (value.interpolate(dotOpacity(i)) as unknown as { __getValue(): number }).__getValue(),
+    const opacities = [0, 1, 2].map((i) =>
+      (value.interpolate(dotOpacity(i)) as unknown as { __getValue(): number }).__getValue(),
     );
     expect(opacities.filter((o) => o === 1)).toHaveLength(strong);
     expect(opacities.filter((o) => o !== 1).every((o) => o === 0.35)).toBe(true);
