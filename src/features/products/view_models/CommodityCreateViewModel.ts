@@ -364,11 +364,16 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
    *   sent back; one changed here is sent;
    * - a line removed here stays removed;
    * - while the option type is the one loaded, an option of that type that `current` holds and
-   *   that was neither loaded nor chosen here was added elsewhere: it is kept as held.
+   *   that was neither loaded nor chosen here was added elsewhere: it is kept as held, after the
+   *   form's lines.
    * The default option is one choice: left as loaded, it is the gateway's default now (when that
    * option is among the lines sent); chosen here, it stays the only one.
    */
-  private linesToSend(lines: readonly SpecInfo[], typeId: string | null, current: Commodity | null) {
+  private linesToSend(
+    lines: readonly SpecInfo[],
+    typeId: string | null,
+    current: Commodity | null,
+  ): readonly SpecInfo[] {
     if (current === null) return lines;
     const now = new Map(current.productSkus.map((sku) => [sku.specId, sku]));
     const sent = lines.flatMap((line) => {
