@@ -280,3 +280,35 @@ e2eTest(
       throw new Error('featured flag rolled back');
   },
 );
+
+e2eTest(
+  'product form: a name change keeps an option added on another phone while the form was open, and drops one removed there',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+    const product = storedProduct(ctx, '澳白 Flat white');
+    // Sold in the medium and large cups when the form opens.
+    const [medium, large, extra] = product.skus;
+    product.skus = [medium, large];
+
+    await open(`${FORM}?id=${product.id}`);
+    await page.getByText('Edit product').waitFor();
+    await page.getByTestId('spec-line-2011').waitFor();
+    // Meanwhile another phone adds the extra large cup with its prices and stock, and drops the medium.
+    product.skus = [large, { ...extra, discountPrice: 2650, originPrice: 2900, stock: 4 }];
+
+    await typeInto(page, 'commodity-name', 'Flat white, renamed');
+    await page.getByTestId('commodity-save').click();
+    await page.getByText('Updated').waitFor();
+
+    const saved = catalogOf(gateway.state, CATALOG_STORE_ID).products.find((p) => p.id === product.id);
+    if (saved?.name !== 'Flat white, renamed') throw new Error(`name not saved: ${saved?.name}`);
+    const lines = saved.skus.map((s) => [s.specId, s.discountPrice, s.originPrice, s.stock]);
+    const expected = [
+      ['2012', large.discountPrice, large.originPrice, large.stock],
+      ['2013', 2650, 2900, 4],
+    ];
+    if (JSON.stringify(lines) !== JSON.stringify(expected))
+      throw new Error(`options saved: ${JSON.stringify(lines)}, expected ${JSON.stringify(expected)}`);
+  },
+);

@@ -35,6 +35,10 @@ export const productFormTexts = defineTexts({
     zh: '无法读取商品当前的库存和推荐状态，未保存，请重试',
     en: "Couldn't read the product's current stock and featured state. Nothing was saved; try again.",
   },
+  formChangedWhileSaving: {
+    zh: '保存时商品分类已更新，未保存，请检查规格后重新保存',
+    en: 'The category was updated while saving. Nothing was saved; check the options and save again.',
+  },
 
   // Image
   replaceImage: { zh: '更换图片', en: 'Replace image' },

@@ -131,6 +131,10 @@ export function CommodityCreateForm({
           if (!created.isDisposed)
             showErrorToast(resolveTexts(productFormTexts, currentLocalizations()).currentStateUnavailable);
         },
+        onFormChangedWhileSaving: () => {
+          if (!created.isDisposed)
+            showErrorToast(resolveTexts(productFormTexts, currentLocalizations()).formChangedWhileSaving);
+        },
       });
       return created;
     },

@@ -127,6 +127,7 @@ function setup(productIdText = '0', overrides: Partial<CommodityCreateDeps> = {}
     onFailure: jest.fn(),
     onValidationError: jest.fn(),
     onCurrentStateUnavailable: jest.fn(),
+    onFormChangedWhileSaving: jest.fn(),
     createProduct: jest.fn(async () => success(undefined)),
     updateProduct: jest.fn(async () => success(undefined)),
     getProduct: jest.fn(async () => success(latte)),
@@ -566,18 +567,170 @@ describe('CommodityCreateViewModel save of an edit', () => {
     ).toEqual(expected);
   });
 
-  it('a line whose option the product no longer has keeps the stock of the form', async () => {
+  /** The Extra large cup, added to the product on another phone while the form is open. */
+  const extraSku: JsonObject = {
+    sku_id: 3,
+    spec_id: 2013,
+    spec_type_id: 201,
+    spec_type_name: 'Size',
+    spec_name: 'Extra large',
+    business_mode: CHOICE,
+    discount_price: 2400,
+    origin_price: 2600,
+    stock: 5,
+  };
+  /** The product as the gateway holds it at save time, with exactly these SKUs. */
+  const latteSelling = (...skus: JsonObject[]): Commodity =>
+    CommodityDto.fromJson({ ...latteWire, product_skus: skus }).toEntity();
+  const [mediumSku, largeSku] = latteSkus;
+  const portionLine = new SpecInfo({
+    specId: '2021',
+    specTypeId: '202',
+    specTypeName: 'Portion',
+    specName: 'Single',
+    businessMode: CHOICE,
+    displayOrder: 1,
+    isDefault: true,
+    discountPrice: 900,
+    originPrice: 0,
+    stock: 0,
+  });
+  const portion = new SpecType({
+    typeId: '202',
+    typeName: 'Portion',
+    businessMode: CHOICE,
+    displayOrder: 2,
+    specs: [],
+  });
+
+  // Loaded: Medium 1800 / none / stock 20, the default; Large 2100 / 2300 / stock 15.
+  it.each<[string, (vm: CommodityCreateViewModel) => void, Commodity, (string | number | boolean)[][]]>([
+    [
+      "an option added elsewhere is kept as held, after the form's lines",
+      () => undefined,
+      latteSelling(mediumSku, largeSku, extraSku),
+      [
+        ['2011', 1800, 0, 20, true],
+        ['2012', 2100, 2300, 15, false],
+        ['2013', 2400, 2600, 5, false],
+      ],
+    ],
+    [
+      'an option removed here stays removed beside one added elsewhere',
+      (vm) => setLines(vm, [medium(vm)]),
+      latteSelling(mediumSku, largeSku, extraSku),
+      [
+        ['2011', 1800, 0, 20, true],
+        ['2013', 2400, 2600, 5, false],
+      ],
+    ],
+    [
+      'an option left alone here and removed elsewhere is not sent back',
+      () => undefined,
+      latteSelling({ ...largeSku, is_default: true }),
+      [['2012', 2100, 2300, 15, true]],
+    ],
+    [
+      'an option repriced here and removed elsewhere is sent as set',
+      (vm) => setLines(vm, [medium(vm).copyWith({ discountPrice: 1900 }), large(vm)]),
+      latteSelling(largeSku),
+      [
+        ['2011', 1900, 0, 20, true],
+        ['2012', 2100, 2300, 15, false],
+      ],
+    ],
+    [
+      'with another option type chosen here, options added elsewhere to the old one are not kept',
+      (vm) => vm.setSpecSelection([portionLine], portion),
+      latteSelling(mediumSku, largeSku, extraSku),
+      [['2021', 900, 0, 0, true]],
+    ],
+    [
+      'an option added elsewhere as the default keeps it when the default was left as loaded here',
+      () => undefined,
+      latteSelling({ ...mediumSku, is_default: false }, largeSku, { ...extraSku, is_default: true }),
+      [
+        ['2011', 1800, 0, 20, false],
+        ['2012', 2100, 2300, 15, false],
+        ['2013', 2400, 2600, 5, true],
+      ],
+    ],
+    [
+      'a default chosen here stays the only one beside an option added elsewhere as the default',
+      (vm) =>
+        setLines(vm, [medium(vm).copyWith({ isDefault: false }), large(vm).copyWith({ isDefault: true })]),
+      latteSelling({ ...mediumSku, is_default: false }, largeSku, { ...extraSku, is_default: true }),
+      [
+        ['2011', 1800, 0, 20, false],
+        ['2012', 2100, 2300, 15, true],
+        ['2013', 2400, 2600, 5, false],
+      ],
+    ],
+  ])('option lines merged with the fresh read: %s', async (_name, arrange, held, expected) => {
     const { vm, deps, current } = await editing();
-    const gone = CommodityDto.fromJson({
-      ...latteWire,
-      product_skus: [latteSkus[1]],
-    }).toEntity();
+    arrange(vm);
+    vm.setName('Latte grande');
     const saving = vm.save();
-    current.resolve(success(gone));
+    await Promise.resolve();
+    expect(deps.updateProduct).not.toHaveBeenCalled();
+    current.resolve(success(held));
     expect(await saving).toBe(true);
-    expect(sentRecord(deps).specInfos.map((l) => [l.specId, l.stock])).toEqual([
-      ['2011', 20],
-      ['2012', 15],
+    expect(
+      sentRecord(deps).specInfos.map((l) => [l.specId, l.discountPrice, l.originPrice, l.stock, l.isDefault]),
+    ).toEqual(expected);
+  });
+
+  it.each([
+    ['comes back in another business mode, which clears the option type and lines', PICK_UP, false],
+    ['comes back in the same business mode, which keeps them', CHOICE, true],
+  ])(
+    'a category refresh answered while the save reads the product again: the category %s',
+    async (_name, mode, sent) => {
+      const { vm, deps, current } = await editing();
+      deps.queryCategories.mockResolvedValue(
+        success([coffee.copyWith({ categoryName: 'Coffee & more', businessMode: mode }), sets]),
+      );
+      vm.setName('Latte grande');
+      const saving = vm.save();
+      await vm.refreshCategories();
+      current.resolve(success(latte));
+      expect(await saving).toBe(sent);
+      expect(vm.state.isSaving).toBe(false);
+      if (sent) {
+        expect(sentRecord(deps)).toMatchObject({ categoryId: '101', specTypeId: '201' });
+        expect(sentRecord(deps).specInfos.map((l) => l.specId)).toEqual(['2011', '2012']);
+        expect(deps.onFormChangedWhileSaving).not.toHaveBeenCalled();
+      } else {
+        expect(deps.updateProduct).not.toHaveBeenCalled();
+        expect(deps.onFormChangedWhileSaving.mock.calls).toEqual([[]]);
+        expect(deps.onFailure).not.toHaveBeenCalled();
+        expect(vm.state).toMatchObject({ selectedSpecType: null, specInfos: [], name: 'Latte grande' });
+      }
+    },
+  );
+
+  it('the price check runs on the lines as merged: a sale price set here above a list price changed elsewhere sends nothing', async () => {
+    const { vm, deps, getProduct, current } = await editing();
+    // Loaded at 2100 with a list price of 2300; meanwhile the list price became 1900.
+    setLines(vm, [medium(vm), large(vm).copyWith({ discountPrice: 1950 })]);
+    const saving = vm.save();
+    current.resolve(success(latteHeld({}, { origin_price: 1900, stock: 9 })));
+    expect(await saving).toBe(false);
+    expect(deps.updateProduct).not.toHaveBeenCalled();
+    expect(deps.onValidationError.mock.calls).toEqual([['priceInverted']]);
+    // The form shows the prices that clash.
+    expect(large(vm)).toMatchObject({ discountPrice: 1950, originPrice: 1900, stock: 9 });
+    expect(vm.state.isSaving).toBe(false);
+
+    // Corrected, the line goes out with the stock the gateway holds by then.
+    setLines(vm, [medium(vm), large(vm).copyWith({ discountPrice: 1850 })]);
+    getProduct.mockResolvedValue(success(latteHeld({}, { origin_price: 1900, stock: 8 })));
+    expect(await vm.save()).toBe(true);
+    expect(
+      sentRecord(deps).specInfos.map((l) => [l.specId, l.discountPrice, l.originPrice, l.stock, l.isDefault]),
+    ).toEqual([
+      ['2011', 1800, 0, 20, true],
+      ['2012', 1850, 1900, 8, false],
     ]);
   });
 

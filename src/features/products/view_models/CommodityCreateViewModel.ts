@@ -44,6 +44,12 @@ export type CommodityCreateDeps = CommodityCreateOperations & {
    * nothing was sent.
    */
   readonly onCurrentStateUnavailable: (failure: AppFailure) => void;
+  /**
+   * The category, the option type or the option lines changed while a save waited (a category
+   * refresh or choice answered meanwhile), so what was checked is no longer what is shown: nothing
+   * was sent.
+   */
+  readonly onFormChangedWhileSaving: () => void;
 };
 
 export type CommodityCreateState = {
@@ -74,8 +80,14 @@ const SPEC_TYPES = 'specTypes';
 
 const GENERIC_FAILURE = AppFailure.of('unknown');
 
-/** What an edit sends of each option line besides its option, the default flag aside. */
+/**
+ * What an edit sends of each option line besides its option, the default flag aside. A line whose
+ * values all equal its SKU's as loaded was left alone here.
+ */
 const LINE_VALUES = ['discountPrice', 'originPrice', 'stock'] as const;
+
+const linesInverted = (lines: readonly SpecInfo[]): boolean =>
+  lines.some((line) => isPriceInverted(line.discountPrice, line.originPrice));
 
 /** The edited product's id: a gateway id without leading zeros; null (a new product) for anything else. */
 export function editedProductId(text: string): string | null {
@@ -94,6 +106,8 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   private readonly loadToken: CancelToken;
   /** Each loaded SKU by option id: a line value still equal to its SKU's was not changed here. */
   private loadedSkus = new Map<string, ProductSku>();
+  /** The option type of the loaded SKUs; null when the product was loaded without any. */
+  private loadedTypeId: string | null = null;
   /** Whether the manager has used the Featured switch since the product was loaded. */
   private featuredTouched = false;
 
@@ -181,6 +195,7 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   private fillFrom(product: Commodity): void {
     const first = product.productSkus[0];
     this.loadedSkus = new Map(product.productSkus.map((sku) => [sku.specId, sku]));
+    this.loadedTypeId = first?.specTypeId ?? null;
     this.featuredTouched = false;
     this.setState(
       {
@@ -335,44 +350,77 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
     if (s.selectedCategory === null) return 'selectCategory';
     if (s.name.trim() === '') return 'enterName';
     if (s.description.trim() === '') return 'enterDescription';
-    if (s.specInfos.some((line) => isPriceInverted(line.discountPrice, line.originPrice))) {
-      return 'priceInverted';
-    }
+    if (linesInverted(s.specInfos)) return 'priceInverted';
     return null;
   }
 
   /**
-   * The option lines to send. Sales and the availability page change stock and prices while the
-   * form is open: each value of a line that the manager left as loaded is sent as `current` holds
-   * it now, each value he changed as he set it. The default option is one choice: left as loaded,
-   * it is the gateway's default now (when that option is among the lines).
+   * The option lines to send: `lines` (the form's, as checked) merged with `current`, the product
+   * as the gateway holds it at save time. Sales, the availability page and other phones change
+   * the product while the form is open:
+   * - each value of a line that the manager left as loaded is sent as `current` holds it now,
+   *   each value he changed as he set it;
+   * - a line left as loaded whose option `current` no longer has was removed elsewhere: it is not
+   *   sent back; one changed here is sent;
+   * - a line removed here stays removed;
+   * - while the option type is the one loaded, an option of that type that `current` holds and
+   *   that was neither loaded nor chosen here was added elsewhere: it is kept as held, after the
+   *   form's lines.
+   * The default option is one choice: left as loaded, it is the gateway's default now (when that
+   * option is among the lines sent); chosen here, it stays the only one.
    */
-  private linesToSend(current: Commodity | null): readonly SpecInfo[] {
-    const lines = this.state.selectedSpecType === null ? [] : this.state.specInfos;
+  private linesToSend(
+    lines: readonly SpecInfo[],
+    typeId: string | null,
+    current: Commodity | null,
+  ): readonly SpecInfo[] {
     if (current === null) return lines;
     const now = new Map(current.productSkus.map((sku) => [sku.specId, sku]));
-    const sent = lines.map((line) => {
+    const sent = lines.flatMap((line) => {
       const loaded = this.loadedSkus.get(line.specId);
+      if (loaded === undefined) return [line];
       const held = now.get(line.specId);
-      if (loaded === undefined || held === undefined) return line;
+      const asLoaded = (value: (typeof LINE_VALUES)[number]) => line[value] === loaded[value];
+      if (held === undefined) return LINE_VALUES.every(asLoaded) ? [] : [line];
       const changes: Partial<SpecInfoFields> = {};
       for (const value of LINE_VALUES) {
-        if (line[value] === loaded[value] && held[value] !== line[value]) changes[value] = held[value];
+        if (asLoaded(value) && held[value] !== line[value]) changes[value] = held[value];
       }
-      return Object.keys(changes).length > 0 ? line.copyWith(changes) : line;
+      return [Object.keys(changes).length > 0 ? line.copyWith(changes) : line];
     });
+    const chosen = new Set(lines.map((line) => line.specId));
+    const added =
+      typeId === null || typeId !== this.loadedTypeId
+        ? []
+        : current.productSkus
+            .filter(
+              (sku) =>
+                sku.specTypeId === typeId && !this.loadedSkus.has(sku.specId) && !chosen.has(sku.specId),
+            )
+            .map((sku) => SpecInfo.fromSku(sku));
+    const all = [...sent, ...added];
     const defaultAsLoaded = lines.every(
       (line) => line.isDefault === (this.loadedSkus.get(line.specId)?.isDefault ?? false),
     );
     const heldDefault = (line: SpecInfo) => now.get(line.specId)?.isDefault ?? false;
-    if (!defaultAsLoaded || !sent.some(heldDefault)) return sent;
-    return sent.map((line) =>
-      line.isDefault === heldDefault(line) ? line : line.copyWith({ isDefault: heldDefault(line) }),
-    );
+    const withDefault = (line: SpecInfo, isDefault: boolean) =>
+      line.isDefault === isDefault ? line : line.copyWith({ isDefault });
+    if (defaultAsLoaded && all.some(heldDefault))
+      return all.map((line) => withDefault(line, heldDefault(line)));
+    return [...sent, ...added.map((line) => withDefault(line, false))];
   }
 
-  /** `current`: the product as the gateway holds it at save time (editing only). */
-  private buildRecord(shopUid: string, productId: string | null, current: Commodity | null): CommodityCreate {
+  /**
+   * The form shows `lines`, merged with `current`, and counts the product as `current` holds it
+   * as the one loaded: a later save merges with the gateway's state from there.
+   */
+  private rebaseLines(lines: readonly SpecInfo[], current: Commodity): void {
+    this.loadedSkus = new Map(current.productSkus.map((sku) => [sku.specId, sku]));
+    this.setState({ specInfos: [...lines] }, false);
+  }
+
+  /** The record as the form holds it now, before the store id and the product's state at save time. */
+  private formContent(): CommodityCreate {
     const s = this.state;
     const items = s.attrGroups.flatMap((group) => group.items);
     return new CommodityCreate({
@@ -383,17 +431,20 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       attributeIds: items.map((item) => item.id),
       defaultAttributeIds: items.filter((item) => item.isDefault).map((item) => item.id),
       specTypeId: s.selectedSpecType?.typeId,
-      specInfos: this.linesToSend(current),
-      shopUid,
-      productId: productId ?? undefined,
-      displayHomepage: current === null || this.featuredTouched ? s.displayHomepage : current.displayHomepage,
+      specInfos: s.selectedSpecType === null ? [] : s.specInfos,
+      shopUid: '',
+      productId: undefined,
+      displayHomepage: s.displayHomepage,
     });
   }
 
   /**
    * Validates and saves; true when the product was created or updated. An edit reads the product
    * again first, so that the line values and the featured flag the manager left alone are sent
-   * as they are now, not as they were when the form opened.
+   * as they are now, not as they were when the form opened, and the option lines added or removed
+   * elsewhere meanwhile are not undone. What goes out is what was checked: when the form changed
+   * while the save waited, or the lines as merged have a sale price above the list price, nothing
+   * is sent and the manager is told.
    */
   save = async (): Promise<boolean> => {
     const s = this.state;
@@ -403,6 +454,7 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       this.deps.onValidationError(invalid);
       return false;
     }
+    const checked = this.formContent();
     this.setState({ isSaving: true });
     try {
       const shopUid = await this.deps.currentShopUid();
@@ -419,7 +471,26 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
         }
         current = read.value;
       }
-      const record = this.buildRecord(shopUid, productId, current);
+      if (!this.formContent().equals(checked)) {
+        this.deps.onFormChangedWhileSaving();
+        this.setState({ isSaving: false });
+        return false;
+      }
+      const lines = this.linesToSend(checked.specInfos, checked.specTypeId ?? null, current);
+      if (linesInverted(lines)) {
+        // Show the lines as they would have gone out, so that the manager sees which prices clash.
+        if (current !== null) this.rebaseLines(lines, current);
+        this.deps.onValidationError('priceInverted');
+        this.setState({ isSaving: false });
+        return false;
+      }
+      const record = checked.copyWith({
+        shopUid,
+        productId: productId ?? undefined,
+        specInfos: lines,
+        displayHomepage:
+          current === null || this.featuredTouched ? checked.displayHomepage : current.displayHomepage,
+      });
       const result =
         productId === null
           ? await this.deps.createProduct(this.loadToken, shopUid, record)
