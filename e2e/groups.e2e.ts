@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { catalogOf } from '../tools/dev-gateway/routes/products';
-import { dragHandleBy, e2eTest, verticalDistance } from './harness';
+import { dragHandleBy, e2eTest, typeKeys, verticalDistance } from './harness';
 
 e2eTest('groups: turn groups on, create a group, add two products and pin the second', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
@@ -254,6 +254,53 @@ e2eTest(
     const catalog = catalogOf(gateway.state, '10001');
     const orders = catalog.labels.map((l) => [l.id, l.order].join(':'));
     if (orders.join() !== '401:1,403:0') throw new Error(`groups after saving: ${orders.join()}`);
+  },
+);
+
+e2eTest(
+  'group manager: a rename whose reload fails shows at once, and a later sort keeps it',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    await open('/store/merchandise/group_manager');
+    await page.getByTestId('group-tile-402').waitFor();
+    // The first read of the groups after a write of them does not arrive.
+    let written = false;
+    let lostReads = 0;
+    await page.route('**/product_label**', async (route) => {
+      const method = route.request().method();
+      if (method === 'PUT') written = true;
+      if (method !== 'GET' || !written || lostReads > 0) return route.fallback();
+      lostReads += 1;
+      await route.abort('connectionreset');
+    });
+
+    await page.getByTestId('group-edit-402').click();
+    await typeKeys(page.getByTestId('group-name-field'), '新品');
+    await page.getByTestId('group-edit-dialog-confirm').click();
+    // The dialog's answer waits for the reload: once it shows, the reload has failed.
+    await page.getByText('保存成功', { exact: true }).waitFor();
+    if (lostReads !== 1) throw new Error('the reload after the rename was not asked for');
+    await page.getByTestId('group-tile-402').getByText('新品', { exact: true }).waitFor();
+
+    await page.getByTestId('group-manager-sort-button').click();
+    await page.getByTestId('drag-handle-403').waitFor();
+    await dragHandleBy(
+      page,
+      'drag-handle-403',
+      await verticalDistance(page, 'drag-handle-403', 'drag-handle-401'),
+    );
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid^="drag-handle-"]')?.getAttribute('data-testid') ===
+        'drag-handle-403',
+    );
+    await page.getByTestId('group-manager-save-sort-button').click();
+    await page.getByTestId('group-manager-sort-button').waitFor();
+    const labels = catalogOf(gateway.state, '10001').labels;
+    const held = labels.map((l) => [l.id, l.name, l.order].join(':'));
+    if (held.join() !== '401:人气推荐 Best sellers:1,402:新品:2,403:早餐 Breakfast:0')
+      throw new Error(`groups after saving: ${held.join()}`);
   },
 );
 

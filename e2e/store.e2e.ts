@@ -447,3 +447,44 @@ e2eTest(
     await page.getByTestId('resume-orders').waitFor();
   },
 );
+
+e2eTest(
+  'business hours: an added period whose answer is lost shows as the gateway stored it; Save again adds no copy',
+  async (ctx) => {
+    const { page, screenshot, gateway } = ctx;
+    const weekdays = { dates: ['MONDAY'], start_time: '09:00:00', end_time: '18:00:00' };
+    await openHours(ctx, [weekdays]);
+    // The first update reaches the gateway; its answer never comes back.
+    let lost = false;
+    await page.route('**/app-manager-shop/manager/shop/update', async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByTestId('add-time-slot').click();
+    await page.getByTestId('time-slot-save').click();
+    await page.getByTestId('app-toast-error').getByText('无网络').waitFor();
+    // The page reads the store again: the new period shows behind the editor, still open.
+    await page.getByTestId('time-slot-card-1').getByText('00:00 ~ 23:59').waitFor();
+    await page.getByTestId('time-slot-editor').waitFor();
+    await screenshot('lost-add');
+
+    await page.getByTestId('time-slot-save').click();
+    await page.getByTestId('time-slot-editor').waitFor({ state: 'detached' });
+    await page.getByTestId('time-slot-card-1').waitFor();
+    if ((await page.getByTestId('time-slot-card-2').count()) !== 0) throw new Error('the period shows twice');
+    const allWeek = {
+      dates: ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'],
+      start_time: '00:00:00',
+      end_time: '23:59:59',
+    };
+    const bodies = sentPeriods(ctx);
+    if (JSON.stringify(bodies) !== JSON.stringify([JSON.stringify([weekdays, allWeek])]))
+      throw new Error(`sent: ${bodies.join(' then ')}`);
+    const info = storeRecord(gateway.state, '10001')?.open_day_info as { open_days?: unknown } | undefined;
+    const stored = info?.open_days;
+    if (JSON.stringify(stored) !== JSON.stringify([weekdays, allWeek]))
+      throw new Error(`stored: ${JSON.stringify(stored)}`);
+  },
+);

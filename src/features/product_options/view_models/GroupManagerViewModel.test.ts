@@ -143,6 +143,43 @@ describe('GroupManagerViewModel', () => {
       },
     );
 
+    it.each([
+      [
+        'a held delete of Y',
+        (vm: GroupManagerViewModel) => vm.deleteGroup('12'),
+        [
+          ['13', 'Z', 0],
+          ['11', 'X', 1],
+        ],
+      ],
+      [
+        'a held rename of Y to Y2',
+        (vm: GroupManagerViewModel) => vm.updateGroup(y, 'Y2'),
+        [
+          ['13', 'Z', 0],
+          ['11', 'X', 1],
+          ['12', 'Y2', 2],
+        ],
+      ],
+    ])('after %s whose reload fails, Save sends the list as the write left it', async (_label, act, sent) => {
+      const { vm, updateLabels, deleteLabel, queryLabels, onError } = setup([x, y, z]);
+      await vm.load();
+      const answer = deferred<Result<void>>();
+      deleteLabel.mockImplementationOnce(async () => answer.promise);
+      updateLabels.mockImplementationOnce(async () => answer.promise);
+      queryLabels.mockResolvedValueOnce(failure(new AppFailure('network')));
+      const written = act(vm);
+      vm.moveItem(2, 0);
+      const saved = vm.saveSort();
+      answer.resolve(success(undefined));
+      await expect(written).resolves.toBe(true);
+      await expect(saved).resolves.toBe(true);
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
+      const sort = updateLabels.mock.calls.at(-1)?.[1] ?? [];
+      expect(sort.map((l) => [l.labelId, l.labelName, l.displayOrder])).toEqual(sent);
+      vm.dispose();
+    });
+
     it('a second delete of a group is refused while the first and its reload run', async () => {
       const { vm, deleteLabel, queryLabels, release } = heldDelete();
       await vm.load();

@@ -110,20 +110,36 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       'GroupManagerViewModel.updateGroup',
       trimmed === '',
       (token) => this.deps.updateLabels(token, [label.copyWith({ labelName: trimmed })]),
+      (labels) =>
+        labels.map((shown) =>
+          shown.labelId === label.labelId ? shown.copyWith({ labelName: trimmed }) : shown,
+        ),
     );
   };
 
   deleteGroup = (labelId: string): Promise<boolean> =>
-    this.write(groupRecord(labelId), 'GroupManagerViewModel.deleteGroup', false, (token) =>
-      this.deps.deleteLabel(token, labelId),
+    this.write(
+      groupRecord(labelId),
+      'GroupManagerViewModel.deleteGroup',
+      false,
+      (token) => this.deps.deleteLabel(token, labelId),
+      (labels) => {
+        const rest = labels.filter((shown) => shown.labelId !== labelId);
+        return this.state.isSorting ? renumbered(rest) : rest;
+      },
     );
 
-  /** One write of `record`; refused while that record is being written. True once written and reloaded. */
+  /**
+   * One write of `record`; refused while that record is being written. True once written and
+   * reloaded. A success is laid on the list shown at once (`applied`), before its reload: when the
+   * reload fails, a later sort save still sends the list as the write left it.
+   */
   private async write(
     record: string,
     tag: string,
     nameMissing: boolean,
     send: (token: CancelToken) => Promise<Result<void>>,
+    applied?: (labels: readonly ProductLabel[]) => ProductLabel[],
   ): Promise<boolean> {
     if (this.isDisposed) return false;
     if (nameMissing) {
@@ -134,7 +150,7 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       send,
       onError: this.deps.onError,
       afterSuccess: () => {
-        this.setState({ changed: true }, false);
+        this.setState({ changed: true, ...(applied ? { labels: applied(this.state.labels) } : {}) }, false);
         return this.reloadAfterWrite();
       },
     });

@@ -182,8 +182,11 @@ describe('MerchandiseManagerViewModel with a delete held', () => {
       await flush();
     }
     vm.startSort();
-    vm.moveItem(2, 0);
-    expect(names(vm)).toEqual(['Less ice', 'Regular ice', 'No ice']);
+    vm.moveItem(vm.visibleItems.length - 1, 0);
+    // A delete already answered has taken its item out.
+    expect(names(vm)).toEqual(
+      held === 'pull' ? ['Less ice', 'No ice'] : ['Less ice', 'Regular ice', 'No ice'],
+    );
     // Each held answer goes once its request has been made.
     while (queries(transport.seen) < 2) {
       await flush();
@@ -202,4 +205,38 @@ describe('MerchandiseManagerViewModel with a delete held', () => {
       '{"attribute_types":[{"attribute_type_id":5,"attribute_ids":[53,52]}]}',
     );
   });
+
+  it.each([
+    [
+      'customization 51',
+      'attr',
+      '51',
+      '{"attribute_types":[{"attribute_type_id":5,"attribute_ids":[53,52]}]}',
+    ],
+    ['option 11', 'spec', '11', '{"product_spec_types":[{"spec_type_id":1,"spec_ids":[12]}]}'],
+  ] as const)(
+    'the %s, deleted with its answer held, leaves the list though the reload fails; Save sends the rest',
+    async (_label, kind, itemId, sent) => {
+      let deleted = false;
+      const { vm, transport, onError } = await over(kind, kind === 'attr' ? '5' : '1', (request) => {
+        if (request.path.endsWith('/batch_delete')) {
+          deleted = true;
+          return { hold: true };
+        }
+        return deleted && request.path.endsWith('/query') ? { error: 'network' } : undefined;
+      });
+      const first = vm.delete(itemId);
+      await flush();
+      vm.startSort();
+      vm.moveItem(vm.visibleItems.length - 1, 0);
+      transport.release();
+      expect(await first).toBe(true);
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
+      expect(vm.visibleItems.map((item) => item.id)).not.toContain(itemId);
+      await vm.saveSort();
+      expect(transport.seen.find((r) => r.path.endsWith('/sort'))?.rawBody).toBe(sent);
+      vm.cancelSort();
+      expect(vm.allItems.map((item) => item.id)).not.toContain(itemId);
+    },
+  );
 });

@@ -143,12 +143,24 @@ export class MerchandiseManagerViewModel<I> extends SortableListViewModel<Mercha
     }
   }
 
-  /** True when the item was deleted; the list then reloads without the spinner and no toast follows. */
+  /**
+   * True when the item was deleted; the list then reloads without the spinner and no toast follows.
+   * The deleted item leaves the list (and the order being arranged) at once, whether or not the
+   * reload comes.
+   */
   async delete(itemId: string): Promise<boolean> {
     const outcome = await this.runWrite(itemRecord(itemId), 'MerchandiseManagerViewModel.delete', {
       send: (token) => this.deps.delete([itemId], token),
       onError: this.deps.onError,
-      afterSuccess: () => this.read(false, true),
+      afterSuccess: () => {
+        const kept = (item: I) => this.deps.idOf(item) !== itemId;
+        const { items, sortItems } = this.state;
+        this.setState({
+          items: Object.freeze(items.filter(kept)),
+          sortItems: Object.freeze(sortItems.filter(kept)),
+        });
+        return this.read(false, true);
+      },
     });
     return outcome.ok;
   }

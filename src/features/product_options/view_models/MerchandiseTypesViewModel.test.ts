@@ -232,6 +232,57 @@ describe('MerchandiseTypesViewModel with an answer held', () => {
     expect(sortBody(transport.seen)).toEqual([[3, 1, 2]]);
   });
 
+  it.each([
+    [
+      'option type 2',
+      'spec',
+      '2',
+      '{"product_spec_types":[{"spec_type_id":3,"spec_ids":[31]},{"spec_type_id":1,"spec_ids":[11,12]}]}',
+    ],
+    // One type left: there is no order to send.
+    ['customization type 5', 'attr', '5', undefined],
+  ] as const)(
+    'the %s, deleted with its answer held, leaves the list though the reload fails; Save sends the rest',
+    async (_label, kind, typeId, sent) => {
+      let deleted = false;
+      const { vm, transport, onError } = await over(kind, (request) => {
+        if (request.path.endsWith('/delete')) {
+          deleted = true;
+          return { hold: true };
+        }
+        return deleted && request.path.endsWith('/query') ? { error: 'network' } : undefined;
+      });
+      const first = vm.delete(typeId);
+      await flush();
+      vm.moveItem(vm.visibleItems.length - 1, 0);
+      const saved = vm.saveSort();
+      transport.release();
+      expect(await first).toBe(true);
+      expect(await saved).toBe(true);
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
+      expect(transport.seen.find((r) => r.path.endsWith('/sort'))?.rawBody).toBe(sent);
+      expect(vm.visibleItems.map((type) => type.typeId)).not.toContain(typeId);
+    },
+  );
+
+  it('Cancel after such a delete goes back to the order from before the drag, without the type', async () => {
+    let deleted = false;
+    const { vm, transport } = await over('spec', (request) => {
+      if (request.path.endsWith('/delete')) {
+        deleted = true;
+        return { hold: true };
+      }
+      return request.path.endsWith('/query') && deleted ? { error: 'timeout' } : undefined;
+    });
+    const first = vm.delete('2');
+    await flush();
+    vm.moveItem(2, 0);
+    transport.release();
+    expect(await first).toBe(true);
+    vm.cancelSort();
+    expect(names(vm)).toEqual(['Cup Size', 'Set']);
+  });
+
   it('a delete held: a second delete of the type is refused, and Save waits, then sends the order without it', async () => {
     let deleted = false;
     const { vm, transport } = await over('spec', (request) => {

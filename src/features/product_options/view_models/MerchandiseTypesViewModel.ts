@@ -120,13 +120,19 @@ export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<Merch
 
   /**
    * True when the type was deleted and the list reloaded (with the spinner; in sort mode laid over
-   * the arranged order). The server decides whether it may go.
+   * the arranged order). The server decides whether it may go. Once it went it leaves the list at
+   * once, also the order to go back to, whether or not the reload comes.
    */
   async delete(typeId: string): Promise<boolean> {
     const outcome = await this.runWrite(typeRecord(typeId), 'MerchandiseTypesViewModel.delete', {
       send: async (token) => this.deps.delete(await this.deps.shopUid(), typeId, token),
       onError: this.deps.onError,
-      afterSuccess: () => this.read(!this.state.isSorting, true),
+      afterSuccess: () => {
+        const kept = (type: T) => this.deps.typeIdOf(type) !== typeId;
+        const { items, sortBackup } = this.state;
+        this.setState({ items: Object.freeze(items.filter(kept)), sortBackup: sortBackup.filter(kept) });
+        return this.read(!this.state.isSorting, true);
+      },
     });
     return outcome.ok;
   }

@@ -191,6 +191,34 @@ describe('BusinessHoursViewModel saves', () => {
     expect(s.vm.saving).toBe(false);
   });
 
+  it.each<[string, (s: Awaited<ReturnType<typeof loaded>>) => Promise<unknown>, OpenDayPeriod[]]>([
+    ['an add', (s) => s.vm.addPeriod(SUNDAY), [WEEKDAYS_9_18, SUNDAY]],
+    ['an edit', (s) => s.vm.replacePeriod({ period: WEEKDAYS_9_18, index: 0 }, SUNDAY), [SUNDAY]],
+    ['a delete', (s) => s.vm.removePeriod({ period: WEEKDAYS_9_18, index: 0 }), []],
+  ])('%s whose answer was lost reads the store again and shows what it took', async (_label, act, held) => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.answers.push({ do: 'lose', kind: 'timeout' });
+    expect(await act(s)).not.toBe('saved');
+    expect(s.onFailure).toHaveBeenCalledTimes(1);
+    expect(s.requests).toEqual(['detail', 'detail', 'update', 'detail']);
+    expect(s.state.openDays).toEqual(held);
+    expect(s.vm.busy).toBe(false);
+  });
+
+  it('an add tried again after its answer was lost sends nothing more and counts as saved', async () => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.answers.push({ do: 'lose', kind: 'network' });
+    const draft: TimeSlotDraft = { startTime: '10:00:00', endTime: '12:00:00', days: days('SUNDAY') };
+    expect(await s.vm.saveTimeSlot(draft)).toBe('failed');
+    expect(await s.vm.saveTimeSlot(draft)).toBe('saved');
+    expect(s.updates.map((u) => u.openDays)).toEqual([[WEEKDAYS_9_18, SUNDAY]]);
+    expect(s.gateway.openDays).toEqual([WEEKDAYS_9_18, SUNDAY]);
+    expect(s.state.openDays).toEqual([WEEKDAYS_9_18, SUNDAY]);
+    // Another period is still added as before.
+    expect(await s.vm.addPeriod(WEEKEND_10_16)).toBe(true);
+    expect(s.updates.at(-1)?.openDays).toEqual([WEEKDAYS_9_18, SUNDAY, WEEKEND_10_16]);
+  });
+
   it('a save whose reload fails still counts as saved', async () => {
     const s = await loaded([WEEKDAYS_9_18]);
     s.gateway.reads.push(success(detail([WEEKDAYS_9_18])), failure(new AppFailure('network')));

@@ -10,6 +10,7 @@ import {
   indexOfPeriod,
   isStartAfterEnd,
   pauseEndTime,
+  samePeriod,
   selectedDates,
   type WeekdayOption,
 } from '../data/businessHours';
@@ -64,8 +65,11 @@ export type SuspensionOutcome = 'paused' | 'pausedAllDay' | 'resumed' | 'failed'
 /** The whole store update: every period and the pause end, sent together. */
 type HoursUpdate = Readonly<{ openDays: readonly OpenDayPeriod[]; businessOnHoldEndTime: number }>;
 
-/** How a write ended; `answerLost` when the update was sent and its answer never came. */
-type HoursWriteEnd = Readonly<{ outcome: PeriodSaveOutcome; answerLost: boolean }>;
+/**
+ * A change that needs no update: `periodChanged` when the tapped period is gone from the fresh
+ * hours, `saved` when they already hold what the change would make.
+ */
+type NothingToSend = Exclude<PeriodSaveOutcome, 'failed'>;
 
 const LOAD = 'load';
 /** Every write of the periods and the pause is a write of this one record. */
@@ -149,13 +153,17 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   /**
    * Reads the store's hours, shows them, makes `change` of them and sends the result; reloads
    * after a success. Nothing is sent when the read fails (its failure is shown) or `change`
-   * gives null. Refused, with nothing sent and no word, before the first load, while a load
-   * runs and while another write of the hours runs.
+   * gives an outcome in place of an update. Refused, with nothing sent and no word, before the
+   * first load, while a load runs and while another write of the hours runs. When the update's
+   * answer is lost the gateway may still have taken it: the store is read again, so that the
+   * page shows what the gateway holds and a retry starts from that.
    */
-  private async persist(change: (fresh: ShopDetail) => HoursUpdate | null): Promise<HoursWriteEnd> {
+  private async persist(
+    change: (fresh: ShopDetail) => HoursUpdate | NothingToSend,
+  ): Promise<PeriodSaveOutcome> {
     const { loaded, loading } = this.state;
-    if (!loaded || loading || this.isDisposed) return { outcome: 'failed', answerLost: false };
-    let gone = false;
+    if (!loaded || loading || this.isDisposed) return 'failed';
+    let unsent: NothingToSend | null = null;
     let answerLost = false;
     const result = await this.runWrite(HOURS, 'BusinessHoursViewModel.persist', {
       send: async (token): Promise<Result<void>> => {
@@ -167,8 +175,8 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
         if (token.isCancelled) return failure(AppFailure.of('cancelled'));
         this.show(read.value, writeMark);
         const update = change(read.value);
-        if (update === null) {
-          gone = true;
+        if (typeof update === 'string') {
+          unsent = update;
           return success(undefined);
         }
         const sent = await this.deps.updateOpenDays({ shopUid: id, ...update, token });
@@ -177,25 +185,41 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
         return sent;
       },
       onError: this.deps.onFailure,
-      afterSuccess: () => (gone ? undefined : this.load()),
+      afterSuccess: () => (unsent !== null ? undefined : this.load()),
     });
-    if (gone && result.ok) return { outcome: 'periodChanged', answerLost: false };
-    return { outcome: result.ok ? 'saved' : 'failed', answerLost };
+    if (answerLost) await this.load();
+    if (!result.ok) return 'failed';
+    return unsent ?? 'saved';
   }
 
-  /** Changes the store's periods as they are now and keeps its pause as it is now. */
-  private async savePeriods(change: (periods: OpenDayPeriod[]) => boolean): Promise<PeriodSaveOutcome> {
-    const end = await this.persist((fresh) => {
+  /**
+   * Changes the store's periods as they are now and keeps its pause as it is now. `change` makes
+   * its change in place, or says why there is nothing to send.
+   */
+  private async savePeriods(
+    change: (periods: OpenDayPeriod[]) => true | NothingToSend,
+  ): Promise<PeriodSaveOutcome> {
+    return this.persist((fresh) => {
       const periods = [...fresh.openDays];
-      if (!change(periods)) return null;
+      const changed = change(periods);
+      if (changed !== true) return changed;
       return { openDays: periods, businessOnHoldEndTime: fresh.businessOnHoldEndTime };
     });
-    return end.outcome;
   }
 
-  /** Sends the store's periods with `period` appended (the list is never sorted). */
-  addPeriod = async (period: OpenDayPeriod): Promise<boolean> =>
-    (await this.savePeriods((periods) => periods.push(period) > 0)) === 'saved';
+  /**
+   * Sends the store's periods with `period` appended (the list is never sorted). When they
+   * already hold the very same period (an add whose answer was lost, tried again) nothing is sent
+   * and the add counts as saved.
+   */
+  addPeriod = async (period: OpenDayPeriod): Promise<boolean> => {
+    const outcome = await this.savePeriods((periods) => {
+      if (periods.some((held) => samePeriod(held, period))) return 'saved';
+      periods.push(period);
+      return true;
+    });
+    return outcome === 'saved';
+  };
 
   /** Sends the store's periods with the tapped period replaced by `period`. */
   replacePeriod = (tapped: TappedPeriod, period: OpenDayPeriod): Promise<PeriodSaveOutcome> =>
@@ -211,7 +235,7 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   ): Promise<PeriodSaveOutcome> {
     return this.savePeriods((periods) => {
       const at = indexOfPeriod(periods, tapped.period, tapped.index);
-      if (at < 0) return false;
+      if (at < 0) return 'periodChanged';
       change(periods, at);
       return true;
     });
@@ -234,18 +258,16 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   };
 
   /**
-   * Pauses for `hours` (-1: until the end of today) or, with 0, resumes taking orders. When the
-   * update's answer is lost the gateway may still have taken it: the store is read again, so
-   * that the status shown is the gateway's.
+   * Pauses for `hours` (-1: until the end of today) or, with 0, resumes taking orders. After a
+   * lost answer the status shown is the gateway's (see `persist`).
    */
   pauseOrders = async (hours: number): Promise<SuspensionOutcome> => {
     if (!this.state.loaded) return 'failed';
     const end = pauseEndTime(hours, this.now());
-    const { outcome, answerLost } = await this.persist((fresh) => ({
+    const outcome = await this.persist((fresh) => ({
       openDays: fresh.openDays,
       businessOnHoldEndTime: end,
     }));
-    if (answerLost) await this.load();
     if (outcome !== 'saved') return 'failed';
     if (hours < 0) return 'pausedAllDay';
     return hours === 0 ? 'resumed' : 'paused';
