@@ -43,3 +43,11 @@ beforeAll(() => jest.requireActual('./src/test-support/areaRepositories').provid
     return loop(animation, config);
   };
 }
+// findBy and waitFor poll on the clock and give up after a second by default, which a busy machine
+// can take to draw a page: give them longer. A wait that is met ends at once, so passing tests
+// take no longer; only a failing one takes the whole time to say so.
+jest
+  .requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native')
+  .configure({
+    asyncUtilTimeout: 10_000,
+  });

@@ -136,3 +136,27 @@ e2eTest('staff: add a staff account by a "+65" number and see it listed', async 
   }
   await screenshot('added');
 });
+
+e2eTest('printers: while the list loads, the bar under the app bar sweeps across its track', async (ctx) => {
+  const { page, open } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+  // The list's answer is held, so the page stays loading.
+  await page.route('**/app-shop-admin/printer/query', () => undefined);
+  await open('/store/printer');
+  const track = page.getByTestId('refresh-progress-bar-active');
+  const indicator = page.getByTestId('refresh-progress-bar-indicator');
+  await indicator.waitFor();
+  const trackBox = await track.boundingBox();
+  if (!trackBox) throw new Error('the bar has no track');
+  const positions = new Set<number>();
+  for (let i = 0; i < 10 && positions.size < 3; i++) {
+    const box = await indicator.boundingBox();
+    if (!box) throw new Error('the indicator is not drawn');
+    if (Math.abs(box.width - 0.4 * trackBox.width) > 1) {
+      throw new Error(`the indicator is ${box.width} wide on a ${trackBox.width} track`);
+    }
+    positions.add(Math.round(box.x));
+    await page.waitForTimeout(100);
+  }
+  if (positions.size < 3) throw new Error(`the indicator stood still at ${[...positions].join(', ')}`);
+});

@@ -12,6 +12,7 @@ import { flush } from '@/test-support/fakeTransport';
 import { sku } from '@/test-support/groupShelfFixtures';
 import { TestApp } from '@/test-support/TestApp';
 import { toastCenter } from '@/ui/feedback/toasts';
+import { settle } from '@/test-support/settle';
 
 jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
 
@@ -24,8 +25,6 @@ type Field = {
   save: () => Promise<void>;
   sent: () => number | null;
 };
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
 async function transferIn(): Promise<Field> {
   const app = await makeAppState();

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import type { CancelToken } from '@/core/api/CancelToken';
 import { success, type Result } from '@/core/api/Result';
@@ -11,6 +11,7 @@ import { makeSession } from '@/test-support/fakeTransport';
 import { TestApp } from '@/test-support/TestApp';
 
 import { StoresPage, type StoresPageProps } from './StoresPage';
+import { settle } from '@/test-support/settle';
 
 const companyA = new EnterpriseUser('30001', 'Company A', 'token-a');
 const companyB = new EnterpriseUser('30002', 'Company B', 'token-b');
@@ -61,9 +62,6 @@ async function renderStores(
   await settle();
   return { ...env, deps, onClosed, onStoreSelected };
 }
-
-/** Lets the page's chains of awaited preference reads and queries finish. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => setLogSink(null));

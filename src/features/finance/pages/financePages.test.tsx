@@ -5,11 +5,9 @@ import { success } from '@/core/api/Result';
 import type { JsonObject } from '@/core/json/json';
 import { makeAppState, shopDetail, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush, type SeenRequest } from '@/test-support/fakeTransport';
+import { settle } from '@/test-support/settle';
 
 jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
-
-/** Lets answers arrive and page transitions finish inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
 const OK = { code: 'ERROR_CODE_OK' };
 const movement = (ledgerId: number, payTime: number, overrides: JsonObject = {}): JsonObject => ({

@@ -7,11 +7,9 @@ import { makeAppState, shopDetail, type AppStateHarness } from '@/test-support/a
 import { flush, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 import { LoadingOverlay } from '@/ui/feedback/LoadingOverlay';
 import { toastCenter } from '@/ui/feedback/toasts';
+import { settle } from '@/test-support/settle';
 
 jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
-
-/** Lets answers arrive and page transitions finish inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
 const OK = { code: 'ERROR_CODE_OK' };
 type Handler = (request: SeenRequest, body: JsonObject) => FakeReply | undefined;

@@ -9,6 +9,7 @@ import { makeSession } from '@/test-support/fakeTransport';
 import { TestApp } from '@/test-support/TestApp';
 
 import { SERVER_CONFIG_HOST_FIELD, ServerConfigPage } from './ServerConfigPage';
+import { settle } from '@/test-support/settle';
 
 const staging = builtInEnvironments.staging;
 const draft = new ServerConfig('https', 'gw.example.com', 8443, 'v2');
@@ -40,7 +41,6 @@ async function renderPage(
   return { ...env, cache, onDone, release: () => releaseReset() };
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 const checked = (value: string) =>
   screen.getByTestId(`server-choice-${value}`).props.accessibilityState.checked as boolean;
 

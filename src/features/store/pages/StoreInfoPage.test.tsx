@@ -6,6 +6,7 @@ import { makeAppState, shopDetail } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
 
 import { emptyShop, makeShop } from '../data/Shop';
+import { settle } from '@/test-support/settle';
 
 jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
 
@@ -22,9 +23,7 @@ describe('store information page', () => {
     expect(screen.getByText('Service stations')).toBeTruthy();
     expect(screen.getByTestId('store-info-phone')).toHaveTextContent('');
 
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     expect(app.detailCalls).toHaveLength(2);
     const detail = shopDetail('42');
     const shop = makeShop({

@@ -11,6 +11,7 @@ import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 import { VENDING_PATHS } from '../data/VendorRepository';
+import { settle } from '@/test-support/settle';
 
 const warning = AppColors.of(AppTheme.light).warning;
 const restockPush = {
@@ -19,10 +20,7 @@ const restockPush = {
 
 /** Taps the notification and lets the page transition finish. */
 async function tapRestockNotification() {
-  await act(async () => {
-    await onNotificationOpened(restockPush);
-    await new Promise((resolve) => setTimeout(resolve, 600));
-  });
+  await settle(() => onNotificationOpened(restockPush));
 }
 
 async function signedInRouter(restock: Record<string, unknown>): Promise<AppStateHarness> {

@@ -1,11 +1,10 @@
-import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppRouter } from '@/app/routes/AppRouter';
 import { success } from '@/core/api/Result';
 import { isJsonObject } from '@/core/json/json';
 import { makeAppState, shopDetail, type AppStateHarness } from '@/test-support/appStateHarness';
-import { flush } from '@/test-support/fakeTransport';
 import { toastCenter } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
@@ -13,6 +12,7 @@ import { Router } from '../../../../tools/dev-gateway/router';
 import { registerVendingRoutes } from '../../../../tools/dev-gateway/routes/vending';
 import { GatewayState } from '../../../../tools/dev-gateway/state';
 import { VENDING_PATHS } from '../data/VendorRepository';
+import { settle } from '@/test-support/settle';
 
 /**
  * The app router at the vending page, the vending requests answered by the dev gateway's routes.
@@ -45,15 +45,6 @@ async function vendingPage(hold?: { path: string; release?: () => void }): Promi
   await renderAsync(app.wrap(<AppRouter initialLocation="/store/vendor" />));
   await settle(async () => app.detailCalls[0].answer(success(shopDetail('10001'))));
   return app;
-}
-
-/** Runs `action` and lets the answers and page transitions finish. */
-async function settle(action: () => unknown = () => undefined) {
-  await act(async () => {
-    await action();
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  });
 }
 
 const cellQueries = (app: AppStateHarness) =>
