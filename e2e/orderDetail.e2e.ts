@@ -1,5 +1,12 @@
+import {
+  addUnreadMessage,
+  MESSAGES_MULTI_STORE_USER_ID,
+  MESSAGES_OTHER_SHOP_UID,
+  MESSAGES_SHOP_UID,
+  SAMPLE_OTHER_SHOP_ORDER_UID,
+} from '../tools/dev-gateway/routes/messages';
 import { findDemoAfterSale, findDemoOrder } from '../tools/dev-gateway/routes/orders';
-import { e2eTest, typeKeys } from './harness';
+import { e2eTest, typeKeys, type E2EContext } from './harness';
 
 e2eTest('order detail: print a receipt, then cancel another order with a reason', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
@@ -64,4 +71,54 @@ e2eTest('refund detail: decline a pending refund with a reason', async (ctx) => 
     throw new Error(`refund not declined: ${String(record?.after_sale_status)}`);
   }
   await screenshot('declined');
+});
+
+/** The other store's order is refused on the page: asked for, then shown as a load failure only. */
+async function expectRefusedOrder({ page, gateway }: E2EContext, asked: number) {
+  await page.getByText("Couldn't load order details").waitFor();
+  await page.getByTestId('failure-dialog').waitFor();
+  const gets = gateway.state.requests.filter((r) => r.path.endsWith('/order2/get'));
+  if (gets.length !== asked) throw new Error(`the order was asked ${gets.length} times, not ${asked}`);
+  for (const shown of ['order-summary-card', 'order-print-receipt', 'store-switch-dialog']) {
+    if (await page.getByTestId(shown).count()) throw new Error(`${shown} is shown`);
+  }
+  if (await page.getByText('Cancel order', { exact: true }).count()) throw new Error('Cancel order is shown');
+  await page.getByTestId('failure-dialog-close').click();
+  await page.getByTestId('failure-dialog').waitFor({ state: 'detached' });
+  const stored = await page.evaluate(() => localStorage.getItem('shop_uid'));
+  if (stored !== MESSAGES_SHOP_UID) throw new Error(`the store changed to ${String(stored)}`);
+}
+
+e2eTest("order detail: another store's order is not shown as the current store's", async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  if (
+    String(findDemoOrder(gateway.state, SAMPLE_OTHER_SHOP_ORDER_UID)?.shop_uid) !== MESSAGES_OTHER_SHOP_UID
+  ) {
+    throw new Error('the sample order is not of the second store');
+  }
+  // A manager of both stores, signed in to the first.
+  await ctx.startSignedIn({
+    userId: MESSAGES_MULTI_STORE_USER_ID,
+    shopUid: MESSAGES_SHOP_UID,
+    language: 'en',
+  });
+  await open(`/home/order_detail?order_uid=${SAMPLE_OTHER_SHOP_ORDER_UID}`);
+  await page.getByText(`Order ${SAMPLE_OTHER_SHOP_ORDER_UID}`).waitFor();
+  await expectRefusedOrder(ctx, 1);
+  await screenshot('by-address');
+
+  // A message of that order whose payload names no store opens the page without a switch.
+  addUnreadMessage(gateway.state, {
+    userId: MESSAGES_MULTI_STORE_USER_ID,
+    title: '【商家】未注明店铺的新订单',
+    extra: { message_type: 'manager_order_create', order_uid: BigInt(SAMPLE_OTHER_SHOP_ORDER_UID) },
+  });
+  await open('/messages');
+  await page.getByText('未注明店铺的新订单').click();
+  await page.getByText(`Order ${SAMPLE_OTHER_SHOP_ORDER_UID}`).waitFor();
+  await expectRefusedOrder(ctx, 2);
+  await screenshot('by-message');
+  if (gateway.state.requests.some((r) => r.path.endsWith('/printer/new'))) {
+    throw new Error('a receipt was printed');
+  }
 });

@@ -106,6 +106,43 @@ e2eTest('server: a custom loopback gateway restarts the app against it, signed o
   }
 });
 
+e2eTest(
+  'server: a stored configuration the server page would refuse starts the app on the built-in gateway',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    const port = new URL(gateway.url).port;
+    // Each would send the token elsewhere, or refuse every request.
+    const stored = [
+      { scheme: 'http', host: 'evil.example\\127.0.0.1', port: Number(port), version: 'v2' },
+      { scheme: 'http', host: 'evil.example#', port: Number(port), version: 'v2' },
+      { scheme: 'https', host: 'evil%2eexample', port: 443, version: 'v2' },
+      { scheme: 'http', host: 'a@127.0.0.1', port: Number(port), version: 'v2' },
+      { scheme: 'http', host: '127.0.0.1', port: 70000, version: 'v2' },
+    ].map((config) => JSON.stringify(config));
+    const elsewhere: string[] = [];
+    let leaked = () => {};
+    await ctx.context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      async (route) => {
+        elsewhere.push(
+          `${route.request().url()} token=${route.request().headers()['grpc-metadata-x-token']}`,
+        );
+        leaked();
+        await route.abort();
+      },
+    );
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    for (const config of stored) {
+      await open('/login');
+      await page.evaluate((text) => localStorage.setItem('server_config', text), config);
+      const leak = new Promise<void>((resolve) => (leaked = resolve));
+      await open('/home');
+      await Promise.race([page.getByTestId('order-card-20000000001').waitFor(), leak]);
+      if (elsewhere.length > 0) throw new Error(`with ${config} requests went to ${elsewhere.join(', ')}`);
+    }
+  },
+);
+
 e2eTest('server: a message of the server page shows above it and closes', async (ctx) => {
   const { page, open, screenshot } = ctx;
   await open('/login');

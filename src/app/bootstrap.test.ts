@@ -78,11 +78,18 @@ describe('bootstrap: stored values to the first data scope', () => {
     ['not JSON', '{oops'],
     ['not an object', '[1,2]'],
     ['without a host', '{"scheme":"https","port":443}'],
-    ['of another scheme', '{"scheme":"javascript","host":"evil.example","port":443}'],
+    ['of a host that ends early', '{"scheme":"http","host":"evil.example\\\\127.0.0.1","port":18731}'],
+    ['of a host with credentials', '{"scheme":"https","host":"a@evil.example","port":443}'],
+    ['of a port beyond 65535', '{"scheme":"https","host":"gw.example","port":70000}'],
   ])('a stored server configuration that is %s gives "staging"', async (_name, stored) => {
     const { session } = await boot(stored === undefined ? {} : { server_config: stored });
     expect(session.scope.serverKey).toBe(STAGING);
     expect(AppConfig.instance.serverConfig.equals(builtInEnvironments.staging)).toBe(true);
+  });
+
+  it('a stored scheme other than http is https', async () => {
+    const { session } = await boot({ server_config: '{"scheme":"ftp","host":"gw.example","port":8443}' });
+    expect(session.scope.serverKey).toBe('https://gw.example:8443/api/alpha-api');
   });
 
   it('a stored custom configuration becomes the server key', async () => {

@@ -1,4 +1,4 @@
-import { createApiClient } from '@/core/api/ApiClient';
+import { OUTSIDE_TRUSTED_ORIGIN, createApiClient } from '@/core/api/ApiClient';
 import { CancelToken } from '@/core/api/CancelToken';
 import { apiGet, apiPost, apiPostVoid, apiPut } from '@/core/api/requests';
 import { runGuarded } from '@/core/api/runGuarded';
@@ -82,6 +82,34 @@ describe('ApiInterceptor request hook', () => {
     });
     expect(c.transport.seen).toHaveLength(0);
     expect(c.session.pendingRequests.size).toBe(0);
+  });
+
+  // A base address whose host a browser reads otherwise than its text (a stored configuration
+  // changed behind the app's back): nothing is sent, least of all the token.
+  it.each([
+    ['a backslash', 'http://evil.example\\127.0.0.1:18731/api/alpha-api'],
+    ['a fragment mark', 'https://evil.example#/api/alpha-api'],
+    ['a percent-encoded dot', 'https://evil%2eexample/api/alpha-api'],
+    ['credentials', 'https://a@evil.example/api/alpha-api'],
+  ])('sends nothing to a base address with %s', async (_name, serverKey) => {
+    const base = await makeSession({ token: 'tok-1' });
+    const transport = new FakeTransport();
+    const client = createApiClient({
+      serverKey,
+      session: base.session,
+      languageCode: () => 'zh',
+      adapter: transport.adapter,
+    });
+    for (const auth of [true, false]) {
+      const attempt = client.send({
+        method: 'GET',
+        path: '/app-manager-shop/manager/shop/detail',
+        query: { shop_uid: '42' },
+        requiresAuthentication: auth,
+      });
+      await expect(attempt).rejects.toMatchObject({ cause: { message: OUTSIDE_TRUSTED_ORIGIN } });
+    }
+    expect(transport.seen).toHaveLength(0);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import type { SessionState } from '@/core/session/SessionState';
 
 import type { AnswerMemo } from './AnswerMemo';
 import type { SentAnswer } from './envelope';
-import { parseOrigin, sameOrigin } from './origin';
+import { parseBaseOrigin, parseOrigin, sameOrigin } from './origin';
 import { DATA_SCOPE_CHANGED, HttpCancelHandle, TransportError } from './transport';
 
 /** Timeouts of every gateway request, in milliseconds. */
@@ -82,7 +82,7 @@ export type ApiClientOptions = {
 /** Builds the one HTTP client of the app with its interceptor. */
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const { session } = options;
-  const trusted = parseOrigin(options.serverKey);
+  const trusted = parseBaseOrigin(options.serverKey);
   const handles = new Set<HttpCancelHandle>();
   let closed = false;
 

@@ -34,22 +34,55 @@ describe('ServerConfig', () => {
   });
 
   it.each([
-    ['{"host":"h"}', new ServerConfig('https', 'h', 443, 'v2')],
-    ['{"scheme":" HTTP ","host":"h"}', new ServerConfig('http', 'h', 80, 'v2')],
-    // A scheme the app never writes: the stored form was broken or tampered with.
-    ['{"scheme":"ftp","host":"h"}', null],
-    ['{"scheme":"javascript","host":"h","port":443}', null],
-    ['{"scheme":"","host":"h"}', null],
-    ['{"scheme":"https","host":"h","port":8443,"version":"v1"}', new ServerConfig('https', 'h', 8443, 'v1')],
+    ['{"host":"h.test"}', new ServerConfig('https', 'h.test', 443, 'v2')],
+    ['{"scheme":" HTTP ","host":"h.test"}', new ServerConfig('http', 'h.test', 80, 'v2')],
+    // Any scheme but http, and an empty one, is https.
+    ['{"scheme":"ftp","host":"h.test"}', new ServerConfig('https', 'h.test', 443, 'v2')],
+    ['{"scheme":"javascript","host":"h.test","port":443}', new ServerConfig('https', 'h.test', 443, 'v2')],
+    ['{"scheme":"","host":"h.test"}', new ServerConfig('https', 'h.test', 443, 'v2')],
+    ['{"scheme":"ftp","host":"h.test","port":8443}', new ServerConfig('https', 'h.test', 8443, 'v2')],
+    [
+      '{"scheme":"https","host":"h.test","port":8443,"version":"v1"}',
+      new ServerConfig('https', 'h.test', 8443, 'v1'),
+    ],
+    ['{"host":"localhost","port":65535}', new ServerConfig('https', 'localhost', 65535, 'v2')],
+    ['{"host":"10.0.0.2","port":1}', new ServerConfig('https', '10.0.0.2', 1, 'v2')],
     ['{"scheme":"https"}', null],
-    ['{"host":"h","port":"443"}', null],
-    ['{"host":"h","port":4.5}', null],
+    ['{"host":"h.test","port":"443"}', null],
+    ['{"host":"h.test","port":4.5}', null],
+    ['{"scheme":5,"host":"h.test"}', null],
     ['{"host":5}', null],
     ['[1]', null],
     ['not json', null],
     ['', null],
   ])('decode %s', (text, expected) => {
     expect(ServerConfigCache.decode(text)).toEqual(expected);
+  });
+
+  // A stored host or port the server configuration page would refuse: the app starts on the
+  // built-in environment instead, and no request (with its token) goes where the text points.
+  it.each([
+    ['a backslash before another host', 'evil.example\\127.0.0.1', 18731],
+    ['a fragment mark', 'evil.example#', 443],
+    ['a query mark', 'evil.example?', 443],
+    ['a percent-encoded dot', 'evil%2eexample', 443],
+    ['credentials', 'user@evil.example', 443],
+    ['credentials before the built-in host', `evil.example@${stagingHost}`, 443],
+    ['a path', 'evil.example/x', 443],
+    ['a port written in', 'h.test:8443', 443],
+    ['white space', ' h.test', 443],
+    ['a tab', 'evil.exa\tmple', 443],
+    ['another script', 'gatеway.example', 443],
+    ['no host', '', 443],
+    ['a port above 65535', 'h.test', 70000],
+    ['a negative port', 'h.test', -1],
+    ['port 0', 'h.test', 0],
+  ])('a stored host or port with %s reads as none', async (_name, host, port) => {
+    const text = JSON.stringify({ scheme: 'https', host, port, version: 'v2' });
+    expect(ServerConfigCache.decode(text)).toBeNull();
+    const prefs = new MemoryPreferenceStore({ server_config: text, custom_server_draft: text });
+    const cache = new ServerConfigCache(prefs);
+    expect([await cache.getServerConfig(), await cache.getCustomServerDraft()]).toEqual([null, null]);
   });
 
   it.each([

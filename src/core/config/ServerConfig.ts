@@ -4,6 +4,7 @@ import { logError, stackOf } from '@/core/logging/logger';
 
 import { deployment } from './deployment';
 import { plainHttpAllowed } from './plainHttp';
+import { isInvalidHost, isServerPort } from './serverHost';
 
 export type EnvironmentKey = 'staging' | 'hongkong' | 'testing';
 
@@ -17,15 +18,14 @@ export class ServerConfig {
   ) {}
 
   /**
-   * Reads the stored JSON form; throws on a member of the wrong type, a missing host or a scheme
-   * other than http and https (an absent one is https): a stored form that names some other
-   * scheme was not written by the app, and the token must not go where it points.
+   * Reads the stored JSON form; throws on a member of the wrong type or a missing host. The
+   * scheme is trimmed and lower-cased, and anything but "http" (also an absent or empty one) is
+   * https.
    */
   static fromJson(json: JsonObject): ServerConfig {
     const rawScheme = json.scheme;
     if (rawScheme !== undefined && typeof rawScheme !== 'string') throw new TypeError('scheme');
-    const scheme = (rawScheme ?? 'https').trim().toLowerCase();
-    if (scheme !== 'http' && scheme !== 'https') throw new TypeError('scheme');
+    const scheme = rawScheme?.trim().toLowerCase() === 'http' ? 'http' : 'https';
     const rawPort = json.port;
     if (rawPort !== undefined && (typeof rawPort !== 'number' || !isJsonInteger(rawPort))) {
       throw new TypeError('port');
@@ -154,8 +154,10 @@ export class AppConfig {
 export { decodeServerConfig };
 
 /**
- * A stored configuration, or null when there is none or it is unusable: it does not decode, or
- * it names plain http where this build cannot reach it (`plainHttpAllowed`).
+ * A stored configuration, or null when there is none or it is unusable: it does not decode, its
+ * host or port is one the server configuration page would refuse (the stored text may have been
+ * changed behind the app's back, and the token goes where it points), or it names plain http
+ * where this build cannot reach it (`plainHttpAllowed`).
  */
 function decodeServerConfig(
   text: string | null | undefined,
@@ -166,6 +168,7 @@ function decodeServerConfig(
     const json = parseJson(text);
     if (!isJsonObject(json)) return null;
     const config = ServerConfig.fromJson(json);
+    if (isInvalidHost(config.host) || !isServerPort(config.port)) return null;
     return config.scheme === 'http' && !plainHttp ? null : config;
   } catch {
     return null;

@@ -29,9 +29,11 @@ const type = (element: Parameters<typeof fireEvent.changeText>[0], text: string)
     fireEvent.changeText(element, text);
   });
 
+/** `shopUid`: the current store (the fixture orders' store by default). */
 function setup(
   order: Order = makeOrder(),
   answer: Partial<Record<keyof OrderDetailOperations, unknown>> = {},
+  shopUid = '10001',
 ) {
   const operations = {
     getOrder: jest.fn((): Promise<Result<Order>> => Promise.resolve(success(order))),
@@ -47,7 +49,12 @@ function setup(
   const show = async () => {
     await renderAsync(
       <TestApp locale="en">
-        <OrderDetailView orderUid={order.orderUid} operations={operations} navigation={navigation} />
+        <OrderDetailView
+          orderUid={order.orderUid}
+          shopUid={shopUid}
+          operations={operations}
+          navigation={navigation}
+        />
       </TestApp>,
     );
     await settle();
@@ -78,10 +85,21 @@ describe('OrderDetailView', () => {
     expect(operations.getOrder).toHaveBeenCalledTimes(2);
   });
 
+  it("shows the load failure, with no order and no print or cancel, for another store's order", async () => {
+    const { operations, show } = setup(makeOrder({ order_uid: 20000000005, shop_uid: 10002 }), {}, '10001');
+    await show();
+    expect(screen.getByText("Couldn't load order details")).toBeTruthy();
+    expect(screen.getByText('Operation failed')).toBeTruthy();
+    expect(screen.queryByTestId('order-summary-card')).toBeNull();
+    expect(screen.queryByText('Print receipt')).toBeNull();
+    expect(screen.queryByText('Cancel order')).toBeNull();
+    expect(operations.printReceipt).not.toHaveBeenCalled();
+  });
+
   it('a double tap on Print receipt sends one print, with the ids of the loaded order', async () => {
     const print = deferred<Result<void>>();
     const order = makeOrder({ order_uid: 20000000005, shop_uid: 10002 });
-    const { operations, show } = setup(order, { printReceipt: jest.fn(() => print.promise) });
+    const { operations, show } = setup(order, { printReceipt: jest.fn(() => print.promise) }, '10002');
     await show();
     await press(screen.getByTestId('order-print-receipt'));
     await press(screen.getByTestId('order-print-receipt'));

@@ -1,6 +1,7 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
+import { gatewayIdText } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 
@@ -36,6 +37,8 @@ export function orderDetailOperationsOf(
 export type OrderDetailDeps = {
   /** The route's "order_uid", empty when it has none. */
   readonly orderUid: string;
+  /** The current store's id: an order of any other store is not shown. */
+  readonly shopUid: string;
   readonly operations: OrderDetailOperations;
   /**
    * A load failed. `orderKept` is true when a refresh failed while an order is on screen (the
@@ -63,6 +66,11 @@ export type OrderDetailState = {
 
 const LOAD = 'load';
 const PRINT = 'print';
+
+function sameId(a: string, b: string): boolean {
+  const id = gatewayIdText(a);
+  return id !== null && id === gatewayIdText(b);
+}
 
 /** What the body of the detail page shows. */
 export type OrderDetailBody = 'spinner' | 'failure' | 'content';
@@ -107,7 +115,12 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailState> {
     try {
       const result = await this.deps.operations.getOrder(this.orderUid, token);
       if (!this.isCurrentRequest(token, LOAD)) return;
-      if (result.ok) {
+      if (result.ok && !sameId(result.value.shopUid, this.deps.shopUid)) {
+        // An address or a notification may name an order of another store; shown here it would
+        // pass for this store's, with print, cancel and refunds acting on the other store.
+        this.setState({ order: null, loadFailed: true }, false);
+        this.reportLoadFailure(AppFailure.of('forbidden'), isRefresh);
+      } else if (result.ok) {
         this.setState({ order: result.value, hasLoaded: true, loadFailed: false }, false);
       } else if (result.failure.kind !== 'cancelled') {
         this.reportLoadFailure(result.failure, isRefresh);

@@ -1,8 +1,9 @@
 import { plainHttpAllowed } from '@/core/config/plainHttp';
 import { ServerConfig } from '@/core/config/ServerConfig';
+import { isIpv4Address } from '@/core/config/serverHost';
 
-const IPV4 = /^((25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\.){3}(25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)$/;
-const HOST_NAME = /^([a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\.)*[a-zA-Z]{2,}$/;
+export { isHostName, isInvalidHost, isIpv4Address, isServerPort } from '@/core/config/serverHost';
+
 const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(.*)$/s;
 
 /** The only characters a gateway address may hold: letters A to Z, digits and . / : - */
@@ -17,26 +18,11 @@ export function holdsOnlyServerAddressCharacters(text: string): boolean {
   return SERVER_ADDRESS.test(text);
 }
 
-export function isIpv4Address(text: string): boolean {
-  return IPV4.test(text);
-}
-
-export function isHostName(text: string): boolean {
-  return text.length < 254 && HOST_NAME.test(text);
-}
-
 /** This device itself: the one place a plain-http gateway is allowed, for development. */
 export function isLoopbackHost(host: string): boolean {
   const lowered = host.toLowerCase();
   if (lowered === 'localhost' || lowered === '[::1]') return true;
   return isIpv4Address(lowered) && lowered.startsWith('127.');
-}
-
-export function isInvalidHost(host: string): boolean {
-  if (host === 'localhost' || host === '[::1]') return false;
-  if (host.includes(' ') || host.startsWith('.') || host.endsWith('.')) return true;
-  if (isIpv4Address(host)) return false;
-  return !isHostName(host);
 }
 
 /**

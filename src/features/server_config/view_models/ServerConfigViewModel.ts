@@ -7,6 +7,7 @@ import type { ServerConfigValidationError } from '@/features/server_config/data/
 import {
   holdsOnlyServerAddressCharacters,
   isInvalidHost,
+  isServerPort,
   parseEndpointText,
 } from '@/features/server_config/data/serverAddress';
 
@@ -67,7 +68,7 @@ export function validateCustomAddress(
   if (parsed === null) return { config: null, error: 'addressFormat' };
   const host = parsed.host.trim();
   if (isInvalidHost(host)) return { config: null, error: 'addressFormat' };
-  if (parsed.port < 1 || parsed.port > 65535) return { config: null, error: 'portFormat' };
+  if (!isServerPort(parsed.port)) return { config: null, error: 'portFormat' };
   return { config: new ServerConfig(parsed.scheme, host, parsed.port, 'v2'), error: null };
 }
 
