@@ -162,6 +162,38 @@ e2eTest(
   },
 );
 
+e2eTest(
+  'pictures: an address with parentheses, a single quote and spaces is drawn, its spaces percent-encoded',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    const [first, second] = catalogOf(gateway.state, CATALOG_STORE_ID).products;
+    // A picture the gateway serves, named as a phone names its files; what would close a url('…')
+    // or a url(…) stays inside the url("…") the web build writes.
+    first.imageUrl = `${second.imageUrl}?name=IMG 0001 (1) o'neil.jpg'),url('http://198.51.100.7/x.png`;
+    const shown = `${second.imageUrl}?name=IMG%200001%20(1)%20o'neil.jpg'),url('http://198.51.100.7/x.png`;
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID });
+    await open('/store/merchandise/shelf_manager');
+    const picture = `shelf-row-picture-${first.skus[0].id}`;
+    const src = await pictureShown(page, picture);
+    if (src !== shown) throw new Error(`drawn from ${src}`);
+    // The one background the picture has names that same address, whole (as the browser
+    // resolves it: it also encodes the quote of a query).
+    const backgrounds = await page
+      .getByTestId(picture)
+      .evaluate((el) =>
+        [el, ...el.querySelectorAll('*')]
+          .map((node) => getComputedStyle(node).backgroundImage)
+          .filter((image) => image !== 'none'),
+      );
+    if (JSON.stringify(backgrounds) !== JSON.stringify([`url("${new URL(shown).href}")`]))
+      throw new Error(`backgrounds: ${backgrounds.join(' | ')}`);
+    const elsewhere = asked.filter((url) => !url.startsWith(`${gateway.url}/`));
+    if (elsewhere.length > 0) throw new Error(`fetched elsewhere: ${elsewhere.join(', ')}`);
+  },
+);
+
 e2eTest('store tab: History, store information and delivery fee open from the tab', async (ctx) => {
   const { page, open, screenshot } = ctx;
   await page.setViewportSize({ width: 360, height: 640 });

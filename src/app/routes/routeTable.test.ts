@@ -42,6 +42,11 @@ describe('route table', () => {
     ['printer_add', { id: '15' }, { id: '15' }],
     ['printer_question_detail', {}, { id: '' }],
     ['vendor_sku_screen', { skuId: '9' }, { cellIdx: '0', skuId: '9', unitUid: '0' }],
+    [
+      'vendor_sku_screen',
+      { unitUid: ' 08801 ', cellIdx: '011', skuId: '' },
+      { cellIdx: '11', skuId: '0', unitUid: '8801' },
+    ],
     ['spec_manager', {}, { type_id: null, type_name: null }],
     // A type id that is no id means no type: the page opens with none.
     ['spec_manager', { type_id: 'abc', type_name: 'Size' }, { type_id: null, type_name: 'Size' }],
@@ -98,6 +103,20 @@ describe('route table', () => {
     ['attr_manager', { type_id: 'abc' }, true],
     ['product_manager_page', { label_id: '0' }, true],
     ['product_manager_page', { label_id: '-1' }, false],
+    // The cell being bound: its machine and SKU by the id rule, its index a whole number of 0 or more.
+    ['vendor_sku_screen', {}, true],
+    ['vendor_sku_screen', { unitUid: '8801', cellIdx: '0', skuId: '0' }, true],
+    ['vendor_sku_screen', { unitUid: '9223372036854775807', cellIdx: '9007199254740991' }, true],
+    ['vendor_sku_screen', { unitUid: '9'.repeat(30) }, false],
+    ['vendor_sku_screen', { unitUid: '1e3' }, false],
+    ['vendor_sku_screen', { skuId: '9223372036854775808' }, false],
+    ['vendor_sku_screen', { skuId: '6001.5' }, false],
+    ['vendor_sku_screen', { cellIdx: '1e3' }, false],
+    ['vendor_sku_screen', { cellIdx: '-1' }, false],
+    ['vendor_sku_screen', { cellIdx: '2.5' }, false],
+    ['vendor_sku_screen', { cellIdx: '+3' }, false],
+    ['vendor_sku_screen', { cellIdx: '9007199254740992' }, false],
+    ['vendor_sku_screen', { cellIdx: '9'.repeat(30) }, false],
   ] as const)('%s with %j is accepted: %p', (name, query, expected) => {
     expect(acceptsQuery(routeByName(name), query)).toBe(expected);
   });

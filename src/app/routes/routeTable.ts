@@ -37,6 +37,12 @@ export type ParamSpec =
    * "0") gives none, and the page opens without it. It never shows the error page.
    */
   | { readonly kind: 'idOrNone'; readonly default: null }
+  /**
+   * A position among a few (a vending cell's index): decimal digits of a whole number from 0 to
+   * 2^53 − 1, kept without leading zeros. Absent or empty gives the default; any other value
+   * matches no route and shows the error page, before the page could send it.
+   */
+  | { readonly kind: 'index'; readonly default: string }
   /** Handed over with the navigation, never written into the address (it may be personal). */
   | { readonly kind: 'extra'; readonly default: string };
 
@@ -64,6 +70,7 @@ const id = (defaultValue: string | null): ParamSpec => ({ kind: 'id', default: d
 /** An id the gateway gives as text (a refund's): any text, but none longer than such an id. */
 const textId: ParamSpec = { kind: 'text', default: '', maxLength: MAX_TEXT_ID_LENGTH };
 const idOrNone: ParamSpec = { kind: 'idOrNone', default: null };
+const index = (defaultValue: string): ParamSpec => ({ kind: 'index', default: defaultValue });
 const none = {} as const;
 /** The printer help pages that exist: the introduction (0) and the eight answers. */
 const printerHelpIds: ParamSpec = {
@@ -229,9 +236,9 @@ const RAW_ROUTES = [
   shellPage('orders_page', 'orders', 'store_page', 'StoreOrdersPage', none),
   shellPage('vendor_screen', 'vendor', 'store_page', 'VendorScreen', none),
   shellPage('vendor_sku_screen', 'sku', 'vendor_screen', 'VendorSkuScreen', {
-    cellIdx: text('0'),
-    skuId: text('0'),
-    unitUid: text('0'),
+    cellIdx: index('0'),
+    skuId: id('0'),
+    unitUid: id('0'),
   }),
   shellPage('replenish_screen', 'replenish', 'store_page', 'ReplenishScreen', none),
   shellPage('printer_page', 'printer', 'store_page', 'PrinterPage', none),
@@ -364,15 +371,28 @@ function isDefaultId(value: string | undefined, spec: ParamSpec): boolean {
   return trimmed === '' || trimmed === spec.default;
 }
 
+const DIGITS = /^\d+$/;
+
+/** An index parameter's digits without leading zeros, or null when they are no index. */
+function indexText(value: string): string | null {
+  if (!DIGITS.test(value)) return null;
+  const number = Number(value);
+  return Number.isSafeInteger(number) ? String(number) : null;
+}
+
 /**
  * Whether the query gives every restricted parameter of `route` one of its accepted values, and
- * every id parameter an id (or nothing).
+ * every id or index parameter an id or index (or nothing).
  */
 export function acceptsQuery(route: RouteDef, query: Readonly<Record<string, string | undefined>>): boolean {
   return Object.entries(route.params).every(([key, spec]) => {
     if (spec.kind === 'id') {
       const value = query[key];
       return isDefaultId(value, spec) || gatewayIdText(value?.trim()) !== null;
+    }
+    if (spec.kind === 'index') {
+      const trimmed = query[key]?.trim() ?? '';
+      return trimmed === '' || indexText(trimmed) !== null;
     }
     if (spec.kind !== 'text') return true;
     if (spec.maxLength !== undefined && (query[key]?.length ?? 0) > spec.maxLength) return false;
@@ -397,6 +417,10 @@ export function resolveParams(
       resolved[key] = isDefaultId(value, spec)
         ? spec.default
         : (gatewayIdText(value?.trim()) ?? value ?? spec.default);
+    } else if (spec.kind === 'index') {
+      const trimmed = value?.trim() ?? '';
+      // As for an id: a value that is no index is handed on as it came, for the page to refuse.
+      resolved[key] = trimmed === '' ? spec.default : (indexText(trimmed) ?? value ?? spec.default);
     } else if (spec.kind === 'idOrNone') {
       resolved[key] = gatewayIdText(value?.trim()) ?? spec.default;
     } else if (spec.kind === 'integer') {

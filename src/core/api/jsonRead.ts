@@ -5,6 +5,7 @@ import {
   isJsonNumber,
   isJsonObject,
   readableNumber,
+  wholeIdText,
   type JsonObject,
   type JsonValue,
 } from '@/core/json/json';
@@ -65,11 +66,11 @@ export function passedOverNumber(value: JsonValue, key: string, fallback: number
 
 /**
  * An id member sent as a JSON integer that the app only passes over (see `passedOverNumber`): a
- * number that is not an exact whole number of 0 or more reads as null.
+ * number that is not an exact whole number of 0 or more reads as null (12.0 reads as 12).
  */
 export function passedOverId(value: JsonValue, key: string): string | null {
   if (!isJsonNumber(value)) throw new FormatError(`Invalid ${key}`);
-  return integerIdText(value);
+  return wholeIdText(value);
 }
 
 /** A required id as decimal text; "Invalid " + key unless an exact JSON integer of 0 or more. */

@@ -7,7 +7,9 @@ import { messageTargetOf, routeOfTarget } from '@/features/messages/data/Message
 import { createMessageRepository } from '@/features/messages/data/MessageRepository';
 import { createAfterSaleRepository } from '@/features/orders/data/AfterSaleRepository';
 import { createOrderRepository } from '@/features/orders/data/OrderRepository';
+import { createPrinterRepository } from '@/features/store/data/PrinterRepository';
 import { createShopRepository } from '@/features/store/data/ShopRepository';
+import { createVendorRepository } from '@/features/vending/data/VendorRepository';
 import { wireAfterSale, wireOrder, wireOrderPage } from '@/test-support/orderFixtures';
 import { HOLE, spliced, through, type Read } from '@/test-support/splicedAnswers';
 
@@ -18,8 +20,9 @@ const token = () => new CancelToken();
 const order = (fields: JsonObject) => wireOrderPage([wireOrder(fields)]);
 
 /**
- * A reader whose field is required: an invalid literal fails the whole answer. The store records
- * (flagged) also take a whole number written as a decimal for the integer it equals.
+ * A reader whose field is required: an invalid literal fails the whole answer. The records whose
+ * integers take any whole JSON number (flagged) also read a whole number written as a decimal as
+ * the integer it equals; the order and refund ids, and those of sign-in, take integer literals only.
  */
 const strictReaders: [string, (literal: string) => Promise<Read>, boolean?][] = [
   [
@@ -107,6 +110,37 @@ const strictReaders: [string, (literal: string) => Promise<Read>, boolean?][] = 
         (c) => createMessageRepository(c).fetchMessages(token(), '7'),
         (v) => v.messages[0].id,
       ),
+    true,
+  ],
+  [
+    'vending machines: vendor_id',
+    (lit) =>
+      through(
+        spliced({ error: OK, data: [{ vendor_id: HOLE, unit_uid: 5 }] }, lit),
+        (c) => createVendorRepository(c).queryVendors({ shopUid: '1', cancelToken: token() }),
+        (v) => v[0].vendorId,
+      ),
+    true,
+  ],
+  [
+    'vending machines: unit_uid',
+    (lit) =>
+      through(
+        spliced({ error: OK, data: [{ vendor_id: 4, unit_uid: HOLE }] }, lit),
+        (c) => createVendorRepository(c).queryVendors({ shopUid: '1', cancelToken: token() }),
+        (v) => v[0].unitUid,
+      ),
+    true,
+  ],
+  [
+    'printers: printer_id',
+    (lit) =>
+      through(
+        spliced({ error: OK, printers: [{ printer_id: HOLE, printer_name: 'Front desk' }] }, lit),
+        (c) => createPrinterRepository(c).queryPrinters('1', token()),
+        (v) => v[0].printerId,
+      ),
+    true,
   ],
   [
     'store detail: shop_uid',
@@ -195,11 +229,13 @@ const REFUSED = [
   '45035996273704975e-1',
 ];
 
-/** Whole numbers written with a fraction or an exponent: no integer literal, so no id but a store's. */
+/** Whole numbers written with a fraction or an exponent: the flagged readers' ids, no others'. */
 const WHOLE_DECIMALS: [string, string][] = [
   ['12.0', '12'],
   ['1.2e1', '12'],
   ['1E3', '1000'],
+  ['8.801e3', '8801'],
+  ['9007199254740991.0', '9007199254740991'],
 ];
 
 /** Literals every reader takes, with the id they name. */

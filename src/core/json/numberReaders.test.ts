@@ -32,14 +32,24 @@ const ok = (members: JsonObject) => ({ error: OK, ...members });
 /**
  * How a member reads:
  * - `id`: an integer literal of 0 or more, kept as text at any size;
- * - `wholeId`: an `id` that also takes a whole number written as a decimal (a product's);
- * - `gatewayId`: an `id` the app sends back, so no more than 2^63 − 1;
+ * - `wholeId`: an `id` that also takes a whole number written as a decimal (12.0 is 12), where its
+ *   record takes any whole JSON number for an integer;
+ * - `gatewayId`: an `id` the app sends back, so no more than 2^63 − 1; `wholeGatewayId` both;
  * - `signed` / `unsigned`: a whole number (fraction cut) within 2^53, `unsigned` refused below 0;
  * - `exact`: a count that must be an integer literal of 0 or more;
  * - `fraction`: an amount kept as sent, within 2^53;
  * - `passedOver`: a member no screen shows and no request sends, which never fails its answer.
  */
-type Kind = 'id' | 'wholeId' | 'gatewayId' | 'signed' | 'unsigned' | 'exact' | 'fraction' | 'passedOver';
+type Kind =
+  | 'id'
+  | 'wholeId'
+  | 'gatewayId'
+  | 'wholeGatewayId'
+  | 'signed'
+  | 'unsigned'
+  | 'exact'
+  | 'fraction'
+  | 'passedOver';
 
 type Reader = [name: string, kind: Kind, read: (literal: string) => Promise<Read>];
 
@@ -85,6 +95,7 @@ const EXPECTED: Record<Kind, Record<string, Read | undefined>> = {
   wholeId: { ...ID, '12.0': read('12') },
   /** Ids the app sends back as they came: 1 to 2^63 - 1. */
   gatewayId: { ...ID, [FOUR_HUNDRED_DIGITS]: REFUSED },
+  wholeGatewayId: { ...ID, '12.0': read('12'), [FOUR_HUNDRED_DIGITS]: REFUSED },
   signed: {
     '12.5': read(12),
     '-0.5': read(0),
@@ -310,7 +321,7 @@ const readers: Reader[] = [
   ],
   [
     'day bills: month_bill_id',
-    'gatewayId',
+    'wholeGatewayId',
     async (lit) =>
       pickOk(await shopBills(dayBill({ month_bill_id: HOLE })(lit)), (v) => v.bills[0].monthBillId),
   ],
@@ -342,7 +353,7 @@ const readers: Reader[] = [
   ],
   [
     'ledger: ledger_id',
-    'id',
+    'wholeId',
     async (lit) => pickOk(await ledger(movement({ ledger_id: HOLE })(lit)), (v) => v.ledgerId),
   ],
   [
@@ -458,7 +469,7 @@ const readers: Reader[] = [
         (v) => v.businessOnHoldEndTime,
       ),
   ],
-  printer('printer_id', 'id', (v) => v[0].printerId),
+  printer('printer_id', 'wholeId', (v) => v[0].printerId),
   printer('sheet_number', 'signed', (v) => v[0].copies),
   printer('shop_uid', 'passedOver', () => null),
   // Products, groups and availability read the same product records. Stock goes below 0 when a
@@ -537,7 +548,7 @@ const readers: Reader[] = [
   robot('unit_uid', 'passedOver', { unit_uid: HOLE }, () => null),
   robot('battery', 'passedOver', { battery: HOLE }, () => null),
   // Vending
-  cell('vendor_cell_id', 'id', (v) => v.vendorCellId),
+  cell('vendor_cell_id', 'wholeId', (v) => v.vendorCellId),
   cell('cell_idx', 'signed', (v) => v.cellIdx),
   cell('real_stock', 'signed', (v) => v.realStock),
   cell('max_capacity', 'signed', (v) => v.maxCapacity),

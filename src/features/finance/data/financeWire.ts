@@ -1,5 +1,5 @@
 import { numberValue, passedOverNumber, wholeValue, type NumberSign } from '@/core/api/jsonRead';
-import { FormatError, integerIdText, type JsonObject } from '@/core/json/json';
+import { FormatError, wholeIdText, type JsonObject } from '@/core/json/json';
 
 /**
  * Readers for the members of finance wire records. Absent and null members take the record's
@@ -60,14 +60,15 @@ export function finRequiredFlag(object: JsonObject, key: string): boolean {
 }
 
 /**
- * An id sent as a JSON integer; absent or null is "0". A fraction, a negative number or a text is
+ * An id sent as a JSON integer, or as a whole number written as a decimal (12.0 is the id 12);
+ * absent or null is "0". A fraction, a negative number or a text is
  * no id: it fails the answer rather than being cut into some other bill's or ledger's id. Never
  * passes through a double: big literals arrive as bigint.
  */
 export function finId(object: JsonObject, key: string): string {
   const value = object[key];
   if (value === undefined || value === null) return '0';
-  const text = integerIdText(value);
+  const text = wholeIdText(value);
   if (text === null) throw new FormatError(`Invalid ${key}`);
   return text;
 }

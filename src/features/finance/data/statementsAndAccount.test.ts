@@ -1,5 +1,5 @@
 import { CancelToken } from '@/core/api/CancelToken';
-import { FormatError, type JsonObject } from '@/core/json/json';
+import { FormatError, parseJson, type JsonObject } from '@/core/json/json';
 import { makeClient, type TestClient } from '@/test-support/fakeTransport';
 
 import {
@@ -53,6 +53,26 @@ describe('day bills', () => {
       bill_day_brief_list: [bill({ month_bill_id: 2n ** 63n - 1n })],
     });
     expect(list.bills[0].monthBillId).toBe('9223372036854775807');
+  });
+
+  // The literal as the gateway wrote it: a whole number is the bill it names, however written.
+  it.each<[string, string | null]>([
+    ['12.0', '12'],
+    ['8.801e3', '8801'],
+    ['5e0', '5'],
+    ['12.5', null],
+    ['1e21', null],
+    ['9007199254740993.0', null],
+    ['1e-400', null],
+  ])('a month bill id written as %s reads as %s', (literal, id) => {
+    const read = () =>
+      parseBillDayBriefListAnswer(
+        parseJson(
+          `{"bill_day_brief_list":[{"date":"2025-12-24","settle_status":"SETTLE_STATUS_SETTLING","month_bill_id":${literal}}]}`,
+        ) as JsonObject,
+      );
+    if (id === null) expect(read).toThrow(FormatError);
+    else expect(read().bills[0].monthBillId).toBe(id);
   });
 
   it('an answer without a list is no bills and no counts', () => {

@@ -1,5 +1,5 @@
 import { passedOverNumber, wholeValue } from '@/core/api/jsonRead';
-import { integerIdText, FormatError, isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json';
+import { FormatError, isJsonObject, wholeIdText, type JsonObject, type JsonValue } from '@/core/json/json';
 
 import {
   messageKindFromType,
@@ -77,7 +77,7 @@ export class MessageItemDto {
   ) {}
 
   static fromJson(json: JsonObject): MessageItemDto {
-    const id = integerIdText(member(json, 'id'));
+    const id = wholeIdText(member(json, 'id'));
     if (id === null) throw new FormatError('Invalid id');
     // No screen shows the status: a number outside the number rule reads as 0.
     const status = Math.trunc(passedOverNumber(member(json, 'status'), 'status', 0));

@@ -42,7 +42,7 @@ export type MessagePayload = {
   readonly orderUid: string | null;
   readonly shopUid: string | null;
   readonly afterSaleUid: string | null;
-  /** Set when one of its ids is present but names nothing: such a payload opens nothing. */
+  /** Set when its store id is present but names nothing: such a payload opens nothing. */
   readonly badId?: true;
 };
 
@@ -84,19 +84,23 @@ function payloadAfterSaleId(value: unknown): PayloadId {
 }
 
 /**
- * Reads a decoded payload object (from extra data or a push's data map). A payload with an id
- * that names nothing keeps none of its ids and is marked: it must neither open a page nor switch
- * the store, not even through the ids that are sound.
+ * Reads a decoded payload object (from extra data or a push's data map). An order or refund id
+ * that names nothing is dropped alone: a refund push with a sound refund id still opens it. A
+ * store id that names nothing leaves unknown which store the order or refund belongs to, so that
+ * payload keeps none of its ids and is marked: it neither opens a page nor switches the store.
  */
 export function parseMessagePayload(object: Readonly<Record<string, unknown>>): MessagePayload {
   const kind = messageKindFromType(object.message_type);
-  const orderUid = payloadDigitId(object.order_uid);
   const shopUid = payloadDigitId(object.shop_uid);
+  if (shopUid === BAD_ID) return { kind, orderUid: null, shopUid: null, afterSaleUid: null, badId: true };
+  const orderUid = payloadDigitId(object.order_uid);
   const afterSaleUid = payloadAfterSaleId(object.after_sale_uid);
-  if (orderUid === BAD_ID || shopUid === BAD_ID || afterSaleUid === BAD_ID) {
-    return { kind, orderUid: null, shopUid: null, afterSaleUid: null, badId: true };
-  }
-  return { kind, orderUid, shopUid, afterSaleUid };
+  return {
+    kind,
+    orderUid: orderUid === BAD_ID ? null : orderUid,
+    shopUid,
+    afterSaleUid: afterSaleUid === BAD_ID ? null : afterSaleUid,
+  };
 }
 
 /** Decodes JSON text losslessly; anything but a JSON object gives the empty payload. */

@@ -9,7 +9,7 @@ export type MessageTarget = {
 
 export const EMPTY_TARGET: MessageTarget = { destination: null, uid: null };
 
-/** Where opening a payload leads; decided by the payload's kind, and nowhere for a bad id. */
+/** Where opening a payload leads; decided by the payload's kind, and nowhere for a bad store id. */
 export function messageTargetOf(payload: MessagePayload): MessageTarget {
   if (payload.badId) return EMPTY_TARGET;
   switch (payload.kind) {

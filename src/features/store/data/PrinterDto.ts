@@ -1,9 +1,9 @@
 import { passedOverId, wholeValue } from '@/core/api/jsonRead';
 import {
   FormatError,
-  idText,
   isJsonObject,
   jsonInteger,
+  wholeIdText,
   type JsonObject,
   type JsonValue,
 } from '@/core/json/json';
@@ -13,8 +13,9 @@ import type { Printer } from './Printer';
 
 // Wire records of the admin API's printer endpoints. Every member is optional: absent or null
 // leaves the field empty (null); a member of another JSON type fails the whole answer. Ids stay
-// decimal texts from the wire to the wire and never pass through a double; an id that is not a
-// whole number is refused rather than cut down to some other printer's id.
+// decimal texts from the wire to the wire and never pass through a double; an id written as a
+// whole decimal (7.0) is the integer it equals, one that is not a whole number is refused rather
+// than cut down to some other printer's id.
 
 function present(json: JsonObject, key: string): JsonValue | undefined {
   const value = json[key];
@@ -24,7 +25,7 @@ function present(json: JsonObject, key: string): JsonValue | undefined {
 function readId(json: JsonObject, key: string): string | null {
   const value = present(json, key);
   if (value === undefined) return null;
-  const id = typeof value === 'string' ? null : idText(value);
+  const id = wholeIdText(value);
   if (id === null) throw new FormatError(`Invalid ${key}`);
   return id;
 }

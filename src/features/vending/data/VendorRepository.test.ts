@@ -1,9 +1,10 @@
 import { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
+import { encodeJson, parseJson, type JsonObject } from '@/core/json/json';
 import { makeClient, type TestClient } from '@/test-support/fakeTransport';
 import { wireCell, wireReplenishLine, wireSku, wireVendor } from '@/test-support/vendingFixtures';
 
-import { VendorCellBatchUpdateRequest, VendorDto } from './VendorDto';
+import { VendorCellBatchUpdateRequest, VendorCellDto, VendorDto } from './VendorDto';
 import { createVendorRepository, VENDING_PATHS, type VendorRepository } from './VendorRepository';
 import { readDto, WireDto } from './WireDto';
 
@@ -275,6 +276,15 @@ describe('VendorRepository answers', () => {
 });
 
 describe('vending wire records', () => {
+  it('read an id written as a whole decimal as the integer it equals, and write it back as one', () => {
+    const json = parseJson('{"vendor_cell_id":7.001e3,"unit_uid":8.801e3,"site_uid":12.0,"cell_idx":3}');
+    const dto = readDto(VendorCellDto, json as JsonObject);
+    expect(dto.values).toMatchObject({ vendor_cell_id: '7001', unit_uid: '8801', site_uid: '12' });
+    expect(encodeJson(dto.toJson())).toMatch(
+      /^\{"vendor_cell_id":7001,"site_uid":12,"shop_uid":null,"unit_uid":8801,/,
+    );
+  });
+
   it('compare by value, write every key back with absent ones as null, and name themselves', () => {
     const a = readDto(VendorDto, wireVendor() as never);
     const b = readDto(VendorDto, wireVendor() as never);

@@ -1,12 +1,12 @@
 import { passedOverId, wholeValue } from '@/core/api/jsonRead';
 import {
   FormatError,
-  idText,
   isJsonNumber,
   isJsonObject,
   jsonInteger,
   readableNumber,
   type JsonObject,
+  wholeIdText,
   type JsonValue,
 } from '@/core/json/json';
 
@@ -14,7 +14,7 @@ import {
  * Wire records of the vending requests, described by a table of their JSON keys. Reading: every
  * key is optional (absent or null leaves no value); integers keep their integer part, finite and
  * within 2^53, and a `count` (what the records call a non-negative count) is refused below 0;
- * ids are whole numbers kept as decimal text; any other JSON type than the key's fails the whole
+ * ids are whole numbers of 0 or more kept as decimal text (12.0 is the id 12); any other JSON type than the key's fails the whole
  * answer. The `passedOver` kinds are members the app never sends, routes or shows: a number
  * outside their rule leaves no value instead.
  */
@@ -51,7 +51,7 @@ export type DtoValues<S extends DtoSpec> = {
 };
 
 function readId(value: JsonValue, key: string): string {
-  const id = typeof value === 'string' ? null : idText(value);
+  const id = wholeIdText(value);
   if (id === null) throw new FormatError(`Invalid ${key}`);
   return id;
 }

@@ -18,7 +18,10 @@ import { settle } from '@/test-support/settle';
  * The app router at the vending page, the vending requests answered by the dev gateway's routes.
  * A request whose path ends with `hold.path` waits until `hold.release` is called.
  */
-async function vendingPage(hold?: { path: string; release?: () => void }): Promise<AppStateHarness> {
+async function vendingPage(
+  hold?: { path: string; release?: () => void },
+  location = '/store/vendor',
+): Promise<AppStateHarness> {
   const app = await makeAppState({ scope: { shopUid: '10001' } });
   const router = new Router();
   registerVendingRoutes(router);
@@ -42,13 +45,44 @@ async function vendingPage(hold?: { path: string; release?: () => void }): Promi
     });
     return { status: reply.status, body: reply.body };
   };
-  await renderAsync(app.wrap(<AppRouter initialLocation="/store/vendor" />));
-  await settle(async () => app.detailCalls[0].answer(success(shopDetail('10001'))));
+  await renderAsync(app.wrap(<AppRouter initialLocation={location} />));
+  // A location that matches no page opens no shell, so no store detail is asked for.
+  await settle(async () => {
+    for (const call of app.detailCalls) call.answer(success(shopDetail('10001')));
+  });
   return app;
 }
 
 const cellQueries = (app: AppStateHarness) =>
   app.transport.seen.filter((r) => r.path.endsWith(VENDING_PATHS.cells));
+const vendingRequests = (app: AppStateHarness) =>
+  app.transport.seen.filter((r) => Object.values(VENDING_PATHS).some((path) => r.path.endsWith(path)));
+
+describe('the binding page from an address', () => {
+  it.each([
+    `unitUid=${'9'.repeat(30)}&cellIdx=1`,
+    'unitUid=8801&cellIdx=1e3',
+    'unitUid=8801&cellIdx=-1',
+    'unitUid=8801&cellIdx=1.5',
+    'unitUid=8801&cellIdx=1&skuId=6001.5',
+    'unitUid=9223372036854775808&cellIdx=1',
+  ])('at ?%s shows the route error and sends nothing', async (query) => {
+    const app = await vendingPage(undefined, `/store/vendor/sku?${query}`);
+    expect(screen.getByTestId('route-error-page')).toBeTruthy();
+    expect(vendingRequests(app)).toEqual([]);
+  });
+
+  it('binds the cell its address names', async () => {
+    const app = await vendingPage(undefined, '/store/vendor/sku?unitUid=08801&cellIdx=011&skuId=0');
+    await settle(() => fireEventAsync.press(screen.getByTestId('sku-row-6201')));
+    await settle(() => fireEventAsync.press(screen.getByTestId('sku-bind')));
+    await settle(() => fireEventAsync.press(screen.getByTestId('dialog-confirm')));
+    const bind = app.transport.seen.find((r) => r.path.endsWith(VENDING_PATHS.cellBatchUpdate));
+    expect(bind?.rawBody).toBe(
+      '{"vendor_cell_idx_list":[11],"unit_uid":8801,"shop_uid":10001,"sku_id":6201}',
+    );
+  });
+});
 
 describe('the vending page and the binding page through the app router', () => {
   it('cancelling the binding page changes nothing; a bind closes it and the cells reload', async () => {
