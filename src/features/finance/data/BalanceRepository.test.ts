@@ -90,6 +90,21 @@ describe('BalanceRepository', () => {
     }
   });
 
+  it.each([
+    ['12.0', '12'],
+    ['8.801e3', '8801'],
+    ['12.5', null],
+    ['9007199254740993.0', null],
+  ])('withdraw: data written as %s', async (literal, ledgerId) => {
+    t.transport.handler = () => ({ raw: `{"error":{"code":"ERROR_CODE_OK"},"data":${literal}}` });
+    const result = await createBalanceRepository(t.client).withdraw({
+      amount: 1,
+      shopUid: '42',
+      token: new CancelToken(),
+    });
+    expect(result.ok ? result.value : result.failure.kind).toBe(ledgerId ?? 'invalidResponse');
+  });
+
   it.each([0, -5, 12.5, Number.NaN])('withdraw: an amount of %p is never sent', async (amount) => {
     const result = await createBalanceRepository(t.client).withdraw({
       amount,

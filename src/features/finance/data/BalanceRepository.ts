@@ -6,7 +6,7 @@ import { failure, type Result } from '@/core/api/Result';
 import { runGuarded } from '@/core/api/runGuarded';
 import {
   FormatError,
-  integerIdText,
+  wholeIdText,
   isDigits,
   jsonInteger,
   type JsonInteger,
@@ -54,7 +54,7 @@ export function financeShopId(shopUid: string): string | null {
  * to be checked in the records instead of opening some other ledger entry.
  */
 export function parseWithdrawalAnswer(body: JsonObject): string {
-  const id = integerIdText(body.data);
+  const id = wholeIdText(body.data);
   if (id === null) throw new FormatError('withdrawal did not return ledger id');
   return id;
 }
