@@ -11,15 +11,23 @@ async function boxOf(locator: Locator) {
   return box;
 }
 
-/** Fails unless the element lies wholly inside the viewport. */
+/**
+ * Fails unless the element comes to lie wholly inside the viewport within 5 s: a scroll or a
+ * relayout that brings it there may still be running, for as long as the machine takes.
+ */
 async function expectWhollyInView(page: Page, locator: Locator, what: string): Promise<void> {
   const view = page.viewportSize();
   if (view === null) throw new Error('no viewport');
-  const box = await boxOf(locator);
-  const inside =
-    box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height;
-  if (!inside)
-    throw new Error(`${what} is not wholly in view: ${JSON.stringify(box)} in ${JSON.stringify(view)}`);
+  const until = Date.now() + 5000;
+  for (;;) {
+    const box = await boxOf(locator);
+    const inside =
+      box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height;
+    if (inside) return;
+    if (Date.now() > until)
+      throw new Error(`${what} is not wholly in view: ${JSON.stringify(box)} in ${JSON.stringify(view)}`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** A finger swipe from one point to another (touch events, as on a phone). */
@@ -61,7 +69,6 @@ e2eTest(
       .getByText(/\[On hold\] Stored for/)
       .first()
       .waitFor();
-    await page.waitForTimeout(600);
     await expectWhollyInView(page, onHold, 'the selected chip');
     await screenshot('chip-in-view');
 
@@ -89,9 +96,8 @@ e2eTest(
     await field.waitFor();
     // The soft keyboard takes the lower half of the screen; in resize mode the window shrinks.
     await page.setViewportSize({ width: SMALL.width, height: 340 });
-    await page.waitForTimeout(400);
-    await screenshot('keyboard-open');
     await expectWhollyInView(page, field, 'the free-text field');
+    await screenshot('keyboard-open');
     await expectWhollyInView(page, page.getByTestId('order-cancel-confirm'), 'the submit button');
   },
 );

@@ -184,7 +184,10 @@ e2eTest('support: the hotline opens the dialler without leaving the app page', a
   });
 
   await page.getByTestId('support-hotline').click();
-  await page.waitForTimeout(1000);
+  const until = Date.now() + 5000;
+  while (telNavigations.length === 0 && Date.now() < until) await page.waitForTimeout(50);
+  // A second hand-off, or one from the app's own page, would come right after the first.
+  await page.waitForTimeout(300);
   expectEqual(telNavigations, ['hand-off frame'], 'where the tel: link was opened');
   expectEqual(page.url(), pageUrl, 'address after the call');
   // The app is still there and answers.

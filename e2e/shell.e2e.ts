@@ -16,8 +16,10 @@ async function leaveAndReturn(ctx: E2EContext): Promise<void> {
       }
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-    // Each change is reported after the frame it happened in.
-    await ctx.page.waitForTimeout(500);
+    // The app takes each change as it comes; let it draw what follows before the next one.
+    await ctx.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   }
 }
 
