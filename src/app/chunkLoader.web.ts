@@ -8,12 +8,25 @@ type Fetch = (path: string) => Promise<void>;
  * loader keeps every script that loaded as loaded for good, even one that did not hold the code
  * (an HTML page served in its place), so that chunk could never be asked for again; the runtime
  * only calls the loader for code it still lacks, so fetching again is always what is wanted. A
- * fetch that has gone on for `CODE_WAIT_MS` (one that never answers) is not joined: the chunk is
- * fetched again beside it, and whichever runs first brings the code.
+ * fetch that has gone on for `CODE_WAIT_MS` (one that may never answer) is not joined: the chunk
+ * is fetched again beside it, and whichever runs first brings the code. The browser itself joins a
+ * request for an address that is still open, so a fetch beside one asks at an address of its own.
  */
 export function chunkLoader(fetchScript: Fetch): (path: string) => Promise<void> {
   const fetches = fetchesByKey<string, void>();
-  return (path) => fetches(path, () => fetchScript(path));
+  const open = new Set<string>();
+  return (path) =>
+    fetches(path, () => {
+      let address = path;
+      for (let attempt = 2; open.has(address); attempt += 1) {
+        address = `${path}${path.includes('?') ? '&' : '?'}attempt=${attempt}`;
+      }
+      open.add(address);
+      const fetching = fetchScript(address);
+      const close = () => open.delete(address);
+      fetching.then(close, close);
+      return fetching;
+    });
 }
 
 /** Runs the script at `path`; settles once it has run, or rejects when it could not be fetched. */
