@@ -160,8 +160,9 @@ export type WithOnDemandProps<M> = {
 /**
  * Draws `children` with the module: at once when it is there, otherwise `fallback` until it
  * arrives. A fetch that fails, or has no answer after `CODE_WAIT_MS`, shows `failure` in this
- * place alone, until its retry (or the late answer) brings the module. Whether to wait is decided once per mount, so a later render never swaps the tree
- * (which would remount what it draws).
+ * place alone, until its retry (or the late answer) brings the module. Whether to wait is
+ * decided once per mount, so a later render never swaps the tree (which would remount what it
+ * draws).
  */
 export function WithOnDemand<M>({ module, fallback, failure, children }: WithOnDemandProps<M>) {
   const [loadedAtMount] = useState(() => module.loaded !== null);

@@ -35,11 +35,10 @@ export function areaModule<M>(load: () => Promise<M>): OnDemandModule<M> {
  * `preloadWhenIdle`). On the web build each `import()` becomes a chunk of its own, so the
  * first screen waits only for the start-up pages; until the area's chunk has arrived its page
  * shows the usual page spinner (below an app bar with Back when opened above a tab), and the page
- * replaces it as soon as the chunk is there. Once the
- * area is there, its pages render at once. A chunk that fails to arrive (no network, an error
- * page in its place) shows `failure` in the page alone (the page's error view with Retry unless
- * given), and so does a chunk with no answer after `CODE_WAIT_MS`; the next opening of one of the
- * area's pages asks for it again.
+ * replaces it as soon as the chunk is there. Once the area is there, its pages render at once. A
+ * chunk that fails to arrive (no network, an error page in its place) shows `failure` in the page
+ * alone (the page's error view with Retry unless given), and so does a chunk with no answer after
+ * `CODE_WAIT_MS`; the next opening of one of the area's pages asks for it again.
  */
 export function lazyArea<M>(
   load: (() => Promise<M>) | OnDemandModule<M>,
@@ -73,7 +72,7 @@ export async function loadAllAreas(): Promise<void> {
 /**
  * Draws `children` with the area's module: at once when it is there, otherwise the usual page
  * spinner until it arrives, and `failure` (the page's error view unless given) when it cannot be
- * fetched (see `WithOnDemand`).
+ * fetched or has no answer after `CODE_WAIT_MS` (see `WithOnDemand`).
  */
 export function WithArea<M>({
   area,

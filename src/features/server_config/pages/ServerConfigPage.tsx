@@ -188,12 +188,7 @@ export function ServerConfigPage({ deps, onDone, modal = false, slideIn = true }
   if (!modal) return page;
   // The modal covers every dialog layer below it, so its own messages get a layer inside it.
   return (
-    <AppModal
-      visible
-      animationType={slideIn ? 'slide' : 'none'}
-      onRequestClose={onBack}
-      statusBarTranslucent
-    >
+    <AppModal visible animationType={slideIn ? 'slide' : 'none'} onRequestClose={onBack} statusBarTranslucent>
       <DialogLayer>{page}</DialogLayer>
     </AppModal>
   );

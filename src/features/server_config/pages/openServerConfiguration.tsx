@@ -12,12 +12,14 @@ import { AppModal } from '@/ui/components/AppModal';
 import { ErrorState } from '@/ui/components/ErrorState';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
-import { onDemand, WithOnDemand } from '@/ui/onDemand';
+import { onDemand, WithOnDemand, type OnDemandModule } from '@/ui/onDemand';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 const theme = AppTheme.light;
+
+type ServerConfigPageModule = typeof import('./ServerConfigPage');
 
 // Only the sign-in page's environment button opens it: on the web it is a chunk of its own.
 const serverConfigPage = onDemand(() => import('./ServerConfigPage'));
@@ -27,28 +29,34 @@ const serverConfigPage = onDemand(() => import('./ServerConfigPage'));
  * applied a new configuration. The back button closes it like its X, except while it saves.
  * While the page's code is on its way the page's app bar shows over the page spinner; when the
  * code cannot be fetched (no network) or does not arrive in time, the error view with Retry.
+ * `page` is the page's code (tests hand in code they answer).
  */
-export async function openServerConfiguration(deps: ServerConfigViewModelDeps): Promise<boolean> {
+export async function openServerConfiguration(
+  deps: ServerConfigViewModelDeps,
+  page: OnDemandModule<ServerConfigPageModule> = serverConfigPage,
+): Promise<boolean> {
   const applied = await showAppDialog<boolean>(
-    (close) => <ServerConfigOnDemand deps={deps} onDone={(value) => close(value)} />,
+    (close) => <ServerConfigOnDemand page={page} deps={deps} onDone={(value) => close(value)} />,
     { barrierDismissible: false },
   );
   return applied === true;
 }
 
 function ServerConfigOnDemand({
+  page,
   deps,
   onDone,
 }: {
+  page: OnDemandModule<ServerConfigPageModule>;
   deps: ServerConfigViewModelDeps;
   onDone: (applied: boolean) => void;
 }) {
   const close = () => onDone(false);
   // Decided once, as `WithOnDemand` decides whether to wait.
-  const [waits] = useState(() => serverConfigPage.loaded === null);
+  const [waits] = useState(() => page.loaded === null);
   return (
     <WithOnDemand
-      module={serverConfigPage}
+      module={page}
       fallback={<ServerConfigWaiting onClose={close} />}
       failure={(retry) => <ServerConfigWaiting onClose={close} retry={retry} />}
     >
