@@ -190,3 +190,123 @@ e2eTest(
     await page.getByTestId('current-store-chip').waitFor();
   },
 );
+
+/**
+ * Holds every request for the chunk `name` without an answer until `allow()`; from then on its
+ * requests go through. `requests` counts every request for it, at whatever address: one asked
+ * beside a request still open has an address of its own.
+ */
+async function withholdChunk(page: Page, name: string) {
+  const state = { withholding: true, requests: 0, allow: () => (state.withholding = false) };
+  await page.route(`**/_expo/static/js/web/${name}-*.js*`, async (route) => {
+    state.requests += 1;
+    if (!state.withholding) return route.continue();
+    // Never answered: the request stays open for the rest of the test.
+  });
+  return state;
+}
+
+/** The wait for code before the error view: the app's 15 s, less a margin for the clock. */
+const GAVE_UP_AFTER_MS = 14_500;
+const GIVE_UP_TIMEOUT_MS = 25_000;
+
+/** Waits for `locator`, which must not show before the app has waited for the code about 15 s. */
+async function shownOnceWaitedFor(locator: ReturnType<Page['getByTestId']>, since: number) {
+  await locator.waitFor({ timeout: GIVE_UP_TIMEOUT_MS });
+  const after = Date.now() - since;
+  if (after < GAVE_UP_AFTER_MS) throw new Error(`gave up waiting after ${after} ms`);
+}
+
+e2eTest(
+  'a page above a tab whose code never answers keeps its app bar with Back, offers Retry after the wait, and Retry opens it',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    const withheld = await withholdChunk(page, 'settingsPages');
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    await open('/store');
+    await page.getByTestId('store-page').waitFor();
+
+    // The app bar with Back is there from the first frame of the wait, and Back works.
+    await page.getByTestId('store-menu-settings').click();
+    const waitingBack = page.getByTestId('area-waiting-bar').getByRole('button', { name: '返回' });
+    await waitingBack.waitFor({ timeout: 1000 });
+    await page.getByTestId('area-page-spinner').waitFor({ timeout: 1000 });
+    await screenshot('waiting');
+    await waitingBack.click();
+    await page.waitForURL('**/store');
+    await page.getByTestId('store-page').waitFor();
+
+    // Opened again and left waiting: the error view with Retry and the app bar, after the wait.
+    await page.getByTestId('store-menu-settings').click();
+    const opened = Date.now();
+    await waitingBack.waitFor({ timeout: 1000 });
+    await shownOnceWaitedFor(errorViewRetry(ctx), opened);
+    await page.getByTestId('area-error-bar').getByRole('button', { name: '返回' }).waitFor();
+    await screenshot('gave-up');
+
+    withheld.allow();
+    const asked = withheld.requests;
+    await errorViewRetry(ctx).click();
+    await page.getByTestId('settings-profile-tile').waitFor();
+    if (withheld.requests !== asked + 1) throw new Error(`Retry asked ${withheld.requests - asked} times`);
+  },
+);
+
+e2eTest(
+  'a signed-in start whose shell code never answers offers Retry and Log out after the wait, and Retry opens the shell',
+  async (ctx) => {
+    const { page, gateway, screenshot } = ctx;
+    const withheld = await withholdChunk(page, 'shellPages');
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    const started = Date.now();
+    // A script that never answers may hold the page's load event as well.
+    await page.goto(gateway.url, { waitUntil: 'commit' });
+    await page.getByTestId('area-page-spinner').waitFor({ timeout: 2500 });
+    const view = page.getByTestId('signed-in-error-view');
+    await shownOnceWaitedFor(view.getByRole('button', { name: '重试', exact: true }), started);
+    await view.getByRole('button', { name: '退出登录', exact: true }).waitFor();
+    await screenshot('gave-up');
+
+    withheld.allow();
+    const asked = withheld.requests;
+    await view.getByRole('button', { name: '重试', exact: true }).click();
+    await page.getByTestId('app-tab-bar').waitFor();
+    await page.getByTestId('current-store-chip').waitFor();
+    if (withheld.requests !== asked + 1) throw new Error(`Retry asked ${withheld.requests - asked} times`);
+  },
+);
+
+e2eTest(
+  "the sign-in page's environment button shows the server page's app bar while its code never answers, then Retry",
+  async (ctx) => {
+    const { page, open, seedPreferences, screenshot } = ctx;
+    const withheld = await withholdChunk(page, 'ServerConfigPage');
+    await seedPreferences({ checked_privacy: 'true' });
+    await open('/login');
+    const waiting = page.getByTestId('server-config-waiting');
+    const close = page.getByTestId('server-config-waiting-title').getByRole('button', { name: '关闭' });
+
+    // The page's app bar shows at once, and its X closes it.
+    await page.getByTestId('login_server_environment').click();
+    await waiting.getByText('服务器配置', { exact: true }).waitFor({ timeout: 1000 });
+    await page.getByTestId('server-config-spinner').waitFor({ timeout: 1000 });
+    await screenshot('waiting');
+    await close.click();
+    await waiting.waitFor({ state: 'detached' });
+
+    await page.getByTestId('login_server_environment').click();
+    const opened = Date.now();
+    const retry = waiting.getByRole('button', { name: '重试', exact: true });
+    await shownOnceWaitedFor(retry, opened);
+    await screenshot('gave-up');
+
+    withheld.allow();
+    const asked = withheld.requests;
+    await retry.click();
+    await page.getByTestId('server-choice-staging').waitFor();
+    if (withheld.requests !== asked + 1) throw new Error(`Retry asked ${withheld.requests - asked} times`);
+    await page.getByTestId('server-config-title').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('server-config-page').waitFor({ state: 'detached' });
+    await page.getByTestId('login_server_environment').waitFor();
+  },
+);

@@ -41,7 +41,8 @@ export function StartupHost({ notifiers, platform, push, makeApiClient }: Startu
     if (outcome.ok) {
       // A signed-in start shows the shell first: hold the first frame while its pages arrive, but
       // only briefly; a slower fetch shows the page spinner. A fetch that fails is asked again by
-      // the page, which shows the error view with Retry in its place when that fails too.
+      // the page, which shows the error view with Retry in its place when that fails too, or
+      // when it has no answer in time.
       if (outcome.booted.session.isLoggedIn) await withinHold(loadSignedInPages());
       setPhase({ kind: 'running', booted: outcome.booted });
     } else {

@@ -1,3 +1,5 @@
+import { CODE_WAIT_MS } from '@/ui/codeWait';
+
 import { chunkLoader } from './chunkLoader.web';
 
 function deferred() {
@@ -34,5 +36,40 @@ describe('chunkLoader', () => {
     void load('/a.js');
     void load('/b.js');
     expect(fetches.map((fetch) => fetch.path)).toEqual(['/a.js', '/b.js', '/a.js', '/b.js']);
+  });
+
+  it('fetches beside a fetch with no answer after the wait, at an address the browser does not join', async () => {
+    jest.useFakeTimers();
+    const fetches: { path: string; answer: ReturnType<typeof deferred> }[] = [];
+    const load = chunkLoader((path) => {
+      const answer = deferred();
+      fetches.push({ path, answer });
+      return answer.promise;
+    });
+
+    void load('/a.js');
+    jest.advanceTimersByTime(CODE_WAIT_MS - 1);
+    void load('/a.js');
+    jest.advanceTimersByTime(1);
+    const second = load('/a.js');
+    jest.advanceTimersByTime(CODE_WAIT_MS);
+    const third = load('/a.js');
+    expect(fetches.map((fetch) => fetch.path)).toEqual(['/a.js', '/a.js?attempt=2', '/a.js?attempt=3']);
+
+    // The first request still arrives: it brings the code to the calls beside it.
+    fetches[0].answer.resolve();
+    await expect(second).resolves.toBeUndefined();
+    await expect(third).resolves.toBeUndefined();
+    // The later requests are still open; the first address is free again.
+    void load('/a.js');
+    void load('/b.js?platform=web');
+    jest.advanceTimersByTime(CODE_WAIT_MS);
+    void load('/b.js?platform=web');
+    expect(fetches.slice(3).map((fetch) => fetch.path)).toEqual([
+      '/a.js',
+      '/b.js?platform=web',
+      '/b.js?platform=web&attempt=2',
+    ]);
+    jest.useRealTimers();
   });
 });

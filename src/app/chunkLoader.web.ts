@@ -1,3 +1,5 @@
+import { fetchesByKey } from '@/ui/codeWait';
+
 type Fetch = (path: string) => Promise<void>;
 
 /**
@@ -5,18 +7,26 @@ type Fetch = (path: string) => Promise<void>;
  * It joins a fetch of that chunk under way and otherwise fetches it afresh. The runtime's own
  * loader keeps every script that loaded as loaded for good, even one that did not hold the code
  * (an HTML page served in its place), so that chunk could never be asked for again; the runtime
- * only calls the loader for code it still lacks, so fetching again is always what is wanted.
+ * only calls the loader for code it still lacks, so fetching again is always what is wanted. A
+ * fetch that has gone on for `CODE_WAIT_MS` (one that may never answer) is not joined: the chunk
+ * is fetched again beside it, and whichever runs first brings the code. The browser itself joins a
+ * request for an address that is still open, so a fetch beside one asks at an address of its own.
  */
 export function chunkLoader(fetchScript: Fetch): (path: string) => Promise<void> {
-  const underWay = new Map<string, Promise<void>>();
-  return (path) => {
-    let fetching = underWay.get(path);
-    if (fetching === undefined) {
-      fetching = fetchScript(path).finally(() => underWay.delete(path));
-      underWay.set(path, fetching);
-    }
-    return fetching;
-  };
+  const fetches = fetchesByKey<string, void>();
+  const open = new Set<string>();
+  return (path) =>
+    fetches(path, () => {
+      let address = path;
+      for (let attempt = 2; open.has(address); attempt += 1) {
+        address = `${path}${path.includes('?') ? '&' : '?'}attempt=${attempt}`;
+      }
+      open.add(address);
+      const fetching = fetchScript(address);
+      const close = () => open.delete(address);
+      fetching.then(close, close);
+      return fetching;
+    });
 }
 
 /** Runs the script at `path`; settles once it has run, or rejects when it could not be fetched. */

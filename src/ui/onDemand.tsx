@@ -2,13 +2,17 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 
 import { logWarning } from '@/core/logging/logger';
 
+import { CODE_WAIT_MS, fetchesByKey } from './codeWait';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 
 /** A module fetched the first time something asks for it (on the web, a chunk of its own). */
 export type OnDemandModule<M> = {
   /** The module once it has arrived; null before. */
   readonly loaded: M | null;
-  /** Starts the fetch, or joins the one under way. A failed fetch is forgotten: the next call asks again. */
+  /**
+   * Starts the fetch, or joins the one under way unless it has gone on for `CODE_WAIT_MS` (then
+   * it asks again beside it). A failed fetch is forgotten: the next call asks again.
+   */
   load(): Promise<M>;
 };
 
@@ -20,22 +24,13 @@ export function alreadyLoaded<M>(module: M): OnDemandModule<M> {
 /** Wraps `load` (an `import()`) so that the module is fetched at most once at a time and kept once there. */
 export function onDemand<M>(load: () => Promise<M>): OnDemandModule<M> {
   let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
+  const fetches = fetchesByKey<null, M>();
+  const keep = (module: M) => (loaded = module);
   return {
     get loaded() {
       return loaded;
     },
-    load: () =>
-      (loading ??= load().then(
-        (module) => {
-          loaded = module;
-          return module;
-        },
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      )),
+    load: () => (loaded !== null ? Promise.resolve(loaded) : fetches(null, () => load().then(keep))),
   };
 }
 
@@ -92,6 +87,7 @@ type Arrival<M> = { module: M } | { error: unknown } | null;
 /** Where a module for a component stands: there, on its way (null), or failed with a retry. */
 export type OnDemandState<M> = {
   readonly module: M | null;
+  /** The fetch failed, or has gone on for `CODE_WAIT_MS` without an answer. */
   readonly failed: boolean;
   /** After a failure: fetches the module again (null meanwhile). Does nothing otherwise. */
   readonly retry: () => void;
@@ -101,7 +97,9 @@ export type OnDemandState<M> = {
  * The module for a component: at once when it is there, otherwise null until it arrives, and then
  * the component renders again straight away. This is a plain state change, not a Suspense
  * boundary, so nothing holds the content back after the fallback has shown. A failed fetch is
- * logged and reported as failed until `retry` asks again; the next mount asks again too.
+ * logged and reported as failed until `retry` asks again; the next mount asks again too. A fetch
+ * with no answer after `CODE_WAIT_MS` is reported as failed as well, but it is still listened
+ * to: should the module arrive after all, it is drawn.
  */
 export function useOnDemand<M>(module: OnDemandModule<M>): OnDemandState<M> {
   const [{ attempt, arrival }, setState] = useState<{ attempt: number; arrival: Arrival<M> }>({
@@ -112,15 +110,28 @@ export function useOnDemand<M>(module: OnDemandModule<M>): OnDemandState<M> {
   useEffect(() => {
     if (ready !== null) return;
     let live = true;
+    const arrived = (next: Arrival<M>) => {
+      if (live) setState((state) => ({ ...state, arrival: next }));
+    };
+    const timer = setTimeout(() => {
+      const error = new Error(`No answer within ${CODE_WAIT_MS} ms`);
+      logWarning('useOnDemand', error);
+      if (live) setState((state) => (state.arrival === null ? { ...state, arrival: { error } } : state));
+    }, CODE_WAIT_MS);
     module.load().then(
-      (loaded) => live && setState((state) => ({ ...state, arrival: { module: loaded } })),
+      (loaded) => {
+        clearTimeout(timer);
+        arrived({ module: loaded });
+      },
       (error: unknown) => {
+        clearTimeout(timer);
         logWarning('useOnDemand', error);
-        if (live) setState((state) => ({ ...state, arrival: { error } }));
+        arrived({ error });
       },
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [module, ready, attempt]);
   const retry = useCallback(
@@ -141,16 +152,17 @@ export type WithOnDemandProps<M> = {
   module: OnDemandModule<M>;
   /** Shown in the module's place until it arrives. */
   fallback: ReactElement;
-  /** Shown in the module's place when its fetch failed; `retry` fetches it again. */
+  /** Shown in the module's place when its fetch failed or went unanswered; `retry` fetches it again. */
   failure: (retry: () => void) => ReactElement;
   children: (module: M) => ReactElement;
 };
 
 /**
  * Draws `children` with the module: at once when it is there, otherwise `fallback` until it
- * arrives. A fetch that fails shows `failure` in this place alone, until its retry brings the
- * module. Whether to wait is decided once per mount, so a later render never swaps the tree
- * (which would remount what it draws).
+ * arrives. A fetch that fails, or has no answer after `CODE_WAIT_MS`, shows `failure` in this
+ * place alone, until its retry (or the late answer) brings the module. Whether to wait is
+ * decided once per mount, so a later render never swaps the tree (which would remount what it
+ * draws).
  */
 export function WithOnDemand<M>({ module, fallback, failure, children }: WithOnDemandProps<M>) {
   const [loadedAtMount] = useState(() => module.loaded !== null);

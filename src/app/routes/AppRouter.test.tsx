@@ -8,6 +8,7 @@ import { ShellProviders } from '@/app/shell/ShellProviders';
 import { makeAppState, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
 import { wireAfterSale } from '@/test-support/orderFixtures';
+import { CODE_WAIT_MS } from '@/ui/codeWait';
 import { onDemand } from '@/ui/onDemand';
 
 import { useAppNavigation, type AppNavigator } from './appNavigation';
@@ -208,6 +209,33 @@ describe('AppRouter', () => {
       await act(flush);
       expect(screen.getByTestId('about-page')).toBeTruthy();
       expect(screen.queryByTestId('area-error-view')).toBeNull();
+    });
+  });
+
+  describe('an area whose code has not arrived', () => {
+    beforeEach(() => {
+      mockStoreArea.mockReset();
+      mockStorePages = storeAreaPages();
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('keeps the app bar of a page opened from a tab while it waits, and after the wait its error view', async () => {
+      mockStoreArea.mockImplementation(() => new Promise(() => undefined));
+      await renderRouter();
+      act(() => nav().push('about_page'));
+      await act(flush);
+      expect(screen.getByTestId('area-page-spinner')).toBeTruthy();
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
+
+      act(() => nav().push('about_page'));
+      await act(flush);
+      await act(async () => jest.advanceTimersByTime(CODE_WAIT_MS));
+      expect(screen.getByTestId('area-error-view')).toBeTruthy();
+      expect(screen.getByText('Retry')).toBeTruthy();
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
     });
   });
 

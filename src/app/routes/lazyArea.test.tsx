@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { TestApp } from '@/test-support/TestApp';
+import { CODE_WAIT_MS } from '@/ui/codeWait';
 
 import { lazyArea } from './lazyArea';
 
@@ -129,6 +130,52 @@ describe('lazyArea', () => {
       await act(async () => second.resolve(area));
       expect(screen.getByText('first page')).toBeTruthy();
       expect(load).toHaveBeenCalledTimes(3);
+    });
+  });
+
+  describe('a load with no answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const never = () => new Promise<typeof area>(() => undefined);
+
+    it('shows the error view after the wait, whose Retry asks again beside it and draws the page', async () => {
+      const second = deferred<typeof area>();
+      const load = jest
+        .fn<Promise<typeof area>, []>()
+        .mockImplementationOnce(never)
+        .mockReturnValueOnce(second.promise);
+      const First = lazyArea(load)('FirstPage');
+      render(
+        <TestApp>
+          <First />
+        </TestApp>,
+      );
+      await act(async () => jest.advanceTimersByTime(CODE_WAIT_MS - 1));
+      expect(screen.getByTestId('area-page-spinner')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('area-page-spinner')).toBeNull();
+      expect(screen.getByTestId('area-error-view')).toBeTruthy();
+
+      await fireEventAsync.press(screen.getByText('重试'));
+      expect(screen.getByTestId('area-page-spinner')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => second.resolve(area));
+      expect(screen.getByText('first page')).toBeTruthy();
+    });
+
+    it('draws the page when the unanswered load arrives after all', async () => {
+      const late = deferred<typeof area>();
+      const First = lazyArea(() => late.promise)('FirstPage');
+      render(
+        <TestApp>
+          <First />
+        </TestApp>,
+      );
+      await act(async () => jest.advanceTimersByTime(CODE_WAIT_MS));
+      expect(screen.getByTestId('area-error-view')).toBeTruthy();
+      await act(async () => late.resolve(area));
+      expect(screen.getByText('first page')).toBeTruthy();
+      expect(screen.queryByTestId('area-error-view')).toBeNull();
     });
   });
 });

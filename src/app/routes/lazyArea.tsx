@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { NavigationContext, type ParamListBase } from '@react-navigation/native';
-import { useContext, useEffect, type ComponentType, type ReactElement } from 'react';
+import { useContext, useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorState } from '@/ui/components/ErrorState';
@@ -34,10 +34,11 @@ export function areaModule<M>(load: () => Promise<M>): OnDemandModule<M> {
  * The pages of one area, loaded when the first of them is shown (or earlier, by
  * `preloadWhenIdle`). On the web build each `import()` becomes a chunk of its own, so the
  * first screen waits only for the start-up pages; until the area's chunk has arrived its page
- * shows the usual page spinner, and the page replaces it as soon as the chunk is there. Once the
- * area is there, its pages render at once. A chunk that fails to arrive (no network, an error
- * page in its place) shows `failure` in the page alone (the page's error view with Retry unless
- * given), and the next opening of one of the area's pages asks for it again.
+ * shows the usual page spinner (below an app bar with Back when opened above a tab), and the page
+ * replaces it as soon as the chunk is there. Once the area is there, its pages render at once. A
+ * chunk that fails to arrive (no network, an error page in its place) shows `failure` in the page
+ * alone (the page's error view with Retry unless given), and so does a chunk with no answer after
+ * `CODE_WAIT_MS`; the next opening of one of the area's pages asks for it again.
  */
 export function lazyArea<M>(
   load: (() => Promise<M>) | OnDemandModule<M>,
@@ -71,7 +72,7 @@ export async function loadAllAreas(): Promise<void> {
 /**
  * Draws `children` with the area's module: at once when it is there, otherwise the usual page
  * spinner until it arrives, and `failure` (the page's error view unless given) when it cannot be
- * fetched (see `WithOnDemand`).
+ * fetched or has no answer after `CODE_WAIT_MS` (see `WithOnDemand`).
  */
 export function WithArea<M>({
   area,
@@ -90,32 +91,64 @@ export function WithArea<M>({
 }
 
 /**
- * A page whose area could not be fetched: the error view, whose Retry fetches it again. A tab's
- * first page also asks again when its tab is tapped; a page opened above keeps an app bar with
- * Back.
+ * A page whose area could not be fetched, or did not arrive in time: the error view, whose Retry
+ * fetches it again. A tab's first page also asks again when its tab is tapped; a page opened above
+ * keeps an app bar with Back.
  */
 function PageFailure({ retry }: { retry: () => void }) {
   const navigation = useContext(NavigationContext);
-  const screen = usePageRoute()?.screen;
-  const tabRoot = screen !== undefined && routeByScreen(screen)?.navigator === 'tab';
+  const tabRoot = useIsTabRoot();
   useEffect(() => {
     if (!tabRoot || navigation === undefined) return;
     return (navigation as unknown as BottomTabNavigationProp<ParamListBase>).addListener('tabPress', retry);
   }, [tabRoot, navigation, retry]);
   return (
-    <View style={styles.page} testID="area-error-view">
-      {!tabRoot && navigation?.canGoBack() === true && (
-        <TitleBar title="" onLeading={() => navigation.goBack()} testID="area-error-bar" />
-      )}
+    <AreaPageFrame barTestID="area-error-bar" testID="area-error-view">
       <ErrorState full onRetry={retry} />
-    </View>
+    </AreaPageFrame>
   );
 }
 
+/** A page whose area is on its way: the page spinner, below an app bar with Back when opened above a tab. */
 function PageSpinner() {
   return (
-    <View style={styles.center}>
-      <ActivityIndicator color={AppTheme.light.colors.primary} testID="area-page-spinner" />
+    <AreaPageFrame barTestID="area-waiting-bar">
+      <View style={styles.center}>
+        <ActivityIndicator color={AppTheme.light.colors.primary} testID="area-page-spinner" />
+      </View>
+    </AreaPageFrame>
+  );
+}
+
+/** Whether the page is the first page of a tab (below the tab bar, with nothing to go back to). */
+function useIsTabRoot(): boolean {
+  const screen = usePageRoute()?.screen;
+  return screen !== undefined && routeByScreen(screen)?.navigator === 'tab';
+}
+
+/**
+ * The page in place of one whose area is not there: for a page opened above another (one the
+ * router shows, not a tab's first page) an app bar with Back, as the page itself has, so the way
+ * back is there while it waits or after its code failed to arrive.
+ */
+function AreaPageFrame({
+  barTestID,
+  testID,
+  children,
+}: {
+  barTestID: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const navigation = useContext(NavigationContext);
+  const routed = usePageRoute() !== null;
+  const tabRoot = useIsTabRoot();
+  return (
+    <View style={styles.page} testID={testID}>
+      {routed && !tabRoot && navigation?.canGoBack() === true && (
+        <TitleBar title="" onLeading={() => navigation.goBack()} testID={barTestID} />
+      )}
+      {children}
     </View>
   );
 }

@@ -42,10 +42,12 @@ export type ServerConfigPageProps = {
   onDone: (applied: boolean) => void;
   /** Shown full screen above everything (the sign-in page's way of opening it). */
   modal?: boolean;
+  /** Whether the modal slides in; not when it takes the place of a page that already did. */
+  slideIn?: boolean;
 };
 
 /** Moves the app to a built-in environment or a custom gateway address. */
-export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPageProps) {
+export function ServerConfigPage({ deps, onDone, modal = false, slideIn = true }: ServerConfigPageProps) {
   const t = useLocalizedTexts(serverConfigTexts);
   const common = useLocalizedTexts(commonTexts);
   const [vm, state] = useViewModel(() => new ServerConfigViewModel(deps));
@@ -186,7 +188,7 @@ export function ServerConfigPage({ deps, onDone, modal = false }: ServerConfigPa
   if (!modal) return page;
   // The modal covers every dialog layer below it, so its own messages get a layer inside it.
   return (
-    <AppModal visible animationType="slide" onRequestClose={onBack} statusBarTranslucent>
+    <AppModal visible animationType={slideIn ? 'slide' : 'none'} onRequestClose={onBack} statusBarTranslucent>
       <DialogLayer>{page}</DialogLayer>
     </AppModal>
   );

@@ -1,16 +1,25 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppStores, useCurrencyState, useSessionState } from '@/app/AppRootContext';
 import { useRestart } from '@/app/RestartScope';
-import { AppFailure } from '@/core/api/AppFailure';
 import type { ServerConfig } from '@/core/config/ServerConfig';
 import { ServerConfigCache } from '@/core/config/ServerConfigCache';
-import { logWarning } from '@/core/logging/logger';
 import { applyServerConfig, resetForServerChange } from '@/features/server_config/data/serverChange';
+import { serverConfigTexts } from '@/features/server_config/serverConfigTexts';
 import type { ServerConfigViewModelDeps } from '@/features/server_config/view_models/ServerConfigViewModel';
+import { AppModal } from '@/ui/components/AppModal';
+import { ErrorState } from '@/ui/components/ErrorState';
+import { TitleBar } from '@/ui/components/TitleBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
-import { showFailureToast } from '@/ui/feedback/toasts';
-import { onDemand } from '@/ui/onDemand';
+import { onDemand, WithOnDemand, type OnDemandModule } from '@/ui/onDemand';
+import { AppTheme } from '@/ui/theme/AppTheme';
+import { commonTexts } from '@/ui/texts/commonTexts';
+import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+
+const theme = AppTheme.light;
+
+type ServerConfigPageModule = typeof import('./ServerConfigPage');
 
 // Only the sign-in page's environment button opens it: on the web it is a chunk of its own.
 const serverConfigPage = onDemand(() => import('./ServerConfigPage'));
@@ -18,22 +27,75 @@ const serverConfigPage = onDemand(() => import('./ServerConfigPage'));
 /**
  * Shows the server configuration page full screen, above every page, and answers whether it
  * applied a new configuration. The back button closes it like its X, except while it saves.
- * When the page's code cannot be fetched (no network) a failure toast says so, and it answers false.
+ * While the page's code is on its way the page's app bar shows over the page spinner; when the
+ * code cannot be fetched (no network) or does not arrive in time, the error view with Retry.
+ * `page` is the page's code (tests hand in code they answer).
  */
-export async function openServerConfiguration(deps: ServerConfigViewModelDeps): Promise<boolean> {
-  let ServerConfigPage;
-  try {
-    ({ ServerConfigPage } = await serverConfigPage.load());
-  } catch (error) {
-    logWarning('openServerConfiguration', error);
-    showFailureToast(AppFailure.of('network'));
-    return false;
-  }
+export async function openServerConfiguration(
+  deps: ServerConfigViewModelDeps,
+  page: OnDemandModule<ServerConfigPageModule> = serverConfigPage,
+): Promise<boolean> {
   const applied = await showAppDialog<boolean>(
-    (close) => <ServerConfigPage modal deps={deps} onDone={(value) => close(value)} />,
+    (close) => <ServerConfigOnDemand page={page} deps={deps} onDone={(value) => close(value)} />,
     { barrierDismissible: false },
   );
   return applied === true;
+}
+
+function ServerConfigOnDemand({
+  page,
+  deps,
+  onDone,
+}: {
+  page: OnDemandModule<ServerConfigPageModule>;
+  deps: ServerConfigViewModelDeps;
+  onDone: (applied: boolean) => void;
+}) {
+  const close = () => onDone(false);
+  // Decided once, as `WithOnDemand` decides whether to wait.
+  const [waits] = useState(() => page.loaded === null);
+  return (
+    <WithOnDemand
+      module={page}
+      fallback={<ServerConfigWaiting onClose={close} />}
+      failure={(retry) => <ServerConfigWaiting onClose={close} retry={retry} />}
+    >
+      {({ ServerConfigPage }) => (
+        // In place of the waiting page it shows at once: the waiting page slid in already.
+        <ServerConfigPage modal deps={deps} onDone={onDone} slideIn={!waits} />
+      )}
+    </WithOnDemand>
+  );
+}
+
+/**
+ * The server configuration page while its code is on its way (the page spinner) or after it
+ * failed to arrive (the error view, whose Retry fetches it again): its app bar, whose X closes
+ * it like the back button.
+ */
+function ServerConfigWaiting({ onClose, retry }: { onClose: () => void; retry?: () => void }) {
+  const t = useLocalizedTexts(serverConfigTexts);
+  const common = useLocalizedTexts(commonTexts);
+  return (
+    <AppModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.page} testID="server-config-waiting">
+        <TitleBar
+          title={t.title}
+          leading="close"
+          leadingLabel={common.close}
+          onLeading={onClose}
+          testID="server-config-waiting-title"
+        />
+        {retry === undefined ? (
+          <View style={styles.center}>
+            <ActivityIndicator color={theme.colors.primary} testID="server-config-spinner" />
+          </View>
+        ) : (
+          <ErrorState full onRetry={retry} />
+        )}
+      </View>
+    </AppModal>
+  );
 }
 
 /**
@@ -73,3 +135,8 @@ export function useOpenServerConfiguration(): (current: ServerConfig) => Promise
     [session, currency, prefs, restart],
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.surface },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
