@@ -58,7 +58,8 @@ describe('lazyArea', () => {
 
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
       arrival.resolve(area);
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      // A few turns of the event loop, not a span of the clock: React's hold would last 300 ms.
+      for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
       expect(screen.queryByText('first page')).not.toBeNull();
     });
   });
