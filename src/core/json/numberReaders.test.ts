@@ -311,7 +311,7 @@ const readers: Reader[] = [
   ],
   [
     'transfer-in: the ledger id answered',
-    'id',
+    'wholeId',
     (lit) =>
       through(
         finance({ data: HOLE })(lit),
