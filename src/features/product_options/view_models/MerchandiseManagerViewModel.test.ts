@@ -1,7 +1,9 @@
 import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
-import { createProductRepository } from '@/features/products/data/ProductRepository';
+import { createProductRepository, type ProductRepository } from '@/features/products/data/ProductRepository';
+import { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
 import { createAttrManagerViewModel, createSpecManagerViewModel } from './MerchandiseManagerViewModel';
+import { AttrCreateViewModel, SpecCreateViewModel } from './OptionEditViewModels';
 
 const attrsAnswer = {
   attributes: [
@@ -34,8 +36,9 @@ async function over(
     reply(request) ??
     (request.path.endsWith('/query') ? { body: kind === 'spec' ? specsAnswer : attrsAnswer } : {});
   const onError = jest.fn();
+  const repository = createProductRepository(client);
   const inputs = {
-    repository: createProductRepository(client),
+    repository,
     typeId,
     typeName: null,
     onError,
@@ -44,7 +47,7 @@ async function over(
   const vm = kind === 'spec' ? createSpecManagerViewModel(inputs) : createAttrManagerViewModel(inputs);
   made.push(vm);
   await vm.load();
-  return { vm, transport, onError };
+  return { vm, transport, onError, repository, shopUid: session.currentShopUid };
 }
 
 const made: { dispose(): void }[] = [];
@@ -237,6 +240,112 @@ describe('MerchandiseManagerViewModel with a delete held', () => {
       expect(transport.seen.find((r) => r.path.endsWith('/sort'))?.rawBody).toBe(sent);
       vm.cancelSort();
       expect(vm.allItems.map((item) => item.id)).not.toContain(itemId);
+    },
+  );
+});
+
+describe('MerchandiseManagerViewModel after a sheet saved', () => {
+  const specsMoved = {
+    specs: [
+      { spec_id: 11, spec_name: 'Medium', spec_type_id: 1, spec_type_name: 'Cup' },
+      { spec_id: 12, spec_name: 'Large', spec_type_id: 2, spec_type_name: 'Bowl' },
+      { spec_id: 13, spec_name: 'Small', spec_type_id: 1, spec_type_name: 'Cup' },
+    ],
+  };
+  const attrsMoved = {
+    attributes: attrsAnswer.attributes.map((a) =>
+      a.attribute_id === 52 ? { ...a, attribute_type_id: 6, attribute_type_name: 'Sugar' } : a,
+    ),
+  };
+
+  /** The option or customization sheet of `item`, with type 2 or 6 chosen in place of its own. */
+  function sheetMoving(
+    kind: 'spec' | 'attr',
+    repository: ProductRepository,
+    shopUid: () => Promise<string>,
+    item: Spec | Attr,
+  ): { save(name: string): Promise<boolean> } {
+    const common = { onError: jest.fn(), onValidationError: jest.fn(), shopUid, initialTypeId: null };
+    const neverCreated = () => Promise.reject(new Error('an edit sheet creates nothing'));
+    if (kind === 'spec') {
+      const sheet = new SpecCreateViewModel({
+        ...common,
+        edited: item as Spec,
+        queryTypes: (uid, token) => repository.querySpecTypes(token, uid),
+        create: neverCreated,
+        update: (uid, spec, token) => repository.updateSpec(token, uid, spec),
+      });
+      sheet.selectType(
+        new SpecType({ typeId: '2', typeName: 'Bowl', businessMode: 'X', displayOrder: 0, specs: [] }),
+      );
+      made.push(sheet);
+      return sheet;
+    }
+    const sheet = new AttrCreateViewModel({
+      ...common,
+      edited: item as Attr,
+      queryTypes: (uid, token) => repository.queryAttrTypes(token, uid),
+      create: neverCreated,
+      update: (uid, attr, token) => repository.updateAttr(token, uid, attr),
+    });
+    sheet.selectType(new AttrType({ typeId: '6', typeName: 'Sugar', displayOrder: 0, attrs: [] }));
+    made.push(sheet);
+    return sheet;
+  }
+
+  it.each([
+    [
+      'option 12',
+      'spec',
+      '1',
+      { specs: [...specsAnswer.specs, specsMoved.specs[2]] },
+      specsMoved,
+      '{"product_spec_types":[{"spec_type_id":1,"spec_ids":[13,11]}]}',
+    ],
+    [
+      'customization 52',
+      'attr',
+      '5',
+      attrsAnswer,
+      attrsMoved,
+      '{"attribute_types":[{"attribute_type_id":5,"attribute_ids":[53,51]}]}',
+    ],
+  ] as const)(
+    '%s moved to another type, its answer and the reload held: sort mode waits, then Save leaves it out',
+    async (_label, kind, typeId, before, after, sent) => {
+      let moved = false;
+      let holding = false;
+      const { vm, transport, repository, shopUid } = await over(kind, typeId, (request) => {
+        if (request.path.endsWith('/update')) {
+          moved = true;
+          return { hold: true };
+        }
+        if (!request.path.endsWith('/query')) return undefined;
+        return { hold: holding, body: moved ? after : before };
+      });
+      await vm.load();
+      const item = vm.visibleItems.find((shown) => shown.id === (kind === 'spec' ? '12' : '52'));
+      const saving = sheetMoving(kind, repository, shopUid, item as Spec | Attr).save(item?.name ?? '');
+      await flush();
+      transport.release();
+      expect(await saving).toBe(true);
+      expect(transport.seen.find((r) => r.path.endsWith('/update'))?.rawBody).toMatch(
+        kind === 'spec' ? /"spec_type_id":2\b/ : /"attribute_type_id":6\b/,
+      );
+      // What the page runs once the sheet saved.
+      holding = true;
+      const reloading = vm.load();
+      await flush();
+      vm.startSort();
+      vm.moveItem(1, 0);
+      expect(vm.state).toMatchObject({ isSorting: false, isLoading: true });
+      holding = false;
+      transport.release();
+      await reloading;
+      vm.startSort();
+      vm.moveItem(1, 0);
+      expect(await vm.saveSort()).toBe(true);
+      expect(transport.seen.find((r) => r.path.endsWith('/sort'))?.rawBody).toBe(sent);
     },
   );
 });

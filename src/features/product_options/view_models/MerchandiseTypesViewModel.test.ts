@@ -234,6 +234,67 @@ describe('MerchandiseTypesViewModel with an answer held', () => {
 
   it.each([
     [
+      'option 12 deleted on its type page',
+      'spec',
+      {
+        spec_types: [
+          { spec_type_id: 1, spec_type_name: 'Cup Size', product_specs: [{ spec_id: 11 }] },
+          { spec_type_id: 2, spec_type_name: 'Portion', product_specs: [] },
+          { spec_type_id: 3, spec_type_name: 'Set', product_specs: [{ spec_id: 31 }] },
+        ],
+      },
+      '{"product_spec_types":[{"spec_type_id":3,"spec_ids":[31]},{"spec_type_id":1,"spec_ids":[11]},' +
+        '{"spec_type_id":2,"spec_ids":[]}]}',
+    ],
+    [
+      'option 12 moved to type 2 in its sheet',
+      'spec',
+      {
+        spec_types: [
+          { spec_type_id: 1, spec_type_name: 'Cup Size', product_specs: [{ spec_id: 11 }] },
+          { spec_type_id: 2, spec_type_name: 'Portion', product_specs: [{ spec_id: 12 }] },
+          { spec_type_id: 3, spec_type_name: 'Set', product_specs: [{ spec_id: 31 }] },
+        ],
+      },
+      '{"product_spec_types":[{"spec_type_id":3,"spec_ids":[31]},{"spec_type_id":1,"spec_ids":[11]},' +
+        '{"spec_type_id":2,"spec_ids":[12]}]}',
+    ],
+    [
+      'customization 52 deleted on its type page',
+      'attr',
+      {
+        attribute_types: [
+          { attribute_type_id: 5, attribute_type_name: 'Ice', attributes: [{ attribute_id: 51 }] },
+          { attribute_type_id: 6, attribute_type_name: 'Sugar', attributes: [{ attribute_id: 61 }] },
+        ],
+      },
+      '{"attribute_types":[{"attribute_type_id":6,"attribute_ids":[61]},' +
+        '{"attribute_type_id":5,"attribute_ids":[51]}]}',
+    ],
+  ] as const)(
+    'after %s the reload is held: sort mode waits for it, then Save sends the types the gateway holds',
+    async (_change, kind, changedAnswer, sent) => {
+      let changed = false;
+      const { vm, transport } = await over(kind, (request) =>
+        changed && request.path.endsWith('/query') ? { hold: true, body: changedAnswer } : undefined,
+      );
+      changed = true;
+      // What the page runs once the items page closes, or a sheet saved.
+      const reloading = vm.load();
+      await flush();
+      vm.startSort();
+      vm.moveItem(vm.visibleItems.length - 1, 0);
+      expect(vm.state).toMatchObject({ isSorting: false, isLoading: true });
+      transport.release();
+      await reloading;
+      vm.moveItem(vm.visibleItems.length - 1, 0);
+      expect(await vm.saveSort()).toBe(true);
+      expect(transport.last.rawBody).toBe(sent);
+    },
+  );
+
+  it.each([
+    [
       'option type 2',
       'spec',
       '2',

@@ -151,9 +151,14 @@ export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<Merch
     this.setState({ sortBackup: this.state.items.slice(), isSorting: true });
   }
 
-  /** Moves a type from `from` to `to`, both counted in the final order; the first move enters sort mode. */
+  /**
+   * Moves a type from `from` to `to`, both counted in the final order; the first move enters sort
+   * mode. Like `startSort` it waits while the list reloads with the spinner: the types shown may
+   * be out of date then (back from a type's items, after a sheet's save), and sort mode beginning
+   * would drop the read that brings them.
+   */
   moveItem(from: number, to: number): void {
-    if (this.isDisposed || this.isSearching || this.state.isSaving) return;
+    if (this.isDisposed || this.isSearching || this.state.isSaving || this.state.isLoading) return;
     const moved = moveListItem(this.state.items, from, to);
     if (moved === null) return;
     if (!this.state.isSorting) this.dropReadInFlight();
