@@ -234,3 +234,28 @@ export async function textsNotInInter(page: Page, testID?: string): Promise<stri
     return found;
   });
 }
+
+/** Colour roles of the app's theme (src/ui/theme/AppTheme.ts), which needs React Native to load. */
+export const THEME = {
+  primary: '#2563EB',
+  onPrimary: '#FFFFFF',
+  outline: '#757680',
+  surfaceContainerHighest: '#E3E2E9',
+} as const;
+
+/** A colour as the browser gives it computed: "#2563EB" is "rgb(37, 99, 235)". */
+export function cssRgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** The drawn colours of the switch with `testID`: its track and its knob, as computed. */
+export async function switchColours(page: Page, testID: string): Promise<{ track: string; thumb: string }> {
+  return page.getByTestId(testID).evaluate((root) => {
+    const [track, thumb] = Array.from(root.children) as HTMLElement[];
+    return {
+      track: getComputedStyle(track).backgroundColor,
+      thumb: getComputedStyle(thumb).backgroundColor,
+    };
+  });
+}

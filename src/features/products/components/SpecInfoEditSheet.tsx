@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '@/ui/components/AppButton';
+import { AppSwitch } from '@/ui/components/AppSwitch';
 import { keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { showToast } from '@/ui/feedback/toasts';
 import { useCurrencySymbol } from '@/ui/format/formatMoney';
@@ -113,12 +114,7 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
       )}
       <View style={styles.row}>
         <Text style={styles.label}>{t.defaultSwitch}</Text>
-        <Switch
-          testID="spec-info-default"
-          value={isDefault}
-          onValueChange={setDefault}
-          trackColor={{ true: c.primary, false: c.surfaceVariant }}
-        />
+        <AppSwitch testID="spec-info-default" value={isDefault} onValueChange={setDefault} />
       </View>
     </View>
   );

@@ -4,7 +4,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -17,6 +16,7 @@ import { useFinishWithResult } from '@/app/routes/RoutedPage';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { gatewayIdText } from '@/core/json/json';
 import type { PickedFile } from '@/core/media/MediaUploader';
+import { AppSwitch } from '@/ui/components/AppSwitch';
 import { ErrorState } from '@/ui/components/ErrorState';
 import { KeyboardDismissArea } from '@/ui/components/KeyboardDismissArea';
 import { TitleBar } from '@/ui/components/TitleBar';
@@ -293,12 +293,11 @@ export function CommodityCreateForm({
             {vm.isEdit && (
               <View style={[styles.card, styles.featured]}>
                 <Text style={styles.featuredLabel}>{t.featured}</Text>
-                <Switch
+                <AppSwitch
                   testID="commodity-featured"
                   accessibilityLabel={t.featured}
                   value={state.displayHomepage}
                   onValueChange={vm.setDisplayHomepage}
-                  trackColor={{ true: c.primary, false: c.surfaceVariant }}
                 />
                 <Text style={styles.featuredHint}>{t.featuredHint}</Text>
               </View>
