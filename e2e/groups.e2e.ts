@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { catalogOf } from '../tools/dev-gateway/routes/products';
-import { cssRgb, dragHandleBy, e2eTest, switchColours, THEME, verticalDistance } from './harness';
+import { cssRgb, dragHandleBy, e2eTest, expectSwitchColours, THEME, verticalDistance } from './harness';
 
 e2eTest('groups: turn groups on, create a group, add two products and pin the second', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
@@ -66,10 +66,10 @@ e2eTest(
     await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
     await open('/store/merchandise/group');
     await page.getByTestId('group-product-1001').waitFor();
-    const off = await switchColours(page, 'group-switch');
-    const offWanted = { track: cssRgb(THEME.surfaceContainerHighest), thumb: cssRgb(THEME.outline) };
-    if (JSON.stringify(off) !== JSON.stringify(offWanted))
-      throw new Error(`switch off draws ${JSON.stringify(off)}, not ${JSON.stringify(offWanted)}`);
+    await expectSwitchColours(page, 'group-switch', {
+      track: cssRgb(THEME.surfaceContainerHighest),
+      thumb: cssRgb(THEME.outline),
+    });
 
     await page.getByTestId('group-switch').click();
     await page.getByText('Enable product groups?').waitFor();
@@ -105,10 +105,10 @@ e2eTest(
 
     await page.getByTestId('group-switch-confirm').click();
     await page.getByTestId('group-tab-401').waitFor();
-    const on = await switchColours(page, 'group-switch');
-    const onWanted = { track: cssRgb(THEME.primary), thumb: cssRgb(THEME.onPrimary) };
-    if (JSON.stringify(on) !== JSON.stringify(onWanted))
-      throw new Error(`switch on draws ${JSON.stringify(on)}, not ${JSON.stringify(onWanted)}`);
+    await expectSwitchColours(page, 'group-switch', {
+      track: cssRgb(THEME.primary),
+      thumb: cssRgb(THEME.onPrimary),
+    });
     await screenshot('groups-on');
   },
 );

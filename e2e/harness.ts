@@ -259,3 +259,46 @@ export async function switchColours(page: Page, testID: string): Promise<{ track
     };
   });
 }
+
+/**
+ * Waits (a second at most) until the switch with `testID` draws its track and knob in the given
+ * colours (a switch eases from one colour to the other); fails with what it draws.
+ */
+export async function expectSwitchColours(
+  page: Page,
+  testID: string,
+  wanted: { track: string; thumb: string },
+): Promise<void> {
+  for (let tries = 0; ; tries += 1) {
+    const drawn = await switchColours(page, testID);
+    if (drawn.track === wanted.track && drawn.thumb === wanted.thumb) return;
+    if (tries >= 20)
+      throw new Error(`${testID} draws ${JSON.stringify(drawn)}, not ${JSON.stringify(wanted)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Taps the text field with `testID` and reads how its focus shows: the browser's focus ring on
+ * the input ("none" when there is none) and the colour of the border that draws the field, the
+ * input's own or that of the box around it.
+ */
+export async function focusedFieldLook(
+  page: Page,
+  testID: string,
+): Promise<{ ring: string; border: string | null }> {
+  const field = page.getByTestId(testID);
+  await field.click();
+  return field.evaluate((input) => {
+    if (input !== document.activeElement) throw new Error('the field did not take the focus');
+    const style = getComputedStyle(input);
+    const ring =
+      style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0
+        ? 'none'
+        : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+    const box = [input, input.parentElement].find(
+      (element) => element !== null && parseFloat(getComputedStyle(element).borderBottomWidth) > 0,
+    );
+    return { ring, border: box ? getComputedStyle(box).borderBottomColor : null };
+  });
+}
