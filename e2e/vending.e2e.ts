@@ -249,3 +249,19 @@ e2eTest('product binding at 360x740 and 2x: a divider is drawn between every two
   if (missing.shown < 3 || missing.found.length > 0)
     throw new Error(`dividers not drawn: ${JSON.stringify(missing)}`);
 });
+
+e2eTest(
+  'vending in English: the pages keep their Chinese texts, their lists end in "No more"',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open('/store/vendor');
+    await page.getByTestId('vendor-filter-all').getByText('全部货道').waitFor();
+    await page.getByTestId('list-end-footer').getByText('No more').waitFor();
+    await page.getByTestId('vendor-restock-list').click();
+    await page.getByTestId('replenish-page').waitFor();
+    await page.getByTestId('replenish-page').getByTestId('list-end-footer').getByText('No more').waitFor();
+    await screenshot('restock-en');
+  },
+);
