@@ -51,6 +51,17 @@ module.exports = defineConfig([
           selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Modal']",
           message: "Use AppModal from '@/ui/components/AppModal', so toasts show above the modal.",
         },
+        {
+          // The toolkit's switch draws the web's default green and teal.
+          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Switch']",
+          message: "Use AppSwitch from '@/ui/components/AppSwitch', in the theme's colours.",
+        },
+        {
+          // The browser rings a focused input inside the field's own border. (Its type is free.)
+          selector:
+            "ImportDeclaration[source.value='react-native'][importKind!='type'] ImportSpecifier[imported.name='TextInput'][importKind!='type']",
+          message: "Use AppTextInput from '@/ui/components/AppTextInput': focus shows on the field's border.",
+        },
         ...textStyleRules,
       ],
     },

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { catalogOf } from '../tools/dev-gateway/routes/products';
-import { dragHandleBy, e2eTest, typeKeys, verticalDistance } from './harness';
+import {
+  cssRgb,
+  dragHandleBy,
+  e2eTest,
+  expectSwitchColours,
+  THEME,
+  typeKeys,
+  verticalDistance,
+} from './harness';
 
 e2eTest('groups: turn groups on, create a group, add two products and pin the second', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
@@ -57,6 +65,61 @@ e2eTest('groups: turn groups on, create a group, add two products and pin the se
   const order = catalogOf(gateway.state, '10001').labels.find((l) => l.id === created.id)?.productIds;
   if (order?.join() !== '1002,1001') throw new Error(`order after pinning: ${order?.join()}`);
 });
+
+e2eTest(
+  'group page at 360x740: the switch draws in the theme colours, the dialog picture fills its box',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open('/store/merchandise/group');
+    await page.getByTestId('group-product-1001').waitFor();
+    await expectSwitchColours(page, 'group-switch', {
+      track: cssRgb(THEME.surfaceContainerHighest),
+      thumb: cssRgb(THEME.outline),
+    });
+
+    await page.getByTestId('group-switch').click();
+    await page.getByText('Enable product groups?').waitFor();
+    await page.waitForFunction(() => {
+      const picture = document.querySelector('[data-testid="group-switch-illustration"] img');
+      return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
+    });
+    // The picture is drawn contained in its box: the box is the drawn picture, as wide as the
+    // dialog's content, with no blank band above or below.
+    const fit = await page.getByTestId('group-switch-illustration').evaluate((box) => {
+      const picture = box.querySelector('img') as HTMLImageElement;
+      const dialog = box.parentElement as HTMLElement;
+      const { width, height } = box.getBoundingClientRect();
+      const scale = Math.min(width / picture.naturalWidth, height / picture.naturalHeight);
+      const style = getComputedStyle(dialog);
+      const content =
+        dialog.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return {
+        box: [width, height],
+        drawn: [picture.naturalWidth * scale, picture.naturalHeight * scale],
+        content,
+      };
+    });
+    await screenshot('dialog');
+    const [boxWidth, boxHeight] = fit.box;
+    const [drawnWidth, drawnHeight] = fit.drawn;
+    if (
+      Math.abs(boxWidth - fit.content) > 1 ||
+      Math.abs(drawnWidth - boxWidth) > 1 ||
+      Math.abs(drawnHeight - boxHeight) > 1
+    )
+      throw new Error(`picture box ${JSON.stringify(fit)}`);
+
+    await page.getByTestId('group-switch-confirm').click();
+    await page.getByTestId('group-tab-401').waitFor();
+    await expectSwitchColours(page, 'group-switch', {
+      track: cssRgb(THEME.primary),
+      thumb: cssRgb(THEME.onPrimary),
+    });
+    await screenshot('groups-on');
+  },
+);
 
 e2eTest('group manager: drag the last group to the top by its handle and save the order', async (ctx) => {
   const { page, open, gateway } = ctx;

@@ -234,3 +234,71 @@ export async function textsNotInInter(page: Page, testID?: string): Promise<stri
     return found;
   });
 }
+
+/** Colour roles of the app's theme (src/ui/theme/AppTheme.ts), which needs React Native to load. */
+export const THEME = {
+  primary: '#2563EB',
+  onPrimary: '#FFFFFF',
+  outline: '#757680',
+  surfaceContainerHighest: '#E3E2E9',
+} as const;
+
+/** A colour as the browser gives it computed: "#2563EB" is "rgb(37, 99, 235)". */
+export function cssRgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** The drawn colours of the switch with `testID`: its track and its knob, as computed. */
+export async function switchColours(page: Page, testID: string): Promise<{ track: string; thumb: string }> {
+  return page.getByTestId(testID).evaluate((root) => {
+    const [track, thumb] = Array.from(root.children) as HTMLElement[];
+    return {
+      track: getComputedStyle(track).backgroundColor,
+      thumb: getComputedStyle(thumb).backgroundColor,
+    };
+  });
+}
+
+/**
+ * Waits (a second at most) until the switch with `testID` draws its track and knob in the given
+ * colours (a switch eases from one colour to the other); fails with what it draws.
+ */
+export async function expectSwitchColours(
+  page: Page,
+  testID: string,
+  wanted: { track: string; thumb: string },
+): Promise<void> {
+  for (let tries = 0; ; tries += 1) {
+    const drawn = await switchColours(page, testID);
+    if (drawn.track === wanted.track && drawn.thumb === wanted.thumb) return;
+    if (tries >= 20)
+      throw new Error(`${testID} draws ${JSON.stringify(drawn)}, not ${JSON.stringify(wanted)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Taps the text field with `testID` and reads how its focus shows: the browser's focus ring on
+ * the input ("none" when there is none) and the colour of the border that draws the field, the
+ * input's own or that of the box around it.
+ */
+export async function focusedFieldLook(
+  page: Page,
+  testID: string,
+): Promise<{ ring: string; border: string | null }> {
+  const field = page.getByTestId(testID);
+  await field.click();
+  return field.evaluate((input) => {
+    if (input !== document.activeElement) throw new Error('the field did not take the focus');
+    const style = getComputedStyle(input);
+    const ring =
+      style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0
+        ? 'none'
+        : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+    const box = [input, input.parentElement].find(
+      (element) => element !== null && parseFloat(getComputedStyle(element).borderBottomWidth) > 0,
+    );
+    return { ring, border: box ? getComputedStyle(box).borderBottomColor : null };
+  });
+}

@@ -2,7 +2,7 @@ import { catalogOf, CATALOG_STORE_ID } from '../tools/dev-gateway/routes/product
 import type { Page } from 'playwright-core';
 
 import type { E2EContext } from './harness';
-import { e2eTest } from './harness';
+import { cssRgb, e2eTest, expectSwitchColours, focusedFieldLook, THEME } from './harness';
 
 const FORM = '/store/merchandise/commodity_create';
 
@@ -310,5 +310,49 @@ e2eTest(
     ];
     if (JSON.stringify(lines) !== JSON.stringify(expected))
       throw new Error(`options saved: ${JSON.stringify(lines)}, expected ${JSON.stringify(expected)}`);
+  },
+);
+
+e2eTest(
+  'product form at 360x740: switches in the theme colours, focused fields show it on their border only',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+    const product = catalogOf(ctx.gateway.state, CATALOG_STORE_ID).products.find((p) => p.id === '1001');
+    if (!product || product.skus.length < 2) throw new Error('no sample product 1001 with two options');
+    const on = { track: cssRgb(THEME.primary), thumb: cssRgb(THEME.onPrimary) };
+    const off = { track: cssRgb(THEME.surfaceContainerHighest), thumb: cssRgb(THEME.outline) };
+    const expectSwitch = (testID: string, wanted: typeof on) => expectSwitchColours(page, testID, wanted);
+    const expectFocusLook = async (testID: string) => {
+      const look = await focusedFieldLook(page, testID);
+      const wanted = { ring: 'none', border: cssRgb(THEME.primary) };
+      if (JSON.stringify(look) !== JSON.stringify(wanted))
+        throw new Error(`focused ${testID}: ${JSON.stringify(look)}, not ${JSON.stringify(wanted)}`);
+    };
+
+    // 1001 is featured: its switch is on.
+    await open(`${FORM}?id=1001`);
+    await page.getByText('Edit product').waitFor();
+    await page.getByTestId('commodity-featured').scrollIntoViewIfNeeded();
+    await expectSwitch('commodity-featured', on);
+    await expectFocusLook('commodity-name');
+    await screenshot('name-focused');
+    await expectFocusLook('commodity-description');
+
+    // The second option is not the default; its sheet's switch turns on when tapped.
+    await page.getByTestId(`spec-line-${product.skus[1].specId}`).click();
+    await page.getByTestId('spec-info-edit-sheet').waitFor();
+    await expectSwitch('spec-info-default', off);
+    await expectFocusLook('spec-info-origin-price');
+    await screenshot('sheet-price-focused');
+    await page.getByTestId('spec-info-default').click();
+    await expectSwitch('spec-info-default', on);
+    await screenshot('sheet-default-on');
+
+    // The library's search field and the sign-in page's fields.
+    await open('/store/merchandise/commodity');
+    await page.getByTestId('commodity-list').waitFor();
+    await expectFocusLook('commodity-search');
   },
 );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { e2eTest, typeKeys } from './harness';
+import { cssRgb, e2eTest, focusedFieldLook, THEME, typeKeys } from './harness';
 
 const texts = {
   zh: {
@@ -74,3 +74,20 @@ for (const lang of ['zh', 'en'] as const) {
     if (phone !== '13800000001') throw new Error(`phone field reads "${phone}"`);
   });
 }
+
+e2eTest(
+  'sign-in at 360x740: the focused phone and code fields show focus on their border, no ring',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await open('/');
+    await page.getByTestId('privacy-consent-agree').click();
+    for (const testID of ['login_phone_field', 'login_code_field']) {
+      const look = await focusedFieldLook(page, testID);
+      const wanted = { ring: 'none', border: cssRgb(THEME.primary) };
+      if (JSON.stringify(look) !== JSON.stringify(wanted))
+        throw new Error(`focused ${testID}: ${JSON.stringify(look)}, not ${JSON.stringify(wanted)}`);
+      await screenshot(testID);
+    }
+  },
+);

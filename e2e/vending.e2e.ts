@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { e2eTest, typeKeys } from './harness';
 
 const BATCH_UPDATE = '/app-manager-shop/manager/vendor_cell/batch_update';
@@ -106,9 +108,9 @@ e2eTest(
         .evaluate((row) => [getComputedStyle(row).borderLeftWidth, getComputedStyle(row).borderLeftColor]);
     const [width, colour] = await edge('7002');
     if (width !== '4px') throw new Error(`the out-of-stock row's edge is ${width}`);
-    const [stocked] = await edge('7001');
-    if (stocked !== '0px') throw new Error(`a stocked row has an edge of ${stocked}`);
     if (colour === 'rgba(0, 0, 0, 0)' || colour === 'rgb(0, 0, 0)') throw new Error(`edge colour ${colour}`);
+    const [, stockedColour] = await edge('7001');
+    if (stockedColour !== 'rgba(0, 0, 0, 0)') throw new Error(`a stocked row has a ${stockedColour} edge`);
 
     // An unbound cell still offers its unbind, which asks first and sends 0.
     await page.getByTestId('vendor-cell-bind-7004').click();
@@ -137,3 +139,129 @@ e2eTest('restock list at 360x640: nothing to restock is one entry, without the e
   await screenshot('restock-empty');
   if ((await page.getByTestId('list-end-footer').count()) !== 0) throw new Error('the end marker is shown');
 });
+
+/** The horizontal centre of each element, in the order given; null where one is not shown. */
+async function centres(page: Page, selectors: string[]): Promise<(number | null)[]> {
+  return page.evaluate(
+    (all) =>
+      all.map((selector) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return box ? box.x + box.width / 2 : null;
+      }),
+    selectors,
+  );
+}
+
+e2eTest(
+  'vending machine at 360x740: every row in line with the header, capacity and stock tapped in 48-point areas',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    await open('/store/vendor');
+    await page.getByTestId('vendor-cell-7002').waitFor();
+    await screenshot('rows');
+    // 7002 is out of stock, 7001 stocked: the figures of both and the header's titles line up.
+    const figure = (kind: string, id: string) => `[data-testid="vendor-cell-${kind}-${id}"] [dir="auto"]`;
+    const header = (n: number) => `[data-testid="vendor-cell-header"] > :nth-child(${n})`;
+    const rows = {
+      header: await centres(page, [header(1), header(2), header(6), header(7)]),
+      stocked: await centres(page, [
+        '[data-testid="vendor-cell-check-7001"]',
+        '[data-testid="vendor-cell-7001"] > :nth-child(2)',
+        figure('capacity', '7001'),
+        figure('stock', '7001'),
+      ]),
+      empty: await centres(page, [
+        '[data-testid="vendor-cell-check-7002"]',
+        '[data-testid="vendor-cell-7002"] > :nth-child(2)',
+        figure('capacity', '7002'),
+        figure('stock', '7002'),
+      ]),
+    };
+    const apart = rows.header.some(
+      (x, i) =>
+        x === null ||
+        Math.abs(x - (rows.stocked[i] ?? -99)) > 0.5 ||
+        Math.abs(x - (rows.empty[i] ?? -99)) > 0.5,
+    );
+    if (apart) throw new Error(`columns out of line: ${JSON.stringify(rows)}`);
+
+    for (const id of ['7001', '7002']) {
+      for (const kind of ['capacity', 'stock']) {
+        const box = await page.getByTestId(`vendor-cell-${kind}-${id}`).boundingBox();
+        if (!box || box.width < 48 || box.height < 48)
+          throw new Error(`the ${kind} of ${id} is tapped in ${JSON.stringify(box)}`);
+      }
+    }
+    // A tap near the top of the capacity's area, above its figure, opens its sheet.
+    const capacity = await page.getByTestId('vendor-cell-capacity-7001').boundingBox();
+    if (!capacity) throw new Error('no capacity');
+    await page.mouse.click(capacity.x + 2, capacity.y + 3);
+    await page.getByText('设置容量').waitFor();
+  },
+);
+
+e2eTest('product binding at 360x740 and 2x: a divider is drawn between every two rows', async (ctx) => {
+  const { page, open, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 740 });
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  await open('/store/vendor');
+  await page.getByTestId('vendor-cell-bind-7004').click();
+  await page.getByTestId('vendor-sku-page').waitFor();
+  await page.getByTestId('sku-list').locator('[data-testid^="sku-row-"]').nth(3).waitFor();
+  await screenshot('binding-list');
+  const png = (await page.screenshot()).toString('base64');
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  if (scale !== 2) throw new Error(`device pixel ratio ${scale}`);
+  // For each divider on screen: does a device pixel row across it show the divider's grey
+  // (outline variant #C5C6D0), or only the rows' white?
+  const missing = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    // The dividers: the list's full-width lines no higher than a pixel.
+    const dividers = Array.from(document.querySelectorAll('[data-testid="sku-list"] div')).filter(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.height <= 1 && box.width > 300;
+      },
+    );
+    const found: string[] = [];
+    dividers.forEach((divider, n) => {
+      const box = divider.getBoundingClientRect();
+      if (box.bottom > window.innerHeight - 80 || box.top < 0) return;
+      const x = Math.round((box.x + box.width / 2) * 2);
+      let grey = false;
+      for (let y = Math.floor(box.top * 2) - 1; y <= Math.ceil(box.bottom * 2) + 1; y += 1) {
+        const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+        if (r < 235 && g < 235 && b < 240 && Math.abs(r - 0xc5) < 24) grey = true;
+      }
+      if (!grey) found.push(`${n} at ${box.top}`);
+    });
+    return { found, shown: dividers.length };
+  }, png);
+  if (missing.shown < 3 || missing.found.length > 0)
+    throw new Error(`dividers not drawn: ${JSON.stringify(missing)}`);
+});
+
+e2eTest(
+  'vending in English: the pages keep their Chinese texts, their lists end in "No more"',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open('/store/vendor');
+    await page.getByTestId('vendor-filter-all').getByText('全部货道').waitFor();
+    await page.getByTestId('list-end-footer').getByText('No more').waitFor();
+    await page.getByTestId('vendor-restock-list').click();
+    await page.getByTestId('replenish-page').waitFor();
+    await page.getByTestId('replenish-page').getByTestId('list-end-footer').getByText('No more').waitFor();
+    await screenshot('restock-en');
+  },
+);

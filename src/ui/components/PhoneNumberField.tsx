@@ -3,7 +3,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type StyleProp,
   type TextStyle,
@@ -14,6 +13,7 @@ import type { PhoneCountry } from '@/features/account/data/PhoneCountry';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
+import { AppTextInput, focusedBorder } from './AppTextInput';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { formatPhoneEdit, isSameCountry } from './PhoneNumberFormatter';
 
@@ -49,6 +49,7 @@ export function PhoneNumberField({
   onSubmitEditing,
 }: PhoneNumberFieldProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
   const pendingFrame = useRef<number | null>(null);
   useEffect(
     () => () => {
@@ -77,7 +78,7 @@ export function PhoneNumberField({
   };
 
   return (
-    <View style={[styles.field, containerStyle]}>
+    <View style={[styles.field, containerStyle, focused && focusedBorder]}>
       <View style={styles.prefix}>
         <Pressable
           testID={testID ? `${testID}_dial_code` : 'dial_code'}
@@ -95,8 +96,9 @@ export function PhoneNumberField({
         </Pressable>
         <View style={styles.bar} />
       </View>
-      <TextInput
+      <AppTextInput
         testID={testID}
+        onFocusChange={setFocused}
         value={value}
         onChangeText={onEdit}
         placeholder={placeholder}

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
+import { AppTextInput, focusedBorder } from './AppTextInput';
 import { inputTexts } from './inputTexts';
 
 const theme = AppTheme.light;
@@ -24,6 +25,7 @@ export type SearchFieldProps = {
 export function SearchField({ hint, onSubmitted, onClear, onChanged, testID, style }: SearchFieldProps) {
   const t = useLocalizedTexts(inputTexts);
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const hasText = text !== '';
 
   const change = (next: string) => {
@@ -37,12 +39,13 @@ export function SearchField({ hint, onSubmitted, onClear, onChanged, testID, sty
   };
 
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, style, focused && focusedBorder]}>
       <View style={styles.iconArea}>
         <MaterialIcons name="search" size={20} color={theme.colors.onSurfaceVariant} />
       </View>
-      <TextInput
+      <AppTextInput
         testID={testID}
+        onFocusChange={setFocused}
         value={text}
         onChangeText={change}
         onSubmitEditing={(event) => onSubmitted(event.nativeEvent.text.trim())}

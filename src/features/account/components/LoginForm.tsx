@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PhoneCountry } from '@/features/account/data/PhoneCountry';
 import { loginTexts } from '@/features/account/loginTexts';
 import type { LoginViewModelState } from '@/features/account/view_models/LoginViewModel';
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { PhoneNumberField } from '@/ui/components/PhoneNumberField';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -69,7 +70,8 @@ export function LoginForm(props: LoginFormProps) {
         placeholder={t.phoneHint}
       />
       <View style={styles.codeRow}>
-        <TextInput
+        <AppTextInput
+          focusedStyle={focusedBorder}
           testID={LOGIN_CODE_FIELD}
           value={code}
           onChangeText={(text) => props.onCodeChange(text.replace(/[^0-9]/g, '').slice(0, 6))}

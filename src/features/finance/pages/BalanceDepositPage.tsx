@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
+import { AppTextInput } from '@/ui/components/AppTextInput';
 import { AppCard } from '@/ui/components/AppCard';
 import { KeyboardDismissArea } from '@/ui/components/KeyboardDismissArea';
 import { LoadingButton } from '@/ui/components/LoadingButton';
@@ -115,7 +116,8 @@ export function BalanceDepositPage() {
               </Text>
             </View>
           </View>
-          <TextInput
+          <AppTextInput
+            focusedStyle={styles.fieldFocused}
             testID="deposit-amount"
             accessibilityLabel={labels.depositAmountLabel}
             value={text}
@@ -178,6 +180,7 @@ const styles = StyleSheet.create({
   limits: { alignItems: 'flex-end' },
   small: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
   field: { marginTop: 16, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: c.outlineVariant },
+  fieldFocused: { borderBottomColor: c.primary },
   warning: { ...theme.textTheme.bodySmall, color: c.error, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingTop: 16 },
   submit: { alignSelf: 'stretch', height: 48 },

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { AppModal } from '@/ui/components/AppModal';
 import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import { showAppDialog } from '@/ui/feedback/dialogs';
@@ -148,7 +149,8 @@ function RejectReasonDialog({
           <Text style={styles.dialogTitle}>{t.rejectReasonTitle}</Text>
         </View>
         <View style={styles.dialogBody}>
-          <TextInput
+          <AppTextInput
+            focusedStyle={focusedBorder}
             testID="reject-reason-input"
             value={reason}
             onChangeText={onChange}

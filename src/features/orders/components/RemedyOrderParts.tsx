@@ -1,7 +1,8 @@
-import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState, type RefObject } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ShopSite } from '@/features/store/data/Shop';
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -27,8 +28,9 @@ export type RemedyOrderSearchBarProps = {
 
 export function RemedyOrderSearchBar({ inputRef, ...props }: RemedyOrderSearchBarProps) {
   const t = useLocalizedTexts(orderTexts);
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, focused && focusedBorder]}>
       <Pressable
         testID="remedy-station-row"
         disabled={!props.canSwitch}
@@ -49,8 +51,9 @@ export function RemedyOrderSearchBar({ inputRef, ...props }: RemedyOrderSearchBa
       <View style={styles.divider} />
       <Pressable style={styles.row} onPress={() => inputRef.current?.focus()}>
         <MaterialIcons name="search" size={20} color={c.onSurfaceVariant} />
-        <TextInput
+        <AppTextInput
           ref={inputRef}
+          onFocusChange={setFocused}
           testID="remedy-phone-tail"
           style={styles.input}
           value={props.value}
@@ -243,7 +246,15 @@ export function RemedyStationPicker({ stations, selected, onSelect, onClose }: R
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 16, borderRadius: 16, backgroundColor: c.surface, paddingHorizontal: 12 },
+  // The phone field's focus shows on the bar's border, clear otherwise (padding one less for it).
+  card: {
+    margin: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: c.surface,
+    paddingHorizontal: 11,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
   station: { flex: 1, fontFamily: interFamily(600), color: c.onSurface },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outlineVariant },

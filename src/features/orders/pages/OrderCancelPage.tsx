@@ -1,11 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRouteParams } from '@/app/routes/PageRouteContext';
 import { useFinishWithResult } from '@/app/routes/RoutedPage';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { dialPhoneNumber } from '@/core/linking/dialPhoneNumber';
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
 import { showErrorToast } from '@/ui/feedback/toasts';
@@ -162,7 +163,8 @@ export function OrderCancelForm({ orderUid, receiverPhone, cancelOrder, navigati
         ))}
         {vm.hasOtherReason && (
           <View>
-            <TextInput
+            <AppTextInput
+              focusedStyle={focusedBorder}
               testID="cancel-other-reason"
               value={otherText}
               onChangeText={(text) =>

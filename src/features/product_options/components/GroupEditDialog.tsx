@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ProductLabel } from '@/features/products/data/productRecords';
 import { groupTexts } from '@/features/product_options/groupTexts';
 import type { GroupManagerViewModel } from '@/features/product_options/view_models/GroupManagerViewModel';
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import { showToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -61,7 +62,8 @@ export function GroupEditDialog({
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{editing ? t.editGroupTitle : t.createGroupTitle}</Text>
         {busy && <RefreshProgressBar refreshing />}
-        <TextInput
+        <AppTextInput
+          focusedStyle={focusedBorder}
           testID="group-name-field"
           value={name}
           onChangeText={(text) => setName(limitedName(text))}

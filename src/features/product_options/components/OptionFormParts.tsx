@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -32,7 +33,8 @@ export function NameField(props: {
   testID: string;
 }) {
   return (
-    <TextInput
+    <AppTextInput
+      focusedStyle={focusedBorder}
       testID={props.testID}
       value={props.value}
       onChangeText={props.onChange}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSessionState } from '@/app/AppRootContext';
@@ -15,6 +15,7 @@ import type { Product, ProductLabel } from '@/features/products/data/productReco
 import { groupTexts } from '@/features/product_options/groupTexts';
 import { GroupViewModel } from '@/features/product_options/view_models/GroupViewModel';
 import { AppOutlinedButton } from '@/ui/components/AppOutlinedButton';
+import { AppSwitch } from '@/ui/components/AppSwitch';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { DragSortList } from '@/ui/components/DragSortList';
 import { FilledButton } from '@/ui/components/FilledButton';
@@ -247,7 +248,7 @@ export function GroupPage() {
           <View style={styles.switchRow}>
             <MaterialIcons name="category" size={20} color={colors.onSurfaceVariant} />
             <Text style={styles.switchLabel}>{t.collections}</Text>
-            <Switch
+            <AppSwitch
               testID="group-switch"
               value={state.groupSwitchOpen}
               onValueChange={(next) => void askSwitch(next)}
@@ -550,7 +551,9 @@ const styles = StyleSheet.create({
   sixTenths: { flex: 6 },
   dialog: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, gap: 12, alignSelf: 'stretch' },
   dialogTitle: { ...theme.textTheme.titleMedium },
-  illustration: { width: '100%', height: undefined, aspectRatio: 640 / 352, borderRadius: 8 },
+  // The height follows the width at the picture's proportions. The web's image takes the file's
+  // own size as its default, so the height is set to follow rather than left out.
+  illustration: { width: '100%', height: 'auto', aspectRatio: 640 / 352, borderRadius: 8 },
   illustrationMissing: {
     height: 120,
     borderRadius: 8,

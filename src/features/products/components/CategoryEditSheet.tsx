@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCurrentShopState, useSessionState } from '@/app/AppRootContext';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { businessModeWire } from '@/core/model/BusinessMode';
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { AppModal } from '@/ui/components/AppModal';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
@@ -87,7 +88,8 @@ export function CategoryEditSheet({ category, onSaved, onClose }: CategoryEditSh
             <Text style={styles.title}>{adding ? t.addCategoryTitle : t.editCategoryTitle}</Text>
             <RefreshProgressBar refreshing={saving} />
             <View pointerEvents={saving ? 'none' : 'auto'}>
-              <TextInput
+              <AppTextInput
+                focusedStyle={focusedBorder}
                 testID="category-name-field"
                 value={name}
                 onChangeText={setName}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -85,6 +86,7 @@ export function CategoryPickerSheet({
   const mounted = useMounted();
   const [own, setOwn] = useState(categories);
   const [query, setQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   const adding = useRef(false);
 
   const pickCategory = async (category: CommodityCategory) => {
@@ -141,9 +143,10 @@ export function CategoryPickerSheet({
         </Pressable>
       </View>
       {own.length >= CATEGORY_SEARCH_THRESHOLD && (
-        <View style={styles.search}>
+        <View style={[styles.search, searchFocused && focusedBorder]}>
           <MaterialIcons name="search" size={18} color={c.onSurfaceVariant} />
-          <TextInput
+          <AppTextInput
+            onFocusChange={setSearchFocused}
             testID="category-picker-search"
             value={query}
             onChangeText={setQuery}
@@ -224,7 +227,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    paddingHorizontal: 10,
+    // A clear border that turns primary while the field has focus (padding one less for it).
+    paddingHorizontal: 9,
+    borderWidth: 1,
+    borderColor: 'transparent',
     borderRadius: 8,
     backgroundColor: c.surfaceContainerHigh,
     marginBottom: 8,

@@ -4,12 +4,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { ListLoadingFooter } from '@/ui/components/ListLoadingFooter';
 import { TitleBar } from '@/ui/components/TitleBar';
@@ -57,6 +57,7 @@ export function CommodityAttrReferencePicker({
     (model) => void model.search(''),
   );
   const [text, setText] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   const [chosen, setChosen] = useState<Commodity | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopTimer = () => {
@@ -86,9 +87,10 @@ export function CommodityAttrReferencePicker({
   return (
     <View style={styles.page} testID="attr-reference-picker">
       <TitleBar title={t.useExistingTitle} leading="close" leadingLabel={t.close} onLeading={() => close()} />
-      <View style={styles.search}>
+      <View style={[styles.search, searchFocused && focusedBorder]}>
         <MaterialIcons name="search" size={20} color={c.onSurfaceVariant} />
-        <TextInput
+        <AppTextInput
+          onFocusChange={setSearchFocused}
           testID="attr-reference-search"
           value={text}
           onChangeText={onChangeText}

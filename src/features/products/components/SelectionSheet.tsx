@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { EmptyState } from '@/ui/components/EmptyState';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -42,6 +43,7 @@ export function SelectionSheet<V>({
 }: SelectionSheetProps<V>) {
   const t = useLocalizedTexts(productFormTexts);
   const [query, setQuery] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   const shown = filterOptions(options, query);
   return (
     <View style={styles.sheet} testID="selection-sheet">
@@ -64,9 +66,10 @@ export function SelectionSheet<V>({
         </Pressable>
       </View>
       {options.length >= SELECTION_SEARCH_THRESHOLD && (
-        <View style={styles.search}>
+        <View style={[styles.search, searchFocused && focusedBorder]}>
           <MaterialIcons name="search" size={18} color={c.onSurfaceVariant} />
-          <TextInput
+          <AppTextInput
+            onFocusChange={setSearchFocused}
             testID="selection-sheet-search"
             value={query}
             onChangeText={setQuery}
@@ -129,7 +132,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
-    paddingHorizontal: 10,
+    // A clear border that turns primary while the field has focus (padding one less for it).
+    paddingHorizontal: 9,
+    borderWidth: 1,
+    borderColor: 'transparent',
     borderRadius: 8,
     backgroundColor: c.surfaceContainerHigh,
     marginBottom: 8,

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { AppButton } from '@/ui/components/AppButton';
+import { AppSwitch } from '@/ui/components/AppSwitch';
 import { keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { showToast } from '@/ui/feedback/toasts';
 import { useCurrencySymbol } from '@/ui/format/formatMoney';
@@ -39,6 +41,8 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
   const [sale, setSale] = useState(centsText(line.discountPrice));
   const [origin, setOrigin] = useState(centsText(line.originPrice));
   const [isDefault, setDefault] = useState(line.isDefault);
+  // The test id of the price field that has focus.
+  const [focusedField, setFocusedField] = useState<string | null>(null);
   const saleCents = priceCents(sale);
   const originCents = priceCents(origin);
   const inverted = isPriceInverted(saleCents, originCents);
@@ -59,10 +63,11 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
   };
 
   const field = (value: string, onChange: (text: string) => void, testID: string, focused: boolean) => (
-    <View style={styles.field}>
+    <View style={[styles.field, focusedField === testID && focusedBorder]}>
       <Text style={styles.prefix}>{`${symbol} `}</Text>
-      <TextInput
+      <AppTextInput
         testID={testID}
+        onFocusChange={(focus) => setFocusedField(focus ? testID : null)}
         value={value}
         onChangeText={(text) => onChange(keepTypedMoney(text, filterPriceText))}
         keyboardType="decimal-pad"
@@ -113,12 +118,7 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
       )}
       <View style={styles.row}>
         <Text style={styles.label}>{t.defaultSwitch}</Text>
-        <Switch
-          testID="spec-info-default"
-          value={isDefault}
-          onValueChange={setDefault}
-          trackColor={{ true: c.primary, false: c.surfaceVariant }}
-        />
+        <AppSwitch testID="spec-info-default" value={isDefault} onValueChange={setDefault} />
       </View>
     </View>
   );

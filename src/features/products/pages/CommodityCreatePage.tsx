@@ -1,14 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -17,6 +8,8 @@ import { useFinishWithResult } from '@/app/routes/RoutedPage';
 import { useRepositories } from '@/app/shell/ShellContext';
 import { gatewayIdText } from '@/core/json/json';
 import type { PickedFile } from '@/core/media/MediaUploader';
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
+import { AppSwitch } from '@/ui/components/AppSwitch';
 import { ErrorState } from '@/ui/components/ErrorState';
 import { KeyboardDismissArea } from '@/ui/components/KeyboardDismissArea';
 import { TitleBar } from '@/ui/components/TitleBar';
@@ -229,7 +222,8 @@ export function CommodityCreateForm({
         >
           <KeyboardDismissArea style={styles.column}>
             <CommodityImageView imageUrl={state.imageUrl} onUpload={vm.uploadImage} pickImage={pickImage} />
-            <TextInput
+            <AppTextInput
+              focusedStyle={focusedBorder}
               testID="commodity-name"
               value={nameText}
               onChangeText={(text) => {
@@ -241,7 +235,8 @@ export function CommodityCreateForm({
               placeholderTextColor={c.onSurfaceVariant}
               style={styles.input}
             />
-            <TextInput
+            <AppTextInput
+              focusedStyle={focusedBorder}
               testID="commodity-description"
               value={descriptionText}
               onChangeText={(text) => {
@@ -297,12 +292,11 @@ export function CommodityCreateForm({
             {vm.isEdit && (
               <View style={[styles.card, styles.featured]}>
                 <Text style={styles.featuredLabel}>{t.featured}</Text>
-                <Switch
+                <AppSwitch
                   testID="commodity-featured"
                   accessibilityLabel={t.featured}
                   value={state.displayHomepage}
                   onValueChange={vm.setDisplayHomepage}
-                  trackColor={{ true: c.primary, false: c.surfaceVariant }}
                 />
                 <Text style={styles.featuredHint}>{t.featuredHint}</Text>
               </View>
@@ -333,8 +327,11 @@ const styles = StyleSheet.create({
   input: {
     ...theme.textTheme.bodyLarge,
     minHeight: 44,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    // A clear border that turns primary while the field has focus (padding one less for it).
+    paddingHorizontal: 11,
+    paddingVertical: 9,
+    borderWidth: 1,
+    borderColor: 'transparent',
     borderRadius: 12,
     backgroundColor: c.surface,
   },

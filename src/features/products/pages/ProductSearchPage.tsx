@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
@@ -50,9 +51,9 @@ export function ProductSearchPage() {
   };
 
   const field = (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && focusedBorder]}>
       <MaterialIcons name="search" size={20} color={c.onSurfaceVariant} />
-      <TextInput
+      <AppTextInput
         testID="product-search-field"
         value={text}
         onChangeText={setText}
@@ -115,7 +116,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 8,
+    // A clear border that turns primary while the field has focus (padding one less for it).
+    paddingHorizontal: 7,
+    borderWidth: 1,
+    borderColor: 'transparent',
     borderRadius: 20,
     backgroundColor: c.surfaceContainer,
   },

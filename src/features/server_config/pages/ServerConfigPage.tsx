@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerConfigValidationError } from '@/features/server_config/data/ServerConfigValidationError';
 import { serverConfigTexts } from '@/features/server_config/serverConfigTexts';
@@ -8,6 +8,7 @@ import {
   ServerConfigViewModel,
   type ServerConfigViewModelDeps,
 } from '@/features/server_config/view_models/ServerConfigViewModel';
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { AppButton } from '@/ui/components/AppButton';
 import { AppModal } from '@/ui/components/AppModal';
 import { TitleBar } from '@/ui/components/TitleBar';
@@ -166,7 +167,8 @@ export function ServerConfigPage({ deps, onDone, modal = false, slideIn = true }
         {custom ? (
           <View style={styles.field}>
             <Text style={styles.fieldLabel}>{t.addressLabel}</Text>
-            <TextInput
+            <AppTextInput
+              focusedStyle={focusedBorder}
               testID={SERVER_CONFIG_HOST_FIELD}
               accessibilityLabel={t.addressLabel}
               value={address}

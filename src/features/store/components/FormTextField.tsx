@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, type TextInput, type TextInputProps } from 'react-native';
 
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 const theme = AppTheme.light;
@@ -21,7 +22,8 @@ export type FormTextFieldProps = Omit<TextInputProps, 'onChangeText' | 'style' |
 /** A one-line text field of the store's add and edit forms. */
 export function FormTextField({ onChangeText, maxChars, ref, ...props }: FormTextFieldProps) {
   return (
-    <TextInput
+    <AppTextInput
+      focusedStyle={focusedBorder}
       ref={ref}
       placeholderTextColor={c.onSurfaceVariant}
       {...props}

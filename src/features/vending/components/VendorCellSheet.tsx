@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { StatusChip } from '@/ui/components/StatusChip';
@@ -119,7 +120,8 @@ export function VendorCellSheet({ type, cells, allCells, close }: VendorCellShee
       <View style={styles.handle} />
       <Text style={styles.title}>{title}</Text>
       {type !== 'oneKey' && (
-        <TextInput
+        <AppTextInput
+          focusedStyle={focusedBorder}
           testID="vendor-cell-input"
           accessibilityLabel={type === 'capacity' ? t.capacity : t.stock}
           placeholder={type === 'capacity' ? t.capacity : t.stock}
@@ -185,7 +187,8 @@ export function ReplenishThresholdSheet({ current, close }: ReplenishThresholdSh
       <Text style={styles.title}>{t.thresholdTitle}</Text>
       <Text style={styles.line}>{t.thresholdLine}</Text>
       <View style={styles.inputRow}>
-        <TextInput
+        <AppTextInput
+          focusedStyle={focusedBorder}
           testID="threshold-input"
           accessibilityLabel={t.thresholdLabel}
           placeholder={t.thresholdHint}

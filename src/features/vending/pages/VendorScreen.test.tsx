@@ -160,15 +160,21 @@ describe('the vending page and the binding page through the app router', () => {
     expect(screen.getByTestId('vendor-cell-stock-7001')).toBeEnabled();
   });
 
-  it('an out-of-stock row has a 4-point left edge in the error colour; a stocked row none', async () => {
+  it('an out-of-stock row has a 4-point red left edge and its columns stay in line with the others', async () => {
     await vendingPage();
-    const edge = (id: string) => {
-      const style = StyleSheet.flatten(screen.getByTestId(`vendor-cell-${id}`).props.style);
-      return [style.borderLeftWidth ?? 0, style.borderLeftColor];
+    const edge = (testID: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      // Where the row's first column starts, and the colour of the edge before it.
+      return [
+        (style.borderLeftWidth ?? style.borderWidth ?? 0) + (style.paddingLeft ?? style.padding ?? 0),
+        style.borderLeftColor,
+      ];
     };
-    expect(edge('7002')).toEqual([4, AppTheme.light.colors.error]);
-    expect(edge('7004')).toEqual([4, AppTheme.light.colors.error]);
-    expect(edge('7001')[0]).toBe(0);
+    const red = AppTheme.light.colors.error;
+    expect(edge('vendor-cell-7002')).toEqual([4, red]);
+    expect(edge('vendor-cell-7004')).toEqual([4, red]);
+    expect(edge('vendor-cell-7001')).toEqual([4, 'transparent']);
+    expect(edge('vendor-cell-header')).toEqual([4, 'transparent']);
   });
 
   it('the selection bar counts the selected cells and offers its actions only then', async () => {

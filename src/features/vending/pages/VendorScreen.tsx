@@ -47,6 +47,8 @@ const theme = AppTheme.light;
 const c = theme.colors;
 const warning = AppColors.of(theme).warning;
 const W = { check: 40, index: 30, coordinate: 50, skuId: 60, capacity: 40, stock: 50 } as const;
+/** How far the capacity's tap area reaches left of its column, to be 48 wide. */
+const TARGET_REACH = 48 - W.capacity;
 
 type Sheets = ReturnType<typeof useBottomSheet>;
 
@@ -286,7 +288,7 @@ function FilterTabs({
 function CellTableHeader() {
   const t = useLocalizedTexts(vendorTexts);
   return (
-    <View style={[styles.row, styles.header]}>
+    <View style={[styles.row, styles.header]} testID="vendor-cell-header">
       <View style={{ width: W.check }} />
       <Text style={[styles.headerText, { width: W.index }]}>{t.index}</Text>
       <Text style={[styles.headerText, { width: W.coordinate }]}>{t.coordinate}</Text>
@@ -348,7 +350,7 @@ function VendorCellRow({ cell, selected, busy, onToggle, onBind, onEdit }: CellR
         disabled={busy}
         accessibilityState={{ disabled: busy }}
         onPress={() => onEdit(cell, 'capacity')}
-        style={[{ width: W.capacity }, busy && styles.busy]}
+        style={[styles.capacityTarget, busy && styles.busy]}
       >
         <Text style={styles.cellText}>{cell.maxCapacity}</Text>
       </Pressable>
@@ -359,7 +361,7 @@ function VendorCellRow({ cell, selected, busy, onToggle, onBind, onEdit }: CellR
         disabled={busy}
         accessibilityState={{ disabled: busy }}
         onPress={() => onEdit(cell, 'stock')}
-        style={[{ width: W.stock }, busy && styles.busy]}
+        style={[styles.stockTarget, busy && styles.busy]}
       >
         <Text style={[styles.cellText, empty && { color: c.error, fontFamily: interFamily(700) }]}>
           {cell.realStock}
@@ -594,16 +596,30 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: c.primary },
   tabLabel: { ...theme.textTheme.titleSmall },
+  // Every row, the header too, keeps room for the red edge of an out-of-stock row: the columns
+  // stay in line whatever the stock.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     backgroundColor: c.surface,
     paddingRight: 4,
+    borderLeftWidth: 4,
+    borderLeftColor: 'transparent',
   },
   header: { backgroundColor: c.surfaceContainerLow, minHeight: 36 },
   headerText: { ...theme.textTheme.bodySmall, fontFamily: interFamily(600), textAlign: 'center' },
-  emptyRow: { borderLeftWidth: 4, borderLeftColor: c.error },
+  emptyRow: { borderLeftColor: c.error },
+  // The figures are tapped to change them: 48 high and at least 48 wide. The capacity's area
+  // reaches into the SKU id column beside it; its figure stays in its own column.
+  capacityTarget: {
+    width: W.capacity + TARGET_REACH,
+    marginLeft: -TARGET_REACH,
+    paddingLeft: TARGET_REACH,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  stockTarget: { width: W.stock, minHeight: 48, justifyContent: 'center' },
   cellText: { ...theme.textTheme.bodySmall, textAlign: 'center' },
   muted: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
   selectionBar: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },

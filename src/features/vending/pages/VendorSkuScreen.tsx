@@ -284,6 +284,7 @@ const styles = StyleSheet.create({
   },
   skuName: { ...theme.textTheme.bodyLarge, fontFamily: interFamily(600) },
   muted: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
-  divider: { height: 0.5, backgroundColor: c.outlineVariant },
+  // A hairline: 1 px on the web, whose pixel rounding drops a half-pixel line between some rows.
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outlineVariant },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

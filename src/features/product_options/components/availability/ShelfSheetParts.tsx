@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/product_options/shelfTexts';
@@ -8,6 +8,7 @@ import {
   filterStockInput,
   STOCK_MAX_LENGTH,
 } from '@/features/product_options/view_models/shelfInput';
+import { AppTextInput } from '@/ui/components/AppTextInput';
 import { keepTypedDigits, keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { useDisplayCurrency } from '@/ui/format/formatMoney';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -100,7 +101,7 @@ export function PriceRow({
   return (
     <View style={styles.priceRow}>
       <Text style={styles.priceLabel}>{label}</Text>
-      <TextInput
+      <AppTextInput
         testID={testID}
         accessibilityLabel={label}
         value={value}
@@ -148,7 +149,7 @@ export function StockStepper({
         size={iconSize}
         testID={`${testID}-minus`}
       />
-      <TextInput
+      <AppTextInput
         testID={testID}
         accessibilityLabel={t.stock}
         value={value}
