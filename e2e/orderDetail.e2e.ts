@@ -159,7 +159,7 @@ e2eTest("refund detail: another store's refund is not shown as the current store
     language: 'en',
   });
   await open(`/home/after_sale_detail?after_sale_uid=${OTHER_SHOP_AFTER_SALE_UID}`);
-  await page.getByText('Refund details').waitFor();
+  await page.getByText('Refund details', { exact: true }).waitFor();
   await expectRefused(ctx, REFUSED_REFUND, 1);
   await screenshot('by-address');
 
@@ -172,7 +172,7 @@ e2eTest("refund detail: another store's refund is not shown as the current store
   });
   await open('/messages');
   await page.getByText('未注明店铺的退款申请').click();
-  await page.getByText('Refund details').waitFor();
+  await page.getByText('Refund details', { exact: true }).waitFor();
   await expectRefused(ctx, REFUSED_REFUND, 2);
   await screenshot('by-message');
   if (gateway.state.requests.some((r) => r.path.endsWith('/after_sale/update'))) {
