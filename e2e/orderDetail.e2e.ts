@@ -5,7 +5,11 @@ import {
   MESSAGES_SHOP_UID,
   SAMPLE_OTHER_SHOP_ORDER_UID,
 } from '../tools/dev-gateway/routes/messages';
-import { findDemoAfterSale, findDemoOrder } from '../tools/dev-gateway/routes/orders';
+import {
+  findDemoAfterSale,
+  findDemoOrder,
+  OTHER_SHOP_AFTER_SALE_UID,
+} from '../tools/dev-gateway/routes/orders';
 import { e2eTest, typeKeys, type E2EContext } from './harness';
 
 e2eTest('order detail: print a receipt, then cancel another order with a reason', async (ctx) => {
@@ -73,16 +77,35 @@ e2eTest('refund detail: decline a pending refund with a reason', async (ctx) => 
   await screenshot('declined');
 });
 
-/** The other store's order is refused on the page: asked for, then shown as a load failure only. */
-async function expectRefusedOrder({ page, gateway }: E2EContext, asked: number) {
-  await page.getByText("Couldn't load order details").waitFor();
+/** What a detail page of one store must not show of another store's record. */
+type Refusal = { failureText: string; readPath: string; hidden: string[]; hiddenTexts: string[] };
+
+const REFUSED_ORDER: Refusal = {
+  failureText: "Couldn't load order details",
+  readPath: '/order2/get',
+  hidden: ['order-summary-card', 'order-print-receipt'],
+  hiddenTexts: ['Cancel order'],
+};
+
+const REFUSED_REFUND: Refusal = {
+  failureText: "Couldn't load refund details",
+  readPath: '/after_sale/get',
+  hidden: ['after-sale-status-chip', 'after-sale-view-order', 'refund-action'],
+  hiddenTexts: ['Approve refund', 'Reject refund'],
+};
+
+/** The other store's record is refused on the page: asked for, then shown as a load failure only. */
+async function expectRefused({ page, gateway }: E2EContext, refusal: Refusal, asked: number) {
+  await page.getByText(refusal.failureText).waitFor();
   await page.getByTestId('failure-dialog').waitFor();
-  const gets = gateway.state.requests.filter((r) => r.path.endsWith('/order2/get'));
-  if (gets.length !== asked) throw new Error(`the order was asked ${gets.length} times, not ${asked}`);
-  for (const shown of ['order-summary-card', 'order-print-receipt', 'store-switch-dialog']) {
+  const gets = gateway.state.requests.filter((r) => r.path.endsWith(refusal.readPath));
+  if (gets.length !== asked) throw new Error(`the record was asked ${gets.length} times, not ${asked}`);
+  for (const shown of [...refusal.hidden, 'store-switch-dialog']) {
     if (await page.getByTestId(shown).count()) throw new Error(`${shown} is shown`);
   }
-  if (await page.getByText('Cancel order', { exact: true }).count()) throw new Error('Cancel order is shown');
+  for (const text of refusal.hiddenTexts) {
+    if (await page.getByText(text, { exact: true }).count()) throw new Error(`${text} is shown`);
+  }
   await page.getByTestId('failure-dialog-close').click();
   await page.getByTestId('failure-dialog').waitFor({ state: 'detached' });
   const stored = await page.evaluate(() => localStorage.getItem('shop_uid'));
@@ -104,7 +127,7 @@ e2eTest("order detail: another store's order is not shown as the current store's
   });
   await open(`/home/order_detail?order_uid=${SAMPLE_OTHER_SHOP_ORDER_UID}`);
   await page.getByText(`Order ${SAMPLE_OTHER_SHOP_ORDER_UID}`).waitFor();
-  await expectRefusedOrder(ctx, 1);
+  await expectRefused(ctx, REFUSED_ORDER, 1);
   await screenshot('by-address');
 
   // A message of that order whose payload names no store opens the page without a switch.
@@ -116,9 +139,43 @@ e2eTest("order detail: another store's order is not shown as the current store's
   await open('/messages');
   await page.getByText('未注明店铺的新订单').click();
   await page.getByText(`Order ${SAMPLE_OTHER_SHOP_ORDER_UID}`).waitFor();
-  await expectRefusedOrder(ctx, 2);
+  await expectRefused(ctx, REFUSED_ORDER, 2);
   await screenshot('by-message');
   if (gateway.state.requests.some((r) => r.path.endsWith('/printer/new'))) {
     throw new Error('a receipt was printed');
+  }
+});
+
+e2eTest("refund detail: another store's refund is not shown as the current store's", async (ctx) => {
+  const { page, open, gateway, screenshot } = ctx;
+  const record = findDemoAfterSale(gateway.state, OTHER_SHOP_AFTER_SALE_UID);
+  if (String(record?.shop_uid) !== MESSAGES_OTHER_SHOP_UID) {
+    throw new Error('the sample refund is not of the second store');
+  }
+  // A manager of both stores, signed in to the first.
+  await ctx.startSignedIn({
+    userId: MESSAGES_MULTI_STORE_USER_ID,
+    shopUid: MESSAGES_SHOP_UID,
+    language: 'en',
+  });
+  await open(`/home/after_sale_detail?after_sale_uid=${OTHER_SHOP_AFTER_SALE_UID}`);
+  await page.getByText('Refund details', { exact: true }).waitFor();
+  await expectRefused(ctx, REFUSED_REFUND, 1);
+  await screenshot('by-address');
+
+  // A refund message whose payload names no store opens the page without a switch.
+  addUnreadMessage(gateway.state, {
+    userId: MESSAGES_MULTI_STORE_USER_ID,
+    msgType: 'manager_order_refund',
+    title: '商家：未注明店铺的退款申请',
+    extra: { message_type: 'manager_order_refund', after_sale_uid: OTHER_SHOP_AFTER_SALE_UID },
+  });
+  await open('/messages');
+  await page.getByText('未注明店铺的退款申请').click();
+  await page.getByText('Refund details', { exact: true }).waitFor();
+  await expectRefused(ctx, REFUSED_REFUND, 2);
+  await screenshot('by-message');
+  if (gateway.state.requests.some((r) => r.path.endsWith('/after_sale/update'))) {
+    throw new Error('a decision was sent');
   }
 });

@@ -229,6 +229,7 @@ export class AfterSaleDto extends WireRecord {
       refundDesc: this.refundDesc,
       attachedDrawings: Object.freeze([...this.refundAttachedDrawing]),
       refusedReason: this.refusedReason,
+      shopUid: this.shopUid,
       createdAt,
       refundSuccessAt,
       applicantRole,

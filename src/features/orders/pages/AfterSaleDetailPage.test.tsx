@@ -20,9 +20,11 @@ const type = (element: Parameters<typeof fireEvent.changeText>[0], text: string)
     fireEvent.changeText(element, text);
   });
 
+/** `shopUid`: the current store (the fixture records' store by default). */
 function setup(
   records: AfterSale[],
   update: () => Promise<Result<void>> = () => Promise.resolve(success(undefined)),
+  shopUid = '10001',
 ) {
   let loads = 0;
   const operations = {
@@ -38,7 +40,12 @@ function setup(
   const show = () =>
     renderAsync(
       <TestApp locale="en">
-        <AfterSaleDetailView afterSaleUid="AS-1" operations={operations} navigation={navigation} />
+        <AfterSaleDetailView
+          afterSaleUid="AS-1"
+          shopUid={shopUid}
+          operations={operations}
+          navigation={navigation}
+        />
       </TestApp>,
     );
   return { operations, navigation, show };
@@ -74,6 +81,19 @@ describe('AfterSaleDetailView', () => {
     expect(screen.queryByTestId('refund-action')).toBeNull();
     expect(screen.getByTestId('after-sale-status-chip')).toHaveTextContent('Reject refund');
     expect(navigation.onDecisionMade).toHaveBeenCalled();
+  });
+
+  it("shows the load failure, with no record and no decision, for another store's refund", async () => {
+    const other = parseAfterSale(wireAfterSale({ after_sale_uid: 'AS-1', shop_uid: 10002 }));
+    const { operations, show } = setup([other], undefined, '10001');
+    await show();
+    expect(screen.getByText("Couldn't load refund details")).toBeTruthy();
+    expect(screen.getByText('Operation failed')).toBeTruthy();
+    for (const id of ['after-sale-status-chip', 'after-sale-view-order', 'refund-action']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByText('Pending review')).toBeNull();
+    expect(operations.updateAfterSale).not.toHaveBeenCalled();
   });
 
   it('the reason takes at most 200 characters', async () => {

@@ -48,6 +48,7 @@ import {
   type AfterSaleDetailOperations,
 } from '../view_models/AfterSaleDetailViewModel';
 import { detailFailureHandlers } from './detailFailureHandlers';
+import { useCurrentShopUid } from './orderPageServices';
 
 const theme = AppTheme.light;
 
@@ -64,6 +65,7 @@ export type AfterSaleDetailNavigation = {
 /** The route "after_sale_detail": one refund request with its decision. */
 export function AfterSaleDetailPage() {
   const params = useRouteParams('after_sale_detail');
+  const shopUid = useCurrentShopUid();
   const route = usePageRoute();
   const repositories = useRepositories();
   const navigator = useAppNavigation();
@@ -94,6 +96,7 @@ export function AfterSaleDetailPage() {
   return (
     <AfterSaleDetailView
       afterSaleUid={params.after_sale_uid ?? ''}
+      shopUid={shopUid}
       operations={operations}
       navigation={navigation}
     />
@@ -102,16 +105,24 @@ export function AfterSaleDetailPage() {
 
 export type AfterSaleDetailViewProps = {
   afterSaleUid: string;
+  /** The current store's id. */
+  shopUid: string;
   operations: AfterSaleDetailOperations;
   navigation: AfterSaleDetailNavigation;
 };
 
-export function AfterSaleDetailView({ afterSaleUid, operations, navigation }: AfterSaleDetailViewProps) {
+export function AfterSaleDetailView({
+  afterSaleUid,
+  shopUid,
+  operations,
+  navigation,
+}: AfterSaleDetailViewProps) {
   const t = useLocalizedTexts(orderDetailTexts);
   const [vm, state] = useViewModel(
     () => {
       const created: AfterSaleDetailViewModel = new AfterSaleDetailViewModel({
         afterSaleUid,
+        shopUid,
         operations,
         ...detailFailureHandlers(() => created),
       });

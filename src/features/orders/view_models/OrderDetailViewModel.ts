@@ -1,7 +1,6 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
-import { gatewayIdText } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 
@@ -9,6 +8,7 @@ import type { AfterSale } from '../data/AfterSale';
 import type { AfterSaleRepository } from '../data/AfterSaleRepository';
 import type { Order } from '../data/Order';
 import type { OrderRepository } from '../data/OrderRepository';
+import { isCurrentStoreRecord } from './isCurrentStoreRecord';
 import { isOutcomeUncertain, type SubmissionFailureCallback } from './isOutcomeUncertain';
 
 export type OrderDetailOperations = {
@@ -67,11 +67,6 @@ export type OrderDetailState = {
 const LOAD = 'load';
 const PRINT = 'print';
 
-function sameId(a: string, b: string): boolean {
-  const id = gatewayIdText(a);
-  return id !== null && id === gatewayIdText(b);
-}
-
 /** What the body of the detail page shows. */
 export type OrderDetailBody = 'spinner' | 'failure' | 'content';
 
@@ -115,9 +110,8 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailState> {
     try {
       const result = await this.deps.operations.getOrder(this.orderUid, token);
       if (!this.isCurrentRequest(token, LOAD)) return;
-      if (result.ok && !sameId(result.value.shopUid, this.deps.shopUid)) {
-        // An address or a notification may name an order of another store; shown here it would
-        // pass for this store's, with print, cancel and refunds acting on the other store.
+      if (result.ok && !isCurrentStoreRecord(result.value.shopUid, this.deps.shopUid)) {
+        // Never shown as this store's: print, cancel and refunds would act on the other store.
         this.setState({ order: null, loadFailed: true }, false);
         this.reportLoadFailure(AppFailure.of('forbidden'), isRefresh);
       } else if (result.ok) {
