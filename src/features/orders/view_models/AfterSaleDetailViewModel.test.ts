@@ -77,7 +77,6 @@ describe('AfterSaleDetailViewModel.load', () => {
   it.each<[string, boolean, JsonValue | undefined]>([
     ["the first load answers another store's record", true, 10002],
     ["a refresh over a shown record answers another store's", false, 10002],
-    ['the first load answers a record naming no store', true, undefined],
   ])('shows the failure view, never the record, when %s', async (_n, first, shopUid) => {
     const s = setup('10001');
     if (!first) await s.loaded();
@@ -92,6 +91,17 @@ describe('AfterSaleDetailViewModel.load', () => {
     void s.vm.load(true);
     await s.answer(s.loads[s.loads.length - 1], success(record()));
     expect(s.vm.state.record?.afterSaleUid).toBe('AS-REAL');
+  });
+
+  it.each<[string, JsonValue | undefined]>([
+    ['without a store id', undefined],
+    ['with the store id 0', 0],
+  ])('shows a record %s, which names no other store', async (_n, shopUid) => {
+    const s = setup('10001');
+    void s.vm.load(true);
+    await s.answer(s.loads[0], success(record({ shop_uid: shopUid })));
+    expect(s.vm.state.record?.afterSaleUid).toBe('AS-REAL');
+    expect(s.onLoadFailure).not.toHaveBeenCalled();
   });
 
   it('drops a replaced load and a cancelled one', async () => {
