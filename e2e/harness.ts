@@ -164,6 +164,9 @@ export async function runAll(filter?: string): Promise<{ passed: number; failed:
 export async function typeKeys(field: Locator, text: string): Promise<void> {
   const page = field.page();
   await field.click();
+  // react-native-web selects a select-on-focus field's text in a timeout after the focus; keys
+  // typed before it runs would be selected and typed over. A timeout set now runs after it.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await page.keyboard.press('ControlOrMeta+A');
   if (text === '') await page.keyboard.press('Backspace');
   else await page.keyboard.type(text);
