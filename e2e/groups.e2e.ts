@@ -11,6 +11,21 @@ import {
   verticalDistance,
 } from './harness';
 
+/** In sort mode, drags group 403 to the place of group 401, at the top, and waits until it leads. */
+async function dragGroup403ToTop(page: Page): Promise<void> {
+  await page.getByTestId('drag-handle-403').waitFor();
+  await dragHandleBy(
+    page,
+    'drag-handle-403',
+    await verticalDistance(page, 'drag-handle-403', 'drag-handle-401'),
+  );
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid^="drag-handle-"]')?.getAttribute('data-testid') ===
+      'drag-handle-403',
+  );
+}
+
 e2eTest('groups: turn groups on, create a group, add two products and pin the second', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
   await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
@@ -281,17 +296,7 @@ e2eTest(
     // Sort mode while the delete's answer is held: 403 goes to the top, then Save.
     const sorts = await holdAnswers(page, (method, url) => method === 'PUT' && url.includes('/batch'));
     await page.getByTestId('group-manager-sort-button').click();
-    await page.getByTestId('drag-handle-403').waitFor();
-    await dragHandleBy(
-      page,
-      'drag-handle-403',
-      await verticalDistance(page, 'drag-handle-403', 'drag-handle-401'),
-    );
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid^="drag-handle-"]')?.getAttribute('data-testid') ===
-        'drag-handle-403',
-    );
+    await dragGroup403ToTop(page);
     await page.getByTestId('group-manager-save-sort-button').click();
     await page.waitForTimeout(300);
     if (sorts.bodies.length > 0) throw new Error('the order was sent while the delete was unanswered');
@@ -347,17 +352,7 @@ e2eTest(
     await page.getByTestId('group-tile-402').getByText('新品', { exact: true }).waitFor();
 
     await page.getByTestId('group-manager-sort-button').click();
-    await page.getByTestId('drag-handle-403').waitFor();
-    await dragHandleBy(
-      page,
-      'drag-handle-403',
-      await verticalDistance(page, 'drag-handle-403', 'drag-handle-401'),
-    );
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid^="drag-handle-"]')?.getAttribute('data-testid') ===
-        'drag-handle-403',
-    );
+    await dragGroup403ToTop(page);
     await page.getByTestId('group-manager-save-sort-button').click();
     await page.getByTestId('group-manager-sort-button').waitFor();
     const labels = catalogOf(gateway.state, '10001').labels;
