@@ -100,7 +100,11 @@ describe('queryOrders through pagedPost', () => {
   it('stops a gateway that ignores the page number after the cap, as invalidResponse with a warning', async () => {
     const logs: LogEntry[] = [];
     setLogSink((entry) => logs.push(entry));
-    t.transport.handler = () => ({ body: wireOrderPage(orders(200)) });
+    // Full pages of the fewest members an order needs, so the hundred pages cost little to read.
+    const page = wireOrderPage(
+      Array.from({ length: 200 }, (_, i) => ({ order_uid: i + 1, delivery_status: 'uncollected' })),
+    );
+    t.transport.handler = () => ({ body: page });
     const result = await createOrderRepository(t.client).queryOrders(new CancelToken(), '12', [
       'uncollected',
     ]);
