@@ -1,16 +1,12 @@
+import { encodeJson } from '../src/core/json/json';
 import {
-  addUnreadMessage,
   MESSAGES_MULTI_STORE_USER_ID,
   MESSAGES_OTHER_SHOP_UID,
   MESSAGES_SHOP_UID,
   SAMPLE_OTHER_SHOP_ORDER_UID,
 } from '../tools/dev-gateway/routes/messages';
-import {
-  findDemoAfterSale,
-  findDemoOrder,
-  OTHER_SHOP_AFTER_SALE_UID,
-} from '../tools/dev-gateway/routes/orders';
-import { e2eTest, typeKeys, type E2EContext } from './harness';
+import { findDemoAfterSale, findDemoOrder } from '../tools/dev-gateway/routes/orders';
+import { e2eTest, typeKeys } from './harness';
 
 e2eTest('order detail: print a receipt, then cancel another order with a reason', async (ctx) => {
   const { page, open, gateway, screenshot } = ctx;
@@ -77,105 +73,34 @@ e2eTest('refund detail: decline a pending refund with a reason', async (ctx) => 
   await screenshot('declined');
 });
 
-/** What a detail page of one store must not show of another store's record. */
-type Refusal = { failureText: string; readPath: string; hidden: string[]; hiddenTexts: string[] };
-
-const REFUSED_ORDER: Refusal = {
-  failureText: "Couldn't load order details",
-  readPath: '/order2/get',
-  hidden: ['order-summary-card', 'order-print-receipt'],
-  hiddenTexts: ['Cancel order'],
-};
-
-const REFUSED_REFUND: Refusal = {
-  failureText: "Couldn't load refund details",
-  readPath: '/after_sale/get',
-  hidden: ['after-sale-status-chip', 'after-sale-view-order', 'refund-action'],
-  hiddenTexts: ['Approve refund', 'Reject refund'],
-};
-
-/** The other store's record is refused on the page: asked for, then shown as a load failure only. */
-async function expectRefused({ page, gateway }: E2EContext, refusal: Refusal, asked: number) {
-  await page.getByText(refusal.failureText).waitFor();
-  await page.getByTestId('failure-dialog').waitFor();
-  const gets = gateway.state.requests.filter((r) => r.path.endsWith(refusal.readPath));
-  if (gets.length !== asked) throw new Error(`the record was asked ${gets.length} times, not ${asked}`);
-  for (const shown of [...refusal.hidden, 'store-switch-dialog']) {
-    if (await page.getByTestId(shown).count()) throw new Error(`${shown} is shown`);
-  }
-  for (const text of refusal.hiddenTexts) {
-    if (await page.getByText(text, { exact: true }).count()) throw new Error(`${text} is shown`);
-  }
-  await page.getByTestId('failure-dialog-close').click();
-  await page.getByTestId('failure-dialog').waitFor({ state: 'detached' });
-  const stored = await page.evaluate(() => localStorage.getItem('shop_uid'));
-  if (stored !== MESSAGES_SHOP_UID) throw new Error(`the store changed to ${String(stored)}`);
-}
-
-e2eTest("order detail: another store's order is not shown as the current store's", async (ctx) => {
-  const { page, open, gateway, screenshot } = ctx;
-  if (
-    String(findDemoOrder(gateway.state, SAMPLE_OTHER_SHOP_ORDER_UID)?.shop_uid) !== MESSAGES_OTHER_SHOP_UID
-  ) {
-    throw new Error('the sample order is not of the second store');
-  }
-  // A manager of both stores, signed in to the first.
-  await ctx.startSignedIn({
-    userId: MESSAGES_MULTI_STORE_USER_ID,
-    shopUid: MESSAGES_SHOP_UID,
-    language: 'en',
-  });
-  await open(`/home/order_detail?order_uid=${SAMPLE_OTHER_SHOP_ORDER_UID}`);
-  await page.getByText(`Order ${SAMPLE_OTHER_SHOP_ORDER_UID}`).waitFor();
-  await expectRefused(ctx, REFUSED_ORDER, 1);
-  await screenshot('by-address');
-
-  // A message of that order whose payload names no store opens the page without a switch.
-  addUnreadMessage(gateway.state, {
-    userId: MESSAGES_MULTI_STORE_USER_ID,
-    title: '【商家】未注明店铺的新订单',
-    extra: { message_type: 'manager_order_create', order_uid: BigInt(SAMPLE_OTHER_SHOP_ORDER_UID) },
-  });
-  await open('/messages');
-  await page.getByText('未注明店铺的新订单').click();
-  await page.getByText(`Order ${SAMPLE_OTHER_SHOP_ORDER_UID}`).waitFor();
-  await expectRefused(ctx, REFUSED_ORDER, 2);
-  await screenshot('by-message');
-  if (gateway.state.requests.some((r) => r.path.endsWith('/printer/new'))) {
-    throw new Error('a receipt was printed');
-  }
-});
-
-e2eTest("refund detail: another store's refund is not shown as the current store's", async (ctx) => {
-  const { page, open, gateway, screenshot } = ctx;
-  const record = findDemoAfterSale(gateway.state, OTHER_SHOP_AFTER_SALE_UID);
-  if (String(record?.shop_uid) !== MESSAGES_OTHER_SHOP_UID) {
-    throw new Error('the sample refund is not of the second store');
-  }
-  // A manager of both stores, signed in to the first.
-  await ctx.startSignedIn({
-    userId: MESSAGES_MULTI_STORE_USER_ID,
-    shopUid: MESSAGES_SHOP_UID,
-    language: 'en',
-  });
-  await open(`/home/after_sale_detail?after_sale_uid=${OTHER_SHOP_AFTER_SALE_UID}`);
-  await page.getByText('Refund details', { exact: true }).waitFor();
-  await expectRefused(ctx, REFUSED_REFUND, 1);
-  await screenshot('by-address');
-
-  // A refund message whose payload names no store opens the page without a switch.
-  addUnreadMessage(gateway.state, {
-    userId: MESSAGES_MULTI_STORE_USER_ID,
-    msgType: 'manager_order_refund',
-    title: '商家：未注明店铺的退款申请',
-    extra: { message_type: 'manager_order_refund', after_sale_uid: OTHER_SHOP_AFTER_SALE_UID },
-  });
-  await open('/messages');
-  await page.getByText('未注明店铺的退款申请').click();
-  await page.getByText('Refund details', { exact: true }).waitFor();
-  await expectRefused(ctx, REFUSED_REFUND, 2);
-  await screenshot('by-message');
-  if (gateway.state.requests.some((r) => r.path.endsWith('/after_sale/update'))) {
-    throw new Error('a decision was sent');
-  }
-});
+e2eTest(
+  "order detail: another store's order, opened by its address, prints at that order's store",
+  async (ctx) => {
+    const { page, open, gateway, screenshot } = ctx;
+    if (
+      String(findDemoOrder(gateway.state, SAMPLE_OTHER_SHOP_ORDER_UID)?.shop_uid) !== MESSAGES_OTHER_SHOP_UID
+    ) {
+      throw new Error('the sample order is not of the second store');
+    }
+    // A manager of both stores, signed in to the first.
+    await ctx.startSignedIn({
+      userId: MESSAGES_MULTI_STORE_USER_ID,
+      shopUid: MESSAGES_SHOP_UID,
+      language: 'en',
+    });
+    await open(`/home/order_detail?order_uid=${SAMPLE_OTHER_SHOP_ORDER_UID}`);
+    await page.getByText(`Order ${SAMPLE_OTHER_SHOP_ORDER_UID}`).waitFor();
+    await page.getByTestId('order-summary-card').waitFor();
+    await screenshot('other-store-order');
+    await page.getByTestId('order-print-receipt').click();
+    await page.getByText('Printed successfully:').waitFor();
+    const prints = gateway.state.requests.filter((r) => r.path.endsWith('/printer/new'));
+    const sent = prints.map((r) => encodeJson(r.body));
+    const expected = `{"shop_uid":${MESSAGES_OTHER_SHOP_UID},"order_uid":${SAMPLE_OTHER_SHOP_ORDER_UID}}`;
+    if (sent.length !== 1 || sent[0] !== expected) throw new Error(`prints sent: ${sent.join(' ')}`);
+    // The print switched no store.
+    if (await page.getByTestId('store-switch-dialog').count()) throw new Error('a store switch is offered');
+    const stored = await page.evaluate(() => localStorage.getItem('shop_uid'));
+    if (stored !== MESSAGES_SHOP_UID) throw new Error(`the store changed to ${String(stored)}`);
+  },
+);

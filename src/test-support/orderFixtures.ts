@@ -37,7 +37,6 @@ export function wireAfterSale(overrides: Record<string, JsonValue | undefined> =
     after_sale_uid: 'as-1',
     after_sale_status: 'AFTER_SALE_STATUS_CREATED',
     refund_amount: 1500,
-    shop_uid: 10001,
     created_at: '1734567890',
     applicant_role: 'AFTER_SALE_APPLICANT_ROLE_CUSTOMER',
     sku_infos: [{ product_name: 'Latte', sku_count: 2, after_sale_count: 1 }],

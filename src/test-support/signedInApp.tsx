@@ -11,8 +11,12 @@ import { flush, type FakeHandler } from './fakeTransport';
  * account-preparation gate (its store detail answered at once), over a fake transport that
  * `handler` answers.
  */
-export async function renderSignedInApp(location: string, handler: FakeHandler): Promise<AppStateHarness> {
-  const app = await makeAppState();
+export async function renderSignedInApp(
+  location: string,
+  handler: FakeHandler,
+  options: Parameters<typeof makeAppState>[0] = {},
+): Promise<AppStateHarness> {
+  const app = await makeAppState(options);
   app.transport.handler = handler;
   await renderAsync(app.wrap(<AppRouter initialLocation={location} />));
   await act(async () => {

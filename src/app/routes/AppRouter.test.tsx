@@ -5,7 +5,6 @@ import { Pressable, Text } from 'react-native';
 import { haptics } from '@/app/shell/haptics';
 import { AppConfig } from '@/core/config/ServerConfig';
 import { ShellProviders } from '@/app/shell/ShellProviders';
-import { makeShop } from '@/features/store/data/Shop';
 import { makeAppState, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
 import { wireAfterSale } from '@/test-support/orderFixtures';
@@ -264,8 +263,6 @@ describe('AppRouter', () => {
 
   it('refund photos open the gallery as a page pushed above the refund, which the system back pops', async () => {
     const app = await makeAppState();
-    // The refund's own store.
-    app.currentShop.setShop(makeShop({ shopUid: '10001' }));
     await renderAsync(app.wrap(<AppRouter shellWrapper={ShellOnly} />));
     await act(flush);
     app.transport.handler = () => ({

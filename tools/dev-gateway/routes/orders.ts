@@ -10,8 +10,6 @@ export const DEMO_STORE_ID = '10001';
 export const BIG_ORDER_ID = '9007199254740993';
 /** The task of a seeded locker order on hold, also above 2^53: it reaches the locker-door request. */
 export const BIG_TASK_PK = '9007199254740995';
-/** A pending refund request on the second store's order. */
-export const OTHER_SHOP_AFTER_SALE_UID = 'AS202400101';
 
 /** A called robot reaches the store this long after the call (seconds)... */
 export const ROBOT_ARRIVES_AFTER_S = 8;
@@ -223,7 +221,6 @@ function makeAfterSale(
   index: number,
   now: number,
   origin: string,
-  shopUid: string = DEMO_STORE_ID,
 ): JsonObject {
   const full = index % 2 === 0;
   return {
@@ -237,7 +234,7 @@ function makeAfterSale(
     refund_attached_drawing: full ? [samplePictureUrl(origin, 'refund-1')] : [],
     refused_reason: status === 'AFTER_SALE_STATUS_REFUSED' ? '商品已送达' : '',
     payment_channel: 'PAYMENT_CHANNEL_WECHAT',
-    shop_uid: wireInt(shopUid),
+    shop_uid: wireInt(DEMO_STORE_ID),
     shop_name: 'KORVO Café',
     shop_phone: '',
     created_at: String(now - 3600 * (index + 1)),
@@ -393,17 +390,6 @@ function seed(origin: string): OrdersArea {
       now,
       origin,
     }),
-  );
-  area.afterSales.push(
-    makeAfterSale(
-      SAMPLE_OTHER_SHOP_ORDER_UID,
-      OTHER_SHOP_AFTER_SALE_UID,
-      'AFTER_SALE_STATUS_CREATED',
-      0,
-      now,
-      origin,
-      MESSAGES_OTHER_SHOP_UID,
-    ),
   );
   return area;
 }

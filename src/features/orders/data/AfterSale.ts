@@ -64,8 +64,6 @@ export type AfterSale = {
   readonly refundDesc: string;
   readonly attachedDrawings: readonly string[];
   readonly refusedReason: string;
-  /** The store the request belongs to; "0" when the record names none. */
-  readonly shopUid: string;
   /** Seconds since the epoch; 0 for none. */
   readonly createdAt: number;
   readonly refundSuccessAt: number;

@@ -20,7 +20,6 @@ describe('after-sale element', () => {
       status: 'created',
       refundStatus: 'success',
       refundAmount: 1500,
-      shopUid: '10001',
       createdAt: 1734567890,
       refundSuccessAt: 0,
       applicantRole: 'customer',

@@ -229,7 +229,6 @@ export class AfterSaleDto extends WireRecord {
       refundDesc: this.refundDesc,
       attachedDrawings: Object.freeze([...this.refundAttachedDrawing]),
       refusedReason: this.refusedReason,
-      shopUid: this.shopUid,
       createdAt,
       refundSuccessAt,
       applicantRole,

@@ -5,6 +5,7 @@ import { AppFailure } from '@/core/api/AppFailure';
 import { failure, success, type Result } from '@/core/api/Result';
 import { TestApp } from '@/test-support/TestApp';
 import { wireAfterSale } from '@/test-support/orderFixtures';
+import { renderSignedInApp } from '@/test-support/signedInApp';
 
 import type { AfterSale } from '../data/AfterSale';
 import { parseAfterSale } from '../data/AfterSaleDto';
@@ -20,11 +21,9 @@ const type = (element: Parameters<typeof fireEvent.changeText>[0], text: string)
     fireEvent.changeText(element, text);
   });
 
-/** `shopUid`: the current store (the fixture records' store by default). */
 function setup(
   records: AfterSale[],
   update: () => Promise<Result<void>> = () => Promise.resolve(success(undefined)),
-  shopUid = '10001',
 ) {
   let loads = 0;
   const operations = {
@@ -40,12 +39,7 @@ function setup(
   const show = () =>
     renderAsync(
       <TestApp locale="en">
-        <AfterSaleDetailView
-          afterSaleUid="AS-1"
-          shopUid={shopUid}
-          operations={operations}
-          navigation={navigation}
-        />
+        <AfterSaleDetailView afterSaleUid="AS-1" operations={operations} navigation={navigation} />
       </TestApp>,
     );
   return { operations, navigation, show };
@@ -81,19 +75,6 @@ describe('AfterSaleDetailView', () => {
     expect(screen.queryByTestId('refund-action')).toBeNull();
     expect(screen.getByTestId('after-sale-status-chip')).toHaveTextContent('Reject refund');
     expect(navigation.onDecisionMade).toHaveBeenCalled();
-  });
-
-  it("shows the load failure, with no record and no decision, for another store's refund", async () => {
-    const other = parseAfterSale(wireAfterSale({ after_sale_uid: 'AS-1', shop_uid: 10002 }));
-    const { operations, show } = setup([other], undefined, '10001');
-    await show();
-    expect(screen.getByText("Couldn't load refund details")).toBeTruthy();
-    expect(screen.getByText('Operation failed')).toBeTruthy();
-    for (const id of ['after-sale-status-chip', 'after-sale-view-order', 'refund-action']) {
-      expect(screen.queryByTestId(id)).toBeNull();
-    }
-    expect(screen.queryByText('Pending review')).toBeNull();
-    expect(operations.updateAfterSale).not.toHaveBeenCalled();
   });
 
   it('the reason takes at most 200 characters', async () => {
@@ -177,5 +158,23 @@ describe('AfterSaleDetailView', () => {
     await show();
     expect(screen.queryByTestId('after-sale-view-order')).toBeNull();
     expect(screen.getByText('Order no.').parent?.parent).toHaveTextContent('Order no.-');
+  });
+});
+
+describe('AfterSaleDetailPage in the signed-in app', () => {
+  it('shows a refund whose record names another store than the current one, with its decisions', async () => {
+    const ok = { error: { code: 'ERROR_CODE_OK' } };
+    await renderSignedInApp(
+      '/home/after_sale_detail?after_sale_uid=AS-1',
+      (request) =>
+        request.path.endsWith('/after_sale/get')
+          ? { body: { ...ok, after_sale: wireAfterSale({ after_sale_uid: 'AS-1', shop_uid: 10002 }) } }
+          : { body: ok },
+      { scope: { shopUid: '10001' } },
+    );
+    expect(await screen.findByText('Pending review')).toBeTruthy();
+    expect(screen.getByText('Approve refund')).toBeTruthy();
+    expect(screen.getByText('Reject refund')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load refund details")).toBeNull();
   });
 });

@@ -48,7 +48,6 @@ import {
   type AfterSaleDetailOperations,
 } from '../view_models/AfterSaleDetailViewModel';
 import { detailFailureHandlers } from './detailFailureHandlers';
-import { useCurrentShopUid } from './orderPageServices';
 
 const theme = AppTheme.light;
 
@@ -65,7 +64,6 @@ export type AfterSaleDetailNavigation = {
 /** The route "after_sale_detail": one refund request with its decision. */
 export function AfterSaleDetailPage() {
   const params = useRouteParams('after_sale_detail');
-  const shopUid = useCurrentShopUid();
   const route = usePageRoute();
   const repositories = useRepositories();
   const navigator = useAppNavigation();
@@ -96,7 +94,6 @@ export function AfterSaleDetailPage() {
   return (
     <AfterSaleDetailView
       afterSaleUid={params.after_sale_uid ?? ''}
-      shopUid={shopUid}
       operations={operations}
       navigation={navigation}
     />
@@ -105,24 +102,16 @@ export function AfterSaleDetailPage() {
 
 export type AfterSaleDetailViewProps = {
   afterSaleUid: string;
-  /** The current store's id. */
-  shopUid: string;
   operations: AfterSaleDetailOperations;
   navigation: AfterSaleDetailNavigation;
 };
 
-export function AfterSaleDetailView({
-  afterSaleUid,
-  shopUid,
-  operations,
-  navigation,
-}: AfterSaleDetailViewProps) {
+export function AfterSaleDetailView({ afterSaleUid, operations, navigation }: AfterSaleDetailViewProps) {
   const t = useLocalizedTexts(orderDetailTexts);
   const [vm, state] = useViewModel(
     () => {
       const created: AfterSaleDetailViewModel = new AfterSaleDetailViewModel({
         afterSaleUid,
-        shopUid,
         operations,
         ...detailFailureHandlers(() => created),
       });

@@ -2,7 +2,8 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 
 import { AppFailure } from '@/core/api/AppFailure';
 import { failure, success, type Result } from '@/core/api/Result';
-import { makeOrder, wireAfterSale } from '@/test-support/orderFixtures';
+import { makeOrder, wireAfterSale, wireOrder } from '@/test-support/orderFixtures';
+import { renderSignedInApp } from '@/test-support/signedInApp';
 import { TestApp } from '@/test-support/TestApp';
 
 import type { Order } from '../data/Order';
@@ -29,11 +30,9 @@ const type = (element: Parameters<typeof fireEvent.changeText>[0], text: string)
     fireEvent.changeText(element, text);
   });
 
-/** `shopUid`: the current store (the fixture orders' store by default). */
 function setup(
   order: Order = makeOrder(),
   answer: Partial<Record<keyof OrderDetailOperations, unknown>> = {},
-  shopUid = '10001',
 ) {
   const operations = {
     getOrder: jest.fn((): Promise<Result<Order>> => Promise.resolve(success(order))),
@@ -49,12 +48,7 @@ function setup(
   const show = async () => {
     await renderAsync(
       <TestApp locale="en">
-        <OrderDetailView
-          orderUid={order.orderUid}
-          shopUid={shopUid}
-          operations={operations}
-          navigation={navigation}
-        />
+        <OrderDetailView orderUid={order.orderUid} operations={operations} navigation={navigation} />
       </TestApp>,
     );
     await settle();
@@ -85,21 +79,10 @@ describe('OrderDetailView', () => {
     expect(operations.getOrder).toHaveBeenCalledTimes(2);
   });
 
-  it("shows the load failure, with no order and no print or cancel, for another store's order", async () => {
-    const { operations, show } = setup(makeOrder({ order_uid: 20000000005, shop_uid: 10002 }), {}, '10001');
-    await show();
-    expect(screen.getByText("Couldn't load order details")).toBeTruthy();
-    expect(screen.getByText('Operation failed')).toBeTruthy();
-    expect(screen.queryByTestId('order-summary-card')).toBeNull();
-    expect(screen.queryByText('Print receipt')).toBeNull();
-    expect(screen.queryByText('Cancel order')).toBeNull();
-    expect(operations.printReceipt).not.toHaveBeenCalled();
-  });
-
   it('a double tap on Print receipt sends one print, with the ids of the loaded order', async () => {
     const print = deferred<Result<void>>();
     const order = makeOrder({ order_uid: 20000000005, shop_uid: 10002 });
-    const { operations, show } = setup(order, { printReceipt: jest.fn(() => print.promise) }, '10002');
+    const { operations, show } = setup(order, { printReceipt: jest.fn(() => print.promise) });
     await show();
     await press(screen.getByTestId('order-print-receipt'));
     await press(screen.getByTestId('order-print-receipt'));
@@ -192,5 +175,24 @@ describe('OrderDetailView', () => {
     await settle();
     expect(navigation.openAfterSale).toHaveBeenCalledWith('AS-3');
     expect(operations.getOrder).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('OrderDetailPage in the signed-in app', () => {
+  it("prints an order of another store than the current one at the order's own store", async () => {
+    const ok = { error: { code: 'ERROR_CODE_OK' } };
+    const app = await renderSignedInApp(
+      '/home/order_detail?order_uid=1001',
+      (request) =>
+        request.path.endsWith('/order2/get')
+          ? { body: { ...ok, data: wireOrder({ order_uid: 1001, shop_uid: 777 }) } }
+          : { body: ok },
+      { scope: { shopUid: '10001' } },
+    );
+    await expect(app.session.currentShopUid()).resolves.toBe('10001');
+    await press(await screen.findByTestId('order-print-receipt'));
+    const prints = app.transport.seen.filter((r) => r.path.endsWith('/printer/new'));
+    expect(prints.map((r) => r.rawBody)).toEqual(['{"shop_uid":777,"order_uid":1001}']);
+    expect(screen.getByText('Printed successfully:')).toBeTruthy();
   });
 });

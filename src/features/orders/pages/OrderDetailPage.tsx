@@ -36,7 +36,6 @@ import {
   type OrderDetailOperations,
 } from '../view_models/OrderDetailViewModel';
 import { detailFailureHandlers } from './detailFailureHandlers';
-import { useCurrentShopUid } from './orderPageServices';
 
 const theme = AppTheme.light;
 
@@ -50,7 +49,6 @@ export type OrderDetailNavigation = {
 /** The route "order_detail": one order of the store with print, cancel and refund decisions. */
 export function OrderDetailPage() {
   const params = useRouteParams('order_detail');
-  const shopUid = useCurrentShopUid();
   const repositories = useRepositories();
   const navigator = useAppNavigation();
   const operations = useMemo(
@@ -68,24 +66,17 @@ export function OrderDetailPage() {
     [navigator],
   );
   return (
-    <OrderDetailView
-      orderUid={params.order_uid ?? ''}
-      shopUid={shopUid}
-      operations={operations}
-      navigation={navigation}
-    />
+    <OrderDetailView orderUid={params.order_uid ?? ''} operations={operations} navigation={navigation} />
   );
 }
 
 export type OrderDetailViewProps = {
   orderUid: string;
-  /** The current store's id. */
-  shopUid: string;
   operations: OrderDetailOperations;
   navigation: OrderDetailNavigation;
 };
 
-export function OrderDetailView({ orderUid, shopUid, operations, navigation }: OrderDetailViewProps) {
+export function OrderDetailView({ orderUid, operations, navigation }: OrderDetailViewProps) {
   const t = useLocalizedTexts(orderDetailTexts);
   const common = useLocalizedTexts(commonTexts);
   const zh = useTexts().isZh;
@@ -93,7 +84,6 @@ export function OrderDetailView({ orderUid, shopUid, operations, navigation }: O
     () => {
       const created: OrderDetailViewModel = new OrderDetailViewModel({
         orderUid,
-        shopUid,
         operations,
         ...detailFailureHandlers(() => created),
         onPrinted: () => {

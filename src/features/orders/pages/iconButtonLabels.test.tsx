@@ -55,7 +55,6 @@ const buttons: [string, React.JSX.Element, string, { zh: string; en: string }][]
     <OrderDetailView
       key="d"
       orderUid={order.orderUid}
-      shopUid={order.shopUid}
       operations={detailOperations}
       navigation={{
         openCancel: () => Promise.resolve(undefined),

@@ -22,15 +22,13 @@ const pending =
 const record = (overrides: Record<string, JsonValue | undefined> = {}) =>
   parseAfterSale(wireAfterSale({ after_sale_uid: 'AS-REAL', ...overrides }));
 
-/** `shopUid`: the current store (the fixture records' store by default). */
-function setup(shopUid = '10001') {
+function setup() {
   const loads: Call<AfterSale>[] = [];
   const updates: Call<void>[] = [];
   const onLoadFailure = jest.fn();
   const onActionFailure = jest.fn();
   const vm = new AfterSaleDetailViewModel({
     afterSaleUid: 'as-route',
-    shopUid,
     operations: { getAfterSale: jest.fn(pending(loads)), updateAfterSale: jest.fn(pending(updates)) },
     onLoadFailure,
     onActionFailure,
@@ -72,36 +70,6 @@ describe('AfterSaleDetailViewModel.load', () => {
     await s.answer(s.loads[2], fail('network'));
     expect(s.onLoadFailure).toHaveBeenLastCalledWith(expect.objectContaining({ kind: 'network' }), true);
     expect(s.vm.state.record).toBe(shown);
-  });
-
-  it.each<[string, boolean, JsonValue | undefined]>([
-    ["the first load answers another store's record", true, 10002],
-    ["a refresh over a shown record answers another store's", false, 10002],
-  ])('shows the failure view, never the record, when %s', async (_n, first, shopUid) => {
-    const s = setup('10001');
-    if (!first) await s.loaded();
-    void s.vm.load(first);
-    await s.answer(s.loads[s.loads.length - 1], success(record({ shop_uid: shopUid })));
-    expect(s.vm.state).toMatchObject({ loading: false, refreshing: false, record: null });
-    expect(showsRefundActionBar(s.vm.state.record, s.vm.state.lastAction)).toBe(false);
-    expect(s.onLoadFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'forbidden' }), false);
-    await expect(s.vm.submitRefund(true)).resolves.toBe(false);
-    expect(s.updates).toHaveLength(0);
-    // Retry asks again; the store's own record is then shown.
-    void s.vm.load(true);
-    await s.answer(s.loads[s.loads.length - 1], success(record()));
-    expect(s.vm.state.record?.afterSaleUid).toBe('AS-REAL');
-  });
-
-  it.each<[string, JsonValue | undefined]>([
-    ['without a store id', undefined],
-    ['with the store id 0', 0],
-  ])('shows a record %s, which names no other store', async (_n, shopUid) => {
-    const s = setup('10001');
-    void s.vm.load(true);
-    await s.answer(s.loads[0], success(record({ shop_uid: shopUid })));
-    expect(s.vm.state.record?.afterSaleUid).toBe('AS-REAL');
-    expect(s.onLoadFailure).not.toHaveBeenCalled();
   });
 
   it('drops a replaced load and a cancelled one', async () => {

@@ -6,7 +6,6 @@ import { ViewModel } from '@/core/observable/ViewModel';
 
 import type { AfterSale, AfterSaleAction } from '../data/AfterSale';
 import type { AfterSaleRepository } from '../data/AfterSaleRepository';
-import { isCurrentStoreRecord } from './isCurrentStoreRecord';
 import { isOutcomeUncertain, type SubmissionFailureCallback } from './isOutcomeUncertain';
 
 export type AfterSaleDetailOperations = {
@@ -30,8 +29,6 @@ export function afterSaleDetailOperationsOf(repository: AfterSaleRepository): Af
 export type AfterSaleDetailDeps = {
   /** The route's "after_sale_uid", empty when it has none. */
   readonly afterSaleUid: string;
-  /** The current store's id: a refund request of any other store is not shown. */
-  readonly shopUid: string;
   readonly operations: AfterSaleDetailOperations;
   /**
    * A load failed. `recordKept` is true when a refresh failed while a record is on screen (the
@@ -86,15 +83,8 @@ export class AfterSaleDetailViewModel extends ViewModel<AfterSaleDetailState> {
     try {
       const result = await this.deps.operations.getAfterSale(this.afterSaleUid, token);
       if (this.isCurrentLoad(token)) {
-        if (result.ok && !isCurrentStoreRecord(result.value.shopUid, this.deps.shopUid)) {
-          // Never shown as this store's: a decision on it would act on the other store.
-          this.setState({ record: null }, false);
-          this.deps.onLoadFailure(AppFailure.of('forbidden'), recordKept());
-        } else if (result.ok) {
-          this.setState({ record: result.value }, false);
-        } else if (result.failure.kind !== 'cancelled') {
-          this.deps.onLoadFailure(result.failure, recordKept());
-        }
+        if (result.ok) this.setState({ record: result.value }, false);
+        else if (result.failure.kind !== 'cancelled') this.deps.onLoadFailure(result.failure, recordKept());
       }
     } catch (error) {
       logError('AfterSaleDetailViewModel.load', error, stackOf(error));

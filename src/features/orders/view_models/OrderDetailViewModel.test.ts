@@ -29,8 +29,7 @@ function pending<T>(calls: Call<T>[]) {
     });
 }
 
-/** `shopUid`: the current store (the fixture orders' store by default). */
-function setup(shopUid = '10001') {
+function setup() {
   const loads: Call<Order>[] = [];
   const prints: Call<void>[] = [];
   const decisions: Call<void>[] = [];
@@ -39,7 +38,6 @@ function setup(shopUid = '10001') {
   const onPrinted = jest.fn();
   const vm = new OrderDetailViewModel({
     orderUid: '1001',
-    shopUid,
     operations: {
       getOrder: jest.fn(pending(loads)),
       printReceipt: jest.fn(pending(prints)),
@@ -115,26 +113,6 @@ describe('OrderDetailViewModel.load', () => {
     expect(s.vm.state.loadFailed).toBe(true);
   });
 
-  it.each([
-    ['the first load', true],
-    ['a refresh over a shown order', false],
-  ])("shows the failure view, never the order, when %s answers another store's order", async (_n, first) => {
-    const s = setup('10001');
-    if (!first) await s.loaded();
-    void s.vm.load(first);
-    await s.answer(s.loads[s.loads.length - 1], success(makeOrder({ shop_uid: 10002 })));
-    expect(s.vm.state).toMatchObject({ loading: false, refreshing: false, loadFailed: true, order: null });
-    expect(orderDetailBody(s.vm.state)).toBe('failure');
-    expect(showsOrderDetailBottomBar(s.vm.state)).toBe(false);
-    expect(s.onLoadFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'forbidden' }), false);
-    await s.vm.printReceipt();
-    expect(s.prints).toHaveLength(0);
-    // Retry asks again; the store's own order is then shown.
-    void s.vm.load(true);
-    await s.answer(s.loads[s.loads.length - 1], success(makeOrder({ shop_uid: 10001 })));
-    expect(orderDetailBody(s.vm.state)).toBe('content');
-  });
-
   it('reports nothing for a cancelled load', async () => {
     const s = setup();
     void s.vm.load(true);
@@ -196,7 +174,7 @@ describe('OrderDetailViewModel.printReceipt', () => {
   });
 
   it("sends one print for a double tap, with the order's own store id, and does not reload", async () => {
-    const s = setup('777');
+    const s = setup();
     await s.loaded(makeOrder({ shop_uid: 777, order_uid: 1001 }));
     void s.vm.printReceipt();
     void s.vm.printReceipt();

@@ -8,7 +8,6 @@ import type { AfterSale } from '../data/AfterSale';
 import type { AfterSaleRepository } from '../data/AfterSaleRepository';
 import type { Order } from '../data/Order';
 import type { OrderRepository } from '../data/OrderRepository';
-import { isCurrentStoreRecord } from './isCurrentStoreRecord';
 import { isOutcomeUncertain, type SubmissionFailureCallback } from './isOutcomeUncertain';
 
 export type OrderDetailOperations = {
@@ -37,8 +36,6 @@ export function orderDetailOperationsOf(
 export type OrderDetailDeps = {
   /** The route's "order_uid", empty when it has none. */
   readonly orderUid: string;
-  /** The current store's id: an order of any other store is not shown. */
-  readonly shopUid: string;
   readonly operations: OrderDetailOperations;
   /**
    * A load failed. `orderKept` is true when a refresh failed while an order is on screen (the
@@ -110,11 +107,7 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailState> {
     try {
       const result = await this.deps.operations.getOrder(this.orderUid, token);
       if (!this.isCurrentRequest(token, LOAD)) return;
-      if (result.ok && !isCurrentStoreRecord(result.value.shopUid, this.deps.shopUid)) {
-        // Never shown as this store's: print, cancel and refunds would act on the other store.
-        this.setState({ order: null, loadFailed: true }, false);
-        this.reportLoadFailure(AppFailure.of('forbidden'), isRefresh);
-      } else if (result.ok) {
+      if (result.ok) {
         this.setState({ order: result.value, hasLoaded: true, loadFailed: false }, false);
       } else if (result.failure.kind !== 'cancelled') {
         this.reportLoadFailure(result.failure, isRefresh);

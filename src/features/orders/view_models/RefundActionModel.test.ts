@@ -110,7 +110,6 @@ describe('refund decisions from the buttons to the wire', () => {
         : { body: { error: { code: 'ERROR_CODE_OK' } } };
     const vm = new AfterSaleDetailViewModel({
       afterSaleUid: 'AS202400001',
-      shopUid: '10001',
       operations: afterSaleDetailOperationsOf(createAfterSaleRepository(t.client)),
       onLoadFailure: jest.fn(),
       onActionFailure: jest.fn(),
