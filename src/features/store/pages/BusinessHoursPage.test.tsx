@@ -309,6 +309,43 @@ describe('business hours page', () => {
     expect(screen.getByTestId('pause-duration-sheet')).toBeTruthy();
   });
 
+  it.each(['time-slot-close', 'sheet-barrier'])(
+    'an add whose answer was lost is not sent twice from its editor; after %s a new add is',
+    async (closer) => {
+      const gateway = new HoursGateway();
+      gateway.openDays = [MON_FRI];
+      await openPage(gateway);
+      const MON_FRI_ALL_DAY: Period = { ...MON_FRI, start_time: '00:00:00', end_time: '23:59:59' };
+      const addMonFri = async () => {
+        await press('add-time-slot');
+        await press('time-slot-quick-weekdays');
+      };
+      gateway.loseNextAnswer = true;
+      await addMonFri();
+      await press('time-slot-save');
+      expect(screen.getByText('No internet connection')).toBeTruthy();
+      expect(screen.getByTestId('time-slot-card-1')).toHaveTextContent(/00:00 ~ 23:59/);
+      await press('time-slot-save');
+      expect(screen.queryByTestId('time-slot-editor')).toBeNull();
+      expect(gateway.updates.map((u) => u.open_days)).toEqual([[MON_FRI, MON_FRI_ALL_DAY]]);
+
+      // A lost add, then the editor closed without saving: the next editor's add is sent.
+      gateway.loseNextAnswer = true;
+      await addMonFri();
+      await press('time-slot-save');
+      await press(closer);
+      expect(screen.queryByTestId('time-slot-editor')).toBeNull();
+      await addMonFri();
+      await press('time-slot-save');
+      expect(gateway.updates.map((u) => u.open_days)).toEqual([
+        [MON_FRI, MON_FRI_ALL_DAY],
+        [MON_FRI, MON_FRI_ALL_DAY, MON_FRI_ALL_DAY],
+        [MON_FRI, MON_FRI_ALL_DAY, MON_FRI_ALL_DAY, MON_FRI_ALL_DAY],
+      ]);
+      expect(screen.getByTestId('time-slot-card-3')).toHaveTextContent(/Monday to Friday/);
+    },
+  );
+
   it('a pause whose answer was lost shows the store as the gateway holds it', async () => {
     const gateway = new HoursGateway();
     gateway.openDays = [MON_FRI];

@@ -52,7 +52,10 @@ export function BusinessHoursPage() {
   );
 
   const openEditor = (edited?: TappedPeriod) => {
-    void show<void>((close) => <TimeSlotEditor vm={vm} edited={edited} onClose={() => close()} />);
+    // However the sheet closes, a Save tapped in a later editor is a change of its own.
+    void show<void>((close) => <TimeSlotEditor vm={vm} edited={edited} onClose={() => close()} />).then(
+      vm.slotEditorClosed,
+    );
   };
 
   const confirmDelete = async (tapped: TappedPeriod) => {

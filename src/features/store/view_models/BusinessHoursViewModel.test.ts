@@ -50,7 +50,7 @@ function gate() {
  */
 type UpdateAnswer =
   | { do: 'accept'; held?: Promise<void> }
-  | { do: 'lose'; kind: AppFailureKind }
+  | { do: 'lose'; kind: AppFailureKind; held?: Promise<void> }
   | { do: 'refuse'; failure: AppFailure; held?: Promise<void> };
 
 /**
@@ -116,6 +116,9 @@ const editing = (
   edited: { period, index },
   ...change,
 });
+
+const copies = (periods: readonly OpenDayPeriod[], period: OpenDayPeriod) =>
+  periods.filter((held) => JSON.stringify(held) === JSON.stringify(period)).length;
 
 afterEach(() => setLogSink(null));
 
@@ -225,6 +228,179 @@ describe('BusinessHoursViewModel saves', () => {
     expect(await s.vm.addPeriod(SUNDAY)).toBe(true);
     expect(s.state.openDays).toEqual([WEEKDAYS_9_18]);
     expect(s.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
+  });
+});
+
+describe('BusinessHoursViewModel: an add or edit saved again after its answer was lost', () => {
+  type S = Awaited<ReturnType<typeof loaded>>;
+  /** The editor's draft to add `period`. */
+  const adding = (period: OpenDayPeriod): TimeSlotDraft => ({
+    startTime: period.startTime,
+    endTime: period.endTime,
+    days: days(...period.dates),
+  });
+  /** The editor's draft of the weekday period at `index`, made into SUNDAY. */
+  const toSunday = (index: number): TimeSlotDraft =>
+    editing(WEEKDAYS_9_18, index, {
+      days: days(...SUNDAY.dates),
+      startTime: '10:00:00',
+      endTime: '12:00:00',
+    });
+  /** The answer never comes back, whether the gateway `took` the update or not. */
+  const lost = (took: boolean): UpdateAnswer =>
+    took ? { do: 'lose', kind: 'network' } : { do: 'refuse', failure: AppFailure.of('timeout') };
+
+  it.each<[string, OpenDayPeriod[], UpdateAnswer[], OpenDayPeriod[][]]>([
+    ['the first copy of a held period', [WEEKDAYS_9_18], [], [[WEEKDAYS_9_18, WEEKDAYS_9_18]]],
+    [
+      'a third copy of a held period',
+      [WEEKDAYS_9_18, SUNDAY, WEEKDAYS_9_18],
+      [],
+      [[WEEKDAYS_9_18, SUNDAY, WEEKDAYS_9_18, WEEKDAYS_9_18]],
+    ],
+    [
+      'a held period, saved again after a refusal',
+      [WEEKDAYS_9_18],
+      [{ do: 'refuse', failure: new AppFailure('business', 200, 'E', 'no') }],
+      [
+        [WEEKDAYS_9_18, WEEKDAYS_9_18],
+        [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      ],
+    ],
+  ])('an add of %s with no lost answer appends it', async (_label, held, answers, sent) => {
+    const s = await loaded(held);
+    s.gateway.answers.push(...answers);
+    for (let i = 0; i < sent.length; i += 1) await s.vm.saveTimeSlot(adding(WEEKDAYS_9_18));
+    expect(s.updates.map((u) => u.openDays)).toEqual(sent);
+    expect(s.gateway.openDays).toEqual(sent.at(-1));
+  });
+
+  it.each<[string, OpenDayPeriod[], OpenDayPeriod, boolean, OpenDayPeriod[][]]>([
+    ['a new period the gateway took', [WEEKDAYS_9_18], SUNDAY, true, [[WEEKDAYS_9_18, SUNDAY]]],
+    [
+      'a second copy the gateway took',
+      [WEEKDAYS_9_18],
+      WEEKDAYS_9_18,
+      true,
+      [[WEEKDAYS_9_18, WEEKDAYS_9_18]],
+    ],
+    [
+      'a new period the gateway never got',
+      [WEEKDAYS_9_18],
+      SUNDAY,
+      false,
+      [
+        [WEEKDAYS_9_18, SUNDAY],
+        [WEEKDAYS_9_18, SUNDAY],
+      ],
+    ],
+    [
+      'a second copy the gateway never got',
+      [WEEKDAYS_9_18],
+      WEEKDAYS_9_18,
+      false,
+      [
+        [WEEKDAYS_9_18, WEEKDAYS_9_18],
+        [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      ],
+    ],
+  ])(
+    'Save again in the editor after a lost add of %s sends only what the store lacks',
+    async (_l, held, period, took, sent) => {
+      const s = await loaded(held);
+      s.gateway.answers.push(lost(took));
+      expect(await s.vm.saveTimeSlot(adding(period))).toBe('failed');
+      expect(await s.vm.saveTimeSlot(adding(period))).toBe('saved');
+      expect(s.updates.map((u) => u.openDays)).toEqual(sent);
+      expect(s.gateway.openDays).toEqual([...held, period]);
+      expect(s.state.openDays).toEqual([...held, period]);
+      expect(s.onFailure).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, (s: S) => Promise<unknown>]>([
+    ['the editor closed', async (s) => s.vm.slotEditorClosed()],
+    ['Save again succeeded', (s) => s.vm.saveTimeSlot(adding(SUNDAY))],
+    ['another save succeeded', (s) => s.vm.addPeriod(WEEKEND_10_16)],
+  ])('after a lost add, once %s, the same period is appended again', async (_label, then) => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.answers.push(lost(true));
+    await s.vm.saveTimeSlot(adding(SUNDAY));
+    await then(s);
+    const before = s.gateway.openDays;
+    expect(await s.vm.saveTimeSlot(adding(SUNDAY))).toBe('saved');
+    expect(s.updates.at(-1)?.openDays).toEqual([...before, SUNDAY]);
+    expect(copies(s.gateway.openDays, SUNDAY)).toBe(2);
+  });
+
+  it('an add whose answer is lost after its editor closed is not taken for the next editor', async () => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    const answer = gate();
+    s.gateway.answers.push({ do: 'lose', kind: 'timeout', held: answer.opened });
+    const first = s.vm.saveTimeSlot(adding(SUNDAY));
+    await flush();
+    s.vm.slotEditorClosed();
+    answer.open();
+    expect(await first).toBe('failed');
+    expect(await s.vm.saveTimeSlot(adding(SUNDAY))).toBe('saved');
+    expect(s.updates.map((u) => u.openDays)).toEqual([
+      [WEEKDAYS_9_18, SUNDAY],
+      [WEEKDAYS_9_18, SUNDAY, SUNDAY],
+    ]);
+  });
+
+  it.each<[string, OpenDayPeriod[], number, boolean, OpenDayPeriod[][]]>([
+    ['the gateway took', [WEEKDAYS_9_18], 0, true, [[SUNDAY]]],
+    [
+      'the gateway took, of two equal periods',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      1,
+      true,
+      [[WEEKDAYS_9_18, SUNDAY]],
+    ],
+    [
+      'the gateway never got',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      0,
+      false,
+      [
+        [SUNDAY, WEEKDAYS_9_18],
+        [SUNDAY, WEEKDAYS_9_18],
+      ],
+    ],
+  ])(
+    'Save again in the editor of a lost edit %s counts as saved once the store holds it',
+    async (_l, held, index, took, sent) => {
+      const s = await loaded(held);
+      s.gateway.answers.push(lost(took));
+      const draft = toSunday(index);
+      expect(await s.vm.saveTimeSlot(draft)).toBe('failed');
+      expect(await s.vm.saveTimeSlot(draft)).toBe('saved');
+      expect(s.updates.map((u) => u.openDays)).toEqual(sent);
+      expect(s.state.openDays).toEqual(sent.at(-1));
+      expect(s.onFailure).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, (s: S) => void]>([
+    ['another phone changed the edited period', (s) => (s.gateway.openDays = [WEEKEND_10_16])],
+    ['the editor closed', (s) => s.vm.slotEditorClosed()],
+  ])('a lost edit saved again is reported as changed when %s', async (_label, meanwhile) => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.answers.push(lost(true));
+    const draft = toSunday(0);
+    expect(await s.vm.saveTimeSlot(draft)).toBe('failed');
+    meanwhile(s);
+    expect(await s.vm.saveTimeSlot(draft)).toBe('periodChanged');
+    expect(s.updates).toHaveLength(1);
+  });
+
+  it('an edit another phone already made, with no lost answer, is reported as changed', async () => {
+    const s = await loaded([WEEKDAYS_9_18]);
+    s.gateway.openDays = [SUNDAY];
+    const draft = toSunday(0);
+    expect(await s.vm.saveTimeSlot(draft)).toBe('periodChanged');
+    expect(s.updates).toEqual([]);
   });
 });
 

@@ -71,6 +71,18 @@ type HoursUpdate = Readonly<{ openDays: readonly OpenDayPeriod[]; businessOnHold
  */
 type NothingToSend = Exclude<PeriodSaveOutcome, 'failed'>;
 
+/**
+ * An add or edit from the slot editor whose answer was lost: the gateway may have taken it. An
+ * add keeps how many copies of its period the list held before it was appended, so a retry can
+ * tell whether the store took it even when the period is a second copy of one it already had.
+ */
+type LostSlotWrite =
+  | Readonly<{ kind: 'add'; period: OpenDayPeriod; copiesBefore: number }>
+  | Readonly<{ kind: 'edit'; tapped: TappedPeriod; period: OpenDayPeriod }>;
+
+const copiesOf = (periods: readonly OpenDayPeriod[], period: OpenDayPeriod): number =>
+  periods.filter((held) => samePeriod(held, period)).length;
+
 const LOAD = 'load';
 /** Every write of the periods and the pause is a write of this one record. */
 export const HOURS = 'hours';
@@ -84,6 +96,10 @@ export const HOURS = 'hours';
 export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   private readonly deps: BusinessHoursDeps;
   private readonly now: () => number;
+  /** The slot editor's last add or edit whose answer was lost, while that editor stays open. */
+  private lostSlotWrite: LostSlotWrite | null = null;
+  /** Counts the slot editors closed, so a lost answer that comes after its editor closed is not kept. */
+  private editorsClosed = 0;
 
   constructor(deps: BusinessHoursDeps) {
     super({ loading: true, loaded: false });
@@ -156,10 +172,11 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
    * gives an outcome in place of an update. Refused, with nothing sent and no word, before the
    * first load, while a load runs and while another write of the hours runs. When the update's
    * answer is lost the gateway may still have taken it: the store is read again, so that the
-   * page shows what the gateway holds and a retry starts from that.
+   * page shows what the gateway holds and a retry starts from that; `onAnswerLost` runs first.
    */
   private async persist(
     change: (fresh: ShopDetail) => HoursUpdate | NothingToSend,
+    onAnswerLost?: () => void,
   ): Promise<PeriodSaveOutcome> {
     const { loaded, loading } = this.state;
     if (!loaded || loading || this.isDisposed) return 'failed';
@@ -187,9 +204,14 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
       onError: this.deps.onFailure,
       afterSuccess: () => (unsent !== null ? undefined : this.load()),
     });
-    if (answerLost) await this.load();
+    if (answerLost) {
+      onAnswerLost?.();
+      await this.load();
+    }
     if (!result.ok) return 'failed';
-    return unsent ?? 'saved';
+    const outcome = unsent ?? 'saved';
+    if (outcome === 'saved') this.lostSlotWrite = null;
+    return outcome;
   }
 
   /**
@@ -198,32 +220,81 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
    */
   private async savePeriods(
     change: (periods: OpenDayPeriod[]) => true | NothingToSend,
+    onAnswerLost?: () => void,
   ): Promise<PeriodSaveOutcome> {
     return this.persist((fresh) => {
       const periods = [...fresh.openDays];
       const changed = change(periods);
       if (changed !== true) return changed;
       return { openDays: periods, businessOnHoldEndTime: fresh.businessOnHoldEndTime };
-    });
+    }, onAnswerLost);
   }
 
   /**
-   * Sends the store's periods with `period` appended (the list is never sorted). When they
-   * already hold the very same period (an add whose answer was lost, tried again) nothing is sent
-   * and the add counts as saved.
+   * The slot editor has closed: a lost add or edit it made is forgotten, so the next editor's
+   * Save is a new change.
+   */
+  slotEditorClosed = (): void => {
+    this.editorsClosed += 1;
+    this.lostSlotWrite = null;
+  };
+
+  /** Keeps `write` as lost unless its editor closed while it was sent. */
+  private rememberLost(editorsClosed: number, write: LostSlotWrite): void {
+    if (editorsClosed === this.editorsClosed) this.lostSlotWrite = write;
+  }
+
+  /**
+   * Sends the store's periods with `period` appended (the list is never sorted), also when they
+   * already hold the same period. Only the retry of an add whose answer was lost, in the same
+   * editor, sends nothing when the store turns out to have taken it, and counts as saved.
    */
   addPeriod = async (period: OpenDayPeriod): Promise<boolean> => {
-    const outcome = await this.savePeriods((periods) => {
-      if (periods.some((held) => samePeriod(held, period))) return 'saved';
-      periods.push(period);
-      return true;
-    });
+    const lost = this.lostSlotWrite;
+    const retried = lost?.kind === 'add' && samePeriod(lost.period, period) ? lost : null;
+    const editorsClosed = this.editorsClosed;
+    let copiesBefore = 0;
+    const outcome = await this.savePeriods(
+      (periods) => {
+        copiesBefore = copiesOf(periods, period);
+        if (retried !== null && copiesBefore > retried.copiesBefore) return 'saved';
+        periods.push(period);
+        return true;
+      },
+      () => this.rememberLost(editorsClosed, { kind: 'add', period, copiesBefore }),
+    );
     return outcome === 'saved';
   };
 
-  /** Sends the store's periods with the tapped period replaced by `period`. */
-  replacePeriod = (tapped: TappedPeriod, period: OpenDayPeriod): Promise<PeriodSaveOutcome> =>
-    this.changePeriod(tapped, (periods, at) => periods.splice(at, 1, period));
+  /**
+   * Sends the store's periods with the tapped period replaced by `period`. The retry of an edit
+   * whose answer was lost, in the same editor, counts as saved with nothing sent when the store
+   * already holds the edited period in place of the tapped one.
+   */
+  replacePeriod = async (tapped: TappedPeriod, period: OpenDayPeriod): Promise<PeriodSaveOutcome> => {
+    const lost = this.lostSlotWrite;
+    const retried =
+      lost?.kind === 'edit' &&
+      lost.tapped.index === tapped.index &&
+      samePeriod(lost.tapped.period, tapped.period) &&
+      samePeriod(lost.period, period);
+    const editorsClosed = this.editorsClosed;
+    return this.savePeriods(
+      (periods) => {
+        // Where the tapped period sat: the store took the edit there.
+        const atTapped = tapped.index < periods.length ? periods[tapped.index] : undefined;
+        if (retried && atTapped !== undefined && samePeriod(atTapped, period)) return 'saved';
+        const at = indexOfPeriod(periods, tapped.period, tapped.index);
+        if (at >= 0) {
+          periods.splice(at, 1, period);
+          return true;
+        }
+        if (retried && periods.some((held) => samePeriod(held, period))) return 'saved';
+        return 'periodChanged';
+      },
+      () => this.rememberLost(editorsClosed, { kind: 'edit', tapped, period }),
+    );
+  };
 
   /** Sends the store's periods without the tapped period. */
   removePeriod = (tapped: TappedPeriod): Promise<PeriodSaveOutcome> =>
