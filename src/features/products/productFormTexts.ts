@@ -39,6 +39,10 @@ export const productFormTexts = defineTexts({
     zh: '保存时商品分类已更新，未保存，请检查规格后重新保存',
     en: 'The category was updated while saving. Nothing was saved; check the options and save again.',
   },
+  optionsChangedElsewhere: {
+    zh: '商品规格已在别处修改，未保存，已显示最新规格，请检查后重新保存',
+    en: "The product's options were changed elsewhere. Nothing was saved; the current options are shown, check them and save again.",
+  },
 
   // Image
   replaceImage: { zh: '更换图片', en: 'Replace image' },

@@ -128,6 +128,10 @@ export function CommodityCreateForm({
           if (!created.isDisposed)
             showErrorToast(resolveTexts(productFormTexts, currentLocalizations()).formChangedWhileSaving);
         },
+        onOptionsChangedElsewhere: () => {
+          if (!created.isDisposed)
+            showErrorToast(resolveTexts(productFormTexts, currentLocalizations()).optionsChangedElsewhere);
+        },
       });
       return created;
     },

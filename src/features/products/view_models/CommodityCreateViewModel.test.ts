@@ -128,6 +128,7 @@ function setup(productIdText = '0', overrides: Partial<CommodityCreateDeps> = {}
     onValidationError: jest.fn(),
     onCurrentStateUnavailable: jest.fn(),
     onFormChangedWhileSaving: jest.fn(),
+    onOptionsChangedElsewhere: jest.fn(),
     createProduct: jest.fn(async () => success(undefined)),
     updateProduct: jest.fn(async () => success(undefined)),
     getProduct: jest.fn(async () => success(latte)),
@@ -666,6 +667,23 @@ describe('CommodityCreateViewModel save of an edit', () => {
         ['2013', 2400, 2600, 5, false],
       ],
     ],
+    [
+      'an option made the default here and removed elsewhere is sent as set',
+      (vm) =>
+        setLines(vm, [medium(vm).copyWith({ isDefault: false }), large(vm).copyWith({ isDefault: true })]),
+      latteSelling(mediumSku),
+      [
+        ['2011', 1800, 0, 20, false],
+        ['2012', 2100, 2300, 15, true],
+      ],
+    ],
+    [
+      'an option that only lost the default here and was removed elsewhere is not sent back',
+      (vm) =>
+        setLines(vm, [medium(vm).copyWith({ isDefault: false }), large(vm).copyWith({ isDefault: true })]),
+      latteSelling(largeSku),
+      [['2012', 2100, 2300, 15, true]],
+    ],
   ])('option lines merged with the fresh read: %s', async (_name, arrange, held, expected) => {
     const { vm, deps, current } = await editing();
     arrange(vm);
@@ -679,6 +697,79 @@ describe('CommodityCreateViewModel save of an edit', () => {
       sentRecord(deps).specInfos.map((l) => [l.specId, l.discountPrice, l.originPrice, l.stock, l.isDefault]),
     ).toEqual(expected);
   });
+
+  /** A Portion option of type 202, which another phone moved the product to. */
+  const portionSku = (specId: number, specName: string, price: number, isDefault = false): JsonObject => ({
+    sku_id: specId,
+    spec_id: specId,
+    spec_type_id: 202,
+    spec_type_name: 'Portion',
+    spec_name: specName,
+    business_mode: CHOICE,
+    discount_price: price,
+    stock: 4,
+    is_default: isDefault,
+  });
+  const tuple = (l: SpecInfo) => [l.specId, l.discountPrice, l.originPrice, l.stock, l.isDefault];
+
+  // Loaded: option type 201 with Medium (the default) and Large.
+  it.each<
+    [
+      string,
+      (vm: CommodityCreateViewModel) => void,
+      Commodity,
+      string | undefined,
+      (string | number | boolean)[][],
+    ]
+  >([
+    [
+      'moved to another option type',
+      () => undefined,
+      latteSelling(portionSku(2021, 'Single', 900, true), portionSku(2022, 'Double', 1500)),
+      '202',
+      [
+        ['2021', 900, 0, 4, true],
+        ['2022', 1500, 0, 4, false],
+      ],
+    ],
+    [
+      'moved to another option type while a price was changed here',
+      (vm) => setLines(vm, [medium(vm).copyWith({ discountPrice: 1900 }), large(vm)]),
+      latteSelling(portionSku(2021, 'Single', 900, true)),
+      '202',
+      [['2021', 900, 0, 4, true]],
+    ],
+    ['left without options', () => undefined, latteSelling(), undefined, []],
+    [
+      'one option removed here and the other elsewhere',
+      (vm) => setLines(vm, [large(vm)]),
+      latteSelling(mediumSku),
+      '201',
+      [['2011', 1800, 0, 20, true]],
+    ],
+  ])(
+    'options changed elsewhere (%s) are not overwritten: nothing is sent, the form shows them as held, and the next save sends what is shown',
+    async (_name, arrange, held, typeShown, linesShown) => {
+      const { vm, deps, getProduct, current } = await editing();
+      arrange(vm);
+      vm.setName('Latte grande');
+      const saving = vm.save();
+      current.resolve(success(held));
+      expect(await saving).toBe(false);
+      expect(deps.updateProduct).not.toHaveBeenCalled();
+      expect(deps.onOptionsChangedElsewhere.mock.calls).toEqual([[]]);
+      expect(deps.onFailure).not.toHaveBeenCalled();
+      expect(deps.onFormChangedWhileSaving).not.toHaveBeenCalled();
+      expect(vm.state).toMatchObject({ isSaving: false, name: 'Latte grande', description: 'Milk coffee' });
+      expect(vm.state.selectedSpecType?.typeId).toBe(typeShown);
+      expect(vm.state.specInfos.map(tuple)).toEqual(linesShown);
+
+      getProduct.mockResolvedValue(success(held));
+      expect(await vm.save()).toBe(true);
+      expect(sentRecord(deps)).toMatchObject({ productName: 'Latte grande', specTypeId: typeShown });
+      expect(sentRecord(deps).specInfos.map(tuple)).toEqual(linesShown);
+    },
+  );
 
   it.each([
     ['comes back in another business mode, which clears the option type and lines', PICK_UP, false],

@@ -50,6 +50,12 @@ export type CommodityCreateDeps = CommodityCreateOperations & {
    * was sent.
    */
   readonly onFormChangedWhileSaving: () => void;
+  /**
+   * The product read at save time holds another option type than the form loaded, or none of the
+   * form's lines would go out: nothing was sent, and the form now shows the product's option type
+   * and lines as the gateway holds them.
+   */
+  readonly onOptionsChangedElsewhere: () => void;
 };
 
 export type CommodityCreateState = {
@@ -193,9 +199,6 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   };
 
   private fillFrom(product: Commodity): void {
-    const first = product.productSkus[0];
-    this.loadedSkus = new Map(product.productSkus.map((sku) => [sku.specId, sku]));
-    this.loadedTypeId = first?.specTypeId ?? null;
     this.featuredTouched = false;
     this.setState(
       {
@@ -212,20 +215,33 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
           product.attrTypes.length > 0
             ? buildAttrGroups(this.state.attrTypes, product)
             : this.state.attrGroups,
-        selectedSpecType:
-          first === undefined
-            ? null
-            : new SpecType({
-                typeId: first.specTypeId,
-                typeName: first.specTypeName,
-                businessMode: first.businessMode,
-                displayOrder: 0,
-                specs: [],
-              }),
-        specInfos: product.productSkus.map((sku) => SpecInfo.fromSku(sku)),
+        ...this.optionsFrom(product),
       },
       false,
     );
+  }
+
+  /**
+   * The option type (from the first SKU) and one line per SKU of `product`, whose SKUs become the
+   * loaded ones that a save merges the form's lines with.
+   */
+  private optionsFrom(product: Commodity): Pick<CommodityCreateState, 'selectedSpecType' | 'specInfos'> {
+    const first = product.productSkus[0];
+    this.loadedSkus = new Map(product.productSkus.map((sku) => [sku.specId, sku]));
+    this.loadedTypeId = first?.specTypeId ?? null;
+    return {
+      selectedSpecType:
+        first === undefined
+          ? null
+          : new SpecType({
+              typeId: first.specTypeId,
+              typeName: first.specTypeName,
+              businessMode: first.businessMode,
+              displayOrder: 0,
+              specs: [],
+            }),
+      specInfos: product.productSkus.map((sku) => SpecInfo.fromSku(sku)),
+    };
   }
 
   // Customization types -------------------------------------------------------------------------
@@ -361,7 +377,7 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
    * - each value of a line that the manager left as loaded is sent as `current` holds it now,
    *   each value he changed as he set it;
    * - a line left as loaded whose option `current` no longer has was removed elsewhere: it is not
-   *   sent back; one changed here is sent;
+   *   sent back; one changed here (a value, or made the default) is sent;
    * - a line removed here stays removed;
    * - while the option type is the one loaded, an option of that type that `current` holds and
    *   that was neither loaded nor chosen here was added elsewhere: it is kept as held, after the
@@ -381,7 +397,8 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       if (loaded === undefined) return [line];
       const held = now.get(line.specId);
       const asLoaded = (value: (typeof LINE_VALUES)[number]) => line[value] === loaded[value];
-      if (held === undefined) return LINE_VALUES.every(asLoaded) ? [] : [line];
+      const madeDefault = line.isDefault && !loaded.isDefault;
+      if (held === undefined) return LINE_VALUES.every(asLoaded) && !madeDefault ? [] : [line];
       const changes: Partial<SpecInfoFields> = {};
       for (const value of LINE_VALUES) {
         if (asLoaded(value) && held[value] !== line[value]) changes[value] = held[value];
@@ -443,8 +460,8 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
    * again first, so that the line values and the featured flag the manager left alone are sent
    * as they are now, not as they were when the form opened, and the option lines added or removed
    * elsewhere meanwhile are not undone. What goes out is what was checked: when the form changed
-   * while the save waited, or the lines as merged have a sale price above the list price, nothing
-   * is sent and the manager is told.
+   * while the save waited, the product's options changed elsewhere beyond a merge, or the lines as
+   * merged have a sale price above the list price, nothing is sent and the manager is told.
    */
   save = async (): Promise<boolean> => {
     const s = this.state;
@@ -477,6 +494,18 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
         return false;
       }
       const lines = this.linesToSend(checked.specInfos, checked.specTypeId ?? null, current);
+      if (
+        current !== null &&
+        ((current.productSkus[0]?.specTypeId ?? null) !== this.loadedTypeId ||
+          (lines.length === 0 && checked.specInfos.length > 0))
+      ) {
+        // Merging lines of another option type, or sending none, would delete the product's
+        // options: the form shows them as held now, and the next save sends what is shown.
+        this.setState(this.optionsFrom(current), false);
+        this.deps.onOptionsChangedElsewhere();
+        this.setState({ isSaving: false });
+        return false;
+      }
       if (linesInverted(lines)) {
         // Show the lines as they would have gone out, so that the manager sees which prices clash.
         if (current !== null) this.rebaseLines(lines, current);
