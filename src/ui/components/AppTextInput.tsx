@@ -3,6 +3,7 @@ import { useState, type Ref } from 'react';
 /* eslint-disable no-restricted-syntax */
 import {
   Platform,
+  StyleSheet,
   TextInput,
   type StyleProp,
   type TextInputProps,
@@ -13,11 +14,59 @@ import {
 
 import { AppTheme } from '@/ui/theme/AppTheme';
 
+/** How wide a focused field's border is drawn; an unfocused field's is 1. */
+export const FOCUSED_BORDER_WIDTH = 1.6;
+
 /**
  * What a focused field changes on its own border (or on the box that draws the field's border):
- * the border turns primary.
+ * the border turns primary and 1.6 wide. An AppTextInput given it as `focusedStyle` takes the
+ * extra width from its padding; a box around a field takes `focusedBoxBorder` of its style.
  */
-export const focusedBorder: ViewStyle = { borderColor: AppTheme.light.colors.primary };
+export const focusedBorder: ViewStyle = {
+  borderColor: AppTheme.light.colors.primary,
+  borderWidth: FOCUSED_BORDER_WIDTH,
+};
+
+const SIDES = [
+  ['Top', 'paddingVertical'],
+  ['Right', 'paddingHorizontal'],
+  ['Bottom', 'paddingVertical'],
+  ['Left', 'paddingHorizontal'],
+] as const;
+
+type Side = (typeof SIDES)[number][0];
+
+function borderWidthOf(style: ViewStyle, side: Side): number {
+  const width = style[`border${side}Width`] ?? style.borderWidth ?? 0;
+  return typeof width === 'number' ? width : 0;
+}
+
+/**
+ * The padding that keeps a field's content where it was when `focused` widens the border of
+ * `style`: each side gives up what its border gains. Sides whose padding is not a number set in
+ * `style` are left alone.
+ */
+export function paddingKeepingContent(
+  style: StyleProp<ViewStyle | TextStyle>,
+  focused: StyleProp<ViewStyle | TextStyle>,
+): ViewStyle {
+  const base = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
+  const merged = { ...base, ...(StyleSheet.flatten(focused) ?? {}) } as ViewStyle;
+  const padding: ViewStyle = {};
+  for (const [side, axis] of SIDES) {
+    const gained = borderWidthOf(merged, side) - borderWidthOf(base, side);
+    const current = base[`padding${side}`] ?? base[axis] ?? base.padding;
+    if (gained !== 0 && typeof current === 'number') {
+      padding[`padding${side}`] = Math.max(0, current - gained);
+    }
+  }
+  return padding;
+}
+
+/** The focused look of a box that draws a field's border: `focusedBorder`, content kept in place. */
+export function focusedBoxBorder(style: StyleProp<ViewStyle>): ViewStyle {
+  return { ...focusedBorder, ...paddingKeepingContent(style, focusedBorder) };
+}
 
 // The browser draws its focus ring inside the box of a focused input; the field's border shows
 // focus instead.
@@ -25,7 +74,10 @@ const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as T
 
 export type AppTextInputProps = TextInputProps & {
   ref?: Ref<TextInput>;
-  /** Added to `style` while the field has focus; for a field that draws its own border. */
+  /**
+   * Added to `style` while the field has focus; for a field that draws its own border. A border
+   * it widens takes its extra width from the field's padding, so the text does not move.
+   */
   focusedStyle?: StyleProp<TextStyle>;
   /** Told when the field gains and loses focus; for a field whose border is a box around it. */
   onFocusChange?: (focused: boolean) => void;
@@ -56,7 +108,12 @@ export function AppTextInput({
         onFocusChange?.(false);
         onBlur?.(event);
       }}
-      style={[noFocusRing, style, focused && focusedStyle]}
+      style={[
+        noFocusRing,
+        style,
+        focused && focusedStyle,
+        focused && focusedStyle !== undefined && paddingKeepingContent(style, focusedStyle),
+      ]}
     />
   );
 }
