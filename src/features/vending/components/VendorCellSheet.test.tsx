@@ -118,3 +118,46 @@ describe('ReplenishThresholdSheet', () => {
     expect(close).toHaveBeenCalledWith(5);
   });
 });
+
+describe('the sheets’ field labels', () => {
+  const label = (testID: string) => screen.queryByTestId(`${testID}-label`);
+
+  it.each([
+    ['capacity', '容量'],
+    ['stock', '库存'],
+  ] as const)('one cell’s %s opens holding its value with the label %s above it', async (type, text) => {
+    await renderSheet({ type, cells: [cell('1', { maxCapacity: 12, realStock: 7 })], allCells: false });
+    expect(input().props.value).toBe(type === 'capacity' ? '12' : '7');
+    expect(label('vendor-cell-input')).toHaveTextContent(text);
+  });
+
+  it('an empty field holds its label until it has focus or text; then the label stays above', async () => {
+    await renderSheet({ type: 'capacity', cells: [cell('1'), cell('2')], allCells: false });
+    expect(label('vendor-cell-input')).toBeNull();
+    expect(input().props.placeholder).toBe('容量');
+    await fireEventAsync(input(), 'focus');
+    expect(label('vendor-cell-input')).toHaveTextContent('容量');
+    expect(input().props.placeholder).toBeUndefined();
+    await fireEventAsync.changeText(input(), '5');
+    await fireEventAsync(input(), 'blur');
+    expect(label('vendor-cell-input')).toHaveTextContent('容量');
+  });
+
+  it('the reminder field opens holding its value under the label 货道数量, and hints when emptied', async () => {
+    await renderAsync(
+      <TestApp locale="zh">
+        <ReplenishThresholdSheet current={3} close={jest.fn()} />
+      </TestApp>,
+    );
+    expect(input('threshold-input').props.value).toBe('3');
+    expect(label('threshold-input')).toHaveTextContent('货道数量');
+    expect(screen.getByText('个')).toBeTruthy();
+    await fireEventAsync(input('threshold-input'), 'focus');
+    await fireEventAsync.changeText(input('threshold-input'), '');
+    expect(label('threshold-input')).toHaveTextContent('货道数量');
+    expect(input('threshold-input').props.placeholder).toBe('请输入货道数量');
+    await fireEventAsync(input('threshold-input'), 'blur');
+    expect(label('threshold-input')).toBeNull();
+    expect(input('threshold-input').props.placeholder).toBe('货道数量');
+  });
+});

@@ -1,14 +1,24 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
+import { AppTextInput, focusedBorder, type AppTextInputProps } from '@/ui/components/AppTextInput';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { StatusChip } from '@/ui/components/StatusChip';
 import { keepTypedDigits } from '@/ui/feedback/keepTypedNumber';
 import { showToast } from '@/ui/feedback/toasts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { withOpacity } from '@/ui/theme/AppColors';
 import { amountTextStyle, AppTheme, interFamily } from '@/ui/theme/AppTheme';
 
 import { boundSkuId, type VendorCell, type VendorCellUpdateType } from '../data/vendingRecords';
@@ -31,6 +41,46 @@ function useKeyboardHeight(): number {
     };
   }, []);
   return height;
+}
+
+type SheetFieldProps = Omit<AppTextInputProps, 'style' | 'placeholder' | 'onFocusChange'> & {
+  label: string;
+  /** Shown in the empty field once its label has moved up. */
+  hint?: string;
+  value: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A sheet's number field. Its label stands in the empty field; once the field has focus or holds
+ * text the label sits on the top edge of its border, so it stays readable over the value.
+ */
+function SheetField({ label, hint, value, testID, style, ...props }: SheetFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== '';
+  return (
+    <View style={style}>
+      <AppTextInput
+        {...props}
+        testID={testID}
+        value={value}
+        focusedStyle={focusedBorder}
+        onFocusChange={setFocused}
+        accessibilityLabel={label}
+        placeholder={floating ? hint : label}
+        placeholderTextColor={floating ? withOpacity(c.onSurfaceVariant, 72) : c.onSurfaceVariant}
+        style={styles.input}
+      />
+      {floating && (
+        <View pointerEvents="none" style={styles.floatingLabel}>
+          <Text style={styles.floatingLabelText} testID={`${testID}-label`}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
 }
 
 export type VendorCellSheetProps = {
@@ -120,16 +170,13 @@ export function VendorCellSheet({ type, cells, allCells, close }: VendorCellShee
       <View style={styles.handle} />
       <Text style={styles.title}>{title}</Text>
       {type !== 'oneKey' && (
-        <AppTextInput
-          focusedStyle={focusedBorder}
+        <SheetField
           testID="vendor-cell-input"
-          accessibilityLabel={type === 'capacity' ? t.capacity : t.stock}
-          placeholder={type === 'capacity' ? t.capacity : t.stock}
+          label={type === 'capacity' ? t.capacity : t.stock}
           value={text}
           onChangeText={(next) => setText(keepTypedDigits(next, cellDigits, CELL_INPUT_MAX))}
           keyboardType="number-pad"
           autoFocus
-          style={styles.input}
         />
       )}
       <Text style={styles.line}>{line}</Text>
@@ -187,18 +234,17 @@ export function ReplenishThresholdSheet({ current, close }: ReplenishThresholdSh
       <Text style={styles.title}>{t.thresholdTitle}</Text>
       <Text style={styles.line}>{t.thresholdLine}</Text>
       <View style={styles.inputRow}>
-        <AppTextInput
-          focusedStyle={focusedBorder}
+        <SheetField
           testID="threshold-input"
-          accessibilityLabel={t.thresholdLabel}
-          placeholder={t.thresholdHint}
+          label={t.thresholdLabel}
+          hint={t.thresholdHint}
           value={text}
           onChangeText={(next) => setText(keepTypedDigits(next, cellDigits, CELL_INPUT_MAX))}
           keyboardType="number-pad"
           returnKeyType="done"
           onSubmitEditing={save}
           autoFocus
-          style={[styles.input, styles.flex]}
+          style={styles.flex}
         />
         <Text style={styles.suffix}>{t.thresholdSuffix}</Text>
       </View>
@@ -229,6 +275,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
   },
+  // On the border's top edge, over a gap cut in the border by the sheet's colour.
+  floatingLabel: {
+    position: 'absolute',
+    top: -8,
+    left: 8,
+    paddingHorizontal: 4,
+    backgroundColor: c.surface,
+  },
+  floatingLabelText: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   suffix: { ...theme.textTheme.bodyLarge },

@@ -47,8 +47,6 @@ const theme = AppTheme.light;
 const c = theme.colors;
 const warning = AppColors.of(theme).warning;
 const W = { check: 40, index: 30, coordinate: 50, skuId: 60, capacity: 40, stock: 50 } as const;
-/** How far the capacity's tap area reaches left of its column, to be 48 wide. */
-const TARGET_REACH = 48 - W.capacity;
 
 type Sheets = ReturnType<typeof useBottomSheet>;
 
@@ -610,15 +608,9 @@ const styles = StyleSheet.create({
   header: { backgroundColor: c.surfaceContainerLow, minHeight: 36 },
   headerText: { ...theme.textTheme.bodySmall, fontFamily: interFamily(600), textAlign: 'center' },
   emptyRow: { borderLeftColor: c.error },
-  // The figures are tapped to change them: 48 high and at least 48 wide. The capacity's area
-  // reaches into the SKU id column beside it; its figure stays in its own column.
-  capacityTarget: {
-    width: W.capacity + TARGET_REACH,
-    marginLeft: -TARGET_REACH,
-    paddingLeft: TARGET_REACH,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
+  // The figures are tapped to change them: each in an area 48 high that fills its own column, so
+  // a tap on the SKU id beside the capacity opens nothing.
+  capacityTarget: { width: W.capacity, minHeight: 48, justifyContent: 'center' },
   stockTarget: { width: W.stock, minHeight: 48, justifyContent: 'center' },
   cellText: { ...theme.textTheme.bodySmall, textAlign: 'center' },
   muted: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
