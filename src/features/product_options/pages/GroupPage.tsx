@@ -9,6 +9,7 @@ import { useRepositories } from '@/app/shell/ShellContext';
 import { BarIconButton } from '@/features/product_options/components/BarIconButton';
 import { isCustomGroup } from '@/features/product_options/components/GroupTile';
 import { ProductCheckTile } from '@/features/product_options/components/ProductCheckTile';
+import { SheetButtons } from '@/features/product_options/components/availability/ShelfSheetParts';
 import { useKeptScrollOffset } from '@/features/product_options/components/useKeptScrollOffset';
 import type { GroupValidationError } from '@/features/products/data/productEnums';
 import type { Product, ProductLabel } from '@/features/products/data/productRecords';
@@ -457,21 +458,13 @@ function SwitchConfirm({
           onError={() => setFailed(true)}
         />
       )}
-      <View style={styles.dialogButtons}>
-        <FilledButton
-          outlined
-          label={t.cancel}
-          onPress={onCancel}
-          style={styles.flex}
-          testID="group-switch-cancel"
-        />
-        <FilledButton
-          label={open ? t.enable : t.disable}
-          onPress={onConfirm}
-          style={styles.flex}
-          testID="group-switch-confirm"
-        />
-      </View>
+      <SheetButtons
+        testID="group-switch"
+        confirmLabel={open ? t.enable : t.disable}
+        busy={false}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />
     </View>
   );
 }
@@ -561,5 +554,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surfaceContainer,
   },
-  dialogButtons: { flexDirection: 'row', gap: 12 },
 });
