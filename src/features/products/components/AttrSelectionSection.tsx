@@ -80,9 +80,12 @@ export function AttrSelectionSection({
           <MaterialIcons name="content-copy" size={16} color={c.primary} />
           <Text style={styles.textButtonLabel}>{t.useExisting}</Text>
         </Pressable>
-        <AppOutlinedButton testID="attr-select" size="small" onPressed={openSelect}>
-          {t.select}
-        </AppOutlinedButton>
+        {/* The button aligns itself to the start of its box: this box is what the row centres. */}
+        <View>
+          <AppOutlinedButton testID="attr-select" size="small" onPressed={openSelect}>
+            {t.select}
+          </AppOutlinedButton>
+        </View>
       </View>
       {groups.map((group) => (
         <View key={group.typeId} style={styles.card} testID={`attr-group-${group.typeId}`}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
+import { AppTextInput, focusedBoxBorder } from '@/ui/components/AppTextInput';
 import { AppButton } from '@/ui/components/AppButton';
 import { AppSwitch } from '@/ui/components/AppSwitch';
 import { keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
@@ -63,7 +63,7 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
   };
 
   const field = (value: string, onChange: (text: string) => void, testID: string, focused: boolean) => (
-    <View style={[styles.field, focusedField === testID && focusedBorder]}>
+    <View style={[styles.field, focusedField === testID && focusedBoxBorder(styles.field)]}>
       <Text style={styles.prefix}>{`${symbol} `}</Text>
       <AppTextInput
         testID={testID}
@@ -94,9 +94,12 @@ export function SpecInfoEditSheet({ line, lines, onSave, close }: SpecInfoEditSh
         <Text numberOfLines={1} style={styles.title}>
           {t.editOptionTitle(line.specName)}
         </Text>
-        <AppButton size="small" onPressed={save} testID="spec-info-save">
-          {t.save}
-        </AppButton>
+        {/* The button aligns itself to the start of its box: this box is what the row centres. */}
+        <View>
+          <AppButton size="small" onPressed={save} testID="spec-info-save">
+            {t.save}
+          </AppButton>
+        </View>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>{t.salePrice}</Text>
