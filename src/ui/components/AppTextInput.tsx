@@ -17,15 +17,20 @@ import { AppTheme } from '@/ui/theme/AppTheme';
 /** How wide a focused field's border is drawn; an unfocused field's is 1. */
 export const FOCUSED_BORDER_WIDTH = 1.6;
 
+const primary = AppTheme.light.colors.primary;
+
 /**
  * What a focused field changes on its own border (or on the box that draws the field's border):
  * the border turns primary and 1.6 wide. An AppTextInput given it as `focusedStyle` takes the
  * extra width from its padding; a box around a field takes `focusedBoxBorder` of its style.
+ *
+ * The browser draws a border only in whole pixels (1.6 as 1), so on the web the field keeps its
+ * 1-wide border and the rest is a ring of 0.6 along the inside of it, over the padding.
  */
-export const focusedBorder: ViewStyle = {
-  borderColor: AppTheme.light.colors.primary,
-  borderWidth: FOCUSED_BORDER_WIDTH,
-};
+export const focusedBorder: ViewStyle =
+  Platform.OS === 'web'
+    ? { borderColor: primary, boxShadow: `inset 0 0 0 ${(FOCUSED_BORDER_WIDTH - 1).toFixed(1)}px ${primary}` }
+    : { borderColor: primary, borderWidth: FOCUSED_BORDER_WIDTH };
 
 const SIDES = [
   ['Top', 'paddingVertical'],
