@@ -136,6 +136,48 @@ e2eTest(
   },
 );
 
+e2eTest(
+  "group page at 360x640: the switch dialog's Cancel has the tonal look of the page's Add products",
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open('/store/merchandise/group');
+    await page.getByTestId('group-product-1001').waitFor();
+    await page.getByTestId('group-switch').click();
+    await page.getByTestId('group-switch-confirm').click();
+    // Group 401 is a custom group with products: its header offers the tonal "Add products".
+    await page.getByTestId('group-add-products-button').waitFor();
+    const look = (testID: string) =>
+      page.getByTestId(testID).evaluate((button) => {
+        const box = getComputedStyle(button);
+        const label = Array.from(button.querySelectorAll('[dir="auto"]')).find((text) => text.textContent);
+        return {
+          fill: box.backgroundColor,
+          text: label ? getComputedStyle(label).color : null,
+          border: `${box.borderTopWidth} ${box.borderTopStyle}`,
+        };
+      });
+    const tonal = await look('group-add-products-button');
+
+    await page.getByTestId('group-switch').click();
+    await page.getByText('Disable product groups?').waitFor();
+    await page.getByTestId('group-switch-cancel').waitFor();
+    const cancel = await look('group-switch-cancel');
+    await screenshot('switch-dialog');
+    if (JSON.stringify(cancel) !== JSON.stringify(tonal))
+      throw new Error(`Cancel draws ${JSON.stringify(cancel)}, the tonal button ${JSON.stringify(tonal)}`);
+    // Both buttons are on screen, and Cancel closes the dialog with the groups still on.
+    for (const testID of ['group-switch-cancel', 'group-switch-confirm']) {
+      const box = await page.getByTestId(testID).boundingBox();
+      if (!box || box.y + box.height > 640) throw new Error(`${testID} is drawn at ${JSON.stringify(box)}`);
+    }
+    await page.getByTestId('group-switch-cancel').click();
+    await page.getByTestId('group-switch-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('group-tab-401').waitFor();
+  },
+);
+
 e2eTest('group manager: drag the last group to the top by its handle and save the order', async (ctx) => {
   const { page, open, gateway } = ctx;
   await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
