@@ -305,3 +305,53 @@ export async function focusedFieldLook(
     return { ring, border: box ? getComputedStyle(box).borderBottomColor : null };
   });
 }
+
+/**
+ * Taps the text field with `testID` and reads its focused border and whether its text moved: the
+ * width and colour of the border that draws the field (the input's own or that of the box around
+ * it), and how far the start of the text moved against that border's outer edge, across and down
+ * (a one-line field's text is centred in its height, a multi-line field's starts at the top).
+ * The browser draws borders in whole pixels, so a ring along the inside of the border, in the
+ * border's colour, counts as part of its width.
+ */
+export async function focusedBorderAndShift(
+  page: Page,
+  testID: string,
+): Promise<{ width: number; border: string; moved: [number, number] }> {
+  const field = page.getByTestId(testID);
+  const read = () =>
+    field.evaluate((input) => {
+      const box = [input, input.parentElement].find(
+        (element) => element !== null && parseFloat(getComputedStyle(element).borderBottomWidth) > 0,
+      );
+      if (!box) throw new Error('no border around the field');
+      // (No functions declared in here: the page runs this without the test's helpers.)
+      const style = getComputedStyle(input);
+      const rect = input.getBoundingClientRect();
+      const outer = box.getBoundingClientRect();
+      const left = rect.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+      const top = rect.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop);
+      const bottom = rect.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom);
+      const y = input instanceof HTMLTextAreaElement ? top : (top + bottom) / 2;
+      const drawn = getComputedStyle(box);
+      // "rgb(37, 99, 235) 0px 0px 0px 0.6px inset": a ring of the border's colour inside it.
+      const ring = /^(rgba?\([^)]*\)) 0px 0px 0px ([\d.]+)px inset$/.exec(drawn.boxShadow);
+      const inner = ring !== null && ring[1] === drawn.borderBottomColor ? parseFloat(ring[2]) : 0;
+      return {
+        focused: input === document.activeElement,
+        at: [left - outer.left, y - outer.top] as [number, number],
+        width: parseFloat(drawn.borderBottomWidth) + inner,
+        border: drawn.borderBottomColor,
+      };
+    });
+  const before = await read();
+  if (before.focused) throw new Error(`${testID} had the focus before the tap`);
+  await field.click();
+  const after = await read();
+  if (!after.focused) throw new Error(`${testID} did not take the focus`);
+  return {
+    width: after.width,
+    border: after.border,
+    moved: [after.at[0] - before.at[0], after.at[1] - before.at[1]],
+  };
+}

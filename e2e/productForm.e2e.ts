@@ -2,7 +2,15 @@ import { catalogOf, CATALOG_STORE_ID } from '../tools/dev-gateway/routes/product
 import type { Page } from 'playwright-core';
 
 import type { E2EContext } from './harness';
-import { cssRgb, e2eTest, expectSwitchColours, focusedFieldLook, THEME } from './harness';
+import {
+  cssRgb,
+  e2eTest,
+  expectSwitchColours,
+  focusedBorderAndShift,
+  focusedFieldLook,
+  THEME,
+  verticalDistance,
+} from './harness';
 
 const FORM = '/store/merchandise/commodity_create';
 
@@ -356,3 +364,66 @@ e2eTest(
     await expectFocusLook('commodity-search');
   },
 );
+
+/** Taps the field and checks its focused border: 1.6 wide in primary, the text where it was. */
+async function expectFocusKeepsText(page: Page, testID: string) {
+  const look = await focusedBorderAndShift(page, testID);
+  if (
+    Math.abs(look.width - 1.6) > 0.01 ||
+    look.border !== cssRgb(THEME.primary) ||
+    look.moved.some((d) => Math.abs(d) > 0.01)
+  )
+    throw new Error(`focused ${testID}: ${JSON.stringify(look)}, not a 1.6px primary border in place`);
+}
+
+for (const [width, height] of [
+  [360, 640],
+  [360, 740],
+]) {
+  e2eTest(
+    `product form at ${width}x${height}: a focused field's border is 1.6 wide and its text stays; Save and Select sit on their rows`,
+    async (ctx) => {
+      const { page, open, screenshot } = ctx;
+      await page.setViewportSize({ width, height });
+      await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language: 'en' });
+      const product = catalogOf(ctx.gateway.state, CATALOG_STORE_ID).products.find((p) => p.id === '1001');
+      if (!product || product.skus.length < 2) throw new Error('no sample product 1001 with two options');
+      await open(`${FORM}?id=1001`);
+      await page.getByText('Edit product').waitFor();
+
+      await expectFocusKeepsText(page, 'commodity-name');
+      await expectFocusKeepsText(page, 'commodity-description');
+      await screenshot('description-focused');
+
+      // The customizations header: Select on the line of "Use existing" and of the title.
+      await page.getByTestId('attr-select').scrollIntoViewIfNeeded();
+      const selectOff = await verticalDistance(page, 'attr-use-existing', 'attr-select');
+      const titleOff = await page.getByTestId('attr-selection-section').evaluate((section) => {
+        const select = section.querySelector('[data-testid="attr-select"]') as HTMLElement;
+        const title = Array.from(section.querySelectorAll('[dir="auto"]')).find(
+          (element) => element.textContent === 'Customizations',
+        );
+        if (!title) throw new Error('no Customizations title');
+        const [a, b] = [select.getBoundingClientRect(), title.getBoundingClientRect()];
+        return a.top + a.height / 2 - (b.top + b.height / 2);
+      });
+      await screenshot('customizations-header');
+      if (Math.abs(selectOff) > 1.5 || Math.abs(titleOff) > 1.5)
+        throw new Error(`Select is ${selectOff} below Use existing and ${titleOff} below the title`);
+
+      // The option sheet: Save on the line of its title; the price box keeps its text on focus.
+      await page.getByTestId(`spec-line-${product.skus[1].specId}`).click();
+      await page.getByTestId('spec-info-edit-sheet').waitFor();
+      const title = page.getByTestId('spec-info-edit-sheet').getByText(/^Edit option/);
+      const [save, heading] = await Promise.all([
+        page.getByTestId('spec-info-save').boundingBox(),
+        title.boundingBox(),
+      ]);
+      if (!save || !heading) throw new Error('no Save or no title in the option sheet');
+      const off = save.y + save.height / 2 - (heading.y + heading.height / 2);
+      if (Math.abs(off) > 1.5) throw new Error(`the option sheet's Save is ${off} below its title`);
+      await expectFocusKeepsText(page, 'spec-info-origin-price');
+      await screenshot('option-sheet');
+    },
+  );
+}

@@ -152,55 +152,102 @@ async function centres(page: Page, selectors: string[]): Promise<(number | null)
   );
 }
 
-e2eTest(
-  'vending machine at 360x740: every row in line with the header, capacity and stock tapped in 48-point areas',
-  async (ctx) => {
-    const { page, open, screenshot } = ctx;
-    await page.setViewportSize({ width: 360, height: 740 });
-    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
-    await open('/store/vendor');
-    await page.getByTestId('vendor-cell-7002').waitFor();
-    await screenshot('rows');
-    // 7002 is out of stock, 7001 stocked: the figures of both and the header's titles line up.
-    const figure = (kind: string, id: string) => `[data-testid="vendor-cell-${kind}-${id}"] [dir="auto"]`;
-    const header = (n: number) => `[data-testid="vendor-cell-header"] > :nth-child(${n})`;
-    const rows = {
-      header: await centres(page, [header(1), header(2), header(6), header(7)]),
-      stocked: await centres(page, [
-        '[data-testid="vendor-cell-check-7001"]',
-        '[data-testid="vendor-cell-7001"] > :nth-child(2)',
-        figure('capacity', '7001'),
-        figure('stock', '7001'),
-      ]),
-      empty: await centres(page, [
-        '[data-testid="vendor-cell-check-7002"]',
-        '[data-testid="vendor-cell-7002"] > :nth-child(2)',
-        figure('capacity', '7002'),
-        figure('stock', '7002'),
-      ]),
-    };
-    const apart = rows.header.some(
-      (x, i) =>
-        x === null ||
-        Math.abs(x - (rows.stocked[i] ?? -99)) > 0.5 ||
-        Math.abs(x - (rows.empty[i] ?? -99)) > 0.5,
-    );
-    if (apart) throw new Error(`columns out of line: ${JSON.stringify(rows)}`);
+for (const [width, height] of [
+  [360, 640],
+  [360, 740],
+]) {
+  e2eTest(
+    `vending machine at ${width}x${height}: rows in line with the header, capacity and stock tapped 48 high in their own columns`,
+    async (ctx) => {
+      const { page, open, screenshot } = ctx;
+      await page.setViewportSize({ width, height });
+      await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+      await open('/store/vendor');
+      await page.getByTestId('vendor-cell-7002').waitFor();
+      await screenshot('rows');
+      // 7002 is out of stock, 7001 stocked: the figures of both and the header's titles line up.
+      const figure = (kind: string, id: string) => `[data-testid="vendor-cell-${kind}-${id}"] [dir="auto"]`;
+      const header = (n: number) => `[data-testid="vendor-cell-header"] > :nth-child(${n})`;
+      const rows = {
+        header: await centres(page, [header(1), header(2), header(6), header(7)]),
+        stocked: await centres(page, [
+          '[data-testid="vendor-cell-check-7001"]',
+          '[data-testid="vendor-cell-7001"] > :nth-child(2)',
+          figure('capacity', '7001'),
+          figure('stock', '7001'),
+        ]),
+        empty: await centres(page, [
+          '[data-testid="vendor-cell-check-7002"]',
+          '[data-testid="vendor-cell-7002"] > :nth-child(2)',
+          figure('capacity', '7002'),
+          figure('stock', '7002'),
+        ]),
+      };
+      const apart = rows.header.some(
+        (x, i) =>
+          x === null ||
+          Math.abs(x - (rows.stocked[i] ?? -99)) > 0.5 ||
+          Math.abs(x - (rows.empty[i] ?? -99)) > 0.5,
+      );
+      if (apart) throw new Error(`columns out of line: ${JSON.stringify(rows)}`);
 
-    for (const id of ['7001', '7002']) {
-      for (const kind of ['capacity', 'stock']) {
-        const box = await page.getByTestId(`vendor-cell-${kind}-${id}`).boundingBox();
-        if (!box || box.width < 48 || box.height < 48)
-          throw new Error(`the ${kind} of ${id} is tapped in ${JSON.stringify(box)}`);
+      // Each figure's tap area is 48 high and inside its own column (the header's title above it).
+      const columns = { skuId: 5, capacity: 6, stock: 7 } as const;
+      const columnOf = async (n: number) => {
+        const box = await page.locator(header(n)).boundingBox();
+        if (!box) throw new Error(`no header column ${n}`);
+        return box;
+      };
+      for (const id of ['7001', '7002']) {
+        for (const kind of ['capacity', 'stock'] as const) {
+          const box = await page.getByTestId(`vendor-cell-${kind}-${id}`).boundingBox();
+          const column = await columnOf(columns[kind]);
+          if (
+            !box ||
+            box.height < 48 ||
+            box.x < column.x - 0.5 ||
+            box.x + box.width > column.x + column.width + 0.5
+          )
+            throw new Error(
+              `the ${kind} of ${id} is tapped in ${JSON.stringify(box)}, its column ${JSON.stringify(column)}`,
+            );
+        }
       }
-    }
-    // A tap near the top of the capacity's area, above its figure, opens its sheet.
-    const capacity = await page.getByTestId('vendor-cell-capacity-7001').boundingBox();
-    if (!capacity) throw new Error('no capacity');
-    await page.mouse.click(capacity.x + 2, capacity.y + 3);
-    await page.getByText('设置容量').waitFor();
-  },
-);
+
+      // Nothing of the SKU id's column, across its whole width, is the capacity's tap area.
+      const skuColumn = await columnOf(columns.skuId);
+      const row = await page.getByTestId('vendor-cell-7001').boundingBox();
+      if (!row) throw new Error('no row 7001');
+      const taken = await page.evaluate(
+        ({ left, right, y }) => {
+          const found: number[] = [];
+          for (let x = Math.ceil(left); x < right; x += 1) {
+            const hit = document.elementFromPoint(x, y);
+            if (hit?.closest('[data-testid^="vendor-cell-capacity-"]')) found.push(x);
+          }
+          return found;
+        },
+        { left: skuColumn.x, right: skuColumn.x + skuColumn.width, y: row.y + row.height / 2 },
+      );
+      if (taken.length > 0) throw new Error(`the SKU id's column opens the capacity at x ${taken.join()}`);
+      // A tap near the right edge of the SKU id opens nothing: the stock tapped next opens its own
+      // sheet, with no capacity sheet in the way.
+      await page.mouse.click(skuColumn.x + skuColumn.width - 2, row.y + row.height / 2);
+      await page.getByTestId('vendor-cell-stock-7001').click();
+      await page.getByText('设置库存').waitFor();
+      if ((await page.getByText('设置容量').count()) !== 0)
+        throw new Error('a tap on the SKU id opened 设置容量');
+      await page.getByTestId('sheet-cancel').click();
+      await page.getByTestId('vendor-cell-sheet').waitFor({ state: 'detached' });
+
+      // A tap near the top of the capacity's area, above its figure, opens its sheet.
+      const capacity = await page.getByTestId('vendor-cell-capacity-7001').boundingBox();
+      if (!capacity) throw new Error('no capacity');
+      await page.mouse.click(capacity.x + 2, capacity.y + 3);
+      await page.getByText('设置容量').waitFor();
+    },
+  );
+}
 
 e2eTest('product binding at 360x740 and 2x: a divider is drawn between every two rows', async (ctx) => {
   const { page, open, screenshot } = ctx;
@@ -265,3 +312,96 @@ e2eTest(
     await screenshot('restock-en');
   },
 );
+
+/**
+ * The label of the field with `testID` is drawn, uncovered, on the top edge of the field's border,
+ * clear of the text in the field.
+ */
+async function expectLabelAbove(page: Page, testID: string, label: string) {
+  const labelBox = page.getByTestId(`${testID}-label`);
+  await labelBox.getByText(label, { exact: true }).waitFor();
+  // The sheet slides up as it opens: wait until the label is on screen and stays put for a frame.
+  await page.evaluate(() => {
+    (window as { lastLabelY?: number }).lastLabelY = undefined;
+  });
+  await page.waitForFunction(
+    (labelID) => {
+      const box = (
+        document.querySelector(`[data-testid="${labelID}"]`) as HTMLElement
+      ).getBoundingClientRect();
+      const seen = window as { lastLabelY?: number };
+      const settled = seen.lastLabelY === box.y && box.bottom <= window.innerHeight;
+      seen.lastLabelY = box.y;
+      return settled;
+    },
+    `${testID}-label`,
+    { polling: 'raf' },
+  );
+  const where = await page.getByTestId(testID).evaluate((input, labelID) => {
+    const text = document.querySelector(`[data-testid="${labelID}"]`) as HTMLElement;
+    const field = input.getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    // The label lets taps through to the field; to ask what is drawn on top, it takes them a moment.
+    const holder = text.parentElement as HTMLElement;
+    holder.style.pointerEvents = 'auto';
+    text.style.pointerEvents = 'auto';
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    holder.style.pointerEvents = '';
+    text.style.pointerEvents = '';
+    return {
+      centreToTop: box.y + box.height / 2 - field.y,
+      clearOfText: box.bottom <= field.y + field.height / 2 - 6,
+      inside: box.x >= field.x && box.right <= field.right,
+      uncovered: hit !== null && text.contains(hit),
+    };
+  }, `${testID}-label`);
+  if (Math.abs(where.centreToTop) > 2 || !where.clearOfText || !where.inside || !where.uncovered)
+    throw new Error(`the label ${label} of ${testID} is drawn ${JSON.stringify(where)}`);
+}
+
+for (const [width, height] of [
+  [360, 640],
+  [360, 740],
+]) {
+  e2eTest(
+    `vending sheets at ${width}x${height}: a field holding its value shows its label above it`,
+    async (ctx) => {
+      const { page, open, screenshot } = ctx;
+      await page.setViewportSize({ width, height });
+      await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+      await open('/store/vendor');
+      await page.getByTestId('vendor-cell-7001').waitFor();
+
+      for (const [kind, label, value] of [
+        ['capacity', '容量', '10'],
+        ['stock', '库存', '8'],
+      ]) {
+        await page.getByTestId(`vendor-cell-${kind}-7001`).click();
+        const input = page.getByTestId('vendor-cell-input');
+        await input.waitFor();
+        if ((await input.inputValue()) !== value)
+          throw new Error(`the ${kind} sheet opens with ${await input.inputValue()}`);
+        await expectLabelAbove(page, 'vendor-cell-input', label);
+        await screenshot(`${kind}-sheet`);
+        await page.getByTestId('sheet-cancel').click();
+        await page.getByTestId('vendor-cell-sheet').waitFor({ state: 'detached' });
+      }
+
+      // The reminder opens holding the machine's threshold, labelled, its suffix beside it; emptied,
+      // the focused field hints what to type under the label.
+      await page.getByTestId('vendor-menu').click();
+      await page.getByTestId('vendor-menu-threshold').click();
+      const threshold = page.getByTestId('threshold-input');
+      await threshold.waitFor();
+      if ((await threshold.inputValue()) !== '2')
+        throw new Error(`the reminder opens with ${await threshold.inputValue()}`);
+      await expectLabelAbove(page, 'threshold-input', '货道数量');
+      await page.getByTestId('threshold-sheet').getByText('个', { exact: true }).waitFor();
+      await screenshot('threshold-sheet');
+      await typeKeys(threshold, '');
+      await expectLabelAbove(page, 'threshold-input', '货道数量');
+      const hint = await threshold.getAttribute('placeholder');
+      if (hint !== '请输入货道数量') throw new Error(`the emptied reminder field hints ${hint}`);
+    },
+  );
+}
