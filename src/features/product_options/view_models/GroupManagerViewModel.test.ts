@@ -4,6 +4,7 @@ import { CATEGORY_TAG_UNSPECIFIED, type ProductLabel } from '@/features/products
 import { deferred, group } from '@/test-support/groupShelfFixtures';
 
 import { GroupManagerViewModel } from './GroupManagerViewModel';
+import { lossyCatalogue } from './lossyCatalogue';
 
 const names = (labels: readonly ProductLabel[]) => labels.map((l) => l.labelName);
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -147,6 +148,7 @@ describe('GroupManagerViewModel', () => {
       [
         'a held delete of Y',
         (vm: GroupManagerViewModel) => vm.deleteGroup('12'),
+        [x, z],
         [
           ['13', 'Z', 0],
           ['11', 'X', 1],
@@ -155,30 +157,36 @@ describe('GroupManagerViewModel', () => {
       [
         'a held rename of Y to Y2',
         (vm: GroupManagerViewModel) => vm.updateGroup(y, 'Y2'),
+        [x, y.copyWith({ labelName: 'Y2' }), z],
         [
           ['13', 'Z', 0],
           ['11', 'X', 1],
           ['12', 'Y2', 2],
         ],
       ],
-    ])('after %s whose reload fails, Save sends the list as the write left it', async (_label, act, sent) => {
-      const { vm, updateLabels, deleteLabel, queryLabels, onError } = setup([x, y, z]);
-      await vm.load();
-      const answer = deferred<Result<void>>();
-      deleteLabel.mockImplementationOnce(async () => answer.promise);
-      updateLabels.mockImplementationOnce(async () => answer.promise);
-      queryLabels.mockResolvedValueOnce(failure(new AppFailure('network')));
-      const written = act(vm);
-      vm.moveItem(2, 0);
-      const saved = vm.saveSort();
-      answer.resolve(success(undefined));
-      await expect(written).resolves.toBe(true);
-      await expect(saved).resolves.toBe(true);
-      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
-      const sort = updateLabels.mock.calls.at(-1)?.[1] ?? [];
-      expect(sort.map((l) => [l.labelId, l.labelName, l.displayOrder])).toEqual(sent);
-      vm.dispose();
-    });
+    ])(
+      'after %s whose reload fails, Save reads the groups again and sends them in the arranged order',
+      async (_label, act, held, sent) => {
+        const { vm, updateLabels, deleteLabel, queryLabels, onError } = setup([x, y, z]);
+        await vm.load();
+        const answer = deferred<Result<void>>();
+        deleteLabel.mockImplementationOnce(async () => answer.promise);
+        updateLabels.mockImplementationOnce(async () => answer.promise);
+        queryLabels.mockResolvedValueOnce(failure(new AppFailure('network')));
+        queryLabels.mockResolvedValueOnce(success(held));
+        const written = act(vm);
+        vm.moveItem(2, 0);
+        const saved = vm.saveSort();
+        answer.resolve(success(undefined));
+        await expect(written).resolves.toBe(true);
+        await expect(saved).resolves.toBe(true);
+        expect(onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
+        expect(queryLabels).toHaveBeenCalledTimes(3);
+        const sort = updateLabels.mock.calls.at(-1)?.[1] ?? [];
+        expect(sort.map((l) => [l.labelId, l.labelName, l.displayOrder])).toEqual(sent);
+        vm.dispose();
+      },
+    );
 
     it('a second delete of a group is refused while the first and its reload run', async () => {
       const { vm, deleteLabel, queryLabels, release } = heldDelete();
@@ -244,10 +252,90 @@ describe('GroupManagerViewModel', () => {
     await vm.load();
     await expect(vm.deleteGroup('1')).resolves.toBe(false);
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(queryLabels).toHaveBeenCalledTimes(1);
+    // A server error leaves unknown whether the group went: the groups are read again.
+    expect(queryLabels).toHaveBeenCalledTimes(2);
+    expect(names(vm.state.labels)).toEqual(['A']);
     expect(vm.state.changed).toBe(false);
     vm.startSort();
     expect(vm.state.isSorting).toBe(false);
     vm.dispose();
+  });
+});
+
+describe('GroupManagerViewModel after an answer was lost', () => {
+  const GROUPS = '/app-manager-shop/manager/product_label';
+
+  async function groupsOver() {
+    const g = await lossyCatalogue();
+    const onError = jest.fn();
+    const vm = new GroupManagerViewModel({
+      queryLabels: (token, shopUid) => g.repository.queryLabels(token, shopUid),
+      createLabel: (token, shopUid, name) => g.repository.createLabel(token, shopUid, name),
+      updateLabels: (token, labels) => g.repository.updateLabels(token, labels),
+      deleteLabel: (token, labelId) => g.repository.deleteLabel(token, labelId),
+      shopUid: g.shopUid,
+      onError,
+      onNameRequired: jest.fn(),
+    });
+    await vm.load();
+    const breakfast = vm.state.labels.find((label) => label.labelId === '403') as ProductLabel;
+    expect(breakfast.labelName).toBe('早餐 Breakfast');
+    return { ...g, vm, onError, breakfast };
+  }
+
+  const ownNames = (g: Awaited<ReturnType<typeof groupsOver>>) => g.catalog.labels.map((l) => [l.id, l.name]);
+
+  it.each([
+    [
+      'a rename of Breakfast to Brunch',
+      'timeout',
+      `${GROUPS}/batch`,
+      (g: Awaited<ReturnType<typeof groupsOver>>) => g.vm.updateGroup(g.breakfast, 'Brunch'),
+      [
+        ['401', '人气推荐 Best sellers'],
+        ['402', '新品上市 New arrivals'],
+        ['403', 'Brunch'],
+      ],
+    ],
+    [
+      'a delete of Breakfast',
+      'network',
+      `${GROUPS}/403`,
+      (g: Awaited<ReturnType<typeof groupsOver>>) => g.vm.deleteGroup('403'),
+      [
+        ['401', '人气推荐 Best sellers'],
+        ['402', '新品上市 New arrivals'],
+      ],
+    ],
+  ] as const)(
+    '%s whose answer is lost (a %s failure) is kept by the next sort',
+    async (_l, loss, path, act, held) => {
+      const g = await groupsOver();
+      g.lose(path, loss);
+      expect(await act(g)).toBe(false);
+      expect(g.onError).toHaveBeenCalledWith(expect.objectContaining({ kind: loss }));
+      g.vm.moveItem(g.vm.state.labels.length - 1, 0);
+      expect(await g.vm.saveSort()).toBe(true);
+      expect(g.onError).toHaveBeenCalledTimes(1);
+      expect(ownNames(g)).toEqual(held);
+      expect(names(g.vm.state.labels)).toEqual(expect.arrayContaining(held.map(([, name]) => name)));
+    },
+  );
+
+  it('while the groups cannot be read again no sort is sent; once they can, the sort keeps the rename', async () => {
+    const g = await groupsOver();
+    g.lose(`${GROUPS}/batch`, 'network');
+    g.readsFail(true);
+    expect(await g.vm.updateGroup(g.breakfast, 'Brunch')).toBe(false);
+    g.vm.moveItem(2, 0);
+    const sorts = () => g.transport.seen.filter((r) => r.method === 'PUT').length;
+    expect(await g.vm.saveSort()).toBe(false);
+    expect(sorts()).toBe(1);
+    expect(g.onError.mock.calls.map(([failure]) => failure.kind)).toEqual(['network', 'network', 'network']);
+    expect(g.vm.state).toMatchObject({ isSorting: true, isSavingSort: false });
+    g.readsFail(false);
+    expect(await g.vm.saveSort()).toBe(true);
+    expect(sorts()).toBe(2);
+    expect(ownNames(g)).toContainEqual(['403', 'Brunch']);
   });
 });

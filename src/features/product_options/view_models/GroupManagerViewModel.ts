@@ -6,7 +6,7 @@ import type { ProductRepository } from '@/features/products/data/ProductReposito
 import type { ProductLabel } from '@/features/products/data/productRecords';
 import { keepShownOrder, moveListItem } from '@/ui/components/moveListItem';
 
-import { SortableListViewModel } from './SortableListViewModel';
+import { SortableListViewModel, type ReadEnd } from './SortableListViewModel';
 
 export type GroupManagerDeps = {
   readonly queryLabels: ProductRepository['queryLabels'];
@@ -55,8 +55,9 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
   }
 
   /** Reads the groups and leaves sort mode. */
-  load = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> =>
-    this.read(showLoading, false);
+  load = async ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> => {
+    await this.read(showLoading, false);
+  };
 
   refresh = (): Promise<void> => this.load({ showLoading: false });
 
@@ -64,42 +65,49 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
    * A read of the groups. A write's reload (`forWrite`) keeps sort mode; whatever lands while
    * sort mode is on is laid over the arranged list.
    */
-  private async read(showLoading: boolean, forWrite: boolean): Promise<void> {
-    if (this.isDisposed) return;
+  private async read(showLoading: boolean, forWrite: boolean): Promise<ReadEnd> {
+    if (this.isDisposed) return 'dropped';
     const token = this.beginRead(forWrite);
     this.setState({ ...(showLoading ? { isLoading: true } : {}), ...(forWrite ? {} : { isSorting: false }) });
     try {
       const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRead(token)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       const result = await this.deps.queryLabels(token, shopUid);
-      if (!this.isCurrentRead(token)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       if (result.ok) {
         const fresh = byDisplayOrder(result.value);
         const labels = this.state.isSorting
           ? renumbered(keepShownOrder(this.state.labels, fresh, labelIdOf))
           : fresh;
         this.setState({ labels, isLoading: false });
-      } else {
-        this.report(result.failure);
-        this.setState({ isLoading: false });
+        return this.readEnded(true);
       }
+      this.report(result.failure);
+      this.setState({ isLoading: false });
+      return this.readEnded(false);
     } catch (error) {
       logError('GroupManagerViewModel.load', error, stackOf(error));
-      if (!this.isCurrentRead(token)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       this.deps.onError(AppFailure.of('unknown'));
       this.setState({ isLoading: false });
+      return this.readEnded(false);
     }
   }
 
   /** After a write: the list with the spinner, or in sort mode laid over the arranged list. */
-  private reloadAfterWrite(): Promise<void> {
+  protected reloadAfterWrite(): Promise<ReadEnd> {
     return this.read(!this.state.isSorting, true);
   }
 
   createGroup = (name: string): Promise<boolean> => {
     const trimmed = name.trim();
-    return this.write('create', 'GroupManagerViewModel.createGroup', trimmed === '', async (token) =>
-      this.deps.createLabel(token, await this.deps.shopUid(), trimmed),
+    return this.write(
+      'create',
+      'GroupManagerViewModel.createGroup',
+      trimmed === '',
+      async (token) => this.deps.createLabel(token, await this.deps.shopUid(), trimmed),
+      undefined,
+      false,
     );
   };
 
@@ -109,7 +117,8 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       groupRecord(label.labelId),
       'GroupManagerViewModel.updateGroup',
       trimmed === '',
-      (token) => this.deps.updateLabels(token, [label.copyWith({ labelName: trimmed })]),
+      // The group as the list now holds it (read again first when stale), with the new name.
+      (token) => this.deps.updateLabels(token, [this.shown(label).copyWith({ labelName: trimmed })]),
       (labels) =>
         labels.map((shown) =>
           shown.labelId === label.labelId ? shown.copyWith({ labelName: trimmed }) : shown,
@@ -129,10 +138,16 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       },
     );
 
+  /** `label` as the list shows it now; as given when the list no longer holds it. */
+  private shown(label: ProductLabel): ProductLabel {
+    return this.state.labels.find((held) => held.labelId === label.labelId) ?? label;
+  }
+
   /**
    * One write of `record`; refused while that record is being written. True once written and
    * reloaded. A success is laid on the list shown at once (`applied`), before its reload: when the
-   * reload fails, a later sort save still sends the list as the write left it.
+   * reload fails, a later sort save still sends the list as the write left it. A write of a listed
+   * group (`fromList`) waits for the list to be fresh (see `runListWrite`).
    */
   private async write(
     record: string,
@@ -140,20 +155,26 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
     nameMissing: boolean,
     send: (token: CancelToken) => Promise<Result<void>>,
     applied?: (labels: readonly ProductLabel[]) => ProductLabel[],
+    fromList = true,
   ): Promise<boolean> {
     if (this.isDisposed) return false;
     if (nameMissing) {
       this.deps.onNameRequired();
       return false;
     }
-    const outcome = await this.runWrite(record, tag, {
-      send,
-      onError: this.deps.onError,
-      afterSuccess: () => {
-        this.setState({ changed: true, ...(applied ? { labels: applied(this.state.labels) } : {}) }, false);
-        return this.reloadAfterWrite();
+    const outcome = await this.runListWrite(
+      record,
+      tag,
+      {
+        send,
+        onError: this.deps.onError,
+        afterSuccess: async () => {
+          this.setState({ changed: true, ...(applied ? { labels: applied(this.state.labels) } : {}) }, false);
+          await this.reloadAfterWrite();
+        },
       },
-    });
+      fromList,
+    );
     return outcome.ok;
   }
 
@@ -181,21 +202,32 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
 
   /**
    * Saves the order shown. Pressed while a create, rename or delete (or its reload) runs, it shows
-   * its spinner and waits for them, so that it sends the list as that write left it.
+   * its spinner and waits for them, so that it sends the list as that write left it. While the
+   * list is stale it is read again first (laid over the arranged order); nothing is sent when that
+   * read fails.
    */
   saveSort = async (): Promise<boolean> => {
     if (this.isDisposed || this.state.isSavingSort) return false;
     this.setState({ isSavingSort: true });
     await this.listWritesSettled();
     if (this.isDisposed) return false;
+    if (!(await this.freshList())) {
+      this.setState({ isSavingSort: false });
+      return false;
+    }
     if (this.state.labels.length < 2) {
       this.setState({ isSavingSort: false, isSorting: false });
       return true;
     }
-    const outcome = await this.runWrite('sort', 'GroupManagerViewModel.saveSort', {
-      send: (token) => this.deps.updateLabels(token, this.state.labels),
-      onError: this.deps.onError,
-    });
+    const outcome = await this.runListWrite(
+      'sort',
+      'GroupManagerViewModel.saveSort',
+      {
+        send: (token) => this.deps.updateLabels(token, this.state.labels),
+        onError: this.deps.onError,
+      },
+      true,
+    );
     if (this.isDisposed) return false;
     if (!outcome.ok) {
       this.setState({ isSavingSort: false });

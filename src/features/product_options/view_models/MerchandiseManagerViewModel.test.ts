@@ -3,6 +3,7 @@ import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-supp
 import { createProductRepository, type ProductRepository } from '@/features/products/data/ProductRepository';
 import { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
 import { createAttrManagerViewModel, createSpecManagerViewModel } from './MerchandiseManagerViewModel';
+import { lossyCatalogue } from './lossyCatalogue';
 import { AttrCreateViewModel, SpecCreateViewModel } from './OptionEditViewModels';
 
 const attrsAnswer = {
@@ -218,15 +219,26 @@ describe('MerchandiseManagerViewModel with a delete held', () => {
     ],
     ['option 11', 'spec', '11', '{"product_spec_types":[{"spec_type_id":1,"spec_ids":[12]}]}'],
   ] as const)(
-    'the %s, deleted with its answer held, leaves the list though the reload fails; Save sends the rest',
+    'the %s, deleted with its answer held, leaves the list though the reload fails; Save reads again and sends the rest',
     async (_label, kind, itemId, sent) => {
       let deleted = false;
+      let reloads = 0;
       const { vm, transport, onError } = await over(kind, kind === 'attr' ? '5' : '1', (request) => {
         if (request.path.endsWith('/batch_delete')) {
           deleted = true;
           return { hold: true };
         }
-        return deleted && request.path.endsWith('/query') ? { error: 'network' } : undefined;
+        if (!deleted || !request.path.endsWith('/query')) return undefined;
+        // The delete's reload fails; the gateway answers the read that Save starts.
+        if ((reloads += 1) === 1) return { error: 'network' };
+        const rest = (items: readonly { spec_id?: number; attribute_id?: number }[]) =>
+          items.filter((item) => String(item.spec_id ?? item.attribute_id) !== itemId);
+        return {
+          body:
+            kind === 'spec'
+              ? { specs: rest(specsAnswer.specs) }
+              : { attributes: rest(attrsAnswer.attributes) },
+        };
       });
       const first = vm.delete(itemId);
       await flush();
@@ -346,6 +358,85 @@ describe('MerchandiseManagerViewModel after a sheet saved', () => {
       vm.moveItem(1, 0);
       expect(await vm.saveSort()).toBe(true);
       expect(transport.seen.find((r) => r.path.endsWith('/sort'))?.rawBody).toBe(sent);
+    },
+  );
+});
+
+describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
+  /** The items of `typeId` over the dev gateway, and the sheet of an item opened from its row. */
+  async function itemsOver(kind: 'spec' | 'attr', typeId: string) {
+    const g = await lossyCatalogue();
+    const onError = jest.fn();
+    const inputs = { repository: g.repository, typeId, typeName: null, onError, shopUid: g.shopUid };
+    const vm = kind === 'spec' ? createSpecManagerViewModel(inputs) : createAttrManagerViewModel(inputs);
+    made.push(vm);
+    await vm.load();
+    const sheetOf = (itemId: string) => {
+      const row = vm.visibleItems.find((item) => item.id === itemId);
+      const common = {
+        onError: jest.fn(),
+        onValidationError: jest.fn(),
+        shopUid: g.shopUid,
+        initialTypeId: null,
+      };
+      const sheet =
+        kind === 'spec'
+          ? new SpecCreateViewModel({
+              ...common,
+              edited: row as Spec,
+              queryTypes: (uid, token) => g.repository.querySpecTypes(token, uid),
+              create: (uid, name, mode, id, token) => g.repository.createSpec(token, uid, name, mode, id),
+              update: (uid, spec, token) => g.repository.updateSpec(token, uid, spec),
+            })
+          : new AttrCreateViewModel({
+              ...common,
+              edited: row as Attr,
+              queryTypes: (uid, token) => g.repository.queryAttrTypes(token, uid),
+              create: (uid, name, id, token) => g.repository.createAttr(token, uid, name, id),
+              update: (uid, attr, token) => g.repository.updateAttr(token, uid, attr),
+            });
+      made.push(sheet);
+      // The name field starts with the row's name.
+      return { sheet, name: row?.name ?? '', onError: common.onError };
+    };
+    return { ...g, vm, onError, sheetOf };
+  }
+
+  it.each([
+    ['option 2011', 'network', 'spec', '201', '2011', '202', '/app-shop-admin/product_spec/update'],
+    [
+      'customization 3011',
+      'timeout',
+      'attr',
+      '301',
+      '3011',
+      '302',
+      '/app-shop-admin/product_attribute/update',
+    ],
+  ] as const)(
+    'the %s renamed with its answer lost (a %s failure) shows the new name, and moved to another type keeps it',
+    async (_label, loss, kind, typeId, itemId, otherTypeId, updatePath) => {
+      const g = await itemsOver(kind, typeId);
+      const first = g.sheetOf(itemId);
+      g.lose(updatePath, loss);
+      expect(await first.sheet.save('Tall')).toBe(false);
+      expect(first.onError).toHaveBeenCalledWith(expect.objectContaining({ kind: loss }));
+      first.sheet.dispose();
+      expect(g.vm.visibleItems.find((item) => item.id === itemId)?.name).toBe('Tall');
+      // Opened again from its row and given another type.
+      const next = g.sheetOf(itemId);
+      await next.sheet.loadTypes();
+      if (next.sheet instanceof SpecCreateViewModel) {
+        next.sheet.selectType(next.sheet.state.types.find((type) => type.typeId === otherTypeId) as SpecType);
+      } else {
+        next.sheet.selectType(next.sheet.state.types.find((type) => type.typeId === otherTypeId) as AttrType);
+      }
+      expect(await next.sheet.save(next.name)).toBe(true);
+      const target =
+        kind === 'spec'
+          ? g.catalog.specTypes.find((type) => type.id === otherTypeId)?.specs
+          : g.catalog.attrTypes.find((type) => type.id === otherTypeId)?.attrs;
+      expect(target?.find((item) => item.id === itemId)?.name).toBe('Tall');
     },
   );
 });

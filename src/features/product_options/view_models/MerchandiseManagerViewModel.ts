@@ -7,7 +7,8 @@ import { keepShownOrder, moveListItem } from '@/ui/components/moveListItem';
 import type { ProductRepository } from '@/features/products/data/ProductRepository';
 import { AttrTypeSort, SpecTypeSort, type Attr, type Spec } from '@/features/products/data/productRecords';
 import { itemSortIds } from './merchandiseSort';
-import { SortableListViewModel } from './SortableListViewModel';
+import { openAttrLists, openSpecLists, type OpenLists } from './openLists';
+import { SortableListViewModel, type ReadEnd } from './SortableListViewModel';
 
 export type MerchandiseManagerDeps<I> = {
   /** The page's type; none when the route gave no usable id (then every item shows, unsorted). */
@@ -23,6 +24,8 @@ export type MerchandiseManagerDeps<I> = {
   /** The second searchable text: the item's type name. */
   readonly subtitleOf: (item: I) => string;
   readonly typeIdOf: (item: I) => string;
+  /** The open lists this one joins, so that the sheets over it reach it. */
+  readonly openLists?: OpenLists;
 };
 
 export type MerchandiseManagerState<I> = {
@@ -42,7 +45,10 @@ const itemRecord = (itemId: string) => `item:${itemId}`;
 /** The options or customizations of one type: load, search, delete and their sort mode. */
 export class MerchandiseManagerViewModel<I> extends SortableListViewModel<MerchandiseManagerState<I>> {
   constructor(private readonly deps: MerchandiseManagerDeps<I>) {
-    super({ isLoading: true, isSorting: false, isSaving: false, keyword: '', items: [], sortItems: [] });
+    super(
+      { isLoading: true, isSorting: false, isSaving: false, keyword: '', items: [], sortItems: [] },
+      deps.openLists ?? null,
+    );
   }
 
   get typeId(): string | null {
@@ -101,16 +107,16 @@ export class MerchandiseManagerViewModel<I> extends SortableListViewModel<Mercha
   }
 
   /** Reads the items and leaves sort mode. */
-  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    return this.read(showLoading, false);
+  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    await this.read(showLoading, false);
   }
 
   /**
    * A read of the items. A write's reload (`forWrite`) keeps sort mode; whatever lands while sort
    * mode is on is laid over the arranged order.
    */
-  private async read(showLoading: boolean, forWrite: boolean): Promise<void> {
-    if (this.isDisposed) return;
+  private async read(showLoading: boolean, forWrite: boolean): Promise<ReadEnd> {
+    if (this.isDisposed) return 'dropped';
     const token = this.beginRead(forWrite);
     this.setState({
       ...(forWrite ? {} : { isSorting: false, sortItems: [] }),
@@ -118,9 +124,9 @@ export class MerchandiseManagerViewModel<I> extends SortableListViewModel<Mercha
     });
     try {
       const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRead(token)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       const result = await this.deps.query(shopUid, token);
-      if (!this.isCurrentRead(token)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       if (result.ok) {
         const items = Object.freeze([...result.value]);
         const arranged = this.state.isSorting
@@ -131,37 +137,50 @@ export class MerchandiseManagerViewModel<I> extends SortableListViewModel<Mercha
             }
           : {};
         this.setState({ items, ...arranged, isLoading: false });
-      } else {
-        if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
-        this.setState({ isLoading: false });
+        return this.readEnded(true);
       }
+      if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
+      this.setState({ isLoading: false });
+      return this.readEnded(false);
     } catch (error) {
       logError('MerchandiseManagerViewModel.load', error, stackOf(error));
-      if (!this.isCurrentRead(token)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       this.deps.onError(AppFailure.of('unknown'));
       this.setState({ isLoading: false });
+      return this.readEnded(false);
     }
+  }
+
+  /** After a write: the items without the spinner, in sort mode laid over the arranged order. */
+  protected reloadAfterWrite(): Promise<ReadEnd> {
+    return this.read(false, true);
   }
 
   /**
    * True when the item was deleted; the list then reloads without the spinner and no toast follows.
    * The deleted item leaves the list (and the order being arranged) at once, whether or not the
-   * reload comes.
+   * reload comes. While the list is stale it is read again first, and nothing is sent when that
+   * read fails.
    */
   async delete(itemId: string): Promise<boolean> {
-    const outcome = await this.runWrite(itemRecord(itemId), 'MerchandiseManagerViewModel.delete', {
-      send: (token) => this.deps.delete([itemId], token),
-      onError: this.deps.onError,
-      afterSuccess: () => {
-        const kept = (item: I) => this.deps.idOf(item) !== itemId;
-        const { items, sortItems } = this.state;
-        this.setState({
-          items: Object.freeze(items.filter(kept)),
-          sortItems: Object.freeze(sortItems.filter(kept)),
-        });
-        return this.read(false, true);
+    const outcome = await this.runListWrite(
+      itemRecord(itemId),
+      'MerchandiseManagerViewModel.delete',
+      {
+        send: (token) => this.deps.delete([itemId], token),
+        onError: this.deps.onError,
+        afterSuccess: async () => {
+          const kept = (item: I) => this.deps.idOf(item) !== itemId;
+          const { items, sortItems } = this.state;
+          this.setState({
+            items: Object.freeze(items.filter(kept)),
+            sortItems: Object.freeze(sortItems.filter(kept)),
+          });
+          await this.reloadAfterWrite();
+        },
       },
-    });
+      true,
+    );
     return outcome.ok;
   }
 
@@ -194,6 +213,8 @@ export class MerchandiseManagerViewModel<I> extends SortableListViewModel<Mercha
   /**
    * True when the order is stored; the list then reloads without the spinner. Pressed while a
    * delete (or its reload) runs, it shows its spinner and waits, then sends the order shown.
+   * While the list is stale it is read again first, laid over the arranged order; nothing is sent
+   * when that read fails.
    */
   async saveSort(): Promise<boolean> {
     const { typeId } = this.deps;
@@ -201,14 +222,19 @@ export class MerchandiseManagerViewModel<I> extends SortableListViewModel<Mercha
     this.setState({ isSaving: true });
     await this.listWritesSettled();
     if (this.isDisposed) return false;
-    const outcome = await this.runWrite('sort', 'MerchandiseManagerViewModel.saveSort', {
-      send: (token) => this.deps.sort(typeId, itemSortIds(this.state.sortItems, this.deps.idOf), token),
-      onError: this.deps.onError,
-      afterSuccess: () => {
-        this.setState({ isSorting: false, isSaving: false, sortItems: [] });
-        return this.read(false, true);
+    const outcome = await this.runListWrite(
+      'sort',
+      'MerchandiseManagerViewModel.saveSort',
+      {
+        send: (token) => this.deps.sort(typeId, itemSortIds(this.state.sortItems, this.deps.idOf), token),
+        onError: this.deps.onError,
+        afterSuccess: async () => {
+          this.setState({ isSorting: false, isSaving: false, sortItems: [] });
+          await this.reloadAfterWrite();
+        },
       },
-    });
+      true,
+    );
     if (!outcome.ok && !this.isDisposed) this.setState({ isSaving: false });
     return outcome.ok;
   }
@@ -233,6 +259,7 @@ export function createSpecManagerViewModel(inputs: ManagerInputs): SpecManagerVi
     typeName: inputs.typeName,
     onError: inputs.onError,
     shopUid: inputs.shopUid,
+    openLists: openSpecLists,
     query: (uid, token) => repository.querySpecs(token, uid, 1, 1000, typeId ?? undefined),
     delete: (ids, token) => repository.batchDeleteSpecs(token, ids),
     sort: (id, specIds, token) =>
@@ -252,6 +279,7 @@ export function createAttrManagerViewModel(inputs: ManagerInputs): AttrManagerVi
     typeName: inputs.typeName,
     onError: inputs.onError,
     shopUid: inputs.shopUid,
+    openLists: openAttrLists,
     query: (uid, token) => repository.queryAttrs(token, uid),
     delete: (ids, token) => repository.batchDeleteAttrs(token, ids),
     sort: (id, attrIds, token) =>

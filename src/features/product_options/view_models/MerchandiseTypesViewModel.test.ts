@@ -3,12 +3,15 @@ import { failure, success, type Result } from '@/core/api/Result';
 import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
 import { createProductRepository } from '@/features/products/data/ProductRepository';
-import { SpecType } from '@/features/products/data/productRecords';
+import { SpecType, type AttrType } from '@/features/products/data/productRecords';
+import { lossyCatalogue } from './lossyCatalogue';
+import { createAttrManagerViewModel, createSpecManagerViewModel } from './MerchandiseManagerViewModel';
 import {
   createAttrTypesViewModel,
   createSpecTypesViewModel,
   MerchandiseTypesViewModel,
 } from './MerchandiseTypesViewModel';
+import { AttrTypeCreateViewModel, SpecTypeCreateViewModel } from './OptionEditViewModels';
 
 const SPEC_TYPES = '/app-shop-admin/product_spec_type';
 const ATTR_TYPES = '/app-shop-admin/product_attribute_type';
@@ -303,15 +306,28 @@ describe('MerchandiseTypesViewModel with an answer held', () => {
     // One type left: there is no order to send.
     ['customization type 5', 'attr', '5', undefined],
   ] as const)(
-    'the %s, deleted with its answer held, leaves the list though the reload fails; Save sends the rest',
+    'the %s, deleted with its answer held, leaves the list though the reload fails; Save reads again and sends the rest',
     async (_label, kind, typeId, sent) => {
       let deleted = false;
+      let reloads = 0;
       const { vm, transport, onError } = await over(kind, (request) => {
         if (request.path.endsWith('/delete')) {
           deleted = true;
           return { hold: true };
         }
-        return deleted && request.path.endsWith('/query') ? { error: 'network' } : undefined;
+        if (!deleted || !request.path.endsWith('/query')) return undefined;
+        // The delete's reload fails; the gateway answers the read that Save starts.
+        if ((reloads += 1) === 1) return { error: 'network' };
+        return {
+          body:
+            kind === 'spec'
+              ? { spec_types: specTypesAnswer.spec_types.filter((t) => String(t.spec_type_id) !== typeId) }
+              : {
+                  attribute_types: attrTypesAnswer.attribute_types.filter(
+                    (t) => String(t.attribute_type_id) !== typeId,
+                  ),
+                },
+        };
       });
       const first = vm.delete(typeId);
       await flush();
@@ -372,5 +388,160 @@ describe('MerchandiseTypesViewModel with an answer held', () => {
     expect(vm.state).toMatchObject({ isSorting: false, isSaving: false });
     expect(names(vm)).toEqual(['Set', 'Cup Size']);
     expect(vm.isWritingType('2')).toBe(false);
+  });
+});
+
+describe('MerchandiseTypesViewModel after an answer was lost', () => {
+  const ids = (vm: { visibleItems: readonly { typeId: string }[] }) => vm.visibleItems.map((t) => t.typeId);
+  const byOrder = <R extends { id: string; order: number }>(records: readonly R[]) =>
+    [...records].sort((a, b) => a.order - b.order).map((record) => record.id);
+
+  /** The lists of store 10001 over the dev gateway; see `lossyCatalogue`. */
+  async function typesOver(kind: 'spec' | 'attr') {
+    const g = await lossyCatalogue();
+    const onError = jest.fn();
+    const inputs = { repository: g.repository, onError, shopUid: g.shopUid };
+    const vm = kind === 'spec' ? createSpecTypesViewModel(inputs) : createAttrTypesViewModel(inputs);
+    made.push(vm);
+    await vm.load();
+    return { ...g, vm, onError, path: kind === 'spec' ? SPEC_TYPES : ATTR_TYPES };
+  }
+
+  it.each([
+    ['option type', 'network', 'spec'],
+    ['customization type', 'timeout', 'attr'],
+  ] as const)(
+    'an unused %s deleted with its answer lost (a %s failure) leaves the list, and the next sort is taken',
+    async (_label, loss, kind) => {
+      const g = await typesOver(kind);
+      // A type no product uses, so that the gateway lets it go; the page shows it last.
+      if (kind === 'spec')
+        g.catalog.specTypes.push({ id: '209', name: 'Spare', mode: 'X', order: 9, specs: [] });
+      else g.catalog.attrTypes.push({ id: '309', name: 'Spare', order: 9, attrs: [] });
+      await g.vm.load();
+      const spare = kind === 'spec' ? '209' : '309';
+      expect(ids(g.vm).at(-1)).toBe(spare);
+      g.lose(`${g.path}/delete`, loss);
+      expect(await g.vm.delete(spare)).toBe(false);
+      expect(g.onError).toHaveBeenCalledWith(expect.objectContaining({ kind: loss }));
+      expect(ids(g.vm)).not.toContain(spare);
+      // The last type to the top: the gateway refuses a sort led by a type it no longer has.
+      g.vm.moveItem(ids(g.vm).length - 1, 0);
+      expect(await g.vm.saveSort()).toBe(true);
+      expect(g.onError).toHaveBeenCalledTimes(1);
+      const held = kind === 'spec' ? byOrder(g.catalog.specTypes) : byOrder(g.catalog.attrTypes);
+      expect(held).toEqual(ids(g.vm));
+    },
+  );
+
+  it.each([
+    ['option type 201', 'spec'],
+    ['customization type 301', 'attr'],
+  ] as const)(
+    'after the items page of the %s saved a new order and the reload failed, a sort waits for a read and keeps that order',
+    async (_label, kind) => {
+      const g = await typesOver(kind);
+      const typeId = kind === 'spec' ? '201' : '301';
+      // The items page of the first type: its last item to the top, saved; the page closes.
+      const itemsInputs = {
+        repository: g.repository,
+        typeId,
+        typeName: null,
+        onError: jest.fn(),
+        shopUid: g.shopUid,
+      };
+      const items =
+        kind === 'spec' ? createSpecManagerViewModel(itemsInputs) : createAttrManagerViewModel(itemsInputs);
+      await items.load();
+      items.startSort();
+      items.moveItem(2, 0);
+      expect(await items.saveSort()).toBe(true);
+      items.dispose();
+      const type = () =>
+        kind === 'spec'
+          ? byOrder(g.catalog.specTypes.find((t) => t.id === typeId)?.specs ?? [])
+          : byOrder(g.catalog.attrTypes.find((t) => t.id === typeId)?.attrs ?? []);
+      const arranged = type();
+      expect(arranged).toEqual(kind === 'spec' ? ['2013', '2011', '2012'] : ['3013', '3011', '3012']);
+      g.readsFail(true);
+      await g.vm.load();
+      expect(g.onError).toHaveBeenCalledWith(expect.objectContaining({ kind: 'network' }));
+      g.vm.moveItem(2, 0);
+      // While the types cannot be read nothing is sent, and the page says why.
+      const sorts = () => g.transport.seen.filter((r) => r.path === `${g.path}/sort`).length;
+      const before = sorts();
+      expect(await g.vm.saveSort()).toBe(false);
+      expect(sorts()).toBe(before);
+      expect(g.onError).toHaveBeenCalledTimes(2);
+      expect(g.vm.state).toMatchObject({ isSorting: true, isSaving: false });
+      g.readsFail(false);
+      expect(await g.vm.saveSort()).toBe(true);
+      expect(type()).toEqual(arranged);
+      expect(ids(g.vm)[0]).toBe(kind === 'spec' ? '203' : '303');
+    },
+  );
+
+  /** The sheet of a type opened from its row, as the page's dialog makes it. */
+  function typeSheet(g: Awaited<ReturnType<typeof typesOver>>, kind: 'spec' | 'attr', typeId: string) {
+    const row = g.vm.visibleItems.find((type) => type.typeId === typeId);
+    const common = { onError: jest.fn(), onValidationError: jest.fn(), shopUid: g.shopUid };
+    const sheet =
+      kind === 'spec'
+        ? new SpecTypeCreateViewModel({
+            ...common,
+            edited: row as SpecType,
+            create: (uid, name, mode, token) => g.repository.createSpecType(token, uid, name, mode),
+            update: (uid, type, token) => g.repository.updateSpecType(token, uid, type),
+          })
+        : new AttrTypeCreateViewModel({
+            ...common,
+            edited: row as AttrType,
+            create: (uid, name, token) => g.repository.createAttrType(token, uid, name),
+            update: (uid, type, token) => g.repository.updateAttrType(token, uid, type),
+          });
+    made.push(sheet);
+    // The name field starts with the row's name.
+    return { sheet, name: row?.typeName ?? '', onError: common.onError };
+  }
+
+  const typeOf = (g: Awaited<ReturnType<typeof typesOver>>, kind: 'spec' | 'attr', typeId: string) =>
+    (kind === 'spec' ? g.catalog.specTypes : g.catalog.attrTypes).find((t) => t.id === typeId);
+
+  it.each([
+    ['option type 201', 'timeout', 'spec', '201'],
+    ['customization type 301', 'network', 'attr', '301'],
+  ] as const)(
+    'the %s renamed with its answer lost (a %s failure) shows the new name, so the next sheet from its row keeps it',
+    async (_label, loss, kind, typeId) => {
+      const g = await typesOver(kind);
+      const first = typeSheet(g, kind, typeId);
+      g.lose(`${g.path}/update`, loss);
+      expect(await first.sheet.save('Cup')).toBe(false);
+      expect(first.onError).toHaveBeenCalledWith(expect.objectContaining({ kind: loss }));
+      first.sheet.dispose();
+      expect(g.vm.visibleItems.find((type) => type.typeId === typeId)?.typeName).toBe('Cup');
+      // Opened again to change something else, and saved with the name as it stands.
+      const next = typeSheet(g, kind, typeId);
+      if (next.sheet instanceof SpecTypeCreateViewModel)
+        next.sheet.selectBusinessMode('BUSINESS_MODE_SELF_PICK_UP');
+      expect(await next.sheet.save(next.name)).toBe(true);
+      expect(typeOf(g, kind, typeId)?.name).toBe('Cup');
+    },
+  );
+
+  it('a sheet of a row is not sent while the list behind cannot be read; the page says why', async () => {
+    const g = await typesOver('spec');
+    g.readsFail(true);
+    await g.vm.load();
+    const { sheet } = typeSheet(g, 'spec', '201');
+    const updates = () => g.transport.seen.filter((r) => r.path === `${SPEC_TYPES}/update`);
+    expect(await sheet.save('Cup')).toBe(false);
+    expect(updates()).toEqual([]);
+    expect(g.onError).toHaveBeenCalledTimes(2);
+    expect(sheet.state.isSaving).toBe(false);
+    g.readsFail(false);
+    expect(await sheet.save('Cup')).toBe(true);
+    expect(updates()).toHaveLength(1);
+    expect(typeOf(g, 'spec', '201')?.name).toBe('Cup');
   });
 });

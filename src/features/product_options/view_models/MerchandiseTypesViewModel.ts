@@ -12,7 +12,8 @@ import {
   type SpecType,
 } from '@/features/products/data/productRecords';
 import { typeSortRecords } from './merchandiseSort';
-import { SortableListViewModel } from './SortableListViewModel';
+import { openAttrLists, openSpecLists, type OpenLists } from './openLists';
+import { SortableListViewModel, type ReadEnd } from './SortableListViewModel';
 
 export type MerchandiseTypesDeps<T, S> = {
   /** The page's failure toast. */
@@ -26,6 +27,8 @@ export type MerchandiseTypesDeps<T, S> = {
   readonly nameOf: (type: T) => string;
   readonly itemIdsOf: (type: T) => readonly string[];
   readonly makeSort: (typeId: string, itemIds: readonly string[]) => S;
+  /** The open lists this one joins, so that the sheets over it reach it. */
+  readonly openLists?: OpenLists;
 };
 
 export type MerchandiseTypesState<T> = {
@@ -49,7 +52,10 @@ const typeRecord = (typeId: string) => `type:${typeId}`;
  */
 export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<MerchandiseTypesState<T>> {
   constructor(private readonly deps: MerchandiseTypesDeps<T, S>) {
-    super({ isLoading: true, isSorting: false, isSaving: false, keyword: '', items: [], sortBackup: [] });
+    super(
+      { isLoading: true, isSorting: false, isSaving: false, keyword: '', items: [], sortBackup: [] },
+      deps.openLists ?? null,
+    );
   }
 
   get isSearching(): boolean {
@@ -74,16 +80,16 @@ export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<Merch
   }
 
   /** Reads the types and leaves sort mode. */
-  load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    return this.read(showLoading, false);
+  async load({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    await this.read(showLoading, false);
   }
 
   /**
    * A read of the types. A write's reload (`forWrite`) keeps sort mode; whatever lands while sort
    * mode is on is laid over the arranged order and over the order to go back to.
    */
-  private async read(showLoading: boolean, forWrite: boolean): Promise<void> {
-    if (this.isDisposed) return;
+  private async read(showLoading: boolean, forWrite: boolean): Promise<ReadEnd> {
+    if (this.isDisposed) return 'dropped';
     const token = this.beginRead(forWrite);
     this.setState({
       ...(showLoading ? { isLoading: true } : {}),
@@ -91,9 +97,9 @@ export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<Merch
     });
     try {
       const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRead(token)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       const result = await this.deps.query(shopUid, token);
-      if (!this.isCurrentRead(token)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       if (result.ok) {
         const fresh = result.value;
         const { isSorting, items, sortBackup } = this.state;
@@ -106,34 +112,47 @@ export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<Merch
               }
             : { items: Object.freeze([...fresh]), isLoading: false },
         );
-      } else {
-        if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
-        this.setState({ isLoading: false });
+        return this.readEnded(true);
       }
+      if (result.failure.kind !== 'cancelled') this.deps.onError(result.failure);
+      this.setState({ isLoading: false });
+      return this.readEnded(false);
     } catch (error) {
       logError('MerchandiseTypesViewModel.load', error, stackOf(error));
-      if (!this.isCurrentRead(token)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       this.deps.onError(AppFailure.of('unknown'));
       this.setState({ isLoading: false });
+      return this.readEnded(false);
     }
+  }
+
+  /** After a write: the types with the spinner, or in sort mode laid over the arranged order. */
+  protected reloadAfterWrite(): Promise<ReadEnd> {
+    return this.read(!this.state.isSorting, true);
   }
 
   /**
    * True when the type was deleted and the list reloaded (with the spinner; in sort mode laid over
    * the arranged order). The server decides whether it may go. Once it went it leaves the list at
-   * once, also the order to go back to, whether or not the reload comes.
+   * once, also the order to go back to, whether or not the reload comes. While the list is stale
+   * it is read again first, and nothing is sent when that read fails.
    */
   async delete(typeId: string): Promise<boolean> {
-    const outcome = await this.runWrite(typeRecord(typeId), 'MerchandiseTypesViewModel.delete', {
-      send: async (token) => this.deps.delete(await this.deps.shopUid(), typeId, token),
-      onError: this.deps.onError,
-      afterSuccess: () => {
-        const kept = (type: T) => this.deps.typeIdOf(type) !== typeId;
-        const { items, sortBackup } = this.state;
-        this.setState({ items: Object.freeze(items.filter(kept)), sortBackup: sortBackup.filter(kept) });
-        return this.read(!this.state.isSorting, true);
+    const outcome = await this.runListWrite(
+      typeRecord(typeId),
+      'MerchandiseTypesViewModel.delete',
+      {
+        send: async (token) => this.deps.delete(await this.deps.shopUid(), typeId, token),
+        onError: this.deps.onError,
+        afterSuccess: async () => {
+          const kept = (type: T) => this.deps.typeIdOf(type) !== typeId;
+          const { items, sortBackup } = this.state;
+          this.setState({ items: Object.freeze(items.filter(kept)), sortBackup: sortBackup.filter(kept) });
+          await this.reloadAfterWrite();
+        },
       },
-    });
+      true,
+    );
     return outcome.ok;
   }
 
@@ -177,24 +196,35 @@ export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<Merch
   /**
    * True when the arranged order is stored (or there was nothing to store); it stays on screen.
    * Pressed while a delete (or its reload) runs, it shows its spinner and waits, then sends the
-   * order shown at that moment.
+   * order shown at that moment. While the list is stale (a lost answer, a failed reload after a
+   * type's items page) it is read again first, laid over the arranged order, so that each type
+   * goes with its items as the gateway holds them; nothing is sent when that read fails.
    */
   async saveSort(): Promise<boolean> {
     if (this.isDisposed || this.state.isSaving) return false;
     this.setState({ isSaving: true });
     await this.listWritesSettled();
     if (this.isDisposed) return false;
+    if (!(await this.freshList())) {
+      this.setState({ isSaving: false });
+      return false;
+    }
     if (this.state.items.length < 2) {
       this.setState({ isSaving: false, sortBackup: [], isSorting: false });
       return true;
     }
-    const outcome = await this.runWrite('sort', 'merchandise_types_viewmodel', {
-      send: (token) => {
-        const { typeIdOf, itemIdsOf, makeSort } = this.deps;
-        return this.deps.sort(typeSortRecords(this.state.items, typeIdOf, itemIdsOf, makeSort), token);
+    const outcome = await this.runListWrite(
+      'sort',
+      'merchandise_types_viewmodel',
+      {
+        send: (token) => {
+          const { typeIdOf, itemIdsOf, makeSort } = this.deps;
+          return this.deps.sort(typeSortRecords(this.state.items, typeIdOf, itemIdsOf, makeSort), token);
+        },
+        onError: this.deps.onError,
       },
-      onError: this.deps.onError,
-    });
+      true,
+    );
     if (this.isDisposed) return false;
     this.setState(outcome.ok ? { isSaving: false, sortBackup: [], isSorting: false } : { isSaving: false });
     return outcome.ok;
@@ -215,6 +245,7 @@ export function createSpecTypesViewModel({ repository, onError, shopUid }: Types
   return new MerchandiseTypesViewModel<SpecType, SpecTypeSort>({
     onError,
     shopUid,
+    openLists: openSpecLists,
     query: (uid, token) => repository.querySpecTypes(token, uid),
     delete: (uid, typeId, token) => repository.deleteSpecType(token, uid, typeId),
     sort: (records, token) => repository.sortSpecTypes(token, records),
@@ -230,6 +261,7 @@ export function createAttrTypesViewModel({ repository, onError, shopUid }: Types
   return new MerchandiseTypesViewModel<AttrType, AttrTypeSort>({
     onError,
     shopUid,
+    openLists: openAttrLists,
     query: (uid, token) => repository.queryAttrTypes(token, uid),
     delete: (uid, typeId, token) => repository.deleteAttrType(token, uid, typeId),
     sort: (records, token) => repository.sortAttrTypes(token, records),

@@ -1,11 +1,13 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import type { Result } from '@/core/api/Result';
+import { failure, type Result } from '@/core/api/Result';
 import { FormatError, isDigits } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import { ViewModel } from '@/core/observable/ViewModel';
 
 import type { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
+import { openAttrLists, openSpecLists, type OpenLists } from './openLists';
+import { answerLost } from './SortableListViewModel';
 
 /** Why a save was refused before anything was sent. */
 export type OptionEditValidationError = 'nameRequired' | 'selectionRequired';
@@ -22,7 +24,9 @@ async function strictShopUid(shopUid: () => Promise<string>): Promise<string> {
 /**
  * The frame the four editors share: one token for the model's life for the type load, a single
  * save at a time under the write token, and the failure rules of a save (a refusal or failure
- * leaves the input for another try).
+ * leaves the input for another try). The sheet writes records that the open lists behind it show
+ * (`lists`): a save whose answer is lost has them read again, and the save of a record opened from
+ * a row waits until they are fresh, and is not sent when one of them cannot be read.
  */
 abstract class EditViewModel<
   S extends { readonly isSaving: boolean; readonly addAnother: boolean },
@@ -33,6 +37,7 @@ abstract class EditViewModel<
     initial: S,
     protected readonly onError: (failure: AppFailure) => void,
     protected readonly logTag: string,
+    private readonly lists: OpenLists,
   ) {
     super(initial);
     this.token = this.renewToken(EDIT);
@@ -66,15 +71,23 @@ abstract class EditViewModel<
     }
     if (!check()) return false;
     this.setState({ isSaving: true } as Partial<S>);
+    let sent = false;
     const outcome = await this.runWrite('record', this.logTag, {
-      send: async (token) => send(await strictShopUid(this.shopUid), trimmed, token),
+      send: async (token) => {
+        if (this.editing && !(await this.lists.fresh())) return failure(AppFailure.of('cancelled'));
+        sent = true;
+        return send(await strictShopUid(this.shopUid), trimmed, token);
+      },
       onError: this.onError,
     });
+    if (sent && answerLost(outcome)) await this.lists.answerLost();
     this.setState({ isSaving: false } as Partial<S>);
     return outcome.ok;
   }
 
   protected abstract get shopUid(): () => Promise<string>;
+  /** A record opened from a row is edited (none when adding). */
+  protected abstract get editing(): boolean;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -104,6 +117,7 @@ abstract class TypedItemEditViewModel<I, T> extends EditViewModel<TypedItemEditS
   protected constructor(
     protected readonly deps: TypedItemEditDeps<I, T>,
     logTag: string,
+    lists: OpenLists,
     selected: { typeId: string | null; typeName: string | null },
   ) {
     super(
@@ -117,11 +131,16 @@ abstract class TypedItemEditViewModel<I, T> extends EditViewModel<TypedItemEditS
       },
       deps.onError,
       logTag,
+      lists,
     );
   }
 
   protected get shopUid() {
     return this.deps.shopUid;
+  }
+
+  protected get editing(): boolean {
+    return this.deps.edited !== null;
   }
 
   get edited(): I | null {
@@ -182,7 +201,7 @@ export type SpecEditDeps = TypedItemEditDeps<Spec, SpecType> & {
 /** The option sheet: an option's name and its type; a new option takes its type's business mode. */
 export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> {
   constructor(private readonly spec: SpecEditDeps) {
-    super(spec, 'spec_create_viewmodel', {
+    super(spec, 'spec_create_viewmodel', openSpecLists, {
       typeId: spec.edited?.typeId ?? spec.initialTypeId,
       typeName: spec.edited?.typeName ?? null,
     });
@@ -236,7 +255,7 @@ export type AttrEditDeps = TypedItemEditDeps<Attr, AttrType> & {
 /** The customization sheet: a customization's name and its type. */
 export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> {
   constructor(private readonly attr: AttrEditDeps) {
-    super(attr, 'attr_create_viewmodel', {
+    super(attr, 'attr_create_viewmodel', openAttrLists, {
       typeId: attr.edited?.typeId ?? attr.initialTypeId,
       typeName: attr.edited?.typeName ?? null,
     });
@@ -304,11 +323,16 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState> {
       { isSaving: false, addAnother: false, selectedBusinessMode: deps.edited?.businessMode ?? null },
       deps.onError,
       'spec_type_create_viewmodel',
+      openSpecLists,
     );
   }
 
   protected get shopUid() {
     return this.deps.shopUid;
+  }
+
+  protected get editing(): boolean {
+    return this.deps.edited !== null;
   }
 
   get edited(): SpecType | null {
@@ -355,11 +379,15 @@ export type AttrTypeEditDeps = {
 /** The customization-type sheet: only a name. */
 export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState> {
   constructor(private readonly deps: AttrTypeEditDeps) {
-    super({ isSaving: false, addAnother: false }, deps.onError, 'attr_type_create_viewmodel');
+    super({ isSaving: false, addAnother: false }, deps.onError, 'attr_type_create_viewmodel', openAttrLists);
   }
 
   protected get shopUid() {
     return this.deps.shopUid;
+  }
+
+  protected get editing(): boolean {
+    return this.deps.edited !== null;
   }
 
   get edited(): AttrType | null {

@@ -1,7 +1,14 @@
+import { AppFailure, isOutcomeUncertain } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import { ViewModel } from '@/core/observable/ViewModel';
+import { failure } from '@/core/api/Result';
+import { ViewModel, type WriteOutcome, type WriteSteps } from '@/core/observable/ViewModel';
+
+import type { OpenLists } from './openLists';
 
 const LOAD = 'load';
+
+/** How one read of the list ended: it brought the list, it failed, or a newer read (or sort mode) dropped it. */
+export type ReadEnd = 'landed' | 'failed' | 'dropped';
 
 /**
  * The base of the list view models with a sort mode, for the way reads and writes meet it:
@@ -10,17 +17,40 @@ const LOAD = 'load';
  *   lands laid over the arranged list (`keepShownOrder`): the drag stays, a deleted row goes;
  * - a sort save pressed while a write of the list (or its reload) runs waits for it, then sends
  *   what is shown at that moment;
- * - nothing but Save and Cancel ends sort mode.
+ * - nothing but Save and Cancel ends sort mode;
+ * - the list is stale when a write's answer was lost (the gateway may have taken it) or a read
+ *   failed: after a lost answer it is read again at once, and a write built from the list reads
+ *   it again first while it is stale, and is not sent when that read fails.
  */
 export abstract class SortableListViewModel<S extends object> extends ViewModel<S> {
   /** The token of the read in flight when a write started it, else null. */
   private writeReload: CancelToken | null = null;
+  /** The list shown may not be what the gateway holds. */
+  private stale = false;
+  private leaveOpenLists: (() => void) | null = null;
+
+  /** `openLists`: the lists the sheets over this list reach, joined at the first read. */
+  protected constructor(
+    initial: S,
+    private readonly openLists: OpenLists | null = null,
+  ) {
+    super(initial);
+  }
+
+  /** The reload a write of the list runs after it. */
+  protected abstract reloadAfterWrite(): Promise<ReadEnd>;
 
   /**
    * A new read, cancelling the one before (the last started wins); `forWrite` marks a write's
    * reload. A read that replaces a write's reload still in flight takes its place as that reload.
    */
   protected beginRead(forWrite: boolean): CancelToken {
+    if (this.openLists !== null && this.leaveOpenLists === null) {
+      this.leaveOpenLists = this.openLists.join({
+        answerLost: () => this.readAfterLostAnswer(),
+        fresh: () => this.freshList(),
+      });
+    }
     const replacesWriteReload = this.writeReload !== null && this.isCurrentRequest(this.writeReload, LOAD);
     const token = this.renewToken(LOAD);
     this.writeReload = forWrite || replacesWriteReload ? token : null;
@@ -29,6 +59,12 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
 
   protected isCurrentRead(token: CancelToken): boolean {
     return this.isCurrentRequest(token, LOAD);
+  }
+
+  /** The current read brought the list (true) or failed (false); gives how it ended. */
+  protected readEnded(landed: boolean): ReadEnd {
+    this.stale = !landed;
+    return landed ? 'landed' : 'failed';
   }
 
   /** As sort mode begins: drops the read in flight unless a write started it; true when one was dropped. */
@@ -42,4 +78,54 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
   protected async listWritesSettled(): Promise<void> {
     while (this.isWriting() && !this.isDisposed) await this.writesSettled();
   }
+
+  /** True once the list holds what the gateway holds: read again first while it is stale. */
+  protected async freshList(): Promise<boolean> {
+    while (this.stale && !this.isDisposed) {
+      if ((await this.reloadAfterWrite()) === 'failed') return false;
+    }
+    return !this.isDisposed;
+  }
+
+  /** The gateway may have taken a write whose answer never came: the list is read again. */
+  private async readAfterLostAnswer(): Promise<void> {
+    if (this.isDisposed) return;
+    this.stale = true;
+    await this.reloadAfterWrite();
+  }
+
+  /**
+   * One write of the list (`runWrite`). A write built from the list (`fromList`) first has it
+   * fresh, and is not sent when the read that would make it so fails (that read shows its
+   * failure). A write whose answer is lost has the list read again before it ends.
+   */
+  protected async runListWrite<T>(
+    keys: string | readonly string[],
+    tag: string,
+    steps: WriteSteps<T>,
+    fromList: boolean,
+  ): Promise<WriteOutcome<T>> {
+    let sent = false;
+    const outcome = await this.runWrite(keys, tag, {
+      ...steps,
+      send: async (token) => {
+        if (fromList && !(await this.freshList())) return failure(AppFailure.of('cancelled'));
+        sent = true;
+        return steps.send(token);
+      },
+    });
+    if (sent && answerLost(outcome)) await this.readAfterLostAnswer();
+    return outcome;
+  }
+
+  protected override onDispose(): void {
+    this.leaveOpenLists?.();
+    this.leaveOpenLists = null;
+    super.onDispose();
+  }
+}
+
+/** A write that was sent and whose outcome is unknown: the gateway may have taken it. */
+export function answerLost(outcome: WriteOutcome<unknown>): boolean {
+  return !outcome.ok && 'failure' in outcome && isOutcomeUncertain(outcome.failure);
 }
