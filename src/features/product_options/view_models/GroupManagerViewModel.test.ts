@@ -322,6 +322,22 @@ describe('GroupManagerViewModel after an answer was lost', () => {
     },
   );
 
+  it('a sort saved while a rename is held waits, and once the rename answer is lost sends the name the gateway took', async () => {
+    const g = await groupsOver();
+    g.lose(`${GROUPS}/batch`, 'network', true);
+    const renamed = g.vm.updateGroup(g.breakfast, 'Brunch');
+    await flushPromises();
+    g.vm.moveItem(2, 0);
+    const saved = g.vm.saveSort();
+    await flushPromises();
+    expect(g.vm.state.isSavingSort).toBe(true);
+    g.transport.release();
+    expect(await renamed).toBe(false);
+    expect(await saved).toBe(true);
+    expect(ownNames(g)).toContainEqual(['403', 'Brunch']);
+    expect(names(g.vm.state.labels)[0]).toBe('Brunch');
+  });
+
   it('while the groups cannot be read again no sort is sent; once they can, the sort keeps the rename', async () => {
     const g = await groupsOver();
     g.lose(`${GROUPS}/batch`, 'network');

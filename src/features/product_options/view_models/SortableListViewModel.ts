@@ -25,8 +25,15 @@ export type ReadEnd = 'landed' | 'failed' | 'dropped';
 export abstract class SortableListViewModel<S extends object> extends ViewModel<S> {
   /** The token of the read in flight when a write started it, else null. */
   private writeReload: CancelToken | null = null;
-  /** The list shown may not be what the gateway holds. */
-  private stale = false;
+  /** Reads begun so far; the current read is the last of them. */
+  private readsBegun = 0;
+  /**
+   * Set while the list shown may not be what the gateway holds: the first read that can mend it
+   * (one begun after the list went stale). Null while the list is fresh.
+   */
+  private staleUntilRead: number | null = null;
+  /** The reads that make a stale list fresh, shared by all who wait for it. */
+  private freshening: Promise<boolean> | null = null;
   private leaveOpenLists: (() => void) | null = null;
 
   /** `openLists`: the lists the sheets over this list reach, joined at the first read. */
@@ -52,6 +59,7 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
       });
     }
     const replacesWriteReload = this.writeReload !== null && this.isCurrentRequest(this.writeReload, LOAD);
+    this.readsBegun += 1;
     const token = this.renewToken(LOAD);
     this.writeReload = forWrite || replacesWriteReload ? token : null;
     return token;
@@ -61,10 +69,19 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
     return this.isCurrentRequest(token, LOAD);
   }
 
-  /** The current read brought the list (true) or failed (false); gives how it ended. */
+  /**
+   * The current read brought the list (true) or failed (false); gives how it ended. A read begun
+   * before the list went stale may not hold what made it so, and leaves it stale.
+   */
   protected readEnded(landed: boolean): ReadEnd {
-    this.stale = !landed;
+    if (!landed) this.markStale();
+    else if (this.staleUntilRead !== null && this.readsBegun >= this.staleUntilRead)
+      this.staleUntilRead = null;
     return landed ? 'landed' : 'failed';
+  }
+
+  private markStale(): void {
+    this.staleUntilRead ??= this.readsBegun + 1;
   }
 
   /** As sort mode begins: drops the read in flight unless a write started it; true when one was dropped. */
@@ -79,19 +96,32 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
     while (this.isWriting() && !this.isDisposed) await this.writesSettled();
   }
 
-  /** True once the list holds what the gateway holds: read again first while it is stale. */
-  protected async freshList(): Promise<boolean> {
-    while (this.stale && !this.isDisposed) {
-      if ((await this.reloadAfterWrite()) === 'failed') return false;
-    }
-    return !this.isDisposed;
+  /**
+   * True once the list holds what the gateway holds: read again first while it is stale (one read
+   * at a time for everyone waiting); false when that read fails.
+   */
+  protected freshList(): Promise<boolean> {
+    if (this.freshening !== null) return this.freshening;
+    if (this.staleUntilRead === null || this.isDisposed) return Promise.resolve(!this.isDisposed);
+    const freshening = (async () => {
+      try {
+        while (this.staleUntilRead !== null && !this.isDisposed) {
+          if ((await this.reloadAfterWrite()) === 'failed') return false;
+        }
+        return !this.isDisposed;
+      } finally {
+        this.freshening = null;
+      }
+    })();
+    this.freshening = freshening;
+    return freshening;
   }
 
   /** The gateway may have taken a write whose answer never came: the list is read again. */
   private async readAfterLostAnswer(): Promise<void> {
     if (this.isDisposed) return;
-    this.stale = true;
-    await this.reloadAfterWrite();
+    this.markStale();
+    await this.freshList();
   }
 
   /**
@@ -111,7 +141,16 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
       send: async (token) => {
         if (fromList && !(await this.freshList())) return failure(AppFailure.of('cancelled'));
         sent = true;
-        return steps.send(token);
+        try {
+          const result = await steps.send(token);
+          // Stale before the write lets go of its records, so that no write waiting for it is
+          // built from the list as it was.
+          if (!result.ok && isOutcomeUncertain(result.failure)) this.markStale();
+          return result;
+        } catch (error) {
+          this.markStale();
+          throw error;
+        }
       },
     });
     if (sent && answerLost(outcome)) await this.readAfterLostAnswer();

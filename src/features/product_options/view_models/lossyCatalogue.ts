@@ -20,13 +20,13 @@ function withQuery(request: SeenRequest): SeenRequest {
 /**
  * The real repository over the dev gateway's catalogue of store 10001, as its demo manager.
  * `lose(path, kind)` lets the next request to `path` reach the gateway, which carries it out, and
- * then fails it as a network error or timeout: the answer is lost. `readsFail(true)` fails every
- * read until `readsFail(false)`.
+ * then fails it as a network error or timeout: the answer is lost (with `hold`, only once the
+ * transport's `release()` lets it). `readsFail(true)` fails every read until `readsFail(false)`.
  */
 export async function lossyCatalogue() {
   const { client, transport, session } = await makeClient({ scope: { shopUid: STORE, userId: '20001' } });
   const gateway = catalogueGateway();
-  const losses = new Map<string, 'network' | 'timeout'>();
+  const losses = new Map<string, { kind: 'network' | 'timeout'; hold: boolean }>();
   let readsDown = false;
   transport.handler = async (request) => {
     if (readsDown && isRead(request)) return { error: 'network' };
@@ -34,7 +34,7 @@ export async function lossyCatalogue() {
     const loss = losses.get(request.path);
     if (loss === undefined) return reply;
     losses.delete(request.path);
-    return { error: loss };
+    return { error: loss.kind, hold: loss.hold };
   };
   return {
     repository: createProductRepository(client),
@@ -42,7 +42,7 @@ export async function lossyCatalogue() {
     shopUid: session.currentShopUid,
     /** What the gateway holds. */
     catalog: catalogOf(gateway.state, STORE),
-    lose: (path: string, kind: 'network' | 'timeout') => losses.set(path, kind),
+    lose: (path: string, kind: 'network' | 'timeout', hold = false) => losses.set(path, { kind, hold }),
     readsFail: (down: boolean) => {
       readsDown = down;
     },
