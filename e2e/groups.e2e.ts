@@ -427,3 +427,39 @@ e2eTest('group manager: a second tap on Delete does nothing while the first dele
     throw new Error('the gateway still holds the group');
   }
 });
+
+e2eTest(
+  'group manager: a rename whose answer is lost shows the name the gateway took, and a later sort keeps it',
+  async (ctx) => {
+    const { page, open, gateway, screenshot } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    await open('/store/merchandise/group_manager');
+    await page.getByTestId('group-tile-402').waitFor();
+    // The rename reaches the gateway; its answer never comes back.
+    let lost = false;
+    await page.route('**/product_label/batch', async (route) => {
+      if (lost) return route.fallback();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+
+    await page.getByTestId('group-edit-402').click();
+    await typeKeys(page.getByTestId('group-name-field'), '新品');
+    await page.getByTestId('group-edit-dialog-confirm').click();
+    await page.getByTestId('app-toast-error').getByText('无网络').waitFor();
+    // The page reads the groups again: the row shows the name the gateway holds.
+    await page.getByTestId('group-tile-402').getByText('新品', { exact: true }).waitFor();
+    await screenshot('lost-rename');
+
+    await page.getByTestId('group-edit-dialog-cancel').click();
+    await page.getByTestId('group-manager-sort-button').click();
+    await dragGroup403ToTop(page);
+    await page.getByTestId('group-manager-save-sort-button').click();
+    await page.getByTestId('group-manager-sort-button').waitFor();
+    const labels = catalogOf(gateway.state, '10001').labels;
+    const held = labels.map((l) => [l.id, l.name, l.order].join(':'));
+    if (held.join() !== '401:人气推荐 Best sellers:1,402:新品:2,403:早餐 Breakfast:0')
+      throw new Error(`groups after saving: ${held.join()}`);
+  },
+);
