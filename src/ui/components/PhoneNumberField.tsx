@@ -13,7 +13,7 @@ import type { PhoneCountry } from '@/features/account/data/PhoneCountry';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
-import { AppTextInput, focusedBorder } from './AppTextInput';
+import { AppTextInput, focusedBoxBorder } from './AppTextInput';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { formatPhoneEdit, isSameCountry } from './PhoneNumberFormatter';
 
@@ -78,7 +78,7 @@ export function PhoneNumberField({
   };
 
   return (
-    <View style={[styles.field, containerStyle, focused && focusedBorder]}>
+    <View style={[styles.field, containerStyle, focused && focusedBoxBorder([styles.field, containerStyle])]}>
       <View style={styles.prefix}>
         <Pressable
           testID={testID ? `${testID}_dial_code` : 'dial_code'}

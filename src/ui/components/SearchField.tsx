@@ -5,7 +5,7 @@ import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
-import { AppTextInput, focusedBorder } from './AppTextInput';
+import { AppTextInput, focusedBoxBorder } from './AppTextInput';
 import { inputTexts } from './inputTexts';
 
 const theme = AppTheme.light;
@@ -39,7 +39,7 @@ export function SearchField({ hint, onSubmitted, onClear, onChanged, testID, sty
   };
 
   return (
-    <View style={[styles.field, style, focused && focusedBorder]}>
+    <View style={[styles.field, style, focused && focusedBoxBorder([styles.field, style])]}>
       <View style={styles.iconArea}>
         <MaterialIcons name="search" size={20} color={theme.colors.onSurfaceVariant} />
       </View>

@@ -2,7 +2,7 @@ import { useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ShopSite } from '@/features/store/data/Shop';
-import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
+import { AppTextInput, focusedBoxBorder } from '@/ui/components/AppTextInput';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -30,7 +30,7 @@ export function RemedyOrderSearchBar({ inputRef, ...props }: RemedyOrderSearchBa
   const t = useLocalizedTexts(orderTexts);
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.card, focused && focusedBorder]}>
+    <View style={[styles.card, focused && focusedBoxBorder(styles.card)]}>
       <Pressable
         testID="remedy-station-row"
         disabled={!props.canSwitch}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
+import { AppTextInput, focusedBoxBorder } from '@/ui/components/AppTextInput';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 import { withOpacity } from '@/ui/theme/AppColors';
@@ -143,7 +143,7 @@ export function CategoryPickerSheet({
         </Pressable>
       </View>
       {own.length >= CATEGORY_SEARCH_THRESHOLD && (
-        <View style={[styles.search, searchFocused && focusedBorder]}>
+        <View style={[styles.search, searchFocused && focusedBoxBorder(styles.search)]}>
           <MaterialIcons name="search" size={18} color={c.onSurfaceVariant} />
           <AppTextInput
             onFocusChange={setSearchFocused}

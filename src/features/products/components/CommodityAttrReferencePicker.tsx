@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
+import { AppTextInput, focusedBoxBorder } from '@/ui/components/AppTextInput';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { ListLoadingFooter } from '@/ui/components/ListLoadingFooter';
 import { TitleBar } from '@/ui/components/TitleBar';
@@ -87,7 +87,7 @@ export function CommodityAttrReferencePicker({
   return (
     <View style={styles.page} testID="attr-reference-picker">
       <TitleBar title={t.useExistingTitle} leading="close" leadingLabel={t.close} onLeading={() => close()} />
-      <View style={[styles.search, searchFocused && focusedBorder]}>
+      <View style={[styles.search, searchFocused && focusedBoxBorder(styles.search)]}>
         <MaterialIcons name="search" size={20} color={c.onSurfaceVariant} />
         <AppTextInput
           onFocusChange={setSearchFocused}

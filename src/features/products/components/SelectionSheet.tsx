@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
+import { AppTextInput, focusedBoxBorder } from '@/ui/components/AppTextInput';
 import { EmptyState } from '@/ui/components/EmptyState';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -66,7 +66,7 @@ export function SelectionSheet<V>({
         </Pressable>
       </View>
       {options.length >= SELECTION_SEARCH_THRESHOLD && (
-        <View style={[styles.search, searchFocused && focusedBorder]}>
+        <View style={[styles.search, searchFocused && focusedBoxBorder(styles.search)]}>
           <MaterialIcons name="search" size={18} color={c.onSurfaceVariant} />
           <AppTextInput
             onFocusChange={setSearchFocused}

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
-import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
+import { AppTextInput, focusedBoxBorder } from '@/ui/components/AppTextInput';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
@@ -51,7 +51,7 @@ export function ProductSearchPage() {
   };
 
   const field = (
-    <View style={[styles.field, focused && focusedBorder]}>
+    <View style={[styles.field, focused && focusedBoxBorder(styles.field)]}>
       <MaterialIcons name="search" size={20} color={c.onSurfaceVariant} />
       <AppTextInput
         testID="product-search-field"
