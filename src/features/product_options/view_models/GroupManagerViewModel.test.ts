@@ -4,7 +4,7 @@ import { CATEGORY_TAG_UNSPECIFIED, type ProductLabel } from '@/features/products
 import { deferred, group } from '@/test-support/groupShelfFixtures';
 
 import { GroupManagerViewModel } from './GroupManagerViewModel';
-import { lossyCatalogue } from './lossyCatalogue';
+import { lossyCatalogue } from '@/test-support/lossyCatalogue';
 
 const names = (labels: readonly ProductLabel[]) => labels.map((l) => l.labelName);
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));

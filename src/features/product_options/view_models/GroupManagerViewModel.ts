@@ -146,7 +146,7 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
   /**
    * One write of `record`; refused while that record is being written. True once written and
    * reloaded. A success is laid on the list shown at once (`applied`), before its reload: when the
-   * reload fails, a later sort save still sends the list as the write left it. A write of a listed
+   * reload fails, the list is read again before a later write is built from it. A write of a listed
    * group (`fromList`) waits for the list to be fresh (see `runListWrite`).
    */
   private async write(

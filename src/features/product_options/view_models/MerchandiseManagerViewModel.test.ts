@@ -3,7 +3,7 @@ import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-supp
 import { createProductRepository, type ProductRepository } from '@/features/products/data/ProductRepository';
 import { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
 import { createAttrManagerViewModel, createSpecManagerViewModel } from './MerchandiseManagerViewModel';
-import { lossyCatalogue } from './lossyCatalogue';
+import { lossyCatalogue } from '@/test-support/lossyCatalogue';
 import { AttrCreateViewModel, SpecCreateViewModel } from './OptionEditViewModels';
 
 const attrsAnswer = {

@@ -4,7 +4,7 @@ import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-supp
 
 import { createProductRepository } from '@/features/products/data/ProductRepository';
 import { SpecType, type AttrType } from '@/features/products/data/productRecords';
-import { lossyCatalogue } from './lossyCatalogue';
+import { lossyCatalogue } from '@/test-support/lossyCatalogue';
 import { createAttrManagerViewModel, createSpecManagerViewModel } from './MerchandiseManagerViewModel';
 import {
   createAttrTypesViewModel,

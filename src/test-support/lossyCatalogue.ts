@@ -3,7 +3,7 @@ import { catalogueGateway } from '@/test-support/devGatewayTransport';
 import { makeClient, type SeenRequest } from '@/test-support/fakeTransport';
 
 import { createProductRepository } from '@/features/products/data/ProductRepository';
-import { catalogOf } from '../../../../tools/dev-gateway/routes/products';
+import { catalogOf } from '../../tools/dev-gateway/routes/products';
 
 const STORE = '10001';
 
