@@ -1,14 +1,44 @@
 // For tests: the dev gateway's catalogue with answers that go missing on the way back.
 import { catalogueGateway } from '@/test-support/devGatewayTransport';
-import { makeClient, type SeenRequest } from '@/test-support/fakeTransport';
+import { makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
 import { createProductRepository } from '@/features/products/data/ProductRepository';
 import { catalogOf } from '../../tools/dev-gateway/routes/products';
 
 const STORE = '10001';
 
-/** A read of the catalogue pages: a query, or a GET of the groups. */
-const isRead = (request: SeenRequest) => request.method === 'GET' || request.path.endsWith('/query');
+/**
+ * How an answer goes missing: the connection drops or times out, a proxy answers 502, or what
+ * arrives is no JSON at all.
+ */
+export type Loss = 'network' | 'timeout' | 'server' | 'unreadable';
+
+/** The four ways, for tables of cases. */
+export const LOSSES: readonly Loss[] = ['network', 'timeout', 'server', 'unreadable'];
+
+/** The failure kind each loss reaches the app as. */
+export const LOSS_KIND = {
+  network: 'network',
+  timeout: 'timeout',
+  server: 'server',
+  unreadable: 'invalidResponse',
+} as const satisfies Record<Loss, string>;
+
+function lostReply(loss: Loss, hold: boolean): FakeReply {
+  switch (loss) {
+    case 'network':
+    case 'timeout':
+      return { error: loss, hold };
+    case 'server':
+      return { status: 502, raw: '<html><body>502 Bad Gateway</body></html>', hold };
+    case 'unreadable':
+      return { raw: '<html><body>Please sign in to the Wi-Fi</body></html>', hold };
+  }
+}
+
+/** A read of the catalogue pages: a query, a list, or a GET of the groups. */
+const isRead = (request: SeenRequest) =>
+  request.method === 'GET' || request.path.endsWith('/query') || request.path.endsWith('/list');
 
 /** The request with its query parameters in its address, where the gateway's router reads them. */
 function withQuery(request: SeenRequest): SeenRequest {
@@ -17,24 +47,53 @@ function withQuery(request: SeenRequest): SeenRequest {
   return { ...request, url: `${request.url}?${new URLSearchParams(params).toString()}` };
 }
 
+/** The key of `request` among `keys`: its method and path ("POST /a/b"), else its path alone. */
+function keyOf(request: SeenRequest, keys: { has(key: string): boolean }): string | undefined {
+  const withMethod = `${request.method} ${request.path}`;
+  if (keys.has(withMethod)) return withMethod;
+  return keys.has(request.path) ? request.path : undefined;
+}
+
 /**
- * The real repository over the dev gateway's catalogue of store 10001, as its demo manager.
- * `lose(path, kind)` lets the next request to `path` reach the gateway, which carries it out, and
- * then fails it as a network error or timeout: the answer is lost (with `hold`, only once the
- * transport's `release()` lets it). `readsFail(true)` fails every read until `readsFail(false)`.
+ * The real repository over the dev gateway's catalogue of store 10001, as its demo manager. A
+ * `path` below may name a method too ("POST /app-manager-shop/manager/product_label").
+ * - `lose(path, loss)` lets the next request to `path` reach the gateway, which carries it out,
+ *   and then fails its answer (see `Loss`); with `hold`, only once the transport's `release()`
+ *   lets it.
+ * - `drop(path, loss)`: the next request to `path` fails as `lose` would, but never reaches the
+ *   gateway.
+ * - `holdAnswer(path)`: the gateway answers the next request to `path`, and the answer waits for
+ *   `release()`.
+ * - `delay(path)`: the next request to `path` waits on its way, before the gateway sees it, until
+ *   the function it gives is called.
+ * - `readsFail(true)` fails every read until `readsFail(false)`.
  */
 export async function lossyCatalogue() {
   const { client, transport, session } = await makeClient({ scope: { shopUid: STORE, userId: '20001' } });
   const gateway = catalogueGateway();
-  const losses = new Map<string, { kind: 'network' | 'timeout'; hold: boolean }>();
+  const losses = new Map<string, { loss: Loss; hold: boolean; reaches: boolean }>();
+  const held = new Set<string>();
+  const delays = new Map<string, Promise<void>>();
   let readsDown = false;
   transport.handler = async (request) => {
+    const delayed = keyOf(request, delays);
+    if (delayed !== undefined) {
+      const arrival = delays.get(delayed);
+      delays.delete(delayed);
+      await arrival;
+    }
     if (readsDown && isRead(request)) return { error: 'network' };
+    const lostKey = keyOf(request, losses);
+    const lost = lostKey === undefined ? undefined : losses.get(lostKey);
+    if (lostKey !== undefined) losses.delete(lostKey);
+    if (lost !== undefined && !lost.reaches) return lostReply(lost.loss, lost.hold);
     const reply = await gateway.handler(withQuery(request));
-    const loss = losses.get(request.path);
-    if (loss === undefined) return reply;
-    losses.delete(request.path);
-    return { error: loss.kind, hold: loss.hold };
+    const holding = keyOf(request, held);
+    if (holding !== undefined) {
+      held.delete(holding);
+      return { ...reply, hold: true };
+    }
+    return lost === undefined ? reply : lostReply(lost.loss, lost.hold);
   };
   return {
     repository: createProductRepository(client),
@@ -42,7 +101,14 @@ export async function lossyCatalogue() {
     shopUid: session.currentShopUid,
     /** What the gateway holds. */
     catalog: catalogOf(gateway.state, STORE),
-    lose: (path: string, kind: 'network' | 'timeout', hold = false) => losses.set(path, { kind, hold }),
+    lose: (path: string, loss: Loss, hold = false) => losses.set(path, { loss, hold, reaches: true }),
+    drop: (path: string, loss: Loss) => losses.set(path, { loss, hold: false, reaches: false }),
+    holdAnswer: (path: string) => held.add(path),
+    delay: (path: string): (() => void) => {
+      let arrive = () => {};
+      delays.set(path, new Promise<void>((resolve) => (arrive = resolve)));
+      return () => arrive();
+    },
     readsFail: (down: boolean) => {
       readsDown = down;
     },

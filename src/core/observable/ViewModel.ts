@@ -1,4 +1,4 @@
-import { AppFailure } from '@/core/api/AppFailure';
+import { AppFailure, isOutcomeUncertain } from '@/core/api/AppFailure';
 import { CancelToken } from '@/core/api/CancelToken';
 import { failure, type Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
@@ -18,6 +18,11 @@ export type WriteSteps<T> = {
 };
 
 const REFUSED = { ok: false, refused: true } as const;
+
+/** A write that was sent and whose outcome is unknown: the gateway may have taken it. */
+export function answerLost(outcome: WriteOutcome<unknown>): boolean {
+  return !outcome.ok && 'failure' in outcome && isOutcomeUncertain(outcome.failure);
+}
 
 /**
  * The base of every screen's view model: an immutable snapshot replaced on each change, one

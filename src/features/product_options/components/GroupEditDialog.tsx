@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ProductLabel } from '@/features/products/data/productRecords';
@@ -38,6 +38,8 @@ export function GroupEditDialog({
   const [addAnother, setAddAnother] = useState(false);
   const [busy, setBusy] = useState(false);
   const editing = label !== null;
+  // A create whose answer was uncertain is checked against the groups only when saved again here.
+  useEffect(() => (editing ? undefined : vm.createSheetClosed), [editing, vm]);
   // A longer name kept by the server is shown whole; only typing and pasting are cut.
   const length = Array.from(name).length;
 

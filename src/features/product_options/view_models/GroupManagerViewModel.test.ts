@@ -4,7 +4,7 @@ import { CATEGORY_TAG_UNSPECIFIED, type ProductLabel } from '@/features/products
 import { deferred, group } from '@/test-support/groupShelfFixtures';
 
 import { GroupManagerViewModel } from './GroupManagerViewModel';
-import { lossyCatalogue } from '@/test-support/lossyCatalogue';
+import { LOSS_KIND, LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
 
 const names = (labels: readonly ProductLabel[]) => labels.map((l) => l.labelName);
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -218,7 +218,8 @@ describe('GroupManagerViewModel', () => {
     await expect(vm.saveSort()).resolves.toBe(false);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(names(vm.state.labels)).toEqual(['C', 'B', 'A']);
-    expect(vm.state).toMatchObject({ isSorting: true, changed: false });
+    // The gateway may have taken it: the group page behind reads again.
+    expect(vm.state).toMatchObject({ isSorting: true, changed: true });
     vm.dispose();
   });
 
@@ -255,7 +256,7 @@ describe('GroupManagerViewModel', () => {
     // A server error leaves unknown whether the group went: the groups are read again.
     expect(queryLabels).toHaveBeenCalledTimes(2);
     expect(names(vm.state.labels)).toEqual(['A']);
-    expect(vm.state.changed).toBe(false);
+    expect(vm.state.changed).toBe(true);
     vm.startSort();
     expect(vm.state.isSorting).toBe(false);
     vm.dispose();
@@ -353,5 +354,98 @@ describe('GroupManagerViewModel after an answer was lost', () => {
     expect(await g.vm.saveSort()).toBe(true);
     expect(sorts()).toBe(2);
     expect(ownNames(g)).toContainEqual(['403', 'Brunch']);
+  });
+
+  it('a rename taken while the re-read after a lost delete is on its way is not undone by the next sort', async () => {
+    const g = await groupsOver();
+    const arrivals = g.vm.state.labels.find((label) => label.labelId === '402') as ProductLabel;
+    g.lose(`${GROUPS}/403`, 'network', true);
+    const renameArrives = g.delay(`${GROUPS}/batch`);
+    g.lose(`${GROUPS}/batch`, 'network');
+    const deleted = g.vm.deleteGroup('403');
+    const renamed = g.vm.updateGroup(arrivals, 'New 2');
+    await flushPromises();
+    // The delete's answer is lost: the groups are read again, and that read's answer waits.
+    g.holdAnswer(`GET ${GROUPS}`);
+    g.transport.release();
+    await flushPromises();
+    // Only now does the rename reach the gateway, which takes it; its answer is lost too.
+    renameArrives();
+    await flushPromises();
+    g.transport.release();
+    expect(await deleted).toBe(false);
+    expect(await renamed).toBe(false);
+    g.vm.moveItem(1, 0);
+    expect(await g.vm.saveSort()).toBe(true);
+    expect(ownNames(g)).toEqual([
+      ['401', '人气推荐 Best sellers'],
+      ['402', 'New 2'],
+    ]);
+  });
+
+  it.each([
+    ['a create', (g: Awaited<ReturnType<typeof groupsOver>>) => g.vm.createGroup('Brunch'), `POST ${GROUPS}`],
+    [
+      'a rename',
+      (g: Awaited<ReturnType<typeof groupsOver>>) => g.vm.updateGroup(g.breakfast, 'Brunch'),
+      `${GROUPS}/batch`,
+    ],
+    ['a delete', (g: Awaited<ReturnType<typeof groupsOver>>) => g.vm.deleteGroup('403'), `${GROUPS}/403`],
+    [
+      'a sort',
+      (g: Awaited<ReturnType<typeof groupsOver>>) => {
+        g.vm.moveItem(2, 0);
+        return g.vm.saveSort();
+      },
+      `${GROUPS}/batch`,
+    ],
+  ] as const)(
+    '%s whose answer is lost counts as a change for the group page behind',
+    async (_l, act, path) => {
+      const g = await groupsOver();
+      g.lose(path, 'timeout');
+      expect(await act(g)).toBe(false);
+      expect(g.vm.state.changed).toBe(true);
+    },
+  );
+
+  describe.each(LOSSES)('a group created with its answer lost (%s)', (loss) => {
+    const brunches = (g: Awaited<ReturnType<typeof groupsOver>>) =>
+      g.catalog.labels.filter((label) => label.name === 'Brunch').length;
+
+    it('and saved again from the same sheet is made once, and counts as saved', async () => {
+      const g = await groupsOver();
+      g.lose(`POST ${GROUPS}`, loss);
+      g.readsFail(true);
+      expect(await g.vm.createGroup('Brunch')).toBe(false);
+      expect(g.onError).toHaveBeenCalledWith(expect.objectContaining({ kind: LOSS_KIND[loss] }));
+      // While the groups cannot be read nothing decides, so nothing is sent.
+      expect(await g.vm.createGroup('Brunch')).toBe(false);
+      expect(g.transport.seen.filter((r) => r.method === 'POST')).toHaveLength(1);
+      g.readsFail(false);
+      expect(await g.vm.createGroup(' Brunch ')).toBe(true);
+      expect(brunches(g)).toBe(1);
+      expect(names(g.vm.state.labels)).toContain('Brunch');
+    });
+
+    it('that the gateway never got is sent again; a second one of the name is still made', async () => {
+      const g = await groupsOver();
+      g.drop(`POST ${GROUPS}`, loss);
+      expect(await g.vm.createGroup('Brunch')).toBe(false);
+      expect(brunches(g)).toBe(0);
+      expect(await g.vm.createGroup('Brunch')).toBe(true);
+      expect(brunches(g)).toBe(1);
+      expect(await g.vm.createGroup('Brunch')).toBe(true);
+      expect(brunches(g)).toBe(2);
+    });
+
+    it('is sent again once the sheet has closed', async () => {
+      const g = await groupsOver();
+      g.lose(`POST ${GROUPS}`, loss);
+      expect(await g.vm.createGroup('Brunch')).toBe(false);
+      g.vm.createSheetClosed();
+      expect(await g.vm.createGroup('Brunch')).toBe(true);
+      expect(brunches(g)).toBe(2);
+    });
   });
 });

@@ -1,7 +1,9 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import type { Result } from '@/core/api/Result';
+import { success, type Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
+import { UncertainCreate } from '@/core/observable/UncertainCreate';
+import { answerLost, type WriteOutcome } from '@/core/observable/ViewModel';
 import type { ProductRepository } from '@/features/products/data/ProductRepository';
 import type { ProductLabel } from '@/features/products/data/productRecords';
 import { keepShownOrder, moveListItem } from '@/ui/components/moveListItem';
@@ -24,7 +26,10 @@ export type GroupManagerState = {
   readonly isSavingSort: boolean;
   /** The groups by display order, smallest first. */
   readonly labels: readonly ProductLabel[];
-  /** A create, rename, delete or sort save has succeeded since the page opened. */
+  /**
+   * A create, rename, delete or sort save has succeeded since the page opened, or its answer was
+   * lost, so the gateway may have taken it.
+   */
   readonly changed: boolean;
 };
 
@@ -40,11 +45,16 @@ function renumbered(labels: readonly ProductLabel[]): ProductLabel[] {
 
 const labelIdOf = (label: ProductLabel) => label.labelId;
 
+const REFUSED = { ok: false, refused: true } as const;
+
 /** The record a rename or delete of group `labelId` writes. */
 const groupRecord = (labelId: string) => `label:${labelId}`;
 
 /** The group manager: the store's groups, their names, deletion and their order. */
 export class GroupManagerViewModel extends SortableListViewModel<GroupManagerState> {
+  /** The create of the group sheet now open. */
+  private readonly uncertainCreate = new UncertainCreate();
+
   constructor(private readonly deps: GroupManagerDeps) {
     super({ isLoading: true, isSorting: false, isSavingSort: false, labels: [], changed: false });
   }
@@ -99,21 +109,41 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
     return this.read(!this.state.isSorting, true);
   }
 
-  createGroup = (name: string): Promise<boolean> => {
+  /**
+   * Creates a group from the sheet. Saved again from the same sheet after an uncertain answer, it
+   * reads the groups first and counts as saved, with nothing sent, when they hold a group of that
+   * name that they did not hold before the first try.
+   */
+  createGroup = async (name: string): Promise<boolean> => {
     const trimmed = name.trim();
-    return this.write(
+    const doubt = this.uncertainCreate;
+    const outcome = await this.write(
       'create',
       'GroupManagerViewModel.createGroup',
       trimmed === '',
-      async (token) => this.deps.createLabel(token, await this.deps.shopUid(), trimmed),
+      async (token) => {
+        const shopUid = await this.deps.shopUid();
+        const { labels } = this.state;
+        const named = labels.filter((label) => label.labelName === trimmed).map(labelIdOf);
+        if (doubt.madeEarlier(named)) return success(undefined);
+        doubt.sending(labels.map(labelIdOf));
+        return this.deps.createLabel(token, shopUid, trimmed);
+      },
       undefined,
-      false,
+      doubt.inDoubt,
     );
+    doubt.ended(outcome);
+    return outcome.ok;
   };
 
-  updateGroup = (label: ProductLabel, name: string): Promise<boolean> => {
+  /** The group sheet closed: a create in doubt there is no longer saved again. */
+  createSheetClosed = (): void => {
+    this.uncertainCreate.forget();
+  };
+
+  updateGroup = async (label: ProductLabel, name: string): Promise<boolean> => {
     const trimmed = name.trim();
-    return this.write(
+    const outcome = await this.write(
       groupRecord(label.labelId),
       'GroupManagerViewModel.updateGroup',
       trimmed === '',
@@ -124,10 +154,11 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
           shown.labelId === label.labelId ? shown.copyWith({ labelName: trimmed }) : shown,
         ),
     );
+    return outcome.ok;
   };
 
-  deleteGroup = (labelId: string): Promise<boolean> =>
-    this.write(
+  deleteGroup = async (labelId: string): Promise<boolean> => {
+    const outcome = await this.write(
       groupRecord(labelId),
       'GroupManagerViewModel.deleteGroup',
       false,
@@ -137,6 +168,8 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
         return this.state.isSorting ? renumbered(rest) : rest;
       },
     );
+    return outcome.ok;
+  };
 
   /** `label` as the list shows it now; as given when the list no longer holds it. */
   private shown(label: ProductLabel): ProductLabel {
@@ -144,10 +177,11 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
   }
 
   /**
-   * One write of `record`; refused while that record is being written. True once written and
+   * One write of `record`; refused while that record is being written. Succeeds once written and
    * reloaded. A success is laid on the list shown at once (`applied`), before its reload: when the
    * reload fails, the list is read again before a later write is built from it. A write of a listed
-   * group (`fromList`) waits for the list to be fresh (see `runListWrite`).
+   * group (`fromList`) waits for the list to be fresh (see `runListWrite`). A success or a lost
+   * answer counts as a change for the group page behind.
    */
   private async write(
     record: string,
@@ -156,11 +190,11 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
     send: (token: CancelToken) => Promise<Result<void>>,
     applied?: (labels: readonly ProductLabel[]) => ProductLabel[],
     fromList = true,
-  ): Promise<boolean> {
-    if (this.isDisposed) return false;
+  ): Promise<WriteOutcome<void>> {
+    if (this.isDisposed) return REFUSED;
     if (nameMissing) {
       this.deps.onNameRequired();
-      return false;
+      return REFUSED;
     }
     const outcome = await this.runListWrite(
       record,
@@ -175,7 +209,8 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       },
       fromList,
     );
-    return outcome.ok;
+    if (answerLost(outcome)) this.setState({ changed: true });
+    return outcome;
   }
 
   startSort = (): void => {
@@ -230,7 +265,7 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
     );
     if (this.isDisposed) return false;
     if (!outcome.ok) {
-      this.setState({ isSavingSort: false });
+      this.setState({ isSavingSort: false, ...(answerLost(outcome) ? { changed: true } : {}) });
       return false;
     }
     this.setState({ isSavingSort: false, isSorting: false, changed: true });

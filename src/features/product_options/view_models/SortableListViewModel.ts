@@ -1,7 +1,7 @@
 import { AppFailure, isOutcomeUncertain } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { failure } from '@/core/api/Result';
-import { ViewModel, type WriteOutcome, type WriteSteps } from '@/core/observable/ViewModel';
+import { answerLost, ViewModel, type WriteOutcome, type WriteSteps } from '@/core/observable/ViewModel';
 
 import type { OpenLists } from './openLists';
 
@@ -22,7 +22,7 @@ export type ReadEnd = 'landed' | 'failed' | 'dropped';
  *   failed: after a lost answer it is read again at once, and a write built from the list reads
  *   it again first while it is stale, and is not sent when that read fails.
  */
-export abstract class SortableListViewModel<S extends object> extends ViewModel<S> {
+export abstract class SortableListViewModel<S extends object, T = unknown, I = unknown> extends ViewModel<S> {
   /** The token of the read in flight when a write started it, else null. */
   private writeReload: CancelToken | null = null;
   /** Reads begun so far; the current read is the last of them. */
@@ -39,13 +39,23 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
   /** `openLists`: the lists the sheets over this list reach, joined at the first read. */
   protected constructor(
     initial: S,
-    private readonly openLists: OpenLists | null = null,
+    private readonly openLists: OpenLists<T, I> | null = null,
   ) {
     super(initial);
   }
 
   /** The reload a write of the list runs after it. */
   protected abstract reloadAfterWrite(): Promise<ReadEnd>;
+
+  /** The types shown, for the sheets over the list (a list of types). */
+  protected listedTypes(): readonly T[] {
+    return [];
+  }
+
+  /** The items shown, for the sheets over the list (a list of items). */
+  protected listedItems(): readonly I[] {
+    return [];
+  }
 
   /**
    * A new read, cancelling the one before (the last started wins); `forWrite` marks a write's
@@ -56,6 +66,8 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
       this.leaveOpenLists = this.openLists.join({
         answerLost: () => this.readAfterLostAnswer(),
         fresh: () => this.freshList(),
+        types: () => this.listedTypes(),
+        items: () => this.listedItems(),
       });
     }
     const replacesWriteReload = this.writeReload !== null && this.isCurrentRequest(this.writeReload, LOAD);
@@ -80,8 +92,12 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
     return landed ? 'landed' : 'failed';
   }
 
+  /**
+   * Only a read begun from now on can mend the list, also when it was stale already: a read on its
+   * way may have left the gateway before the write that made it stale again was taken.
+   */
   private markStale(): void {
-    this.staleUntilRead ??= this.readsBegun + 1;
+    this.staleUntilRead = this.readsBegun + 1;
   }
 
   /** As sort mode begins: drops the read in flight unless a write started it; true when one was dropped. */
@@ -162,9 +178,4 @@ export abstract class SortableListViewModel<S extends object> extends ViewModel<
     this.leaveOpenLists = null;
     super.onDispose();
   }
-}
-
-/** A write that was sent and whose outcome is unknown: the gateway may have taken it. */
-export function answerLost(outcome: WriteOutcome<unknown>): boolean {
-  return !outcome.ok && 'failure' in outcome && isOutcomeUncertain(outcome.failure);
 }
