@@ -3,7 +3,7 @@ import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-supp
 import { createProductRepository, type ProductRepository } from '@/features/products/data/ProductRepository';
 import { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
 import { createAttrManagerViewModel, createSpecManagerViewModel } from './MerchandiseManagerViewModel';
-import { lossyCatalogue } from '@/test-support/lossyCatalogue';
+import { LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
 import { AttrCreateViewModel, SpecCreateViewModel } from './OptionEditViewModels';
 
 const attrsAnswer = {
@@ -371,26 +371,27 @@ describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
     const vm = kind === 'spec' ? createSpecManagerViewModel(inputs) : createAttrManagerViewModel(inputs);
     made.push(vm);
     await vm.load();
-    const sheetOf = (itemId: string) => {
-      const row = vm.visibleItems.find((item) => item.id === itemId);
+    /** The sheet of the item's row; for none, the Add sheet of the page's type. */
+    const sheetOf = (itemId: string | null) => {
+      const row = itemId === null ? null : vm.visibleItems.find((item) => item.id === itemId);
       const common = {
         onError: jest.fn(),
         onValidationError: jest.fn(),
         shopUid: g.shopUid,
-        initialTypeId: null,
+        initialTypeId: itemId === null ? typeId : null,
       };
       const sheet =
         kind === 'spec'
           ? new SpecCreateViewModel({
               ...common,
-              edited: row as Spec,
+              edited: (row ?? null) as Spec | null,
               queryTypes: (uid, token) => g.repository.querySpecTypes(token, uid),
               create: (uid, name, mode, id, token) => g.repository.createSpec(token, uid, name, mode, id),
               update: (uid, spec, token) => g.repository.updateSpec(token, uid, spec),
             })
           : new AttrCreateViewModel({
               ...common,
-              edited: row as Attr,
+              edited: (row ?? null) as Attr | null,
               queryTypes: (uid, token) => g.repository.queryAttrTypes(token, uid),
               create: (uid, name, id, token) => g.repository.createAttr(token, uid, name, id),
               update: (uid, attr, token) => g.repository.updateAttr(token, uid, attr),
@@ -439,4 +440,84 @@ describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
       expect(target?.find((item) => item.id === itemId)?.name).toBe('Tall');
     },
   );
+
+  /** What the gateway holds of type `typeId`'s items. */
+  const heldItems = (g: Awaited<ReturnType<typeof itemsOver>>, kind: 'spec' | 'attr', typeId: string) =>
+    (kind === 'spec'
+      ? g.catalog.specTypes.find((type) => type.id === typeId)?.specs
+      : g.catalog.attrTypes.find((type) => type.id === typeId)?.attrs) ?? [];
+
+  it.each([
+    [
+      'option 2013',
+      'spec',
+      '201',
+      '2013',
+      '202',
+      '/app-shop-admin/product_spec/update',
+      '超大杯 Extra large',
+    ],
+    [
+      'customization 3013',
+      'attr',
+      '301',
+      '3013',
+      '302',
+      '/app-shop-admin/product_attribute/update',
+      '去冰 No ice',
+    ],
+  ] as const)(
+    'the %s renamed XL cup with the answer lost and the re-read failed, moved from its stale row, arrives as XL cup',
+    async (_label, kind, typeId, itemId, otherTypeId, updatePath, oldName) => {
+      const g = await itemsOver(kind, typeId);
+      const first = g.sheetOf(itemId);
+      g.lose(updatePath, 'server');
+      g.readsFail(true);
+      expect(await first.sheet.save('XL cup')).toBe(false);
+      first.sheet.dispose();
+      const next = g.sheetOf(itemId);
+      expect(next.name).toBe(oldName);
+      g.readsFail(false);
+      await next.sheet.loadTypes();
+      if (next.sheet instanceof SpecCreateViewModel) {
+        next.sheet.selectType(next.sheet.state.types.find((type) => type.typeId === otherTypeId) as SpecType);
+      } else {
+        next.sheet.selectType(next.sheet.state.types.find((type) => type.typeId === otherTypeId) as AttrType);
+      }
+      expect(await next.sheet.save(next.name)).toBe(true);
+      expect(heldItems(g, kind, otherTypeId).find((item) => item.id === itemId)?.name).toBe('XL cup');
+      expect(heldItems(g, kind, typeId).map((item) => item.id)).not.toContain(itemId);
+    },
+  );
+
+  describe.each(LOSSES)('an item created with its answer lost (%s)', (loss) => {
+    it.each([
+      ['option Venti', 'spec', '201', 'Venti', '/app-shop-admin/product_spec/new'],
+      ['customization Oat milk', 'attr', '303', 'Oat milk', '/app-shop-admin/product_attribute/new'],
+    ] as const)(
+      'the %s saved again from the same sheet is made once',
+      async (_label, kind, typeId, name, path) => {
+        const g = await itemsOver(kind, typeId);
+        const { sheet } = g.sheetOf(null);
+        await sheet.loadTypes();
+        const count = () => heldItems(g, kind, typeId).filter((item) => item.name === name).length;
+        g.lose(path, loss);
+        expect(await sheet.save(name)).toBe(false);
+        expect(await sheet.save(name)).toBe(true);
+        expect(count()).toBe(1);
+        expect(g.vm.visibleItems.map((item) => item.name)).toContain(name);
+      },
+    );
+
+    it('a customization of that name made elsewhere in another type does not count', async () => {
+      const g = await itemsOver('attr', '303');
+      const { sheet } = g.sheetOf(null);
+      await sheet.loadTypes();
+      g.drop('/app-shop-admin/product_attribute/new', loss);
+      expect(await sheet.save('Oat milk')).toBe(false);
+      heldItems(g, 'attr', '302').push({ id: '3029', name: 'Oat milk', order: 9 });
+      expect(await sheet.save('Oat milk')).toBe(true);
+      expect(heldItems(g, 'attr', '303').filter((item) => item.name === 'Oat milk')).toHaveLength(1);
+    });
+  });
 });

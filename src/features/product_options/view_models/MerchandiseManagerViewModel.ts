@@ -25,7 +25,7 @@ export type MerchandiseManagerDeps<I> = {
   readonly subtitleOf: (item: I) => string;
   readonly typeIdOf: (item: I) => string;
   /** The open lists this one joins, so that the sheets over it reach it. */
-  readonly openLists?: OpenLists;
+  readonly openLists?: OpenLists<unknown, I>;
 };
 
 export type MerchandiseManagerState<I> = {
@@ -43,7 +43,11 @@ export type MerchandiseManagerState<I> = {
 const itemRecord = (itemId: string) => `item:${itemId}`;
 
 /** The options or customizations of one type: load, search, delete and their sort mode. */
-export class MerchandiseManagerViewModel<I> extends SortableListViewModel<MerchandiseManagerState<I>> {
+export class MerchandiseManagerViewModel<I> extends SortableListViewModel<
+  MerchandiseManagerState<I>,
+  unknown,
+  I
+> {
   constructor(private readonly deps: MerchandiseManagerDeps<I>) {
     super(
       { isLoading: true, isSorting: false, isSaving: false, keyword: '', items: [], sortItems: [] },
@@ -149,6 +153,10 @@ export class MerchandiseManagerViewModel<I> extends SortableListViewModel<Mercha
       this.setState({ isLoading: false });
       return this.readEnded(false);
     }
+  }
+
+  protected override listedItems(): readonly I[] {
+    return this.state.items;
   }
 
   /** After a write: the items without the spinner, in sort mode laid over the arranged order. */

@@ -4,7 +4,7 @@ import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-supp
 
 import { createProductRepository } from '@/features/products/data/ProductRepository';
 import { SpecType, type AttrType } from '@/features/products/data/productRecords';
-import { lossyCatalogue } from '@/test-support/lossyCatalogue';
+import { LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
 import { createAttrManagerViewModel, createSpecManagerViewModel } from './MerchandiseManagerViewModel';
 import {
   createAttrTypesViewModel,
@@ -481,21 +481,21 @@ describe('MerchandiseTypesViewModel after an answer was lost', () => {
     },
   );
 
-  /** The sheet of a type opened from its row, as the page's dialog makes it. */
-  function typeSheet(g: Awaited<ReturnType<typeof typesOver>>, kind: 'spec' | 'attr', typeId: string) {
-    const row = g.vm.visibleItems.find((type) => type.typeId === typeId);
+  /** The sheet of a type opened from its row (none: the Add sheet), as the page's dialog makes it. */
+  function typeSheet(g: Awaited<ReturnType<typeof typesOver>>, kind: 'spec' | 'attr', typeId: string | null) {
+    const row = typeId === null ? null : g.vm.visibleItems.find((type) => type.typeId === typeId);
     const common = { onError: jest.fn(), onValidationError: jest.fn(), shopUid: g.shopUid };
     const sheet =
       kind === 'spec'
         ? new SpecTypeCreateViewModel({
             ...common,
-            edited: row as SpecType,
+            edited: (row ?? null) as SpecType | null,
             create: (uid, name, mode, token) => g.repository.createSpecType(token, uid, name, mode),
             update: (uid, type, token) => g.repository.updateSpecType(token, uid, type),
           })
         : new AttrTypeCreateViewModel({
             ...common,
-            edited: row as AttrType,
+            edited: (row ?? null) as AttrType | null,
             create: (uid, name, token) => g.repository.createAttrType(token, uid, name),
             update: (uid, type, token) => g.repository.updateAttrType(token, uid, type),
           });
@@ -543,5 +543,73 @@ describe('MerchandiseTypesViewModel after an answer was lost', () => {
     expect(await sheet.save('Cup')).toBe(true);
     expect(updates()).toHaveLength(1);
     expect(typeOf(g, 'spec', '201')?.name).toBe('Cup');
+  });
+
+  it.each([
+    ['option type 201, its business mode changed', 'spec'],
+    ['customization type 301, saved as it stands', 'attr'],
+  ] as const)(
+    'renamed Cup with the answer lost and the re-read failed, %s from its stale row, keeps the name Cup',
+    async (_label, kind) => {
+      const g = await typesOver(kind);
+      const typeId = kind === 'spec' ? '201' : '301';
+      const first = typeSheet(g, kind, typeId);
+      g.lose(`${g.path}/update`, 'network');
+      g.readsFail(true);
+      expect(await first.sheet.save('Cup')).toBe(false);
+      first.sheet.dispose();
+      const next = typeSheet(g, kind, typeId);
+      expect(next.name).toBe(kind === 'spec' ? '杯型 Cup size' : '冰量 Ice');
+      if (next.sheet instanceof SpecTypeCreateViewModel)
+        next.sheet.selectBusinessMode('BUSINESS_MODE_SELF_PICK_UP');
+      g.readsFail(false);
+      expect(await next.sheet.save(next.name)).toBe(true);
+      expect(typeOf(g, kind, typeId)).toMatchObject(
+        kind === 'spec' ? { name: 'Cup', mode: 'BUSINESS_MODE_SELF_PICK_UP' } : { name: 'Cup' },
+      );
+    },
+  );
+
+  it('a name typed in the sheet of a stale row is what is sent', async () => {
+    const g = await typesOver('spec');
+    const first = typeSheet(g, 'spec', '201');
+    g.lose(`${SPEC_TYPES}/update`, 'timeout');
+    g.readsFail(true);
+    expect(await first.sheet.save('Cup')).toBe(false);
+    const next = typeSheet(g, 'spec', '201');
+    g.readsFail(false);
+    expect(await next.sheet.save('Mug')).toBe(true);
+    expect(typeOf(g, 'spec', '201')).toMatchObject({ name: 'Mug', mode: 'BUSINESS_MODE_EDITOR_CHOICE' });
+  });
+
+  describe.each(LOSSES)('a type created with its answer lost (%s)', (loss) => {
+    const named = (g: Awaited<ReturnType<typeof typesOver>>, kind: 'spec' | 'attr', name: string) =>
+      (kind === 'spec' ? g.catalog.specTypes : g.catalog.attrTypes).filter((t) => t.name === name).length;
+
+    it.each([
+      ['option type', 'spec'],
+      ['customization type', 'attr'],
+    ] as const)('and saved again from the same %s sheet is made once', async (_label, kind) => {
+      const g = await typesOver(kind);
+      const { sheet } = typeSheet(g, kind, null);
+      if (sheet instanceof SpecTypeCreateViewModel) sheet.selectBusinessMode('BUSINESS_MODE_EDITOR_CHOICE');
+      g.lose(`${g.path}/new`, loss);
+      expect(await sheet.save('Temperature')).toBe(false);
+      expect(await sheet.save('Temperature')).toBe(true);
+      expect(named(g, kind, 'Temperature')).toBe(1);
+      // A second one of the name, both answered, is still made.
+      expect(await sheet.save('Temperature')).toBe(true);
+      expect(named(g, kind, 'Temperature')).toBe(2);
+    });
+
+    it('that never reached the gateway is sent again', async () => {
+      const g = await typesOver('spec');
+      const { sheet } = typeSheet(g, 'spec', null);
+      (sheet as SpecTypeCreateViewModel).selectBusinessMode('BUSINESS_MODE_EDITOR_CHOICE');
+      g.drop(`${SPEC_TYPES}/new`, loss);
+      expect(await sheet.save('Temperature')).toBe(false);
+      expect(await sheet.save('Temperature')).toBe(true);
+      expect(named(g, 'spec', 'Temperature')).toBe(1);
+    });
   });
 });

@@ -28,7 +28,7 @@ export type MerchandiseTypesDeps<T, S> = {
   readonly itemIdsOf: (type: T) => readonly string[];
   readonly makeSort: (typeId: string, itemIds: readonly string[]) => S;
   /** The open lists this one joins, so that the sheets over it reach it. */
-  readonly openLists?: OpenLists;
+  readonly openLists?: OpenLists<T, unknown>;
 };
 
 export type MerchandiseTypesState<T> = {
@@ -50,7 +50,7 @@ const typeRecord = (typeId: string) => `type:${typeId}`;
  * A store's option types or customization types: load, search, delete and the sort mode whose
  * save sends every type with its items' ids in the arranged order.
  */
-export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<MerchandiseTypesState<T>> {
+export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<MerchandiseTypesState<T>, T> {
   constructor(private readonly deps: MerchandiseTypesDeps<T, S>) {
     super(
       { isLoading: true, isSorting: false, isSaving: false, keyword: '', items: [], sortBackup: [] },
@@ -124,6 +124,10 @@ export class MerchandiseTypesViewModel<T, S> extends SortableListViewModel<Merch
       this.setState({ isLoading: false });
       return this.readEnded(false);
     }
+  }
+
+  protected override listedTypes(): readonly T[] {
+    return this.state.items;
   }
 
   /** After a write: the types with the spinner, or in sort mode laid over the arranged order. */

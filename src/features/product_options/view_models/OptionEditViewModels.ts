@@ -1,13 +1,13 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import { failure, type Result } from '@/core/api/Result';
+import { failure, success, type Result } from '@/core/api/Result';
 import { FormatError, isDigits } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
-import { ViewModel } from '@/core/observable/ViewModel';
+import { UncertainCreate } from '@/core/observable/UncertainCreate';
+import { answerLost, ViewModel } from '@/core/observable/ViewModel';
 
 import type { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
-import { openAttrLists, openSpecLists, type OpenLists } from './openLists';
-import { answerLost } from './SortableListViewModel';
+import { openAttrLists, openSpecLists, type OpenList, type OpenLists } from './openLists';
 
 /** Why a save was refused before anything was sent. */
 export type OptionEditValidationError = 'nameRequired' | 'selectionRequired';
@@ -21,23 +21,49 @@ async function strictShopUid(shopUid: () => Promise<string>): Promise<string> {
   return text;
 }
 
+/** A field left as the sheet opened it takes the value the list holds now; a changed one is sent as set. */
+function asSet<V>(now: V, opened: V, held: V): V {
+  return now === opened ? held : now;
+}
+
+/** The open lists a sheet writes into, and the records of its kind they show. */
+type SheetLists<R> = Pick<OpenList<unknown, unknown>, 'answerLost' | 'fresh'> & {
+  readonly held: () => readonly R[];
+};
+
+const typeSheetLists = <T>(lists: OpenLists<T, unknown>): SheetLists<T> => ({
+  answerLost: () => lists.answerLost(),
+  fresh: () => lists.fresh(),
+  held: () => lists.types(),
+});
+
+const itemSheetLists = <I>(lists: OpenLists<unknown, I>): SheetLists<I> => ({
+  answerLost: () => lists.answerLost(),
+  fresh: () => lists.fresh(),
+  held: () => lists.items(),
+});
+
 /**
  * The frame the four editors share: one token for the model's life for the type load, a single
  * save at a time under the write token, and the failure rules of a save (a refusal or failure
  * leaves the input for another try). The sheet writes records that the open lists behind it show
- * (`lists`): a save whose answer is lost has them read again, and the save of a record opened from
- * a row waits until they are fresh, and is not sent when one of them cannot be read.
+ * (`lists`): a save whose answer is lost has them read again. The save of a record opened from a
+ * row waits until they are fresh, and is not sent when one of them cannot be read; what the
+ * manager left as the sheet opened it is then sent as they hold it. A create saved again after an
+ * uncertain answer waits for them too, and counts as saved when they hold what it made.
  */
 abstract class EditViewModel<
   S extends { readonly isSaving: boolean; readonly addAnother: boolean },
+  R,
 > extends ViewModel<S> {
   protected readonly token: CancelToken;
+  private readonly uncertainCreate = new UncertainCreate();
 
   protected constructor(
     initial: S,
     protected readonly onError: (failure: AppFailure) => void,
     protected readonly logTag: string,
-    private readonly lists: OpenLists,
+    private readonly lists: SheetLists<R>,
   ) {
     super(initial);
     this.token = this.renewToken(EDIT);
@@ -71,23 +97,43 @@ abstract class EditViewModel<
     }
     if (!check()) return false;
     this.setState({ isSaving: true } as Partial<S>);
+    const creating = !this.editing;
+    const doubt = this.uncertainCreate;
     let sent = false;
     const outcome = await this.runWrite('record', this.logTag, {
       send: async (token) => {
-        if (this.editing && !(await this.lists.fresh())) return failure(AppFailure.of('cancelled'));
+        const fromList = !creating || doubt.inDoubt;
+        if (fromList && !(await this.lists.fresh())) return failure(AppFailure.of('cancelled'));
+        const shopUid = await strictShopUid(this.shopUid);
+        if (creating) {
+          const held = this.lists.held();
+          const named = held.filter((record) => this.madeBy(record, trimmed)).map((r) => this.idOf(r));
+          if (doubt.madeEarlier(named)) return success(undefined);
+          doubt.sending(held.map((record) => this.idOf(record)));
+        }
         sent = true;
-        return send(await strictShopUid(this.shopUid), trimmed, token);
+        return send(shopUid, trimmed, token);
       },
       onError: this.onError,
     });
+    if (creating) doubt.ended(outcome);
     if (sent && answerLost(outcome)) await this.lists.answerLost();
     this.setState({ isSaving: false } as Partial<S>);
     return outcome.ok;
   }
 
+  /** The edited record as the open lists show it now (read again first); as opened when none holds it. */
+  protected heldNow(opened: R): R {
+    const id = this.idOf(opened);
+    return this.lists.held().find((record) => this.idOf(record) === id) ?? opened;
+  }
+
   protected abstract get shopUid(): () => Promise<string>;
   /** A record opened from a row is edited (none when adding). */
   protected abstract get editing(): boolean;
+  protected abstract idOf(record: R): string;
+  /** Whether `record` is what a create of `name` with the sheet's choices makes. */
+  protected abstract madeBy(record: R, name: string): boolean;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -113,11 +159,11 @@ type TypedItemEditDeps<I, T> = {
   readonly initialTypeId: string | null;
 };
 
-abstract class TypedItemEditViewModel<I, T> extends EditViewModel<TypedItemEditState<T>> {
+abstract class TypedItemEditViewModel<I, T> extends EditViewModel<TypedItemEditState<T>, I> {
   protected constructor(
     protected readonly deps: TypedItemEditDeps<I, T>,
     logTag: string,
-    lists: OpenLists,
+    lists: SheetLists<I>,
     selected: { typeId: string | null; typeName: string | null },
   ) {
     super(
@@ -201,7 +247,7 @@ export type SpecEditDeps = TypedItemEditDeps<Spec, SpecType> & {
 /** The option sheet: an option's name and its type; a new option takes its type's business mode. */
 export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> {
   constructor(private readonly spec: SpecEditDeps) {
-    super(spec, 'spec_create_viewmodel', openSpecLists, {
+    super(spec, 'spec_create_viewmodel', itemSheetLists(openSpecLists), {
       typeId: spec.edited?.typeId ?? spec.initialTypeId,
       typeName: spec.edited?.typeName ?? null,
     });
@@ -234,11 +280,24 @@ export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> 
       (shopUid, trimmed, token) => {
         const typeId = this.state.selectedTypeId as string;
         if (edited !== null) {
-          return this.spec.update(shopUid, edited.copyWith({ name: trimmed, typeId }), token);
+          const held = this.heldNow(edited);
+          const changed = held.copyWith({
+            name: asSet(trimmed, edited.name.trim(), held.name),
+            typeId: asSet(typeId, edited.typeId, held.typeId),
+          });
+          return this.spec.update(shopUid, changed, token);
         }
         return this.spec.create(shopUid, trimmed, (type as SpecType).businessMode, typeId, token);
       },
     );
+  }
+
+  protected idOf(spec: Spec): string {
+    return spec.id;
+  }
+
+  protected madeBy(spec: Spec, name: string): boolean {
+    return spec.name === name && spec.typeId === this.state.selectedTypeId;
   }
 }
 
@@ -255,7 +314,7 @@ export type AttrEditDeps = TypedItemEditDeps<Attr, AttrType> & {
 /** The customization sheet: a customization's name and its type. */
 export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> {
   constructor(private readonly attr: AttrEditDeps) {
-    super(attr, 'attr_create_viewmodel', openAttrLists, {
+    super(attr, 'attr_create_viewmodel', itemSheetLists(openAttrLists), {
       typeId: attr.edited?.typeId ?? attr.initialTypeId,
       typeName: attr.edited?.typeName ?? null,
     });
@@ -283,12 +342,26 @@ export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> 
         const { selectedTypeId, selectedTypeName } = this.state;
         const typeId = selectedTypeId as string;
         if (edited !== null) {
-          const typeName = selectedTypeName ?? edited.typeName;
-          return this.attr.update(shopUid, edited.copyWith({ name: trimmed, typeId, typeName }), token);
+          const held = this.heldNow(edited);
+          const typeChanged = typeId !== edited.typeId;
+          const changed = held.copyWith({
+            name: asSet(trimmed, edited.name.trim(), held.name),
+            typeId: typeChanged ? typeId : held.typeId,
+            typeName: typeChanged ? (selectedTypeName ?? edited.typeName) : held.typeName,
+          });
+          return this.attr.update(shopUid, changed, token);
         }
         return this.attr.create(shopUid, trimmed, typeId, token);
       },
     );
+  }
+
+  protected idOf(attr: Attr): string {
+    return attr.id;
+  }
+
+  protected madeBy(attr: Attr, name: string): boolean {
+    return attr.name === name && attr.typeId === this.state.selectedTypeId;
   }
 }
 
@@ -317,13 +390,13 @@ export type SpecTypeEditDeps = {
 };
 
 /** The option-type sheet: the type's name and business mode. */
-export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState> {
+export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState, SpecType> {
   constructor(private readonly deps: SpecTypeEditDeps) {
     super(
       { isSaving: false, addAnother: false, selectedBusinessMode: deps.edited?.businessMode ?? null },
       deps.onError,
       'spec_type_create_viewmodel',
-      openSpecLists,
+      typeSheetLists(openSpecLists),
     );
   }
 
@@ -357,11 +430,24 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState> {
       (shopUid, trimmed, token) => {
         const businessMode = this.state.selectedBusinessMode as string;
         if (edited !== null) {
-          return this.deps.update(shopUid, edited.copyWith({ typeName: trimmed, businessMode }), token);
+          const held = this.heldNow(edited);
+          const changed = held.copyWith({
+            typeName: asSet(trimmed, edited.typeName.trim(), held.typeName),
+            businessMode: asSet(businessMode, edited.businessMode, held.businessMode),
+          });
+          return this.deps.update(shopUid, changed, token);
         }
         return this.deps.create(shopUid, trimmed, businessMode, token);
       },
     );
+  }
+
+  protected idOf(type: SpecType): string {
+    return type.typeId;
+  }
+
+  protected madeBy(type: SpecType, name: string): boolean {
+    return type.typeName === name;
   }
 }
 
@@ -377,9 +463,14 @@ export type AttrTypeEditDeps = {
 };
 
 /** The customization-type sheet: only a name. */
-export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState> {
+export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState, AttrType> {
   constructor(private readonly deps: AttrTypeEditDeps) {
-    super({ isSaving: false, addAnother: false }, deps.onError, 'attr_type_create_viewmodel', openAttrLists);
+    super(
+      { isSaving: false, addAnother: false },
+      deps.onError,
+      'attr_type_create_viewmodel',
+      typeSheetLists(openAttrLists),
+    );
   }
 
   protected get shopUid() {
@@ -400,10 +491,19 @@ export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState> {
       name,
       () => this.deps.onValidationError(),
       () => true,
-      (shopUid, trimmed, token) =>
-        edited !== null
-          ? this.deps.update(shopUid, edited.copyWith({ typeName: trimmed }), token)
-          : this.deps.create(shopUid, trimmed, token),
+      (shopUid, trimmed, token) => {
+        if (edited === null) return this.deps.create(shopUid, trimmed, token);
+        const held = this.heldNow(edited);
+        const typeName = asSet(trimmed, edited.typeName.trim(), held.typeName);
+        return this.deps.update(shopUid, held.copyWith({ typeName }), token);
+      },
     );
+  }
+  protected idOf(type: AttrType): string {
+    return type.typeId;
+  }
+
+  protected madeBy(type: AttrType, name: string): boolean {
+    return type.typeName === name;
   }
 }

@@ -29,13 +29,15 @@ const c = theme.colors;
 export type CategoryEditSheetProps = {
   /** The category to edit; null adds one. */
   category: CommodityCategory | null;
+  /** The categories the list behind the sheet shows. */
+  listed: () => readonly CommodityCategory[];
   /** Reloads the list behind the sheet; awaited before the success toast. */
   onSaved: () => Promise<void>;
   onClose: () => void;
 };
 
 /** The bottom sheet that adds a category or renames it and sets its service type. */
-export function CategoryEditSheet({ category, onSaved, onClose }: CategoryEditSheetProps) {
+export function CategoryEditSheet({ category, listed, onSaved, onClose }: CategoryEditSheetProps) {
   const t = useLocalizedTexts(catalogPagesTexts);
   const localizations = useTexts();
   const session = useSessionState();
@@ -56,6 +58,8 @@ export function CategoryEditSheet({ category, onSaved, onClose }: CategoryEditSh
         },
         createCategory: products.createCategory,
         updateCategory: products.updateCategory,
+        queryCategories: products.queryCategories,
+        listed,
         currentShopUid: session.currentShopUid,
         storeModes: currentShop.shop.businessModes,
       }),

@@ -112,6 +112,7 @@ export function CategoriesPage() {
       {sheet !== null && (
         <CategoryEditSheet
           category={sheet.category}
+          listed={() => vm.state.categories}
           onSaved={() => vm.load()}
           onClose={() => setSheet(null)}
         />

@@ -109,6 +109,7 @@ export function CommodityCreateForm({
         createProduct: repository.createProduct,
         updateProduct: repository.updateProduct,
         getProduct: repository.getProduct,
+        listProducts: repository.listProducts,
         queryAttrTypes: repository.queryAttrTypes,
         querySpecTypes: repository.querySpecTypes,
         queryCategories: repository.queryCategories,

@@ -1,7 +1,8 @@
 import { AppFailure } from '@/core/api/AppFailure';
-import type { CancelToken } from '@/core/api/CancelToken';
+import { CancelToken } from '@/core/api/CancelToken';
 import { failure, success, type Result } from '@/core/api/Result';
 import { flush } from '@/test-support/fakeTransport';
+import { LOSS_KIND, LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
 
 import { CommodityCategory } from '../data/productRecords';
 import { CategoriesCreateViewModel } from './CategoriesCreateViewModel';
@@ -42,6 +43,8 @@ function make({
       sent.push({ kind: 'update', token, category });
       return answer();
     },
+    queryCategories: async () => success([]),
+    listed: () => [],
   });
   current = vm;
   return { vm, sent, onFailure, onValidationError };
@@ -109,5 +112,58 @@ describe('CategoriesCreateViewModel', () => {
     await expect(noStore.vm.save('Snacks')).resolves.toBe(false);
     expect(noStore.sent).toHaveLength(0);
     expect(noStore.onFailure).toHaveBeenCalledWith(AppFailure.of('unknown'));
+  });
+});
+
+describe.each(LOSSES)('CategoriesCreateViewModel: a category created with its answer lost (%s)', (loss) => {
+  const NEW = '/app-shop-admin/product_category/new';
+
+  /** The Add sheet over the dev gateway's categories of store 10001, the list behind it loaded. */
+  async function addSheet() {
+    const g = await lossyCatalogue();
+    const listed = await g.repository.queryCategories(new CancelToken(), await g.shopUid());
+    if (!listed.ok) throw new Error('the categories could not be read');
+    const onFailure = jest.fn();
+    const vm = new CategoriesCreateViewModel({
+      editing: null,
+      onFailure,
+      onValidationError: jest.fn(),
+      createCategory: g.repository.createCategory,
+      updateCategory: g.repository.updateCategory,
+      queryCategories: g.repository.queryCategories,
+      listed: () => listed.value,
+      currentShopUid: g.shopUid,
+      storeModes: [CHOICE],
+    });
+    current = vm;
+    vm.selectBusinessMode(CHOICE);
+    const soups = () => g.catalog.categories.filter((category) => category.name === 'Soups').length;
+    return { ...g, vm, onFailure, soups };
+  }
+
+  it('and saved again from the same sheet is made once; not while the categories cannot be read', async () => {
+    const g = await addSheet();
+    g.lose(NEW, loss);
+    expect(await g.vm.save('Soups')).toBe(false);
+    expect(g.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: LOSS_KIND[loss] }));
+    g.readsFail(true);
+    expect(await g.vm.save('Soups')).toBe(false);
+    expect(g.onFailure).toHaveBeenLastCalledWith(expect.objectContaining({ kind: 'network' }));
+    g.readsFail(false);
+    const afterSaved = jest.fn(async () => undefined);
+    expect(await g.vm.save('Soups', afterSaved)).toBe(true);
+    expect(afterSaved).toHaveBeenCalledTimes(1);
+    expect(g.soups()).toBe(1);
+    expect(g.transport.seen.filter((request) => request.path === NEW)).toHaveLength(1);
+  });
+
+  it('that never reached the gateway is sent again, and a second one of the name is still made', async () => {
+    const g = await addSheet();
+    g.drop(NEW, loss);
+    expect(await g.vm.save('Soups')).toBe(false);
+    expect(await g.vm.save('Soups')).toBe(true);
+    expect(g.soups()).toBe(1);
+    expect(await g.vm.save('Soups')).toBe(true);
+    expect(g.soups()).toBe(2);
   });
 });

@@ -1,8 +1,9 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import type { Result } from '@/core/api/Result';
+import { success, type Result } from '@/core/api/Result';
 import { FormatError, isDigits } from '@/core/json/json';
 import { businessModes, businessModeWire, type BusinessMode } from '@/core/model/BusinessMode';
+import { UncertainCreate } from '@/core/observable/UncertainCreate';
 import { ViewModel } from '@/core/observable/ViewModel';
 
 import type { CategoriesCreateValidationError } from '../data/productEnums';
@@ -25,6 +26,13 @@ export type CategoriesCreateDeps = {
     shopUid: string,
     category: CommodityCategory,
   ) => Promise<Result<void>>;
+  /** `ProductRepository.queryCategories`: a create saved again after an uncertain answer reads first. */
+  readonly queryCategories: (
+    token: CancelToken,
+    shopUid: string,
+  ) => Promise<Result<readonly CommodityCategory[]>>;
+  /** The categories the list behind the sheet shows. */
+  readonly listed: () => readonly CommodityCategory[];
   readonly currentShopUid: () => Promise<string>;
   /** The current store's business modes (wire texts); null without a store record. */
   readonly storeModes: readonly string[] | null;
@@ -46,6 +54,7 @@ export function allowedModes(storeModes: readonly string[] | null): readonly Bus
 /** One opened category sheet: the service-type choice, the checks and the save. */
 export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> {
   readonly allowedModes: readonly BusinessMode[];
+  private readonly uncertainCreate = new UncertainCreate();
 
   constructor(private readonly deps: CategoriesCreateDeps) {
     super({ selectedMode: deps.editing?.businessMode ?? null, saving: false, addAnother: false });
@@ -70,6 +79,9 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
    * Checks the name, then the service type, then creates or updates; true when stored. The sheet
    * stays saving until `afterSaved` (the reload of the list behind it) has run, so a second press
    * cannot send the category again. A save still running when the sheet goes changes nothing.
+   * A create saved again after an uncertain answer reads the categories first, and counts as
+   * saved, with nothing sent, when they hold one of that name they did not hold before the first
+   * try; nothing is sent when that read fails.
    */
   async save(name: string, afterSaved?: () => Promise<void>): Promise<boolean> {
     if (this.isDisposed || this.state.saving) return false;
@@ -89,21 +101,31 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
         const shopUid = await this.deps.currentShopUid();
         if (!isDigits(shopUid)) throw new FormatError('Invalid store id');
         const editing = this.deps.editing;
-        return editing === null
-          ? this.deps.createCategory(
-              token,
-              shopUid,
-              new CommodityCategory({ categoryId: '0', categoryName: trimmed, businessMode: mode }),
-            )
-          : this.deps.updateCategory(
-              token,
-              shopUid,
-              editing.copyWith({ categoryName: trimmed, businessMode: mode }),
-            );
+        if (editing !== null) {
+          return this.deps.updateCategory(
+            token,
+            shopUid,
+            editing.copyWith({ categoryName: trimmed, businessMode: mode }),
+          );
+        }
+        const doubt = this.uncertainCreate;
+        if (doubt.inDoubt) {
+          const fresh = await this.deps.queryCategories(token, shopUid);
+          if (!fresh.ok) return fresh;
+          const named = fresh.value.filter((category) => category.categoryName === trimmed);
+          if (doubt.madeEarlier(named.map((category) => category.categoryId))) return success(undefined);
+        }
+        doubt.sending(this.deps.listed().map((category) => category.categoryId));
+        return this.deps.createCategory(
+          token,
+          shopUid,
+          new CommodityCategory({ categoryId: '0', categoryName: trimmed, businessMode: mode }),
+        );
       },
       onError: this.deps.onFailure,
       afterSuccess: afterSaved,
     });
+    if (this.deps.editing === null) this.uncertainCreate.ended(outcome);
     this.setState({ saving: false });
     return outcome.ok;
   }

@@ -2,6 +2,7 @@ import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { failure, success, type Result } from '@/core/api/Result';
 import type { JsonObject } from '@/core/json/json';
+import { LOSS_KIND, LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
 
 import {
   Attr,
@@ -132,6 +133,7 @@ function setup(productIdText = '0', overrides: Partial<CommodityCreateDeps> = {}
     createProduct: jest.fn(async () => success(undefined)),
     updateProduct: jest.fn(async () => success(undefined)),
     getProduct: jest.fn(async () => success(latte)),
+    listProducts: jest.fn(async () => success([])),
     queryAttrTypes: jest.fn(async () => success([ice])),
     querySpecTypes: jest.fn(async (_t: CancelToken, _s: string, _m?: string) => success([size])),
     queryCategories: jest.fn(async () => success([coffee, sets])),
@@ -842,6 +844,104 @@ describe('CommodityCreateViewModel save of an edit', () => {
     const { vm, deps } = await filledNewProduct();
     expect(await vm.save()).toBe(true);
     expect(deps.getProduct).not.toHaveBeenCalled();
+    expect(deps.listProducts).not.toHaveBeenCalled();
     expect(deps.createProduct).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('CommodityCreateViewModel after an answer was lost', () => {
+  const NEW = '/app-shop-admin/product/new';
+  const UPDATE = '/app-shop-admin/product/update';
+
+  /** The form over the dev gateway's catalogue of store 10001; each upload gives a new address. */
+  async function formOver(productIdText: string) {
+    const g = await lossyCatalogue();
+    let uploads = 0;
+    const onOptionsChangedElsewhere = jest.fn();
+    const onFailure = jest.fn();
+    const vm = new CommodityCreateViewModel({
+      productIdText,
+      currentShopUid: g.shopUid,
+      createProduct: g.repository.createProduct,
+      updateProduct: g.repository.updateProduct,
+      getProduct: g.repository.getProduct,
+      listProducts: g.repository.listProducts,
+      queryAttrTypes: g.repository.queryAttrTypes,
+      querySpecTypes: g.repository.querySpecTypes,
+      queryCategories: g.repository.queryCategories,
+      uploadImage: async () => success(`https://img.example.com/probe-${(uploads += 1)}.jpg`),
+      onFailure,
+      onValidationError: jest.fn(),
+      onCurrentStateUnavailable: jest.fn(),
+      onFormChangedWhileSaving: jest.fn(),
+      onOptionsChangedElsewhere,
+    });
+    vms.push(vm);
+    await vm.init();
+    return { ...g, vm, onFailure, onOptionsChangedElsewhere };
+  }
+
+  /** A new product "Probe latte" in category 101, its picture uploaded. */
+  async function probeLatte() {
+    const f = await formOver('0');
+    await f.vm.uploadImage({ path: 'file:///pics/probe.jpg', name: 'probe.jpg' });
+    await f.vm.selectCategory(f.vm.state.categories.find((c) => c.categoryId === '101') as CommodityCategory);
+    f.vm.setName('Probe latte');
+    f.vm.setDescription('A test');
+    const probes = () => f.catalog.products.filter((product) => product.name === 'Probe latte');
+    return { ...f, probes };
+  }
+
+  describe.each(LOSSES)('a product created with its answer lost (%s)', (loss) => {
+    it('and saved again is made once; not while its category cannot be read', async () => {
+      const f = await probeLatte();
+      f.lose(NEW, loss);
+      expect(await f.vm.save()).toBe(false);
+      expect(f.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: LOSS_KIND[loss] }));
+      f.readsFail(true);
+      expect(await f.vm.save()).toBe(false);
+      expect(f.vm.state.isSaving).toBe(false);
+      f.readsFail(false);
+      expect(await f.vm.save()).toBe(true);
+      expect(f.probes()).toHaveLength(1);
+      expect(f.transport.seen.filter((request) => request.path === NEW)).toHaveLength(1);
+    });
+
+    it('that never reached the gateway is sent again, beside a product of the name made before', async () => {
+      const f = await probeLatte();
+      const before = { ...f.catalog.products[0], id: '1099', name: 'Probe latte' };
+      f.catalog.products.push(before);
+      f.drop(NEW, loss);
+      expect(await f.vm.save()).toBe(false);
+      expect(await f.vm.save()).toBe(true);
+      expect(f.probes()).toHaveLength(2);
+    });
+  });
+
+  it.each(LOSSES)(
+    'an option type chosen here and taken with its answer lost (%s) is no change from elsewhere: the save goes',
+    async (loss) => {
+      const f = await formOver('1001');
+      const portion = f.vm.state.specTypes.find((type) => type.typeId === '202') as SpecType;
+      const single = new SpecInfo({
+        specId: '2021',
+        specTypeId: '202',
+        specTypeName: portion.typeName,
+        specName: '单份 Single',
+        businessMode: CHOICE,
+        isDefault: true,
+        discountPrice: 900,
+        originPrice: 1100,
+        stock: 5,
+      });
+      f.vm.setSpecSelection([single], portion);
+      f.lose(UPDATE, loss);
+      expect(await f.vm.save()).toBe(false);
+      expect(await f.vm.save()).toBe(true);
+      expect(f.onOptionsChangedElsewhere).not.toHaveBeenCalled();
+      const held = f.catalog.products.find((product) => product.id === '1001');
+      expect(held?.specTypeId).toBe('202');
+      expect(held?.skus.map((sku) => sku.specId)).toEqual(['2021']);
+    },
+  );
 });

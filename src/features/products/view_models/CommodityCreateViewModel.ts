@@ -1,4 +1,4 @@
-import { AppFailure } from '@/core/api/AppFailure';
+import { AppFailure, isOutcomeUncertain } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { gatewayIdText } from '@/core/json/json';
@@ -27,6 +27,7 @@ export type CommodityCreateOperations = Pick<
   | 'createProduct'
   | 'updateProduct'
   | 'getProduct'
+  | 'listProducts'
   | 'queryAttrTypes'
   | 'querySpecTypes'
   | 'queryCategories'
@@ -116,6 +117,11 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   private loadedTypeId: string | null = null;
   /** Whether the manager has used the Featured switch since the product was loaded. */
   private featuredTouched = false;
+  /**
+   * The pictures of the creates from this form whose answer was uncertain. A picture is uploaded
+   * by this form, so a product of the category that holds one of them was made by such a create.
+   */
+  private uncertainCreatePictures = new Set<string>();
 
   constructor(private readonly deps: CommodityCreateDeps) {
     super({
@@ -462,6 +468,9 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
    * elsewhere meanwhile are not undone. What goes out is what was checked: when the form changed
    * while the save waited, the product's options changed elsewhere beyond a merge, or the lines as
    * merged have a sale price above the list price, nothing is sent and the manager is told.
+   * A create saved again after an uncertain answer reads the category's products first: when they
+   * hold a product of the name with a picture such a create sent, it counts as saved and is not
+   * sent again; nothing is sent when that read fails.
    */
   save = async (): Promise<boolean> => {
     const s = this.state;
@@ -487,6 +496,26 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
           return false;
         }
         current = read.value;
+      } else if (this.uncertainCreatePictures.size > 0) {
+        const read = await this.deps.listProducts(this.loadToken, shopUid, {
+          categoryId: checked.categoryId,
+        });
+        if (this.isDisposed) return false;
+        if (!read.ok) {
+          this.report(read.failure);
+          this.setState({ isSaving: false });
+          return false;
+        }
+        const made = read.value.some(
+          (product) =>
+            product.productName === checked.productName &&
+            this.uncertainCreatePictures.has(product.productImageUrl),
+        );
+        if (made && this.formContent().equals(checked)) {
+          this.uncertainCreatePictures.clear();
+          this.setState({ isSaving: false });
+          return true;
+        }
       }
       if (!this.formContent().equals(checked)) {
         this.deps.onFormChangedWhileSaving();
@@ -494,9 +523,12 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
         return false;
       }
       const lines = this.linesToSend(checked.specInfos, checked.specTypeId ?? null, current);
+      const heldTypeId = current?.productSkus[0]?.specTypeId ?? null;
       if (
         current !== null &&
-        ((current.productSkus[0]?.specTypeId ?? null) !== this.loadedTypeId ||
+        // Holding the option type sent here is no change from elsewhere: this form's own save
+        // whose answer was lost.
+        ((heldTypeId !== this.loadedTypeId && heldTypeId !== (checked.specTypeId ?? null)) ||
           (lines.length === 0 && checked.specInfos.length > 0))
       ) {
         // Merging lines of another option type, or sending none, would delete the product's
@@ -526,6 +558,10 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
           : await this.deps.updateProduct(this.loadToken, shopUid, record);
       if (this.isDisposed) return false;
       this.setState({ isSaving: false });
+      if (productId === null) {
+        if (result.ok) this.uncertainCreatePictures.clear();
+        else if (isOutcomeUncertain(result.failure)) this.uncertainCreatePictures.add(record.productImageUrl);
+      }
       if (result.ok) return true;
       this.report(result.failure);
       return false;
