@@ -1,4 +1,4 @@
-import { AppFailure } from '@/core/api/AppFailure';
+import { AppFailure, isOutcomeUncertain } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { failure, success, type Result } from '@/core/api/Result';
 import { jsonInteger, type JsonInteger } from '@/core/json/json';
@@ -171,7 +171,8 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
    * after a success. Nothing is sent when the read fails (its failure is shown) or `change`
    * gives an outcome in place of an update. Refused, with nothing sent and no word, before the
    * first load, while a load runs and while another write of the hours runs. When the update's
-   * answer is lost the gateway may still have taken it: the store is read again, so that the
+   * outcome is uncertain (no answer, a server error, an answer that cannot be read, a failure
+   * with no name) the gateway may still have taken it: the store is read again, so that the
    * page shows what the gateway holds and a retry starts from that; `onAnswerLost` runs first.
    */
   private async persist(
@@ -196,9 +197,15 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
           unsent = update;
           return success(undefined);
         }
-        const sent = await this.deps.updateOpenDays({ shopUid: id, ...update, token });
+        let sent: Result<void>;
+        try {
+          sent = await this.deps.updateOpenDays({ shopUid: id, ...update, token });
+        } catch (error) {
+          answerLost = true;
+          throw error;
+        }
         if (sent.ok) this.deps.state.noteWrite();
-        else answerLost = sent.failure.kind === 'network' || sent.failure.kind === 'timeout';
+        else answerLost = isOutcomeUncertain(sent.failure);
         return sent;
       },
       onError: this.deps.onFailure,
