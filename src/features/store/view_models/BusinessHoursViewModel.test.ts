@@ -750,4 +750,85 @@ describe.each(UNCERTAIN)('BusinessHoursViewModel: an update answered %s', (answe
     expect(s.state.businessOnHoldEndTime).toBe(end);
     expect(s.vm.busy).toBe(false);
   });
+
+  it.each<[string, OpenDayPeriod[], number, boolean, 'answers' | 'fails', number, OpenDayPeriod[][]]>([
+    [
+      'of two equal periods, taken, reload failed: the copy left stays',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      0,
+      true,
+      'fails',
+      1,
+      [[WEEKDAYS_9_18]],
+    ],
+    [
+      'of two equal periods, never got, reload failed: one copy goes',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      0,
+      false,
+      'fails',
+      1,
+      [[WEEKDAYS_9_18], [WEEKDAYS_9_18]],
+    ],
+    ['of the only copy, taken, reload failed', [WEEKDAYS_9_18, SUNDAY], 0, true, 'fails', 0, [[SUNDAY]]],
+    [
+      'of two equal periods, taken, reload shown: the copy left is deleted as asked',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      1,
+      true,
+      'answers',
+      0,
+      [[WEEKDAYS_9_18], []],
+    ],
+  ])('a delete %s, tapped again', async (_label, held, first, taken, readAfter, again, sent) => {
+    const s = await overGateway(held);
+    s.gateway.lose(answer, { taken, readAfter });
+    expect(await s.vm.removePeriod({ period: held[first], index: first })).toBe('failed');
+    const shown = s.vm.periods;
+    expect(shown).toEqual(readAfter === 'fails' ? held : s.gateway.openDays());
+    // Tapped again from the list as it shows now; a success shows no word.
+    expect(await s.vm.removePeriod({ period: shown[again], index: again })).toBe('saved');
+    expect(s.gateway.sent()).toEqual(sent);
+    expect(s.gateway.openDays()).toEqual(sent.at(-1));
+    expect(s.state.openDays).toEqual(sent.at(-1));
+  });
+
+  it.each<[string, OpenDayPeriod[], number, boolean, 'answers' | 'fails', OpenDayPeriod[][]]>([
+    ['taken', [WEEKDAYS_9_18], 0, true, 'answers', [[SUNDAY], [WEEKEND_10_16]]],
+    ['taken, the reload failed', [WEEKDAYS_9_18], 0, true, 'fails', [[SUNDAY], [WEEKEND_10_16]]],
+    [
+      'taken, the second of two equal periods',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      1,
+      true,
+      'answers',
+      [
+        [WEEKDAYS_9_18, SUNDAY],
+        [WEEKDAYS_9_18, WEEKEND_10_16],
+      ],
+    ],
+    [
+      'never got, the first of two equal periods',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      0,
+      false,
+      'answers',
+      [
+        [SUNDAY, WEEKDAYS_9_18],
+        [WEEKEND_10_16, WEEKDAYS_9_18],
+      ],
+    ],
+  ])(
+    'a second change in the editor of an edit %s replaces the first',
+    async (_l, held, index, taken, readAfter, sent) => {
+      const s = await overGateway(held);
+      s.gateway.lose(answer, { taken, readAfter });
+      const edited = { period: WEEKDAYS_9_18, index };
+      expect(await s.vm.saveTimeSlot({ ...adding(SUNDAY), edited })).toBe('failed');
+      expect(await s.vm.saveTimeSlot({ ...adding(WEEKEND_10_16), edited })).toBe('saved');
+      expect(s.gateway.sent()).toEqual(sent);
+      expect(s.gateway.openDays()).toEqual(sent.at(-1));
+      expect(s.state.openDays).toEqual(sent.at(-1));
+    },
+  );
 });
