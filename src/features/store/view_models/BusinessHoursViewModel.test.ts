@@ -3,6 +3,7 @@ import { failure, success, type Result } from '@/core/api/Result';
 import { setLogSink } from '@/core/logging/logger';
 import { BusinessHoursState } from '@/app/shop/BusinessHoursState';
 import { flush, makeClient } from '@/test-support/fakeTransport';
+import { lossyStore, type UncertainAnswer } from '@/test-support/lossyStore';
 
 import { makeShop } from '../data/Shop';
 import type { OpenDayPeriod, ShopDetail } from '../data/ShopDetail';
@@ -115,6 +116,13 @@ const editing = (
   days: days(...period.dates),
   edited: { period, index },
   ...change,
+});
+
+/** The editor's draft to add `period`. */
+const adding = (period: OpenDayPeriod): TimeSlotDraft => ({
+  startTime: period.startTime,
+  endTime: period.endTime,
+  days: days(...period.dates),
 });
 
 const copies = (periods: readonly OpenDayPeriod[], period: OpenDayPeriod) =>
@@ -233,12 +241,6 @@ describe('BusinessHoursViewModel saves', () => {
 
 describe('BusinessHoursViewModel: an add or edit saved again after its answer was lost', () => {
   type S = Awaited<ReturnType<typeof loaded>>;
-  /** The editor's draft to add `period`. */
-  const adding = (period: OpenDayPeriod): TimeSlotDraft => ({
-    startTime: period.startTime,
-    endTime: period.endTime,
-    days: days(...period.dates),
-  });
   /** The editor's draft of the weekday period at `index`, made into SUNDAY. */
   const toSunday = (index: number): TimeSlotDraft =>
     editing(WEEKDAYS_9_18, index, {
@@ -680,4 +682,153 @@ it('over the real client: each write reads the store, posts the whole list, then
   const body = (list: string) =>
     `{"shop":{"shop_uid":42,"open_day_info":{"open_days":[${list}],"business_on_hold_end_time":1700000000}}}`;
   expect(bodies).toEqual([body(`${monday},${sunday}`), body(sunday), body('')]);
+});
+
+/**
+ * The answers that leave an update's outcome unknown, over the real client, with the failure
+ * each one shows.
+ */
+const UNCERTAIN: [UncertainAnswer, AppFailureKind][] = [
+  ['network', 'network'],
+  ['timeout', 'timeout'],
+  [500, 'server'],
+  [502, 'server'],
+  ['unreadable', 'invalidResponse'],
+  ['unknown', 'unknown'],
+];
+
+/** A loaded view model over the real repository and a gateway that keeps what it takes. */
+async function overGateway(openDays: readonly OpenDayPeriod[], end = 0) {
+  setLogSink(() => undefined);
+  const gateway = await lossyStore(openDays, end);
+  const state = new BusinessHoursState();
+  const onFailure = jest.fn();
+  const vm = new BusinessHoursViewModel({
+    state,
+    getShopDetail: gateway.repository.getShopDetail,
+    currentShopUid: gateway.shopUid,
+    onFailure,
+    updateOpenDays: gateway.repository.updateOpenDays,
+    now: () => NOW,
+  });
+  await vm.load();
+  return { vm, state, gateway, onFailure };
+}
+
+describe.each(UNCERTAIN)('BusinessHoursViewModel: an update answered %s', (answer, kind) => {
+  it('an add saved again in its editor is stored once', async () => {
+    const s = await overGateway([WEEKDAYS_9_18]);
+    s.gateway.lose(answer);
+    expect(await s.vm.saveTimeSlot(adding(SUNDAY))).toBe('failed');
+    expect(s.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind }));
+    // The store is read again at once: the page shows what the gateway took.
+    expect(s.state.openDays).toEqual([WEEKDAYS_9_18, SUNDAY]);
+    expect(await s.vm.saveTimeSlot(adding(SUNDAY))).toBe('saved');
+    expect(s.gateway.sent()).toEqual([[WEEKDAYS_9_18, SUNDAY]]);
+    expect(s.gateway.openDays()).toEqual([WEEKDAYS_9_18, SUNDAY]);
+  });
+
+  it('an edit saved again in its editor counts as saved, with nothing more sent', async () => {
+    const s = await overGateway([WEEKDAYS_9_18]);
+    s.gateway.lose(answer);
+    const draft = editing(WEEKDAYS_9_18, 0, {
+      ...adding(SUNDAY),
+      edited: { period: WEEKDAYS_9_18, index: 0 },
+    });
+    expect(await s.vm.saveTimeSlot(draft)).toBe('failed');
+    expect(await s.vm.saveTimeSlot(draft)).toBe('saved');
+    expect(s.gateway.sent()).toEqual([[SUNDAY]]);
+    expect(s.state.openDays).toEqual([SUNDAY]);
+  });
+
+  it('a pause shows the pause the gateway took', async () => {
+    const s = await overGateway([WEEKDAYS_9_18]);
+    s.gateway.lose(answer);
+    expect(await s.vm.pauseOrders(1)).toBe('failed');
+    const end = Math.floor(NOW / 1000) + 3600;
+    expect(s.gateway.businessOnHoldEndTime()).toBe(end);
+    expect(s.state.businessOnHoldEndTime).toBe(end);
+    expect(s.vm.busy).toBe(false);
+  });
+
+  it.each<[string, OpenDayPeriod[], number, boolean, 'answers' | 'fails', number, OpenDayPeriod[][]]>([
+    [
+      'of two equal periods, taken, reload failed: the copy left stays',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      0,
+      true,
+      'fails',
+      1,
+      [[WEEKDAYS_9_18]],
+    ],
+    [
+      'of two equal periods, never got, reload failed: one copy goes',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      0,
+      false,
+      'fails',
+      1,
+      [[WEEKDAYS_9_18], [WEEKDAYS_9_18]],
+    ],
+    ['of the only copy, taken, reload failed', [WEEKDAYS_9_18, SUNDAY], 0, true, 'fails', 0, [[SUNDAY]]],
+    [
+      'of two equal periods, taken, reload shown: the copy left is deleted as asked',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      1,
+      true,
+      'answers',
+      0,
+      [[WEEKDAYS_9_18], []],
+    ],
+  ])('a delete %s, tapped again', async (_label, held, first, taken, readAfter, again, sent) => {
+    const s = await overGateway(held);
+    s.gateway.lose(answer, { taken, readAfter });
+    expect(await s.vm.removePeriod({ period: held[first], index: first })).toBe('failed');
+    const shown = s.vm.periods;
+    expect(shown).toEqual(readAfter === 'fails' ? held : s.gateway.openDays());
+    // Tapped again from the list as it shows now; a success shows no word.
+    expect(await s.vm.removePeriod({ period: shown[again], index: again })).toBe('saved');
+    expect(s.gateway.sent()).toEqual(sent);
+    expect(s.gateway.openDays()).toEqual(sent.at(-1));
+    expect(s.state.openDays).toEqual(sent.at(-1));
+  });
+
+  it.each<[string, OpenDayPeriod[], number, boolean, 'answers' | 'fails', OpenDayPeriod[][]]>([
+    ['taken', [WEEKDAYS_9_18], 0, true, 'answers', [[SUNDAY], [WEEKEND_10_16]]],
+    ['taken, the reload failed', [WEEKDAYS_9_18], 0, true, 'fails', [[SUNDAY], [WEEKEND_10_16]]],
+    [
+      'taken, the second of two equal periods',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      1,
+      true,
+      'answers',
+      [
+        [WEEKDAYS_9_18, SUNDAY],
+        [WEEKDAYS_9_18, WEEKEND_10_16],
+      ],
+    ],
+    [
+      'never got, the first of two equal periods',
+      [WEEKDAYS_9_18, WEEKDAYS_9_18],
+      0,
+      false,
+      'answers',
+      [
+        [SUNDAY, WEEKDAYS_9_18],
+        [WEEKEND_10_16, WEEKDAYS_9_18],
+      ],
+    ],
+  ])(
+    'a second change in the editor of an edit %s replaces the first',
+    async (_l, held, index, taken, readAfter, sent) => {
+      const s = await overGateway(held);
+      s.gateway.lose(answer, { taken, readAfter });
+      const edited = { period: WEEKDAYS_9_18, index };
+      expect(await s.vm.saveTimeSlot({ ...adding(SUNDAY), edited })).toBe('failed');
+      expect(await s.vm.saveTimeSlot({ ...adding(WEEKEND_10_16), edited })).toBe('saved');
+      expect(s.gateway.sent()).toEqual(sent);
+      expect(s.gateway.openDays()).toEqual(sent.at(-1));
+      expect(s.state.openDays).toEqual(sent.at(-1));
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { AppFailure } from '@/core/api/AppFailure';
+import { AppFailure, isOutcomeUncertain } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { failure, success, type Result } from '@/core/api/Result';
 import { jsonInteger, type JsonInteger } from '@/core/json/json';
@@ -75,10 +75,17 @@ type NothingToSend = Exclude<PeriodSaveOutcome, 'failed'>;
  * An add or edit from the slot editor whose answer was lost: the gateway may have taken it. An
  * add keeps how many copies of its period the list held before it was appended, so a retry can
  * tell whether the store took it even when the period is a second copy of one it already had.
+ * An edit keeps where it put its period, so a retry can tell whether the store holds it there.
  */
 type LostSlotWrite =
   | Readonly<{ kind: 'add'; period: OpenDayPeriod; copiesBefore: number }>
-  | Readonly<{ kind: 'edit'; tapped: TappedPeriod; period: OpenDayPeriod }>;
+  | Readonly<{ kind: 'edit'; tapped: TappedPeriod; period: OpenDayPeriod; at: number }>;
+
+/**
+ * A delete whose answer was lost and whose outcome no read has shown since: how many copies of
+ * its period the list held that it was made of.
+ */
+type LostDelete = Readonly<{ period: OpenDayPeriod; copiesBefore: number }>;
 
 const copiesOf = (periods: readonly OpenDayPeriod[], period: OpenDayPeriod): number =>
   periods.filter((held) => samePeriod(held, period)).length;
@@ -100,6 +107,8 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   private lostSlotWrite: LostSlotWrite | null = null;
   /** Counts the slot editors closed, so a lost answer that comes after its editor closed is not kept. */
   private editorsClosed = 0;
+  /** The last delete whose answer was lost, until a read of the store is shown. */
+  private lostDelete: LostDelete | null = null;
 
   constructor(deps: BusinessHoursDeps) {
     super({ loading: true, loaded: false });
@@ -137,6 +146,7 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
     if (this.isDisposed) return;
     const token = this.renewToken(LOAD);
     const writeMark = this.deps.state.writeMark;
+    const lostDelete = this.lostDelete;
     this.setState({ loading: true });
     try {
       const shopUid = await this.deps.currentShopUid();
@@ -145,6 +155,8 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
       if (!this.isCurrentRequest(token, LOAD)) return;
       if (result.ok) {
         this.show(result.value, writeMark);
+        // The page now shows whether the store took a delete lost before this read began.
+        if (this.lostDelete === lostDelete) this.lostDelete = null;
         this.setState({ loaded: true });
       } else if (result.failure.kind !== 'cancelled') {
         this.deps.onFailure(result.failure);
@@ -171,7 +183,8 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
    * after a success. Nothing is sent when the read fails (its failure is shown) or `change`
    * gives an outcome in place of an update. Refused, with nothing sent and no word, before the
    * first load, while a load runs and while another write of the hours runs. When the update's
-   * answer is lost the gateway may still have taken it: the store is read again, so that the
+   * outcome is uncertain (no answer, a server error, an answer that cannot be read, a failure
+   * with no name) the gateway may still have taken it: the store is read again, so that the
    * page shows what the gateway holds and a retry starts from that; `onAnswerLost` runs first.
    */
   private async persist(
@@ -192,13 +205,21 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
         if (token.isCancelled) return failure(AppFailure.of('cancelled'));
         this.show(read.value, writeMark);
         const update = change(read.value);
+        // What this read shows settles a lost delete: `change` has had its say on it.
+        this.lostDelete = null;
         if (typeof update === 'string') {
           unsent = update;
           return success(undefined);
         }
-        const sent = await this.deps.updateOpenDays({ shopUid: id, ...update, token });
+        let sent: Result<void>;
+        try {
+          sent = await this.deps.updateOpenDays({ shopUid: id, ...update, token });
+        } catch (error) {
+          answerLost = true;
+          throw error;
+        }
         if (sent.ok) this.deps.state.noteWrite();
-        else answerLost = sent.failure.kind === 'network' || sent.failure.kind === 'timeout';
+        else answerLost = isOutcomeUncertain(sent.failure);
         return sent;
       },
       onError: this.deps.onFailure,
@@ -267,24 +288,30 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   };
 
   /**
-   * Sends the store's periods with the tapped period replaced by `period`. The retry of an edit
-   * whose answer was lost, in the same editor, counts as saved with nothing sent when the store
-   * already holds the edited period in place of the tapped one.
+   * Sends the store's periods with the tapped period replaced by `period`. After an edit whose
+   * answer was lost, in the same editor, a store that holds that edit's period where it was put
+   * took it: Save again of the same change counts as saved with nothing sent, and another change
+   * replaces that period.
    */
   replacePeriod = async (tapped: TappedPeriod, period: OpenDayPeriod): Promise<PeriodSaveOutcome> => {
     const lost = this.lostSlotWrite;
-    const retried =
+    const lostEdit =
       lost?.kind === 'edit' &&
       lost.tapped.index === tapped.index &&
-      samePeriod(lost.tapped.period, tapped.period) &&
-      samePeriod(lost.period, period);
+      samePeriod(lost.tapped.period, tapped.period)
+        ? lost
+        : null;
+    const retried = lostEdit !== null && samePeriod(lostEdit.period, period);
     const editorsClosed = this.editorsClosed;
+    let at = -1;
     return this.savePeriods(
       (periods) => {
-        // Where the tapped period sat: the store took the edit there.
-        const atTapped = tapped.index < periods.length ? periods[tapped.index] : undefined;
-        if (retried && atTapped !== undefined && samePeriod(atTapped, period)) return 'saved';
-        const at = indexOfPeriod(periods, tapped.period, tapped.index);
+        const took =
+          lostEdit !== null &&
+          lostEdit.at < periods.length &&
+          samePeriod(periods[lostEdit.at], lostEdit.period);
+        if (took && retried) return 'saved';
+        at = took ? lostEdit.at : indexOfPeriod(periods, tapped.period, tapped.index);
         if (at >= 0) {
           periods.splice(at, 1, period);
           return true;
@@ -292,25 +319,31 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
         if (retried && periods.some((held) => samePeriod(held, period))) return 'saved';
         return 'periodChanged';
       },
-      () => this.rememberLost(editorsClosed, { kind: 'edit', tapped, period }),
+      () => this.rememberLost(editorsClosed, { kind: 'edit', tapped, period, at }),
     );
   };
 
-  /** Sends the store's periods without the tapped period. */
-  removePeriod = (tapped: TappedPeriod): Promise<PeriodSaveOutcome> =>
-    this.changePeriod(tapped, (periods, at) => periods.splice(at, 1));
-
-  private changePeriod(
-    tapped: TappedPeriod,
-    change: (periods: OpenDayPeriod[], at: number) => void,
-  ): Promise<PeriodSaveOutcome> {
-    return this.savePeriods((periods) => {
-      const at = indexOfPeriod(periods, tapped.period, tapped.index);
-      if (at < 0) return 'periodChanged';
-      change(periods, at);
-      return true;
-    });
-  }
+  /**
+   * Sends the store's periods without the tapped period. After a delete of the same period whose
+   * answer was lost, and before any read has shown what the store holds, a store holding one
+   * copy fewer than the list that delete was made of took it: counts as saved, nothing sent.
+   */
+  removePeriod = (tapped: TappedPeriod): Promise<PeriodSaveOutcome> => {
+    const lost = this.lostDelete;
+    const retried = lost !== null && samePeriod(lost.period, tapped.period) ? lost : null;
+    let copiesBefore = 0;
+    return this.savePeriods(
+      (periods) => {
+        copiesBefore = copiesOf(periods, tapped.period);
+        if (retried !== null && copiesBefore === retried.copiesBefore - 1) return 'saved';
+        const at = indexOfPeriod(periods, tapped.period, tapped.index);
+        if (at < 0) return 'periodChanged';
+        periods.splice(at, 1);
+        return true;
+      },
+      () => (this.lostDelete = { period: tapped.period, copiesBefore }),
+    );
+  };
 
   /**
    * The slot editor's Save: the time check first, then the days, then add or replace. A start
