@@ -1,40 +1,15 @@
 // For tests: the dev gateway's catalogue with answers that go missing on the way back.
 import { catalogueGateway } from '@/test-support/devGatewayTransport';
-import { makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
+import { makeClient, type SeenRequest } from '@/test-support/fakeTransport';
+import { uncertainReply, type UncertainAnswer } from '@/test-support/uncertainAnswers';
 
 import { createProductRepository } from '@/features/products/data/ProductRepository';
 import { catalogOf } from '../../tools/dev-gateway/routes/products';
 
 const STORE = '10001';
 
-/**
- * How an answer goes missing: the connection drops or times out, a proxy answers 502, or what
- * arrives is no JSON at all.
- */
-export type Loss = 'network' | 'timeout' | 'server' | 'unreadable';
-
-/** The four ways, for tables of cases. */
-export const LOSSES: readonly Loss[] = ['network', 'timeout', 'server', 'unreadable'];
-
-/** The failure kind each loss reaches the app as. */
-export const LOSS_KIND = {
-  network: 'network',
-  timeout: 'timeout',
-  server: 'server',
-  unreadable: 'invalidResponse',
-} as const satisfies Record<Loss, string>;
-
-function lostReply(loss: Loss, hold: boolean): FakeReply {
-  switch (loss) {
-    case 'network':
-    case 'timeout':
-      return { error: loss, hold };
-    case 'server':
-      return { status: 502, raw: '<html><body>502 Bad Gateway</body></html>', hold };
-    case 'unreadable':
-      return { raw: '<html><body>Please sign in to the Wi-Fi</body></html>', hold };
-  }
-}
+/** The ways an answer goes missing, for tables of cases: see `UncertainAnswer`. */
+export const LOSSES = ['network', 'timeout', 502, 'unreadable'] as const satisfies readonly UncertainAnswer[];
 
 /** A read of the catalogue pages: a query, a list, or a GET of the groups. */
 const isRead = (request: SeenRequest) =>
@@ -58,7 +33,7 @@ function keyOf(request: SeenRequest, keys: { has(key: string): boolean }): strin
  * The real repository over the dev gateway's catalogue of store 10001, as its demo manager. A
  * `path` below may name a method too ("POST /app-manager-shop/manager/product_label").
  * - `lose(path, loss)` lets the next request to `path` reach the gateway, which carries it out,
- *   and then fails its answer (see `Loss`); with `hold`, only once the transport's `release()`
+ *   and then fails its answer (see `UncertainAnswer`); with `hold`, only once the transport's `release()`
  *   lets it.
  * - `drop(path, loss)`: the next request to `path` fails as `lose` would, but never reaches the
  *   gateway.
@@ -71,7 +46,7 @@ function keyOf(request: SeenRequest, keys: { has(key: string): boolean }): strin
 export async function lossyCatalogue() {
   const { client, transport, session } = await makeClient({ scope: { shopUid: STORE, userId: '20001' } });
   const gateway = catalogueGateway();
-  const losses = new Map<string, { loss: Loss; hold: boolean; reaches: boolean }>();
+  const losses = new Map<string, { loss: UncertainAnswer; hold: boolean; reaches: boolean }>();
   const held = new Set<string>();
   const delays = new Map<string, Promise<void>>();
   let readsDown = false;
@@ -86,14 +61,14 @@ export async function lossyCatalogue() {
     const lostKey = keyOf(request, losses);
     const lost = lostKey === undefined ? undefined : losses.get(lostKey);
     if (lostKey !== undefined) losses.delete(lostKey);
-    if (lost !== undefined && !lost.reaches) return lostReply(lost.loss, lost.hold);
+    if (lost !== undefined && !lost.reaches) return uncertainReply(lost.loss, lost.hold);
     const reply = await gateway.handler(withQuery(request));
     const holding = keyOf(request, held);
     if (holding !== undefined) {
       held.delete(holding);
       return { ...reply, hold: true };
     }
-    return lost === undefined ? reply : lostReply(lost.loss, lost.hold);
+    return lost === undefined ? reply : uncertainReply(lost.loss, lost.hold);
   };
   return {
     repository: createProductRepository(client),
@@ -101,8 +76,9 @@ export async function lossyCatalogue() {
     shopUid: session.currentShopUid,
     /** What the gateway holds. */
     catalog: catalogOf(gateway.state, STORE),
-    lose: (path: string, loss: Loss, hold = false) => losses.set(path, { loss, hold, reaches: true }),
-    drop: (path: string, loss: Loss) => losses.set(path, { loss, hold: false, reaches: false }),
+    lose: (path: string, loss: UncertainAnswer, hold = false) =>
+      losses.set(path, { loss, hold, reaches: true }),
+    drop: (path: string, loss: UncertainAnswer) => losses.set(path, { loss, hold: false, reaches: false }),
     holdAnswer: (path: string) => held.add(path),
     delay: (path: string): (() => void) => {
       let arrive = () => {};

@@ -1,6 +1,7 @@
 // For tests: the dev gateway's store with update answers that go wrong on the way back.
 import { storeGateway } from '@/test-support/devGatewayTransport';
-import { makeClient, type FakeReply } from '@/test-support/fakeTransport';
+import { makeClient } from '@/test-support/fakeTransport';
+import { uncertainReply, type UncertainAnswer } from '@/test-support/uncertainAnswers';
 
 import type { OpenDayPeriod } from '@/features/store/data/ShopDetail';
 import {
@@ -12,12 +13,6 @@ import { storeRecord } from '../../tools/dev-gateway/routes/store';
 
 const STORE = '10001';
 
-/**
- * An answer that leaves the outcome of an update unknown: no answer (a network error or a
- * timeout), a server error, a body that cannot be read, or a failure the client cannot name.
- */
-export type UncertainAnswer = 'network' | 'timeout' | 500 | 502 | 'unreadable' | 'unknown';
-
 type WirePeriod = { dates: string[]; start_time: string; end_time: string };
 
 const toWire = (period: OpenDayPeriod): WirePeriod => ({
@@ -28,22 +23,6 @@ const toWire = (period: OpenDayPeriod): WirePeriod => ({
 
 const fromWire = (period: WirePeriod): OpenDayPeriod =>
   ({ dates: period.dates, startTime: period.start_time, endTime: period.end_time }) as OpenDayPeriod;
-
-function reply(answer: UncertainAnswer): FakeReply {
-  switch (answer) {
-    case 'network':
-    case 'timeout':
-      return { error: answer };
-    case 500:
-      return { status: 500, body: { error: { code: 'ERROR_CODE_INTERNAL', description: 'internal' } } };
-    case 502:
-      return { status: 502, raw: '<html>Bad Gateway</html>' };
-    case 'unreadable':
-      return { status: 200, raw: '{"error":{"code":"ERROR_' };
-    case 'unknown':
-      throw new Error('the connection failed in a way the client cannot name');
-  }
-}
 
 /**
  * The real store repository over the dev gateway's store 10001, whose periods start as
@@ -74,7 +53,7 @@ export async function lossyStore(openDays: readonly OpenDayPeriod[], businessOnH
     if (loss === undefined) return gateway.handler(request);
     if (loss.taken) await gateway.handler(request);
     failNextRead = loss.readAfter === 'fails';
-    return reply(loss.answer);
+    return uncertainReply(loss.answer);
   };
   const info = () => record().open_day_info as { open_days: WirePeriod[]; business_on_hold_end_time: number };
   return {

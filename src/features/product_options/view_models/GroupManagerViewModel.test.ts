@@ -4,7 +4,8 @@ import { CATEGORY_TAG_UNSPECIFIED, type ProductLabel } from '@/features/products
 import { deferred, group } from '@/test-support/groupShelfFixtures';
 
 import { GroupManagerViewModel } from './GroupManagerViewModel';
-import { LOSS_KIND, LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
+import { LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
+import { UNCERTAIN_KIND } from '@/test-support/uncertainAnswers';
 
 const names = (labels: readonly ProductLabel[]) => labels.map((l) => l.labelName);
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -418,7 +419,7 @@ describe('GroupManagerViewModel after an answer was lost', () => {
       g.lose(`POST ${GROUPS}`, loss);
       g.readsFail(true);
       expect(await g.vm.createGroup('Brunch')).toBe(false);
-      expect(g.onError).toHaveBeenCalledWith(expect.objectContaining({ kind: LOSS_KIND[loss] }));
+      expect(g.onError).toHaveBeenCalledWith(expect.objectContaining({ kind: UNCERTAIN_KIND[loss] }));
       // While the groups cannot be read nothing decides, so nothing is sent.
       expect(await g.vm.createGroup('Brunch')).toBe(false);
       expect(g.transport.seen.filter((r) => r.method === 'POST')).toHaveLength(1);

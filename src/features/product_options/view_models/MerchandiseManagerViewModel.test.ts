@@ -471,7 +471,7 @@ describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
     async (_label, kind, typeId, itemId, otherTypeId, updatePath, oldName) => {
       const g = await itemsOver(kind, typeId);
       const first = g.sheetOf(itemId);
-      g.lose(updatePath, 'server');
+      g.lose(updatePath, 502);
       g.readsFail(true);
       expect(await first.sheet.save('XL cup')).toBe(false);
       first.sheet.dispose();

@@ -2,7 +2,8 @@ import { AppFailure } from '@/core/api/AppFailure';
 import { CancelToken } from '@/core/api/CancelToken';
 import { failure, success, type Result } from '@/core/api/Result';
 import { flush } from '@/test-support/fakeTransport';
-import { LOSS_KIND, LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
+import { LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
+import { UNCERTAIN_KIND } from '@/test-support/uncertainAnswers';
 
 import { CommodityCategory } from '../data/productRecords';
 import { CategoriesCreateViewModel } from './CategoriesCreateViewModel';
@@ -145,7 +146,7 @@ describe.each(LOSSES)('CategoriesCreateViewModel: a category created with its an
     const g = await addSheet();
     g.lose(NEW, loss);
     expect(await g.vm.save('Soups')).toBe(false);
-    expect(g.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: LOSS_KIND[loss] }));
+    expect(g.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: UNCERTAIN_KIND[loss] }));
     g.readsFail(true);
     expect(await g.vm.save('Soups')).toBe(false);
     expect(g.onFailure).toHaveBeenLastCalledWith(expect.objectContaining({ kind: 'network' }));

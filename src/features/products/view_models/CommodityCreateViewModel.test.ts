@@ -2,7 +2,8 @@ import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { failure, success, type Result } from '@/core/api/Result';
 import type { JsonObject } from '@/core/json/json';
-import { LOSS_KIND, LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
+import { LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
+import { UNCERTAIN_KIND } from '@/test-support/uncertainAnswers';
 
 import {
   Attr,
@@ -897,7 +898,7 @@ describe('CommodityCreateViewModel after an answer was lost', () => {
       const f = await probeLatte();
       f.lose(NEW, loss);
       expect(await f.vm.save()).toBe(false);
-      expect(f.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: LOSS_KIND[loss] }));
+      expect(f.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: UNCERTAIN_KIND[loss] }));
       f.readsFail(true);
       expect(await f.vm.save()).toBe(false);
       expect(f.vm.state.isSaving).toBe(false);

@@ -3,7 +3,8 @@ import { failure, success, type Result } from '@/core/api/Result';
 import { setLogSink } from '@/core/logging/logger';
 import { BusinessHoursState } from '@/app/shop/BusinessHoursState';
 import { flush, makeClient } from '@/test-support/fakeTransport';
-import { lossyStore, type UncertainAnswer } from '@/test-support/lossyStore';
+import { lossyStore } from '@/test-support/lossyStore';
+import { UNCERTAIN_KIND, type UncertainAnswer } from '@/test-support/uncertainAnswers';
 
 import { makeShop } from '../data/Shop';
 import type { OpenDayPeriod, ShopDetail } from '../data/ShopDetail';
@@ -688,14 +689,9 @@ it('over the real client: each write reads the store, posts the whole list, then
  * The answers that leave an update's outcome unknown, over the real client, with the failure
  * each one shows.
  */
-const UNCERTAIN: [UncertainAnswer, AppFailureKind][] = [
-  ['network', 'network'],
-  ['timeout', 'timeout'],
-  [500, 'server'],
-  [502, 'server'],
-  ['unreadable', 'invalidResponse'],
-  ['unknown', 'unknown'],
-];
+const UNCERTAIN: [UncertainAnswer, AppFailureKind][] = (
+  ['network', 'timeout', 500, 502, 'unreadable', 'unknown'] as const
+).map((answer) => [answer, UNCERTAIN_KIND[answer]]);
 
 /** A loaded view model over the real repository and a gateway that keeps what it takes. */
 async function overGateway(openDays: readonly OpenDayPeriod[], end = 0) {
