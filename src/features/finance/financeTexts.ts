@@ -33,7 +33,6 @@ export const financeTexts = defineTexts({
   nextYear: { zh: '下一年', en: 'Next year' },
   monthLabel: (month: number) => ({ zh: `${month}月`, en: `${month}` }),
   cancel: { zh: '取消', en: 'Cancel' },
-  pickBillType: { zh: '选择类型', en: 'Choose type' },
   detailTitle: (label: string) => ({ zh: `${label}详情`, en: `${label} details` }),
   rowType: { zh: '类型', en: 'Type' },
   rowContent: { zh: '内容', en: 'Content' },

@@ -13,16 +13,27 @@ export type BalanceHeaderProps = {
   amount: number;
   /** The sign before the amount: "￥" by default; the movement detail writes "+" or "-". */
   sign?: string;
+  /** The space between the badge and the label: 16 by default. */
+  labelGap?: number;
+  /** The space between the label and the amount's line: 8 by default. */
+  amountGap?: number;
   testID?: string;
 };
 
 /** The big amount of a balance page: the round badge, a label, then the sign and the amount. */
-export function BalanceHeader({ label, amount, sign = '￥', testID }: BalanceHeaderProps) {
+export function BalanceHeader({
+  label,
+  amount,
+  sign = '￥',
+  labelGap = 16,
+  amountGap = 8,
+  testID,
+}: BalanceHeaderProps) {
   return (
     <View style={styles.root} testID={testID}>
       <CurrencyBadge width={48} height={48} fontSize={32} />
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.line}>
+      <Text style={[styles.label, { marginTop: labelGap }]}>{label}</Text>
+      <View style={[styles.line, { marginTop: amountGap }]}>
         <Text style={amountTextStyle(20, { weight: 500 })}>{sign}</Text>
         <Text style={[amountTextStyle(32), styles.amount]} testID={testID ? `${testID}-amount` : undefined}>
           {centsText(amount)}
@@ -34,7 +45,7 @@ export function BalanceHeader({ label, amount, sign = '￥', testID }: BalanceHe
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center' },
-  label: { ...AppTheme.light.textTheme.bodyMedium, color: c.onSurfaceVariant, marginTop: 16 },
-  line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', marginTop: 8 },
+  label: { ...AppTheme.light.textTheme.bodyMedium, color: c.onSurfaceVariant },
+  line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
   amount: { marginLeft: 5 },
 });

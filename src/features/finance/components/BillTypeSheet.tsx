@@ -4,7 +4,6 @@ import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 import { BILL_TYPE_LABELS, BILL_TYPE_SERVER_KEYS, BILL_TYPES } from '../data/BillType';
-import { useFinanceTexts } from '../financeLanguage';
 
 const theme = AppTheme.light;
 const c = theme.colors;
@@ -13,11 +12,9 @@ export type BillTypeSheetProps = { selected: string; onPick: (key?: string) => v
 
 /** The seven kinds in their order; the selected one has a check mark. */
 export function BillTypeSheet({ selected, onPick }: BillTypeSheetProps) {
-  const t = useFinanceTexts();
   return (
     <View testID="bill-type-sheet">
-      <Text style={styles.title}>{t.pickBillType}</Text>
-      <ScrollView>
+      <ScrollView contentContainerStyle={styles.list}>
         {BILL_TYPES.map((type) => {
           const key = BILL_TYPE_SERVER_KEYS[type];
           const checked = key === selected;
@@ -41,7 +38,7 @@ export function BillTypeSheet({ selected, onPick }: BillTypeSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...theme.textTheme.titleMedium, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  list: { paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 20 },
   label: { flex: 1 },
 });

@@ -96,6 +96,8 @@ function MovementDetail({ ledgerId, fromDeposit }: { ledgerId: string; fromDepos
               label={state.label}
               amount={record.amount}
               sign={record.isAdd ? '+' : '-'}
+              labelGap={24}
+              amountGap={16}
               testID="bill-detail-amount"
             />
           </View>
@@ -134,7 +136,7 @@ function MovementDetail({ ledgerId, fromDeposit }: { ledgerId: string; fromDepos
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.pageBackground },
   content: { paddingVertical: 8 },
-  amount: { paddingTop: 16 },
+  amount: { paddingTop: 32 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outlineVariant, marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   rowName: { ...theme.textTheme.bodyMedium, width: 100, textAlign: 'right', color: c.onSurfaceVariant },

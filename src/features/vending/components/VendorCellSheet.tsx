@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextInput, focusedBorder, type AppTextInputProps } from '@/ui/components/AppTextInput';
+import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { StatusChip } from '@/ui/components/StatusChip';
@@ -24,7 +25,6 @@ import { amountTextStyle, AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { boundSkuId, type VendorCell, type VendorCellUpdateType } from '../data/vendingRecords';
 import { vendorSheetTexts } from '../vendingTexts';
 import { CELL_INPUT_MAX, cellDigits, cellValueOf, thresholdOf } from './cellSheetInput';
-import { SheetButtons, TonalButton } from './vendingControls';
 
 const theme = AppTheme.light;
 const c = theme.colors;
@@ -80,6 +80,24 @@ function SheetField({ label, hint, value, testID, style, ...props }: SheetFieldP
         </View>
       )}
     </View>
+  );
+}
+
+/**
+ * A sheet's bottom bar: the tonal "取消" on the left, which closes the sheet without a value, and
+ * the confirm button on the right, both of one size.
+ */
+function SheetActionBar({ onCancel, confirm }: { onCancel: () => void; confirm: ReactNode }) {
+  const t = useLocalizedTexts(vendorSheetTexts);
+  return (
+    <BottomActionBar>
+      <View style={styles.actions}>
+        <FilledButton onPress={onCancel} style={[styles.action, styles.tonal]} testID="sheet-cancel">
+          <Text style={[theme.buttonText, { color: c.onSecondaryContainer }]}>{t.cancel}</Text>
+        </FilledButton>
+        {confirm}
+      </View>
+    </BottomActionBar>
   );
 }
 
@@ -167,48 +185,48 @@ export function VendorCellSheet({ type, cells, allCells, close }: VendorCellShee
 
   return (
     <View style={[styles.sheet, { maxHeight, paddingBottom: keyboard }]} testID="vendor-cell-sheet">
-      <View style={styles.handle} />
-      <Text style={styles.title}>{title}</Text>
-      {type !== 'oneKey' && (
-        <SheetField
-          testID="vendor-cell-input"
-          label={type === 'capacity' ? t.capacity : t.stock}
-          value={text}
-          onChangeText={(next) => setText(keepTypedDigits(next, cellDigits, CELL_INPUT_MAX))}
-          keyboardType="number-pad"
-          autoFocus
-        />
-      )}
-      <Text style={styles.line}>{line}</Text>
-      {!(type === 'oneKey' && cells.length === 0) && (
-        <ScrollView style={styles.list}>
-          {cells.map((cell, i) => (
-            <View key={cell.vendorCellId}>
-              {i > 0 && <View style={styles.divider} />}
-              <CellRow cell={cell} type={type} />
-            </View>
-          ))}
-        </ScrollView>
-      )}
-      <SheetButtons>
-        <View style={styles.half}>
-          <TonalButton label={t.cancel} onPress={() => close()} testID="sheet-cancel" />
-        </View>
-        <View style={styles.half}>
-          {type === 'oneKey' ? (
+      <View style={styles.body}>
+        <View style={styles.handle} />
+        <Text style={styles.title}>{title}</Text>
+        {type !== 'oneKey' && (
+          <SheetField
+            testID="vendor-cell-input"
+            label={type === 'capacity' ? t.capacity : t.stock}
+            value={text}
+            onChangeText={(next) => setText(keepTypedDigits(next, cellDigits, CELL_INPUT_MAX))}
+            keyboardType="number-pad"
+            autoFocus
+          />
+        )}
+        <Text style={styles.line}>{line}</Text>
+        {!(type === 'oneKey' && cells.length === 0) && (
+          <ScrollView style={styles.list}>
+            {cells.map((cell, i) => (
+              <View key={cell.vendorCellId}>
+                {i > 0 && <View style={styles.divider} />}
+                <CellRow cell={cell} type={type} />
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <SheetActionBar
+        onCancel={() => close()}
+        confirm={
+          type === 'oneKey' ? (
             <FilledButton
               label={t.fill}
               onPress={() => close(true)}
-              style={[styles.stretch, { backgroundColor: c.error }]}
+              style={[styles.action, { backgroundColor: c.error }]}
               testID="sheet-confirm"
             />
           ) : (
-            <LoadingButton loading={false} onPressed={save} style={styles.stretch} testID="sheet-confirm">
+            <LoadingButton loading={false} onPressed={save} style={styles.action} testID="sheet-confirm">
               <Text style={styles.buttonText}>{t.save}</Text>
             </LoadingButton>
-          )}
-        </View>
-      </SheetButtons>
+          )
+        }
+      />
     </View>
   );
 }
@@ -230,40 +248,42 @@ export function ReplenishThresholdSheet({ current, close }: ReplenishThresholdSh
   };
   return (
     <View style={[styles.sheet, { paddingBottom: keyboard }]} testID="threshold-sheet">
-      <View style={styles.handle} />
-      <Text style={styles.title}>{t.thresholdTitle}</Text>
-      <Text style={styles.line}>{t.thresholdLine}</Text>
-      <View style={styles.inputRow}>
-        <SheetField
-          testID="threshold-input"
-          label={t.thresholdLabel}
-          hint={t.thresholdHint}
-          value={text}
-          onChangeText={(next) => setText(keepTypedDigits(next, cellDigits, CELL_INPUT_MAX))}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          onSubmitEditing={save}
-          autoFocus
-          style={styles.flex}
-        />
-        <Text style={styles.suffix}>{t.thresholdSuffix}</Text>
-      </View>
-      <SheetButtons>
-        <View style={styles.half}>
-          <TonalButton label={t.cancel} onPress={() => close()} testID="sheet-cancel" />
+      <View style={styles.body}>
+        <View style={styles.handle} />
+        <Text style={styles.title}>{t.thresholdTitle}</Text>
+        <Text style={styles.line}>{t.thresholdLine}</Text>
+        <View style={styles.inputRow}>
+          <SheetField
+            testID="threshold-input"
+            label={t.thresholdLabel}
+            hint={t.thresholdHint}
+            value={text}
+            onChangeText={(next) => setText(keepTypedDigits(next, cellDigits, CELL_INPUT_MAX))}
+            keyboardType="number-pad"
+            returnKeyType="done"
+            onSubmitEditing={save}
+            autoFocus
+            style={styles.flex}
+          />
+          <Text style={styles.suffix}>{t.thresholdSuffix}</Text>
         </View>
-        <View style={styles.half}>
-          <LoadingButton loading={false} onPressed={save} style={styles.stretch} testID="sheet-confirm">
+      </View>
+      <SheetActionBar
+        onCancel={() => close()}
+        confirm={
+          <LoadingButton loading={false} onPressed={save} style={styles.action} testID="sheet-confirm">
             <Text style={styles.buttonText}>{t.save}</Text>
           </LoadingButton>
-        </View>
-      </SheetButtons>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  // The bar runs the sheet's full width below its padded content.
+  sheet: { gap: 12 },
+  body: { flexShrink: 1, paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: c.outlineVariant },
   title: { ...theme.textTheme.titleMedium, fontFamily: interFamily(700), fontSize: 16 },
   line: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
@@ -292,7 +312,8 @@ const styles = StyleSheet.create({
   cellRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
   coordinate: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant, minWidth: 36, maxWidth: 88 },
   cellProduct: { flex: 1 },
-  half: { flex: 1 },
-  stretch: { alignSelf: 'stretch' },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flex: 1, alignSelf: 'stretch' },
+  tonal: { backgroundColor: c.secondaryContainer },
   buttonText: { ...theme.buttonText, color: c.onPrimary },
 });

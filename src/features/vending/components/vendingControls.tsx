@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/ui/components/AppButton';
@@ -79,11 +78,6 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   );
 }
 
-/** Two buttons of equal width at the foot of a sheet. */
-export function SheetButtons({ children }: { children: ReactNode }) {
-  return <View style={styles.sheetButtons}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   box: { width: 40, alignItems: 'center', justifyContent: 'center' },
   tonal: {
@@ -104,5 +98,4 @@ const styles = StyleSheet.create({
   title: { ...theme.textTheme.titleLarge, marginBottom: 12 },
   text: { ...theme.textTheme.bodyMedium, color: theme.colors.onSurfaceVariant },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
-  sheetButtons: { flexDirection: 'row', gap: 12 },
 });

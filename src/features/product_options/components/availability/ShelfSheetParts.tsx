@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSku } from '@/features/products/data/productRecords';
@@ -8,7 +8,7 @@ import {
   filterStockInput,
   STOCK_MAX_LENGTH,
 } from '@/features/product_options/view_models/shelfInput';
-import { AppTextInput } from '@/ui/components/AppTextInput';
+import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { keepTypedDigits, keepTypedMoney } from '@/ui/feedback/keepTypedNumber';
 import { useDisplayCurrency } from '@/ui/format/formatMoney';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -97,7 +97,6 @@ export function PriceRow({
   testID: string;
 }) {
   const currency = useDisplayCurrency();
-  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.priceRow}>
       <Text style={styles.priceLabel}>{label}</Text>
@@ -110,9 +109,8 @@ export function PriceRow({
         returnKeyType="done"
         onSubmitEditing={onDone}
         selectTextOnFocus
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.field, styles.priceField, focused && styles.fieldFocused]}
+        focusedStyle={focusedBorder}
+        style={[styles.field, styles.priceField]}
       />
       <Text style={styles.currency}>{String(currency).toUpperCase()}</Text>
     </View>
@@ -138,7 +136,6 @@ export function StockStepper({
   testID: string;
 }) {
   const t = useLocalizedTexts(shelfTexts);
-  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.stepper}>
       <StepButton
@@ -158,9 +155,8 @@ export function StockStepper({
         returnKeyType="done"
         onSubmitEditing={onDone}
         selectTextOnFocus
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.field, styles.stockField, focused && styles.fieldFocused]}
+        focusedStyle={focusedBorder}
+        style={[styles.field, styles.stockField]}
       />
       <StepButton
         icon="add"
@@ -268,15 +264,16 @@ const styles = StyleSheet.create({
   buttonText: { ...theme.textTheme.labelLarge },
   priceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   priceLabel: { ...theme.textTheme.bodyMedium, flex: 1 },
+  // The padding is what a focused field's wider border takes, so its digits stay put.
   field: {
     borderWidth: 1,
     borderColor: colors.outlineVariant,
     borderRadius: 8,
+    padding: 4,
     backgroundColor: colors.surfaceContainerLowest,
     textAlign: 'center',
     color: colors.onSurface,
   },
-  fieldFocused: { borderWidth: 2, borderColor: colors.primary },
   priceField: { width: 120, height: 40, fontSize: 16, fontFamily: interFamily(600) },
   currency: { ...theme.textTheme.bodyMedium, marginLeft: 8, minWidth: 32 },
   stepper: {
