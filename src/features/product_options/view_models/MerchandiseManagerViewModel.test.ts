@@ -363,6 +363,16 @@ describe('MerchandiseManagerViewModel after a sheet saved', () => {
 });
 
 describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
+  /** The sheet's types loaded, and `typeId` chosen among them. */
+  async function chooseType(sheet: SpecCreateViewModel | AttrCreateViewModel, typeId: string) {
+    await sheet.loadTypes();
+    if (sheet instanceof SpecCreateViewModel) {
+      sheet.selectType(sheet.state.types.find((type) => type.typeId === typeId) as SpecType);
+    } else {
+      sheet.selectType(sheet.state.types.find((type) => type.typeId === typeId) as AttrType);
+    }
+  }
+
   /** The items of `typeId` over the dev gateway, and the sheet of an item opened from its row. */
   async function itemsOver(kind: 'spec' | 'attr', typeId: string) {
     const g = await lossyCatalogue();
@@ -426,12 +436,7 @@ describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
       expect(g.vm.visibleItems.find((item) => item.id === itemId)?.name).toBe('Tall');
       // Opened again from its row and given another type.
       const next = g.sheetOf(itemId);
-      await next.sheet.loadTypes();
-      if (next.sheet instanceof SpecCreateViewModel) {
-        next.sheet.selectType(next.sheet.state.types.find((type) => type.typeId === otherTypeId) as SpecType);
-      } else {
-        next.sheet.selectType(next.sheet.state.types.find((type) => type.typeId === otherTypeId) as AttrType);
-      }
+      await chooseType(next.sheet, otherTypeId);
       expect(await next.sheet.save(next.name)).toBe(true);
       const target =
         kind === 'spec'
@@ -478,12 +483,7 @@ describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
       const next = g.sheetOf(itemId);
       expect(next.name).toBe(oldName);
       g.readsFail(false);
-      await next.sheet.loadTypes();
-      if (next.sheet instanceof SpecCreateViewModel) {
-        next.sheet.selectType(next.sheet.state.types.find((type) => type.typeId === otherTypeId) as SpecType);
-      } else {
-        next.sheet.selectType(next.sheet.state.types.find((type) => type.typeId === otherTypeId) as AttrType);
-      }
+      await chooseType(next.sheet, otherTypeId);
       expect(await next.sheet.save(next.name)).toBe(true);
       expect(heldItems(g, kind, otherTypeId).find((item) => item.id === itemId)?.name).toBe('XL cup');
       expect(heldItems(g, kind, typeId).map((item) => item.id)).not.toContain(itemId);
