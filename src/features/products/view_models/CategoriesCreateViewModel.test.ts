@@ -164,7 +164,11 @@ describe.each(LOSSES)('CategoriesCreateViewModel: a category created with its an
     expect(await g.vm.save('Soups')).toBe(false);
     expect(await g.vm.save('Soups')).toBe(true);
     expect(g.soups()).toBe(1);
+    // A create with no uncertain answer before it reads nothing first.
+    const reads = () => g.transport.seen.filter((request) => request.path.endsWith('/query')).length;
+    const before = reads();
     expect(await g.vm.save('Soups')).toBe(true);
     expect(g.soups()).toBe(2);
+    expect(reads()).toBe(before);
   });
 });
