@@ -69,10 +69,18 @@ for (const [language, clearLabel] of [
       const { page, open, screenshot } = ctx;
       await page.setViewportSize({ width: 360, height: 640 });
       await ctx.startSignedIn({ userId: MESSAGES_USER_ID, shopUid: MESSAGES_SHOP_UID, language });
+      // The product list as the gateway answers it: in full, or for a name.
+      const listed = (named: boolean) =>
+        page.waitForResponse(
+          (response) =>
+            response.url().includes('/product/list') &&
+            (response.request().postData() ?? '').includes('"product_name"') === named,
+        );
+      const firstList = listed(false);
       await open('/store/merchandise/product_search');
+      const everything = await (await firstList).text();
       const rows = page.locator('[data-testid^="product-search-row-"]');
-      await rows.first().waitFor();
-      const all = await rows.count();
+      const firstRow = await rows.first().getAttribute('data-testid');
 
       const field = page.getByTestId('product-search-field');
       await typeKeys(field, 'Latte macchiato');
@@ -93,14 +101,17 @@ for (const [language, clearLabel] of [
       );
       await page.keyboard.press('Enter');
       await searched;
-      await page.getByText(language === 'en' ? 'No matching products' : '未找到匹配商品').waitFor();
+      const none = page.getByText(language === 'en' ? 'No matching products' : '未找到匹配商品');
+      await none.waitFor();
 
+      const fullAgain = listed(false);
       await clear.tap();
-      await rows.first().waitFor();
+      if ((await (await fullAgain).text()) !== everything)
+        throw new Error('the clear did not ask for every product');
+      await page.getByTestId(firstRow ?? '').waitFor();
+      if ((await none.count()) !== 0) throw new Error('"no matching products" is still shown');
       if ((await field.inputValue()) !== '') throw new Error('the field still holds the search');
       if ((await clear.count()) !== 0) throw new Error('the clear button is still shown');
-      const again = await rows.count();
-      if (again !== all) throw new Error(`${again} products listed after the clear, not all ${all}`);
       await screenshot('cleared');
     },
   );
