@@ -132,5 +132,6 @@ const styles = StyleSheet.create({
   expand: { marginLeft: 2 },
   bar: { width: 1, height: 16, marginLeft: 8, backgroundColor: theme.colors.outlineVariant },
   input: { ...theme.textTheme.bodyLarge, color: theme.colors.onSurface },
-  text: { flex: 1, paddingVertical: 12, paddingRight: 12 },
+  // minWidth 0: on the web a text input keeps its intrinsic width and ran past the border.
+  text: { flex: 1, minWidth: 0, paddingVertical: 12, paddingRight: 12 },
 });

@@ -14,6 +14,12 @@ describe('formatAmount and formatMoney', () => {
     [-3, '-3.00'],
     [1234567.891, '1234567.89'],
     [0.125, '0.13'],
+    // Rounded to the nearest hundredth, a tie away from zero; never "-0.00".
+    [-0.125, '-0.13'],
+    [0.006, '0.01'],
+    [1.999, '2.00'],
+    [-1.995, '-2.00'],
+    [-0.004, '0.00'],
   ])('formatAmount(%p) is %p', (value, text) => {
     expect(formatAmount(value)).toBe(text);
   });
@@ -25,6 +31,11 @@ describe('formatAmount and formatMoney', () => {
     [100, 'aed', 'AED 1.00'],
     [1, 'sgd', 'S$0.01'],
     [-1, 'hkd', 'HK$-0.01'],
+    // A fraction of a cent rounds to the nearest cent.
+    [12.5, 'cny', '¥0.13'],
+    [-12.5, 'cny', '¥-0.13'],
+    [0.6, 'cny', '¥0.01'],
+    [199.9, 'cny', '¥2.00'],
   ] as const)('%p cents in %s read %p', (cents, currency, text) => {
     expect(formatMoney(cents, currency)).toBe(text);
   });

@@ -1,18 +1,31 @@
 import { encodeJson } from '../../../src/core/json/json';
 import { fail, ok, type Router } from '../router';
 import type { GatewayState } from '../state';
+import {
+  BIG_ORDER_ID,
+  DEMO_STORE_ID,
+  ON_HOLD_LOCKER_ORDER_ID,
+  OTHER_STORE_ID,
+  OTHER_STORE_ORDER_ID,
+  PENDING_REFUND_ID,
+} from './orders';
 
 /** The signed-in manager and the stores the sample messages belong to. */
 export const MESSAGES_USER_ID = '20001';
 /** A manager of several stores, with messages of two of them. */
 export const MESSAGES_MULTI_STORE_USER_ID = '20002';
-export const MESSAGES_SHOP_UID = '10001';
-export const MESSAGES_OTHER_SHOP_UID = '10002';
-/** Ids the sample messages point at (64-bit, beyond a JavaScript number's exact range). */
-export const SAMPLE_ORDER_UID = '7301000000000000101';
-export const SAMPLE_ONHOLD_ORDER_UID = '7301000000000000102';
-export const SAMPLE_OTHER_SHOP_ORDER_UID = '7301000000000000201';
-export const SAMPLE_AFTER_SALE_UID = '8401000000000000301';
+export const MESSAGES_SHOP_UID = DEMO_STORE_ID;
+export const MESSAGES_OTHER_SHOP_UID = OTHER_STORE_ID;
+/**
+ * What the sample messages open, all records the orders area seeds, so a message opened from the
+ * list shows its page: the demo store's new robot order (an id beyond a JavaScript number's exact
+ * range), its locker order on hold and its refund request waiting for a decision, and the second
+ * store's new order (64-bit as well).
+ */
+export const SAMPLE_ORDER_UID = BIG_ORDER_ID;
+export const SAMPLE_ONHOLD_ORDER_UID = ON_HOLD_LOCKER_ORDER_ID;
+export const SAMPLE_OTHER_SHOP_ORDER_UID = OTHER_STORE_ORDER_ID;
+export const SAMPLE_AFTER_SALE_UID = PENDING_REFUND_ID;
 
 type SampleMessage = {
   id: bigint;

@@ -2,7 +2,6 @@ import { idText, isJsonInteger, type JsonObject, type JsonValue } from '../../..
 import { fail, ok, say, type Reply, type RequestContext, type Router } from '../router';
 import { samplePictureUrl } from '../pictures';
 import type { GatewayState } from '../state';
-import { MESSAGES_OTHER_SHOP_UID, SAMPLE_OTHER_SHOP_ORDER_UID } from './messages';
 
 /** The store the demo orders belong to. */
 export const DEMO_STORE_ID = '10001';
@@ -10,6 +9,13 @@ export const DEMO_STORE_ID = '10001';
 export const BIG_ORDER_ID = '9007199254740993';
 /** The task of a seeded locker order on hold, also above 2^53: it reaches the locker-door request. */
 export const BIG_TASK_PK = '9007199254740995';
+/** That locker order on hold. */
+export const ON_HOLD_LOCKER_ORDER_ID = '20000000011';
+/** The seeded refund request still waiting for the store's decision (on the closed order). */
+export const PENDING_REFUND_ID = 'AS202400001';
+/** The second store, and its one order (64-bit, beyond a JavaScript number's exact range). */
+export const OTHER_STORE_ID = '10002';
+export const OTHER_STORE_ORDER_ID = '7301000000000000201';
 
 /** A called robot reaches the store this long after the call (seconds)... */
 export const ROBOT_ARRIVES_AFTER_S = 8;
@@ -382,8 +388,8 @@ function seed(origin: string): OrdersArea {
   // The second store's new order, which its sample message opens.
   area.orders.push(
     makeDemoOrder({
-      orderUid: SAMPLE_OTHER_SHOP_ORDER_UID,
-      shopUid: MESSAGES_OTHER_SHOP_UID,
+      orderUid: OTHER_STORE_ORDER_ID,
+      shopUid: OTHER_STORE_ID,
       status: 'uncollected',
       kind: 'robot',
       index: 7,

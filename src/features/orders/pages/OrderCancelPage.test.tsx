@@ -94,8 +94,11 @@ describe('OrderCancelForm', () => {
   });
 
   it.each([
-    ['+86 138-0013-8000', 'tel:+8613800138000'],
-    ['138 0013 8000;ext=9#', 'tel:138001380009'],
+    ['+86 138-0013-8000', 'tel:+86%20138-0013-8000'],
+    ['138 0013 8000;ext=9#', 'tel:138%200013%208000;ext=9%23'],
+    ['17012345678,1234', 'tel:17012345678,1234'],
+    // An empty receiver phone still opens the dialler, with an empty number.
+    ['', 'tel:'],
   ])('the call button dials %p as %p', async (phone, uri) => {
     const { show } = setup();
     await show(phone);

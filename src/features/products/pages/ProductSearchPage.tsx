@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: c.surfaceContainer,
   },
-  input: { ...theme.textTheme.bodyMedium, flex: 1, padding: 0 },
+  // minWidth 0: on the web a text input keeps its intrinsic width and pushed the clear button out.
+  input: { ...theme.textTheme.bodyMedium, flex: 1, minWidth: 0, padding: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant },
 });
