@@ -531,7 +531,7 @@ const styles = StyleSheet.create({
   fourTenths: { flex: 4 },
   sixTenths: { flex: 6 },
   dialog: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, gap: 12, alignSelf: 'stretch' },
-  dialogTitle: { ...theme.textTheme.titleMedium },
+  dialogTitle: { ...theme.textTheme.titleLarge },
   // The height follows the width at the picture's proportions. The web's image takes the file's
   // own size as its default, so the height is set to follow rather than left out.
   illustration: { width: '100%', height: 'auto', aspectRatio: 640 / 352, borderRadius: 8 },
