@@ -17,6 +17,11 @@ export type AppButtonProps = {
   destructive?: boolean;
   /** Disables the button and shows three dots in place of the content. */
   loading?: boolean;
+  /**
+   * The height of the area that takes a tap, when it is to be more than the button's own (a
+   * small button in an app bar); the button is drawn as ever, centred in it.
+   */
+  tapHeight?: number;
   testID?: string;
 };
 
@@ -27,6 +32,7 @@ export function AppButton({
   size = 'medium',
   destructive = false,
   loading = false,
+  tapHeight,
   testID,
 }: AppButtonProps) {
   const metrics = AppButtonSize[size];
@@ -34,6 +40,44 @@ export function AppButton({
   const background = destructive ? colors.error : colors.primary;
   const foreground = destructive ? colors.onError : colors.onPrimary;
   const textColor = enabled ? foreground : withOpacity(colors.onSurface, 38);
+  const look = [
+    styles.base,
+    {
+      height: metrics.height,
+      paddingHorizontal: metrics.paddingHorizontal,
+      borderRadius: metrics.borderRadius,
+      backgroundColor: enabled ? background : withOpacity(colors.onSurface, 12),
+    },
+  ];
+  const body = (pressed: boolean) => (
+    <>
+      {pressed && enabled && (
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: metrics.borderRadius, backgroundColor: withOpacity(foreground, 10) },
+          ]}
+        />
+      )}
+      {loading ? (
+        <LoadingDots color={foreground} fontSize={metrics.fontSize} />
+      ) : typeof children === 'string' ? (
+        <Text
+          style={{
+            color: textColor,
+            fontSize: metrics.fontSize,
+            lineHeight: metrics.fontSize,
+            fontFamily: interFamily(size === 'large' ? 600 : 500),
+          }}
+        >
+          {children}
+        </Text>
+      ) : (
+        children
+      )}
+    </>
+  );
   return (
     <Pressable
       testID={testID}
@@ -41,45 +85,9 @@ export function AppButton({
       accessibilityState={{ disabled: !enabled, busy: loading }}
       disabled={!enabled}
       onPress={enabled ? () => onPressed?.() : undefined}
-      style={({ pressed }) => [
-        styles.base,
-        {
-          height: metrics.height,
-          paddingHorizontal: metrics.paddingHorizontal,
-          borderRadius: metrics.borderRadius,
-          backgroundColor: enabled ? background : withOpacity(colors.onSurface, 12),
-        },
-      ]}
+      style={tapHeight === undefined ? look : [styles.tapArea, { minHeight: tapHeight }]}
     >
-      {({ pressed }) => (
-        <>
-          {pressed && enabled && (
-            <View
-              pointerEvents="none"
-              style={[
-                StyleSheet.absoluteFill,
-                { borderRadius: metrics.borderRadius, backgroundColor: withOpacity(foreground, 10) },
-              ]}
-            />
-          )}
-          {loading ? (
-            <LoadingDots color={foreground} fontSize={metrics.fontSize} />
-          ) : typeof children === 'string' ? (
-            <Text
-              style={{
-                color: textColor,
-                fontSize: metrics.fontSize,
-                lineHeight: metrics.fontSize,
-                fontFamily: interFamily(size === 'large' ? 600 : 500),
-              }}
-            >
-              {children}
-            </Text>
-          ) : (
-            children
-          )}
-        </>
-      )}
+      {({ pressed }) => (tapHeight === undefined ? body(pressed) : <View style={look}>{body(pressed)}</View>)}
     </Pressable>
   );
 }
@@ -92,4 +100,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  tapArea: { alignSelf: 'flex-start', justifyContent: 'center' },
 });

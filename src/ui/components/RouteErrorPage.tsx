@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
@@ -8,6 +8,7 @@ import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { FilledButton } from './FilledButton';
+import { TitleBar } from './TitleBar';
 
 const theme = AppTheme.light;
 
@@ -23,10 +24,8 @@ export type RouteErrorPageProps = {
 export function RouteErrorPage({ canGoBack, onBack, onGoHome }: RouteErrorPageProps) {
   const t = useLocalizedTexts(commonTexts);
   return (
-    <SafeAreaView style={styles.page} testID="route-error-page">
-      <View style={styles.appBar}>
-        <Text style={styles.appBarTitle}>{t.somethingWentWrong}</Text>
-      </View>
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="route-error-page">
+      <TitleBar title={t.somethingWentWrong} />
       <ScrollView contentContainerStyle={styles.body}>
         <MaterialIcons name="warning-amber" size={64} color={theme.colors.error} />
         <Text style={styles.message}>{t.pageCannotOpen}</Text>
@@ -50,8 +49,6 @@ export function RouteErrorPage({ canGoBack, onBack, onGoHome }: RouteErrorPagePr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { ...theme.textTheme.titleMedium, fontSize: 16, lineHeight: 20 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   message: { ...theme.textTheme.bodyMedium, textAlign: 'center', marginTop: 16, marginBottom: 32 },
 });

@@ -1,73 +1,128 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { withOpacity } from '@/ui/theme/AppColors';
-import { AppTheme } from '@/ui/theme/AppTheme';
+import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 const theme = AppTheme.light;
 
+/** The app bar's title: Inter 16, weight 600, 20 high. A page's own title control draws its text so. */
+export const appBarTitleStyle: TextStyle = {
+  fontFamily: interFamily(600),
+  fontSize: 16,
+  lineHeight: 20,
+  letterSpacing: 0,
+  color: theme.colors.onSurface,
+};
+
+/** The leading button's box (48) and its gap to the screen's edge (4). */
+const LEADING_WIDTH = 52;
+/** What the trailing actions are taken to need before they have been laid out: one icon button. */
+const TRAILING_GUESS = 48;
+/** The title keeps this far from the buttons beside it, and `EDGE_GAP` from a bare edge. */
+const TITLE_GAP = 8;
+const EDGE_GAP = 16;
+
 export type TitleBarProps = {
-  title: string;
+  /** A text, or a control of the page's own in the title's place; centred either way. */
+  title: ReactNode;
   /** The leading button: "close" (X) or "back" (arrow); none without `onLeading`. */
   leading?: 'close' | 'back';
   onLeading?: () => void;
   leadingDisabled?: boolean;
   /** Read out for the leading button; "Back" or "Close" by default. */
   leadingLabel?: string;
-  /** Shown at the trailing edge (an action button). */
+  /** The leading button's test id; `testID` followed by "-leading" by default. */
+  leadingTestID?: string;
+  /** Shown at the trailing edge (action buttons, each with a tap area at least 48 high). */
   trailing?: ReactNode;
   testID?: string;
 };
 
-/** A page's title bar below the status bar: leading button, title, optional trailing action. */
+/**
+ * A page's app bar below the status bar, on the page background: the leading button, the title
+ * and the actions. The title is centred on the screen whatever stands beside it: it keeps the
+ * same distance from both edges, enough to clear the wider side, and a text too long for that
+ * ends in an ellipsis.
+ */
 export function TitleBar({
   title,
   leading = 'back',
   onLeading,
   leadingDisabled = false,
   leadingLabel,
+  leadingTestID,
   trailing,
   testID,
 }: TitleBarProps) {
-  const insets = useSafeAreaInsets();
   const common = useLocalizedTexts(commonTexts);
+  const [trailingWidth, setTrailingWidth] = useState(TRAILING_GUESS);
+  const hasTrailing = trailing !== undefined && trailing !== null && trailing !== false;
+  const side = Math.max(onLeading ? LEADING_WIDTH : 0, hasTrailing ? trailingWidth : 0);
+  const inset = side > 0 ? side + TITLE_GAP : EDGE_GAP;
   const iconColor = leadingDisabled ? withOpacity(theme.colors.onSurface, 38) : theme.colors.onSurface;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
-      <View style={styles.row}>
+    <SafeAreaView edges={['top']} style={styles.bar} testID={testID}>
+      <View style={[styles.row, { paddingHorizontal: inset }]}>
         {onLeading ? (
-          <Pressable
-            testID={testID ? `${testID}-leading` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={leadingLabel ?? (leading === 'close' ? common.close : common.back)}
-            accessibilityState={{ disabled: leadingDisabled }}
-            disabled={leadingDisabled}
-            onPress={onLeading}
-            hitSlop={8}
-            style={styles.leading}
+          <View style={styles.leadingSlot} pointerEvents="box-none">
+            <Pressable
+              testID={leadingTestID ?? (testID ? `${testID}-leading` : undefined)}
+              accessibilityRole="button"
+              accessibilityLabel={leadingLabel ?? (leading === 'close' ? common.close : common.back)}
+              accessibilityState={{ disabled: leadingDisabled }}
+              disabled={leadingDisabled}
+              onPress={onLeading}
+              style={styles.leading}
+            >
+              <MaterialIcons
+                name={leading === 'close' ? 'close' : 'arrow-back'}
+                size={24}
+                color={iconColor}
+              />
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.title}>
+          {typeof title === 'string' ? (
+            <Text style={[appBarTitleStyle, styles.titleText]} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : (
+            <View style={styles.titleNode}>{title}</View>
+          )}
+        </View>
+        {hasTrailing ? (
+          <View
+            style={styles.trailing}
+            onLayout={(event) => setTrailingWidth(Math.ceil(event.nativeEvent.layout.width))}
           >
-            <MaterialIcons name={leading === 'close' ? 'close' : 'arrow-back'} size={24} color={iconColor} />
-          </Pressable>
-        ) : (
-          <View style={styles.leadingGap} />
-        )}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        {trailing}
+            {trailing}
+          </View>
+        ) : null}
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: theme.colors.surface },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  leadingGap: { width: 16 },
-  title: { ...theme.textTheme.titleLarge, flex: 1, fontSize: 18 },
+  bar: { backgroundColor: theme.colors.pageBackground },
+  row: { minHeight: 56, justifyContent: 'center' },
+  leadingSlot: { position: 'absolute', left: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { alignItems: 'center', justifyContent: 'center' },
+  titleText: { maxWidth: '100%', textAlign: 'center' },
+  titleNode: { maxWidth: '100%' },
+  trailing: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
-import MaterialIcons from '@/ui/icons/MaterialIcons';
+import { TitleBar } from '@/ui/components/TitleBar';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -29,21 +29,8 @@ export function WebPageChrome({
 }) {
   const t = useLocalizedTexts(pageTexts);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="web-page">
-      <View style={styles.bar}>
-        <Pressable
-          testID="web-page-back"
-          accessibilityRole="button"
-          accessibilityLabel={t.back}
-          onPress={onBack}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="web-page">
+      <TitleBar title={title} onLeading={onBack} leadingLabel={t.back} leadingTestID="web-page-back" />
       {progress <= 99 &&
         (progress <= 0 ? (
           <RefreshProgressBar refreshing />
@@ -59,9 +46,6 @@ export function WebPageChrome({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.surface },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { padding: 12 },
-  title: { ...theme.textTheme.titleLarge, flex: 1, marginRight: 16 },
   track: { height: 2, backgroundColor: withOpacity(theme.colors.primary, 24) },
   fill: { height: 2, backgroundColor: theme.colors.primary },
   body: { flex: 1 },

@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
   warning: { ...theme.textTheme.bodySmall, color: c.error, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingTop: 16 },
   submit: { alignSelf: 'stretch', height: 48 },
-  action: { paddingHorizontal: 16, paddingVertical: 12 },
+  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, marginRight: 4 },
 });

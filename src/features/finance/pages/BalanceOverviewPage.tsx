@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
   content: { paddingBottom: 24 },
   total: { paddingVertical: 32 },
-  action: { paddingHorizontal: 16, paddingVertical: 12 },
+  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, marginRight: 4 },
 });

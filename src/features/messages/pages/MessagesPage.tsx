@@ -18,6 +18,7 @@ import { ErrorState } from '@/ui/components/ErrorState';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { ListLoadingFooter } from '@/ui/components/ListLoadingFooter';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
+import { TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -69,20 +70,20 @@ export function MessagesPage({
   }, [vm, active]);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="messages-page">
-      <View style={styles.appBar}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t.title}
-        </Text>
-        <Pressable
-          testID="messages-settings"
-          accessibilityRole="button"
-          onPress={onOpenSettings}
-          style={styles.textButton}
-        >
-          <Text style={[theme.buttonText, { color: theme.colors.primary }]}>{t.settings}</Text>
-        </Pressable>
-      </View>
+    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="messages-page">
+      <TitleBar
+        title={t.title}
+        trailing={
+          <Pressable
+            testID="messages-settings"
+            accessibilityRole="button"
+            onPress={onOpenSettings}
+            style={styles.textButton}
+          >
+            <Text style={[theme.buttonText, { color: theme.colors.primary }]}>{t.settings}</Text>
+          </Pressable>
+        }
+      />
       <RefreshProgressBar refreshing={state.isRefreshing} />
       <MessagesBody vm={vm} state={state} onOpenMessage={onOpenMessage} />
     </SafeAreaView>
@@ -160,16 +161,7 @@ function MessagesBody({ vm, state, onOpenMessage }: BodyProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    backgroundColor: theme.colors.surface,
-  },
-  title: { ...theme.textTheme.titleLarge, flex: 1 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, marginRight: 4 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingTop: 10, paddingBottom: 16 },
   emptyContent: { paddingTop: 100, flexGrow: 1 },

@@ -1,10 +1,11 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLifecycleContext } from '@/app/shell/AppLifecycle';
 import { logWarning } from '@/core/logging/logger';
 import { AppButton } from '@/ui/components/AppButton';
+import { TitleBar } from '@/ui/components/TitleBar';
 import { showToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppColors, withOpacity } from '@/ui/theme/AppColors';
@@ -27,8 +28,8 @@ export type MessagesSettingsPageProps = MessagesSettingsDeps & {
   /** Opens the app's page in the system settings. */
   openSystemSettings: () => Promise<void>;
   copyText: (text: string) => Promise<unknown>;
-  /** The app bar's leading element (the back button of the navigator). */
-  leading?: ReactNode;
+  /** The app bar's back button; none when there is no page to go back to. */
+  onBack?: () => void;
 };
 
 /**
@@ -42,7 +43,7 @@ export function MessagesSettingsPage({
   startPush,
   openSystemSettings,
   copyText,
-  leading,
+  onBack,
 }: MessagesSettingsPageProps) {
   const t = useLocalizedTexts(messagesSettingsTexts);
   const [vm, state] = useViewModel(
@@ -73,17 +74,8 @@ export function MessagesSettingsPage({
   };
 
   return (
-    <SafeAreaView
-      style={styles.page}
-      edges={['top', 'left', 'right', 'bottom']}
-      testID="messages-settings-page"
-    >
-      <View style={styles.appBar}>
-        {leading}
-        <Text style={styles.title} accessibilityRole="header">
-          {t.title}
-        </Text>
-      </View>
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="messages-settings-page">
+      <TitleBar title={t.title} onLeading={onBack} />
       <ScrollView contentContainerStyle={styles.body}>
         {!state.permissionGranted && (
           <View style={styles.banner} testID="notifications-off-banner">
@@ -168,14 +160,6 @@ function InitRow({ state, onPress }: { state: MessagesSettingsState; onPress: ()
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: theme.colors.surface,
-  },
-  title: { ...theme.textTheme.titleLarge, flex: 1, marginLeft: 12 },
   body: { padding: 16 },
   banner: {
     flexDirection: 'row',

@@ -1,12 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import { Pressable } from 'react-native';
 
 import { useLocaleState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
-import MaterialIcons from '@/ui/icons/MaterialIcons';
-import { AppTheme } from '@/ui/theme/AppTheme';
-import { commonTexts } from '@/ui/texts/commonTexts';
-import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
 import { getPushService } from '../push/appPushService';
 import { openNotificationSettings } from '../push/openNotificationSettings';
@@ -16,7 +11,6 @@ import { MessagesSettingsPage } from './MessagesSettingsPage';
 export function MessagesSettingsScreen() {
   const locale = useLocaleState();
   const navigator = useAppNavigation();
-  const t = useLocalizedTexts(commonTexts);
   const push = getPushService();
   return (
     <MessagesSettingsPage
@@ -25,18 +19,7 @@ export function MessagesSettingsScreen() {
       startPush={() => push.startPushOnce(locale.languageCode)}
       openSystemSettings={openNotificationSettings}
       copyText={(text) => Clipboard.setStringAsync(text)}
-      leading={
-        navigator.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.back}
-            onPress={navigator.goBack}
-            style={{ padding: 12 }}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppTheme.light.colors.onSurface} />
-          </Pressable>
-        ) : null
-      }
+      onBack={navigator.canGoBack() ? navigator.goBack : undefined}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
@@ -9,7 +9,7 @@ import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
 import { showErrorToast, showToast } from '@/ui/feedback/toasts';
 import { LoadingButton } from '@/ui/components/LoadingButton';
-import MaterialIcons from '@/ui/icons/MaterialIcons';
+import { TitleBar } from '@/ui/components/TitleBar';
 import { withOpacity } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
@@ -134,20 +134,14 @@ function RejectReasonDialog({
   const common = useLocalizedTexts(commonTexts);
   return (
     <AppModal visible={visible} animationType="none" onRequestClose={onDismiss} transparent={false}>
-      <SafeAreaView style={styles.dialog} testID="reject-reason-dialog">
-        <View style={styles.dialogBar}>
-          <Pressable
-            testID="reject-reason-close"
-            accessibilityRole="button"
-            accessibilityLabel={common.close}
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={24} color={theme.colors.onSurface} />
-          </Pressable>
-          <Text style={styles.dialogTitle}>{t.rejectReasonTitle}</Text>
-        </View>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.dialog} testID="reject-reason-dialog">
+        <TitleBar
+          title={t.rejectReasonTitle}
+          leading="close"
+          leadingLabel={common.close}
+          leadingTestID="reject-reason-close"
+          onLeading={onClose}
+        />
         <View style={styles.dialogBody}>
           <AppTextInput
             focusedStyle={focusedBorder}
@@ -186,9 +180,6 @@ const styles = StyleSheet.create({
   buttonText: { ...theme.buttonText, color: theme.colors.onPrimary },
   disabledText: { color: withOpacity(theme.colors.onSurface, 38) },
   dialog: { flex: 1, backgroundColor: theme.colors.surface },
-  dialogBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  dialogTitle: { ...theme.textTheme.titleLarge, marginLeft: 12 },
   dialogBody: { marginTop: 20, padding: 15 },
   input: {
     ...theme.textTheme.bodyLarge,

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { EmptyState } from '@/ui/components/EmptyState';
 import { ErrorState } from '@/ui/components/ErrorState';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
+import { appBarTitleStyle } from '@/ui/components/TitleBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { useFailureToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -93,7 +94,9 @@ export function StoreOrdersView({ vm }: StoreOrdersViewProps) {
             onPress={() => void pickDay()}
             style={styles.date}
           >
-            <Text style={theme.textTheme.titleMedium}>{dateLabel(state.day, t.weekdayLabel)}</Text>
+            <Text style={[appBarTitleStyle, styles.dateText]} numberOfLines={1}>
+              {dateLabel(state.day, t.weekdayLabel)}
+            </Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurface} />
           </Pressable>
         }
@@ -139,7 +142,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.surface },
   root: { flex: 1, backgroundColor: theme.colors.pageBackground },
   count: { marginRight: 12 },
-  date: { flexDirection: 'row', alignItems: 'center' },
+  date: { flexDirection: 'row', alignItems: 'center', minHeight: 48, maxWidth: '100%' },
+  dateText: { flexShrink: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { height: 200, justifyContent: 'center' },
 });

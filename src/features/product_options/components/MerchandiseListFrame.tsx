@@ -1,7 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
@@ -9,6 +8,7 @@ import { DragSortList } from '@/ui/components/DragSortList';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { SearchField } from '@/ui/components/SearchField';
+import { TitleBar } from '@/ui/components/TitleBar';
 import { showToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { commonTexts } from '@/ui/texts/commonTexts';
@@ -58,7 +58,6 @@ export function MerchandiseListFrame<T>(props: MerchandiseListFrameProps<T>) {
   const t = useLocalizedTexts(merchandiseListTexts);
   const common = useLocalizedTexts(commonTexts);
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const { pulling, onRefresh } = usePullToRefresh(props.onRefresh);
   usePreventRemove(isSaving, () => undefined);
@@ -66,23 +65,6 @@ export function MerchandiseListFrame<T>(props: MerchandiseListFrameProps<T>) {
   const save = async () => {
     if ((await props.onSaveSort()) && mounted.current) showToast(t.saved);
   };
-
-  const leading = isSorting ? (
-    <BarIconButton
-      testID={`${keyPrefix}-cancel-sort-button`}
-      icon="close"
-      label={common.close}
-      disabled={isSaving}
-      onPress={props.onCancelSort}
-    />
-  ) : (
-    <BarIconButton
-      testID={`${keyPrefix}-back-button`}
-      icon="arrow-back"
-      label={common.back}
-      onPress={navigation.goBack}
-    />
-  );
 
   const actions = isSorting ? (
     <Pressable
@@ -101,7 +83,7 @@ export function MerchandiseListFrame<T>(props: MerchandiseListFrameProps<T>) {
       )}
     </Pressable>
   ) : (
-    <>
+    <View style={styles.actions}>
       {props.canSort && (
         <BarIconButton
           testID={`${keyPrefix}-sort-button`}
@@ -111,7 +93,7 @@ export function MerchandiseListFrame<T>(props: MerchandiseListFrameProps<T>) {
         />
       )}
       {props.help}
-    </>
+    </View>
   );
 
   let content: ReactElement;
@@ -155,15 +137,15 @@ export function MerchandiseListFrame<T>(props: MerchandiseListFrameProps<T>) {
 
   return (
     <View style={styles.page} pointerEvents={isSaving ? 'none' : 'auto'} testID={`${keyPrefix}-frame`}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          {leading}
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {props.title}
-          </Text>
-          {actions}
-        </View>
-      </View>
+      <TitleBar
+        title={props.title}
+        leading={isSorting ? 'close' : 'back'}
+        leadingLabel={isSorting ? common.close : common.back}
+        leadingTestID={isSorting ? `${keyPrefix}-cancel-sort-button` : `${keyPrefix}-back-button`}
+        leadingDisabled={isSorting && isSaving}
+        onLeading={isSorting ? props.onCancelSort : navigation.goBack}
+        trailing={actions}
+      />
       {!isSorting && (
         <View style={styles.search}>
           <SearchField
@@ -197,10 +179,8 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  bar: { backgroundColor: theme.colors.surface },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { ...theme.textTheme.titleLarge, flex: 1, fontSize: 18, marginHorizontal: 8 },
-  saveButton: { minWidth: 56, height: 40, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  saveButton: { minWidth: 56, height: 48, marginRight: 12, alignItems: 'center', justifyContent: 'center' },
   saveSpinner: { width: 16, height: 16 },
   saveText: { ...theme.buttonText, color: theme.colors.primary },
   search: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: theme.colors.surface },

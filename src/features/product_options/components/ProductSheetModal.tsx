@@ -35,7 +35,8 @@ export function ProductSheetModal({
   if (fullScreen) {
     return (
       <AppModal visible animationType="slide" onRequestClose={dismiss}>
-        <SafeAreaView style={styles.fullScreen} testID={testID}>
+        {/* The page's app bar keeps clear of the status bar itself. */}
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fullScreen} testID={testID}>
           <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             {children}
           </KeyboardAvoidingView>

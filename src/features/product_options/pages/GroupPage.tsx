@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
@@ -23,6 +22,7 @@ import { FilledButton } from '@/ui/components/FilledButton';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { LoadingFade } from '@/ui/components/LoadingFade';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
+import { appBarTitleStyle, TitleBar } from '@/ui/components/TitleBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showErrorToast, showToast, useFailureToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -52,7 +52,6 @@ export function GroupPage() {
   const stack = useNavigation();
   const t = useLocalizedTexts(groupTexts);
   const common = useLocalizedTexts(commonTexts);
-  const insets = useSafeAreaInsets();
   // Editing draws no group column; after it the column is back where the merchant left it.
   const tabsScroll = useKeptScrollOffset<ProductLabel>();
   const [vm, state] = useViewModel(
@@ -189,33 +188,24 @@ export function GroupPage() {
 
   return (
     <View style={styles.page} pointerEvents={state.isSaving ? 'none' : 'auto'}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          {editing ? (
-            <BarIconButton
-              icon="close"
-              label={t.close}
-              disabled={state.isSaving}
-              onPress={vm.cancelEditing}
-              testID="group-product-cancel-sort-button"
-            />
-          ) : (
-            <BarIconButton
-              icon="arrow-back"
-              label={common.back}
-              onPress={navigation.goBack}
-              testID="group-page-back"
-            />
-          )}
+      <TitleBar
+        title={
           <View style={styles.titleBox}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
             {editing && state.groupSwitchOpen && state.selectedIds.size > 0 && (
               <Text style={styles.subtitle}>{t.selected(state.selectedIds.size)}</Text>
             )}
           </View>
-          {editing ? (
+        }
+        leading={editing ? 'close' : 'back'}
+        leadingLabel={editing ? t.close : common.back}
+        leadingTestID={editing ? 'group-product-cancel-sort-button' : 'group-page-back'}
+        leadingDisabled={editing && state.isSaving}
+        onLeading={editing ? vm.cancelEditing : navigation.goBack}
+        trailing={
+          editing ? (
             <Pressable
               testID="group-product-save-sort-button"
               accessibilityRole="button"
@@ -240,9 +230,9 @@ export function GroupPage() {
               onPress={() => navigation.push('product_search_page')}
               testID="group-page-search"
             />
-          )}
-        </View>
-      </View>
+          )
+        }
+      />
       <RefreshProgressBar refreshing={state.isLoading} />
       {showSwitchRow && (
         <>
@@ -472,12 +462,10 @@ function SwitchConfirm({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
-  bar: { backgroundColor: colors.surface },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   smallIcon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  titleBox: { flex: 1 },
-  title: { ...theme.textTheme.titleLarge, fontSize: 18 },
-  subtitle: { ...theme.textTheme.bodySmall, color: colors.onSurfaceVariant },
+  titleBox: { alignItems: 'center' },
+  title: { ...appBarTitleStyle, maxWidth: '100%', textAlign: 'center' },
+  subtitle: { ...theme.textTheme.bodySmall, color: colors.onSurfaceVariant, textAlign: 'center' },
   textAction: {
     minWidth: 56,
     height: 48,
@@ -543,7 +531,7 @@ const styles = StyleSheet.create({
   fourTenths: { flex: 4 },
   sixTenths: { flex: 6 },
   dialog: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, gap: 12, alignSelf: 'stretch' },
-  dialogTitle: { ...theme.textTheme.titleMedium },
+  dialogTitle: { ...theme.textTheme.titleLarge },
   // The height follows the width at the picture's proportions. The web's image takes the file's
   // own size as its default, so the height is set to follow rather than left out.
   illustration: { width: '100%', height: 'auto', aspectRatio: 640 / 352, borderRadius: 8 },

@@ -373,6 +373,6 @@ const styles = StyleSheet.create({
     gap: 10,
     alignSelf: 'stretch',
   },
-  dialogTitle: { ...theme.textTheme.titleMedium },
+  dialogTitle: { ...theme.textTheme.titleLarge, textAlign: 'center' },
   dialogText: { ...theme.textTheme.bodyMedium, textAlign: 'center', color: colors.onSurfaceVariant },
 });

@@ -169,7 +169,7 @@ export function AttrSelectPage({ groups, onRefresh, onChange, openAttrTypes, clo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.surface },
-  textButton: { paddingHorizontal: 12, paddingVertical: 10 },
+  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   textButtonLabel: { ...theme.buttonText, color: c.primary },
   count: { ...theme.textTheme.bodyMedium, paddingHorizontal: 16, paddingVertical: 8 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -112,7 +112,7 @@ export function SpecSelectionSheet({
             testID="spec-selection-add-type"
             accessibilityRole="button"
             onPress={() => void addSpecType()}
-            style={styles.textButton}
+            style={styles.barButton}
           >
             <Text style={styles.textButtonLabel}>{t.addOption}</Text>
           </Pressable>
@@ -208,6 +208,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.surface },
   body: { padding: 16 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },
+  barButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   textButtonLabel: { ...theme.buttonText, color: c.primary },
   categoryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   label: { ...theme.textTheme.bodyLarge, color: c.onSurfaceVariant },

@@ -146,6 +146,7 @@ export function CommodityRecommendPage() {
           <View style={styles.save}>
             <AppButton
               size="small"
+              tapHeight={48}
               testID="recommend-save"
               loading={state.saving}
               onPressed={vm.canSave ? () => void onSave() : null}

@@ -82,7 +82,7 @@ export function ProductSearchPage() {
 
   return (
     <View style={styles.page} testID="product-search-page">
-      <TitleBar title="" onLeading={navigation.goBack} leadingLabel={common.back} trailing={field} />
+      <TitleBar title={field} onLeading={navigation.goBack} leadingLabel={common.back} />
       {state.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator color={c.primary} testID="product-search-loading" />
@@ -112,7 +112,6 @@ const styles = StyleSheet.create({
   field: {
     width: 240,
     height: 40,
-    marginRight: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

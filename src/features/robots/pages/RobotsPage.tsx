@@ -9,7 +9,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCurrentShopState } from '@/app/AppRootContext';
 import { AnswerMemo } from '@/core/api/AnswerMemo';
@@ -21,6 +20,7 @@ import { EmptyState } from '@/ui/components/EmptyState';
 import { ErrorState } from '@/ui/components/ErrorState';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
+import { appBarTitleStyle, TitleBar } from '@/ui/components/TitleBar';
 import { useFailureToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -80,36 +80,38 @@ export function RobotsPage() {
 
   return (
     <PageActivityScope onActiveChanged={(active) => void vm.setActive(active)}>
-      <SafeAreaView edges={['top']} style={styles.page} testID="robots-page">
-        <View style={styles.titleBar}>
-          {canSwitch ? (
-            <Pressable
-              testID="robots-station-title"
-              accessibilityRole="button"
-              accessibilityLabel={`${t.switchStation}: ${title}`}
-              onPress={openPicker}
-              style={styles.titleButton}
-            >
-              <Text style={styles.title} numberOfLines={1}>
+      <View style={styles.page} testID="robots-page">
+        <TitleBar
+          title={
+            canSwitch ? (
+              <Pressable
+                testID="robots-station-title"
+                accessibilityRole="button"
+                accessibilityLabel={`${t.switchStation}: ${title}`}
+                onPress={openPicker}
+                style={styles.titleButton}
+              >
+                <Text style={styles.title} numberOfLines={1}>
+                  {title}
+                </Text>
+                <MaterialIcons name="keyboard-arrow-down" size={24} color={theme.colors.onSurface} />
+              </Pressable>
+            ) : (
+              <Text
+                testID="robots-station-title"
+                style={styles.title}
+                numberOfLines={1}
+                accessibilityRole="header"
+              >
                 {title}
               </Text>
-              <MaterialIcons name="keyboard-arrow-down" size={24} color={theme.colors.onSurface} />
-            </Pressable>
-          ) : (
-            <Text
-              testID="robots-station-title"
-              style={styles.title}
-              numberOfLines={1}
-              accessibilityRole="header"
-            >
-              {title}
-            </Text>
-          )}
-        </View>
+            )
+          }
+        />
         <RefreshProgressBar refreshing={state.isRefreshing} />
         <RobotsBody vm={vm} state={state} />
         {sheet}
-      </SafeAreaView>
+      </View>
     </PageActivityScope>
   );
 }
@@ -164,15 +166,8 @@ function RobotsBody({ vm, state }: { vm: RobotsViewModel; state: RobotsState }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.pageBackground },
-  titleBar: {
-    height: 56,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: theme.colors.surface,
-  },
-  titleButton: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  title: { ...theme.textTheme.titleLarge, fontSize: 18, flexShrink: 1 },
+  titleButton: { flexDirection: 'row', alignItems: 'center', minHeight: 48, maxWidth: '100%' },
+  title: { ...appBarTitleStyle, flexShrink: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { flexGrow: 1, paddingVertical: 8 },
   emptyBox: { height: 200, alignItems: 'center', justifyContent: 'center' },

@@ -131,6 +131,7 @@ export function ServerConfigPage({ deps, onDone, modal = false, slideIn = true }
           <View style={styles.save}>
             <AppButton
               size="small"
+              tapHeight={48}
               loading={state.saving}
               onPressed={() => void save()}
               testID="server-config-save"

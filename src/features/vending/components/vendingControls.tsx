@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '@/ui/components/AppButton';
+import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
@@ -62,19 +62,27 @@ export type ConfirmDialogProps = {
   testID?: string;
 };
 
-/** A two-button question: cancel, and a filled confirm (in the error colours when destructive). */
+/**
+ * A two-button question in the app's alert dialog: a tonal cancel, and a filled confirm (in the
+ * error colours when destructive).
+ */
 export function ConfirmDialog(props: ConfirmDialogProps) {
   return (
-    <View style={styles.dialog} testID={props.testID} accessibilityViewIsModal>
-      <Text style={styles.title}>{props.title}</Text>
-      {props.text !== undefined && <Text style={styles.text}>{props.text}</Text>}
-      <View style={styles.actions}>
-        <TonalButton label={props.cancelLabel} onPress={props.onCancel} testID="dialog-cancel" />
-        <AppButton onPressed={props.onConfirm} destructive={props.destructive} testID="dialog-confirm">
-          {props.confirmLabel}
-        </AppButton>
-      </View>
-    </View>
+    <AppAlertDialog
+      testID={props.testID}
+      title={props.title}
+      content={props.text}
+      actions={[
+        { label: props.cancelLabel, onPress: props.onCancel, tonal: true, testID: 'dialog-cancel' },
+        {
+          label: props.confirmLabel,
+          onPress: props.onConfirm,
+          filled: true,
+          destructive: props.destructive,
+          testID: 'dialog-confirm',
+        },
+      ]}
+    />
   );
 }
 
@@ -88,14 +96,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.secondaryContainer,
   },
-  dialog: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: 24,
-    padding: 24,
-    minWidth: 280,
-    maxWidth: 360,
-  },
-  title: { ...theme.textTheme.titleLarge, marginBottom: 12 },
-  text: { ...theme.textTheme.bodyMedium, color: theme.colors.onSurfaceVariant },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
 });

@@ -18,6 +18,7 @@ import { AppOutlinedButton } from '@/ui/components/AppOutlinedButton';
 import { BottomActionBar } from '@/ui/components/BottomActionBar';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
 import { RefreshProgressBar } from '@/ui/components/RefreshProgressBar';
+import { appBarTitleStyle } from '@/ui/components/TitleBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
@@ -171,7 +172,7 @@ export function VendorScreen() {
     <View style={styles.page} testID="vendor-page">
       <VendingTitleBar
         title={
-          <View>
+          <View style={styles.titleBlock}>
             <View style={styles.titleRow}>
               <Text style={styles.title} numberOfLines={1} testID="vendor-title">
                 {vendor?.vendorName ?? ''}
@@ -182,7 +183,7 @@ export function VendorScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={t.chooseMachine}
                   onPress={openPicker}
-                  hitSlop={8}
+                  style={styles.pickerButton}
                 >
                   <MaterialIcons name="expand-more" size={24} color={c.onSurface} />
                 </Pressable>
@@ -580,10 +581,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.pageBackground },
   centred: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  title: { ...theme.textTheme.titleLarge, fontSize: 18, flexShrink: 1 },
-  subtitle: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titleBlock: { alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  title: { ...appBarTitleStyle, flexShrink: 1 },
+  // The chevron is drawn 24 square; its tap area runs 48 down from its top, over the line below.
+  pickerButton: {
+    width: 32,
+    height: 48,
+    marginHorizontal: -4,
+    marginBottom: -24,
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  subtitle: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant, textAlign: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', height: 44, backgroundColor: c.surface },
   tab: {
     flex: 1,

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/product_options/shelfTexts';
 import { centsText, priceCents } from '@/features/product_options/view_models/shelfInput';
+import { TitleBar } from '@/ui/components/TitleBar';
 import { showToast } from '@/ui/feedback/toasts';
-import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppTheme, interFamily } from '@/ui/theme/AppTheme';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
 
@@ -133,22 +133,14 @@ export function FullScreenBar({
 }) {
   const t = useLocalizedTexts(shelfTexts);
   return (
-    <View style={styles.bar}>
-      <Pressable
-        testID="full-sheet-close"
-        accessibilityRole="button"
-        accessibilityLabel={t.close}
-        disabled={closeDisabled}
-        onPress={onClose}
-        style={styles.barButton}
-      >
-        <MaterialIcons name="close" size={24} color={theme.colors.onSurface} />
-      </Pressable>
-      <Text style={styles.barTitle} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.barButton} />
-    </View>
+    <TitleBar
+      title={title}
+      leading="close"
+      leadingLabel={t.close}
+      leadingTestID="full-sheet-close"
+      leadingDisabled={closeDisabled}
+      onLeading={onClose}
+    />
   );
 }
 
@@ -158,7 +150,4 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   page: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
   count: { ...theme.textTheme.titleSmall, fontFamily: interFamily(600), paddingVertical: 8 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { ...theme.textTheme.titleMedium, flex: 1, textAlign: 'center' },
 });
