@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppAlertDialog } from '@/ui/feedback/AppAlertDialog';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
