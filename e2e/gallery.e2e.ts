@@ -192,3 +192,38 @@ e2eTest(
     await cdp.detach();
   },
 );
+
+e2eTest(
+  "gallery: its gesture and animation libraries come with its own chunk, not the first screen's scripts",
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    // Texts of the libraries' own messages, which minifying keeps.
+    const marks = ['[Reanimated]', '[Worklets]', 'GestureHandlerRootView'];
+    const marksIn = async (path: string) => {
+      const code = await (await page.request.get(`${gateway.url}${path}`)).text();
+      return marks.filter((mark) => code.includes(mark));
+    };
+    const html = await (await page.request.get(`${gateway.url}/`)).text();
+    const firstScripts = Array.from(html.matchAll(/<script[^>]* src="([^"]+)"/g), (m) => m[1]);
+    if (firstScripts.length === 0) throw new Error('index.html names no script');
+    for (const script of firstScripts) {
+      const found = await marksIn(script);
+      if (found.length > 0) throw new Error(`${script}, loaded by index.html, carries ${found.join(', ')}`);
+    }
+
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open(`/home/after_sale_detail?after_sale_uid=${REFUND_WITH_SCREENSHOT}`);
+    await page.getByTestId('after-sale-photo-0').tap();
+    await page.getByTestId('image-gallery-title').getByText('1/2', { exact: true }).waitFor();
+    const chunks = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\/galleryPages-[^/]*\.js$/.test(path)),
+    );
+    if (chunks.length === 0) throw new Error('the gallery came without a chunk of its own');
+    const found = await marksIn(chunks[0]);
+    if (found.length !== marks.length)
+      throw new Error(`the gallery's chunk carries only ${found.join(', ')}`);
+  },
+);

@@ -130,15 +130,15 @@ async function swipeAcross(testID: string, dx: number) {
   });
 }
 
-/** Two fingers spread on the picture `testID` until it is `scale` times its fitted size. */
-async function pinchTo(testID: string, scale: number) {
+/** Two fingers on the picture `testID` spread `factor` times as far apart (below 1, drawn together). */
+async function pinchBy(testID: string, factor: number) {
   const at = { focalX: 150, focalY: 300, numberOfPointers: 2 };
   await act(async () => {
     fireGestureHandler(galleryGesture(testID, 'Pinch'), [
       { state: State.BEGAN, scale: 1, ...at },
-      { state: State.ACTIVE, scale: (1 + scale) / 2, ...at },
-      { state: State.ACTIVE, scale, ...at },
-      { state: State.END, scale, ...at },
+      { state: State.ACTIVE, scale: (1 + factor) / 2, ...at },
+      { state: State.ACTIVE, scale: factor, ...at },
+      { state: State.END, scale: factor, ...at },
     ]);
   });
 }
@@ -195,11 +195,11 @@ describe('ImageGalleryPage', () => {
         <ImageGalleryPage images={images} initialIndex={2} onClose={jest.fn()} />
       </TestApp>,
     );
-    await pinchTo('image-gallery-picture-2', 2.5);
+    await pinchBy('image-gallery-picture-2', 2.5);
     await swipeAcross('image-gallery-picture-2', -2000);
     expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('3/5');
-    // Pinched back below its fitted size, it returns to it when let go.
-    await pinchTo('image-gallery-picture-2', 0.3);
+    // Pinched back below its fitted size, it springs back to that size when let go.
+    await pinchBy('image-gallery-picture-2', 0.3);
     await swipeAcross('image-gallery-picture-2', -300);
     expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('4/5');
   });
