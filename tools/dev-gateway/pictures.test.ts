@@ -13,6 +13,7 @@ import { MediaUploader } from '@/core/media/MediaUploader';
 import { httpsImageUrl } from '@/core/media/httpsImageUrl';
 import { makeSession } from '@/test-support/fakeTransport';
 
+import { samplePictureUrl } from './pictures';
 import { catalogOf, CATALOG_STORE_ID } from './routes/products';
 import { startDevGateway, type DevGateway } from './server';
 
@@ -79,6 +80,14 @@ describe('dev gateway pictures', () => {
     const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
     const data = png.subarray(41, 41 + png.readUInt32BE(33));
     expect(inflateSync(data).length).toBe((width * 3 + 1) * height);
+  });
+
+  it('draws a screenshot sample as a tall phone screen, small enough to send at once', async () => {
+    const png = (await fetchPicture(samplePictureUrl(gateway.url, 'refund-screenshot'))).body;
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect([width, height]).toEqual([1080, 2340]);
+    expect(inflateSync(png.subarray(41, 41 + png.readUInt32BE(33))).length).toBe((width * 3 + 1) * height);
+    expect(png.length).toBeLessThan(32 * 1024);
   });
 
   it.each(['/dev-media/samples/../state.png', '/dev-media/samples/A.png', '/dev-media/uploads/1'])(

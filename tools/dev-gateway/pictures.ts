@@ -42,11 +42,15 @@ export function pictureAt(path: string, uploads: ReadonlyMap<number, StoredPictu
 }
 
 const SIZE = 160;
+/** Sample names ending so are drawn as a phone screenshot, 1080 × 2340, as customers send them. */
+const SCREENSHOT = /-screenshot$/;
+const SCREENSHOT_SIZE = { width: 1080, height: 2340 };
 const samples = new Map<string, Buffer>();
 
 /**
- * A square picture for a sample name: a colour of its own with a lighter disc, so pictures of
- * different products are told apart at a glance.
+ * The picture for a sample name, in a colour of its own so pictures of different products are
+ * told apart at a glance: a square with a lighter disc, or for a screenshot name a tall phone
+ * screen (a dark status strip and bottom bar, lighter message rows between).
  */
 export function samplePng(name: string): Buffer {
   const cached = samples.get(name);
@@ -54,34 +58,64 @@ export function samplePng(name: string): Buffer {
   let hash = 2166136261;
   for (const char of name) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
   const hue = hash % 360;
-  const [r, g, b] = hslToRgb(hue, 0.55, 0.55);
-  const [lr, lg, lb] = hslToRgb(hue, 0.6, 0.85);
-  const rows = Buffer.alloc((SIZE * 3 + 1) * SIZE);
-  const centre = SIZE / 2;
-  const radius = SIZE * 0.3;
-  for (let y = 0; y < SIZE; y += 1) {
-    const row = y * (SIZE * 3 + 1);
-    rows[row] = 0; // no filter
-    for (let x = 0; x < SIZE; x += 1) {
-      const inside = (x - centre) ** 2 + (y - centre) ** 2 <= radius ** 2;
-      rows.set(inside ? [lr, lg, lb] : [r, g, b], row + 1 + x * 3);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter method, no interlace
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const base = hslToRgb(hue, 0.55, 0.55);
+  const light = hslToRgb(hue, 0.6, 0.85);
+  const png = SCREENSHOT.test(name) ? screenshotPng(base, light) : discPng(base, light);
   samples.set(name, png);
   return png;
 }
 
-function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
+type Rgb = [number, number, number];
+
+function discPng(base: Rgb, light: Rgb): Buffer {
+  const centre = SIZE / 2;
+  const radius = SIZE * 0.3;
+  return encodePng(SIZE, SIZE, (x, y) =>
+    (x - centre) ** 2 + (y - centre) ** 2 <= radius ** 2 ? light : base,
+  );
+}
+
+function screenshotPng(base: Rgb, light: Rgb): Buffer {
+  const { width, height } = SCREENSHOT_SIZE;
+  const dark: Rgb = [32, 33, 36];
+  const white: Rgb = [255, 255, 255];
+  return encodePng(width, height, (x, y) => {
+    if (y < 96 || y >= height - 144) return dark;
+    const row = Math.floor((y - 96) / 240);
+    const inRow = (y - 96) % 240;
+    const bubble = inRow >= 48 && inRow < 192 && (row % 2 === 0 ? x >= 60 && x < 720 : x >= 360 && x < 1020);
+    return bubble ? (row % 2 === 0 ? white : base) : light;
+  });
+}
+
+/** An 8-bit RGB PNG of `pixel`'s colours, each row unfiltered. */
+function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const stride = width * 3 + 1;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * stride;
+    rows[row] = 0; // no filter
+    for (let x = 0; x < width; x += 1) {
+      const colour = pixel(x, y);
+      const at = row + 1 + x * 3;
+      rows[at] = colour[0];
+      rows[at + 1] = colour[1];
+      rows[at + 2] = colour[2];
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter method, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
   const c = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
   const m = lightness - c / 2;
@@ -97,7 +131,7 @@ function hslToRgb(hue: number, saturation: number, lightness: number): [number, 
             : hue < 300
               ? [x, 0, c]
               : [c, 0, x];
-  return [r, g, b].map((v) => Math.round((v + m) * 255)) as [number, number, number];
+  return [r, g, b].map((v) => Math.round((v + m) * 255)) as Rgb;
 }
 
 function chunk(type: string, data: Buffer): Buffer {

@@ -30,6 +30,9 @@ const vendingPage = lazyArea(areaLoads.vending);
 const robotsPage = lazyArea(areaLoads.robots);
 const messagesPage = lazyArea(areaLoads.messages);
 const settingsPage = lazyArea(areaLoads.settings);
+// The gallery's chunk carries its gesture and animation libraries, the largest of all: made last,
+// it is fetched after the other areas while the app is idle.
+const galleryPage = lazyArea(areaLoads.gallery);
 
 /*
  * The page of every screen, one line each (a comment names the page where the route's page name
@@ -46,7 +49,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   order_cancel: orderPage('OrderCancelPage'),
   after_sale_detail: orderPage('AfterSaleDetailPage'),
   robots_page: robotsPage('RobotsPage'),
-  image_gallery: shellPage('ImageGalleryScreen'),
+  image_gallery: galleryPage('ImageGalleryScreen'),
   messages_screen: messagesPage('MessagesScreen'),
   messages_settings_screen: messagesPage('MessagesSettingsScreen'),
   store_page: storePage('StorePage'),

@@ -1,5 +1,8 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { GestureDetector, State, type ComposedGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { mockWebViewGoBack } from '@/test-support/MockWebView';
 import { TestApp } from '@/test-support/TestApp';
@@ -104,20 +107,54 @@ describe('WebPage', () => {
   });
 });
 
+/** The gesture of kind `handler` ("Pan", "Pinch") of the gallery page that shows the picture `testID`. */
+function galleryGesture(testID: string, handler: 'Pan' | 'Pinch') {
+  let node: ReactTestInstance | null = screen.getByTestId(testID);
+  while (node !== null && node.type !== GestureDetector) node = node.parent;
+  if (node === null) throw new Error(`${testID} is not on a gallery page`);
+  const gestures = (node.props.gesture as ComposedGesture).toGestureArray();
+  const found = gestures.find((g) => g.handlerName === `${handler}GestureHandler`);
+  if (!found) throw new Error(`no ${handler} gesture on ${testID}`);
+  return found;
+}
+
+/** One finger swiped `dx` across the picture `testID`, quickly, as a page turn. */
+async function swipeAcross(testID: string, dx: number) {
+  await act(async () => {
+    fireGestureHandler(galleryGesture(testID, 'Pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: Math.sign(dx) * 10, velocityX: dx * 3 },
+      { state: State.ACTIVE, translationX: dx, velocityX: dx * 3 },
+      { state: State.END, translationX: dx, velocityX: dx * 3 },
+    ]);
+  });
+}
+
+/** Two fingers on the picture `testID` spread `factor` times as far apart (below 1, drawn together). */
+async function pinchBy(testID: string, factor: number) {
+  const at = { focalX: 150, focalY: 300, numberOfPointers: 2 };
+  await act(async () => {
+    fireGestureHandler(galleryGesture(testID, 'Pinch'), [
+      { state: State.BEGAN, scale: 1, ...at },
+      { state: State.ACTIVE, scale: (1 + factor) / 2, ...at },
+      { state: State.ACTIVE, scale: factor, ...at },
+      { state: State.END, scale: factor, ...at },
+    ]);
+  });
+}
+
 describe('ImageGalleryPage', () => {
+  const images = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example/${n}.jpg`);
+
   it('opens at the given picture, follows swipes and closes', async () => {
     const onClose = jest.fn();
-    const images = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.example/${n}.jpg`);
     await renderAsync(
       <TestApp>
         <ImageGalleryPage images={images} initialIndex={2} onClose={onClose} />
       </TestApp>,
     );
     expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('3/5');
-    const width = screen.getByTestId('image-gallery-pager').props.getItemLayout(null, 1).length;
-    await fireEventAsync(screen.getByTestId('image-gallery-pager'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: width * 3, y: 0 } },
-    });
+    await swipeAcross('image-gallery-picture-2', -300);
     expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('4/5');
     await fireEventAsync.press(screen.getByTestId('image-gallery-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -130,6 +167,40 @@ describe('ImageGalleryPage', () => {
       </TestApp>,
     );
     expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('1/1');
-    expect(screen.getByTestId('image-gallery-pager').props.scrollEnabled).toBe(false);
+    await swipeAcross('image-gallery-picture-0', -300);
+    await swipeAcross('image-gallery-picture-0', 300);
+    expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('1/1');
+  });
+
+  it('fits a tall picture inside the space below the bar, not the window', async () => {
+    await renderAsync(
+      <TestApp>
+        <ImageGalleryPage images={images} initialIndex={0} onClose={jest.fn()} />
+      </TestApp>,
+    );
+    await fireEventAsync(screen.getByTestId('image-gallery-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 56, width: 360, height: 668 } },
+    });
+    await fireEventAsync(screen.getByTestId('image-gallery-picture-0'), 'load', {
+      nativeEvent: { source: { uri: images[0], width: 1080, height: 2340 } },
+    });
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('image-gallery-picture-0').props.style);
+    expect(width).toBeCloseTo((1080 * 668) / 2340);
+    expect(height).toBe(668);
+  });
+
+  it('a swipe on a zoomed picture keeps its page; at its fitted size again, the swipe turns it', async () => {
+    await renderAsync(
+      <TestApp>
+        <ImageGalleryPage images={images} initialIndex={2} onClose={jest.fn()} />
+      </TestApp>,
+    );
+    await pinchBy('image-gallery-picture-2', 2.5);
+    await swipeAcross('image-gallery-picture-2', -2000);
+    expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('3/5');
+    // Pinched back below its fitted size, it springs back to that size when let go.
+    await pinchBy('image-gallery-picture-2', 0.3);
+    await swipeAcross('image-gallery-picture-2', -300);
+    expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('4/5');
   });
 });

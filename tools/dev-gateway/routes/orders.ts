@@ -237,7 +237,10 @@ function makeAfterSale(
     refund_reason: full ? '商品与描述不符' : 'Missing item',
     refund_amount: full ? 3600 : 900,
     refund_desc: full ? '咖啡洒了' : 'The croissant was not in the bag',
-    refund_attached_drawing: full ? [samplePictureUrl(origin, 'refund-1')] : [],
+    // A photo and a phone screenshot, the two kinds of evidence customers send.
+    refund_attached_drawing: full
+      ? [samplePictureUrl(origin, 'refund-1'), samplePictureUrl(origin, 'refund-screenshot')]
+      : [],
     refused_reason: status === 'AFTER_SALE_STATUS_REFUSED' ? '商品已送达' : '',
     payment_channel: 'PAYMENT_CHANNEL_WECHAT',
     shop_uid: wireInt(DEMO_STORE_ID),

@@ -15,4 +15,5 @@ export const areaLoads = {
   robots: () => import('./robotsPages'),
   messages: () => import('./messagesPages'),
   settings: () => import('./settingsPages'),
+  gallery: () => import('./galleryPages'),
 };
