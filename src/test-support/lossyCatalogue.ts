@@ -15,13 +15,6 @@ export const LOSSES = ['network', 'timeout', 502, 'unreadable'] as const satisfi
 const isRead = (request: SeenRequest) =>
   request.method === 'GET' || request.path.endsWith('/query') || request.path.endsWith('/list');
 
-/** The request with its query parameters in its address, where the gateway's router reads them. */
-function withQuery(request: SeenRequest): SeenRequest {
-  const params = request.config.params as Record<string, string> | undefined;
-  if (params === undefined) return request;
-  return { ...request, url: `${request.url}?${new URLSearchParams(params).toString()}` };
-}
-
 /** The key of `request` among `keys`: its method and path ("POST /a/b"), else its path alone. */
 function keyOf(request: SeenRequest, keys: { has(key: string): boolean }): string | undefined {
   const withMethod = `${request.method} ${request.path}`;
@@ -62,7 +55,7 @@ export async function lossyCatalogue() {
     const lost = lostKey === undefined ? undefined : losses.get(lostKey);
     if (lostKey !== undefined) losses.delete(lostKey);
     if (lost !== undefined && !lost.reaches) return uncertainReply(lost.loss, lost.hold);
-    const reply = await gateway.handler(withQuery(request));
+    const reply = await gateway.handler(request);
     const holding = keyOf(request, held);
     if (holding !== undefined) {
       held.delete(holding);

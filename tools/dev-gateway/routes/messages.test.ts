@@ -1,36 +1,18 @@
 import { CancelToken } from '@/core/api/CancelToken';
-import { idText, isJsonObject } from '@/core/json/json';
+import { idText } from '@/core/json/json';
 import { createMessageRepository } from '@/features/messages/data/MessageRepository';
 import { messageTargetOf } from '@/features/messages/data/MessageTarget';
+import { routedGateway } from '@/test-support/devGatewayTransport';
 import { makeClient } from '@/test-support/fakeTransport';
 
-import { Router } from '../router';
-import { GatewayState } from '../state';
 import { MESSAGES_MULTI_STORE_USER_ID, MESSAGES_USER_ID, registerMessagesRoutes } from './messages';
 import { findDemoAfterSale, findDemoOrder } from './orders';
 
 /** Every sample message of `userId`, read by the app's own repository from the gateway's route. */
 async function messagesOf(userId: string) {
-  const router = new Router();
-  registerMessagesRoutes(router);
-  const state = new GatewayState();
+  const { handler, state } = routedGateway(registerMessagesRoutes, { userId, language: 'zh' });
   const { client, transport } = await makeClient();
-  transport.handler = async (request) => {
-    const found = router.match(request.method, request.path);
-    if (!found) return { status: 404, body: {} };
-    const reply = await found.route.handler({
-      method: request.method,
-      path: request.path,
-      body: isJsonObject(request.body) ? request.body : {},
-      query: new URLSearchParams((request.config.params as Record<string, string>) ?? {}),
-      params: found.params,
-      token: 'token',
-      session: { userId, enterpriseId: null },
-      language: 'zh',
-      state,
-    });
-    return { status: reply.status, body: reply.body };
-  };
+  transport.handler = handler;
   const result = await createMessageRepository(client).fetchMessages(new CancelToken(), userId, 100, 1);
   if (!result.ok) throw new Error(`the message list failed: ${result.failure}`);
   return { messages: result.value.messages, state };
