@@ -98,6 +98,10 @@ e2eTest(
 
     const cdp = await page.context().newCDPSession(page);
     const centre = { x: body.x + body.width / 2, y: body.y + body.height / 2 };
+    // One finger drawn from `from` to `to`, four times over: far enough to reach an edge.
+    const dragFourTimes = async (from: Point, to: Point) => {
+      for (let i = 0; i < 4; i += 1) await touchPaths(cdp, page, [[from, to]], 20);
+    };
     // At its fitted size a swipe turns the page, and back.
     await touchPaths(cdp, page, [
       [
@@ -133,19 +137,7 @@ e2eTest(
     }
     // One finger drawn right and down moves it until its top left corner meets the pages' corner,
     // no further.
-    for (let i = 0; i < 4; i += 1) {
-      await touchPaths(
-        cdp,
-        page,
-        [
-          [
-            { x: 80, y: 200 },
-            { x: 300, y: 700 },
-          ],
-        ],
-        20,
-      );
-    }
+    await dragFourTimes({ x: 80, y: 200 }, { x: 300, y: 700 });
     const topLeft = await settledBox(page, 'image-gallery-picture-1');
     if (Math.abs(topLeft.x - body.x) > 1 || Math.abs(topLeft.y - body.y) > 1) {
       throw new Error(
@@ -154,19 +146,7 @@ e2eTest(
     }
     await screenshot('top-left');
     // Drawn the other way, its bottom right corner meets the pages' bottom right corner.
-    for (let i = 0; i < 4; i += 1) {
-      await touchPaths(
-        cdp,
-        page,
-        [
-          [
-            { x: 300, y: 700 },
-            { x: 80, y: 100 },
-          ],
-        ],
-        20,
-      );
-    }
+    await dragFourTimes({ x: 300, y: 700 }, { x: 80, y: 100 });
     const bottomRight = await settledBox(page, 'image-gallery-picture-1');
     const right = bottomRight.x + bottomRight.width;
     const bottom = bottomRight.y + bottomRight.height;

@@ -355,3 +355,14 @@ export async function focusedBorderAndShift(
     moved: [after.at[0] - before.at[0], after.at[1] - before.at[1]],
   };
 }
+
+/** Taps the field and checks its focused border: 1.6 wide in primary, the text where it was. */
+export async function expectFocusKeepsText(page: Page, testID: string): Promise<void> {
+  const look = await focusedBorderAndShift(page, testID);
+  if (
+    Math.abs(look.width - 1.6) > 0.01 ||
+    look.border !== cssRgb(THEME.primary) ||
+    look.moved.some((d) => Math.abs(d) > 0.01)
+  )
+    throw new Error(`focused ${testID}: ${JSON.stringify(look)}, not a 1.6px primary border in place`);
+}

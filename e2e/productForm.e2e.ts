@@ -5,8 +5,8 @@ import type { E2EContext } from './harness';
 import {
   cssRgb,
   e2eTest,
+  expectFocusKeepsText,
   expectSwitchColours,
-  focusedBorderAndShift,
   focusedFieldLook,
   THEME,
   verticalDistance,
@@ -364,17 +364,6 @@ e2eTest(
     await expectFocusLook('commodity-search');
   },
 );
-
-/** Taps the field and checks its focused border: 1.6 wide in primary, the text where it was. */
-async function expectFocusKeepsText(page: Page, testID: string) {
-  const look = await focusedBorderAndShift(page, testID);
-  if (
-    Math.abs(look.width - 1.6) > 0.01 ||
-    look.border !== cssRgb(THEME.primary) ||
-    look.moved.some((d) => Math.abs(d) > 0.01)
-  )
-    throw new Error(`focused ${testID}: ${JSON.stringify(look)}, not a 1.6px primary border in place`);
-}
 
 for (const [width, height] of [
   [360, 640],

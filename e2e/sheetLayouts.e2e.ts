@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { cssRgb, e2eTest, focusedBorderAndShift, THEME } from './harness';
+import { cssRgb, e2eTest, expectFocusKeepsText } from './harness';
 
 /** The theme's outline-variant role (src/ui/theme/AppTheme.ts). */
 const OUTLINE_VARIANT = '#C5C6D0';
@@ -142,13 +142,7 @@ e2eTest(
       });
       if (unfocused !== `1px ${cssRgb(OUTLINE_VARIANT)} none`)
         throw new Error(`${testID} unfocused: ${unfocused}`);
-      const look = await focusedBorderAndShift(page, testID);
-      if (
-        Math.abs(look.width - 1.6) > 0.01 ||
-        look.border !== cssRgb(THEME.primary) ||
-        look.moved.some((d) => Math.abs(d) > 0.01)
-      )
-        throw new Error(`focused ${testID}: ${JSON.stringify(look)}, not a 1.6px primary border in place`);
+      await expectFocusKeepsText(page, testID);
     };
     const sheets: [string, () => Promise<void>, string[]][] = [
       [
