@@ -52,8 +52,12 @@ const groupRecord = (labelId: string) => `label:${labelId}`;
 
 /** The group manager: the store's groups, their names, deletion and their order. */
 export class GroupManagerViewModel extends SortableListViewModel<GroupManagerState> {
-  /** The create of the group sheet now open. */
-  private readonly uncertainCreate = new UncertainCreate();
+  /** The create of the group sheet now open: what it sends is the name. */
+  private readonly uncertainCreate = new UncertainCreate<ProductLabel, string>({
+    idOf: labelIdOf,
+    carries: (label, name) => label.labelName === name,
+    same: (a, b) => a === b,
+  });
 
   constructor(private readonly deps: GroupManagerDeps) {
     super({ isLoading: true, isSorting: false, isSavingSort: false, labels: [], changed: false });
@@ -110,9 +114,11 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
   }
 
   /**
-   * Creates a group from the sheet. Saved again from the same sheet after an uncertain answer, it
-   * reads the groups first and counts as saved, with nothing sent, when they hold a group of that
-   * name that they did not hold before the first try.
+   * Creates a group from the sheet, with the list fresh first (read again while stale, and not
+   * sent when that read fails), so that the groups held before it are known. Saved again from the
+   * same sheet after an uncertain answer, the group an earlier try made (one the list did not hold
+   * before the first try, of a name such a try sent) counts as saved when it has the name now in
+   * the sheet, and is renamed to it otherwise.
    */
   createGroup = async (name: string): Promise<boolean> => {
     const trimmed = name.trim();
@@ -124,13 +130,12 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       async (token) => {
         const shopUid = await this.deps.shopUid();
         const { labels } = this.state;
-        const named = labels.filter((label) => label.labelName === trimmed).map(labelIdOf);
-        if (doubt.madeEarlier(named)) return success(undefined);
-        doubt.sending(labels.map(labelIdOf));
+        const earlier = doubt.earlier(labels, trimmed);
+        if (earlier?.holdsNow) return success(undefined);
+        doubt.sending(labels.map(labelIdOf), trimmed);
+        if (earlier) return this.deps.updateLabels(token, [earlier.record.copyWith({ labelName: trimmed })]);
         return this.deps.createLabel(token, shopUid, trimmed);
       },
-      undefined,
-      doubt.inDoubt,
     );
     doubt.ended(outcome);
     return outcome.ok;
@@ -179,9 +184,9 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
   /**
    * One write of `record`; refused while that record is being written. Succeeds once written and
    * reloaded. A success is laid on the list shown at once (`applied`), before its reload: when the
-   * reload fails, the list is read again before a later write is built from it. A write of a listed
-   * group (`fromList`) waits for the list to be fresh (see `runListWrite`). A success or a lost
-   * answer counts as a change for the group page behind.
+   * reload fails, the list is read again before a later write is built from it. Every write waits
+   * for the list to be fresh (see `runListWrite`). A success or a lost answer counts as a change for
+   * the group page behind.
    */
   private async write(
     record: string,
@@ -189,7 +194,6 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
     nameMissing: boolean,
     send: (token: CancelToken) => Promise<Result<void>>,
     applied?: (labels: readonly ProductLabel[]) => ProductLabel[],
-    fromList = true,
   ): Promise<WriteOutcome<void>> {
     if (this.isDisposed) return REFUSED;
     if (nameMissing) {
@@ -207,7 +211,7 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
           await this.reloadAfterWrite();
         },
       },
-      fromList,
+      true,
     );
     if (answerLost(outcome)) this.setState({ changed: true });
     return outcome;

@@ -26,6 +26,11 @@ function asSet<V>(now: V, opened: V, held: V): V {
   return now === opened ? held : now;
 }
 
+/** What a create sends, as a record holds it: the name and the type or business mode chosen (if any). */
+type CreateSent = { readonly name: string; readonly choice: string | null };
+
+const sameSent = (a: CreateSent, b: CreateSent) => a.name === b.name && a.choice === b.choice;
+
 /** The open lists a sheet writes into, and the records of its kind they show. */
 type SheetLists<R> = Pick<OpenList<unknown, unknown>, 'answerLost' | 'fresh'> & {
   readonly held: () => readonly R[];
@@ -49,15 +54,21 @@ const itemSheetLists = <I>(lists: OpenLists<unknown, I>): SheetLists<I> => ({
  * leaves the input for another try). The sheet writes records that the open lists behind it show
  * (`lists`): a save whose answer is lost has them read again. The save of a record opened from a
  * row waits until they are fresh, and is not sent when one of them cannot be read; what the
- * manager left as the sheet opened it is then sent as they hold it. A create saved again after an
- * uncertain answer waits for them too, and counts as saved when they hold what it made.
+ * manager left as the sheet opened it is then sent as they hold it. A create waits for them too,
+ * so that what they held before it is known. Saved again after an uncertain answer, it reads the
+ * records it writes to (`createdInto`): the record an earlier try made counts as saved when it
+ * holds what the sheet shows, and is updated to it when the manager changed the sheet since.
  */
 abstract class EditViewModel<
   S extends { readonly isSaving: boolean; readonly addAnother: boolean },
   R,
 > extends ViewModel<S> {
   protected readonly token: CancelToken;
-  private readonly uncertainCreate = new UncertainCreate();
+  private readonly uncertainCreate = new UncertainCreate<R, CreateSent>({
+    idOf: (record) => this.idOf(record),
+    carries: (record, sent) => sameSent(this.sentOf(record), sent),
+    same: sameSent,
+  });
 
   protected constructor(
     initial: S,
@@ -81,13 +92,14 @@ abstract class EditViewModel<
   /**
    * True when the server took it. `check` refuses before the request; `send` makes the request
    * under the write token, which only disposal cancels: a save still running when the sheet goes
-   * changes nothing.
+   * changes nothing. A create is given `made`, the record an earlier uncertain try made, to update
+   * (none: a record is created).
    */
   protected async runSave(
     name: string,
     onNameRequired: () => void,
     check: () => boolean,
-    send: (shopUid: string, name: string, token: CancelToken) => Promise<Result<void>>,
+    send: (shopUid: string, name: string, token: CancelToken, made: R | null) => Promise<Result<void>>,
   ): Promise<boolean> {
     if (this.isDisposed || this.state.isSaving) return false;
     const trimmed = name.trim();
@@ -102,17 +114,22 @@ abstract class EditViewModel<
     let sent = false;
     const outcome = await this.runWrite('record', this.logTag, {
       send: async (token) => {
-        const fromList = !creating || doubt.inDoubt;
-        if (fromList && !(await this.lists.fresh())) return failure(AppFailure.of('cancelled'));
+        if (!(await this.lists.fresh())) return failure(AppFailure.of('cancelled'));
         const shopUid = await strictShopUid(this.shopUid);
+        let made: R | null = null;
         if (creating) {
-          const held = this.lists.held();
-          const named = held.filter((record) => this.madeBy(record, trimmed)).map((r) => this.idOf(r));
-          if (doubt.madeEarlier(named)) return success(undefined);
-          doubt.sending(held.map((record) => this.idOf(record)));
+          const now = { name: trimmed, choice: this.choiceNow() };
+          if (doubt.inDoubt) {
+            const fresh = await this.createdInto(shopUid, token);
+            if (!fresh.ok) return fresh;
+            const earlier = doubt.earlier(fresh.value, now);
+            if (earlier?.holdsNow) return success(undefined);
+            made = earlier?.record ?? null;
+          }
+          doubt.sending(this.heldBeforeCreate(), now);
         }
         sent = true;
-        return send(shopUid, trimmed, token);
+        return send(shopUid, trimmed, token, made);
       },
       onError: this.onError,
     });
@@ -132,8 +149,20 @@ abstract class EditViewModel<
   /** A record opened from a row is edited (none when adding). */
   protected abstract get editing(): boolean;
   protected abstract idOf(record: R): string;
-  /** Whether `record` is what a create of `name` with the sheet's choices makes. */
-  protected abstract madeBy(record: R, name: string): boolean;
+  /** The name and choice `record` holds, as a create would have sent them. */
+  protected abstract sentOf(record: R): CreateSent;
+  /** The type or business mode a create sends now (none for a sheet without a choice). */
+  protected abstract choiceNow(): string | null;
+
+  /** The records a create writes to, read after an uncertain answer: the open lists', read again. */
+  protected async createdInto(_shopUid: string, _token: CancelToken): Promise<Result<readonly R[]>> {
+    return success(this.lists.held());
+  }
+
+  /** The ids of the records a create is made beside. */
+  protected heldBeforeCreate(): readonly string[] {
+    return this.lists.held().map((record) => this.idOf(record));
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -195,6 +224,27 @@ abstract class TypedItemEditViewModel<I, T> extends EditViewModel<TypedItemEditS
 
   protected abstract typeIdOf(type: T): string;
   protected abstract typeNameOf(type: T): string;
+  /** The items of `type`, each with the type's id. */
+  protected abstract itemsOf(type: T): readonly I[];
+
+  protected choiceNow(): string | null {
+    return this.state.selectedTypeId;
+  }
+
+  /**
+   * The items of every type, read now: a create goes into the chosen type, which the page behind
+   * may not show.
+   */
+  protected override async createdInto(shopUid: string, token: CancelToken): Promise<Result<readonly I[]>> {
+    const types = await this.deps.queryTypes(shopUid, token);
+    return types.ok ? success(types.value.flatMap((type) => this.itemsOf(type))) : types;
+  }
+
+  /** Those the open lists show, and the items of the types loaded here. */
+  protected override heldBeforeCreate(): readonly string[] {
+    const loaded = this.state.types.flatMap((type) => this.itemsOf(type));
+    return [...super.heldBeforeCreate(), ...loaded.map((item) => this.idOf(item))];
+  }
 
   /** Loads the types to choose from; a reload after the type list runs without the spinner. */
   async loadTypes(): Promise<void> {
@@ -277,7 +327,7 @@ export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> 
         }
         return true;
       },
-      (shopUid, trimmed, token) => {
+      (shopUid, trimmed, token, made) => {
         const typeId = this.state.selectedTypeId as string;
         if (edited !== null) {
           const held = this.heldNow(edited);
@@ -287,6 +337,7 @@ export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> 
           });
           return this.spec.update(shopUid, changed, token);
         }
+        if (made !== null) return this.spec.update(shopUid, made.copyWith({ name: trimmed, typeId }), token);
         return this.spec.create(shopUid, trimmed, (type as SpecType).businessMode, typeId, token);
       },
     );
@@ -296,8 +347,12 @@ export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> 
     return spec.id;
   }
 
-  protected madeBy(spec: Spec, name: string): boolean {
-    return spec.name === name && spec.typeId === this.state.selectedTypeId;
+  protected sentOf(spec: Spec) {
+    return { name: spec.name, choice: spec.typeId };
+  }
+
+  protected itemsOf(type: SpecType): readonly Spec[] {
+    return type.specs.map((spec) => spec.copyWith({ typeId: type.typeId }));
   }
 }
 
@@ -338,7 +393,7 @@ export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> 
         this.attr.onValidationError('selectionRequired');
         return false;
       },
-      (shopUid, trimmed, token) => {
+      (shopUid, trimmed, token, made) => {
         const { selectedTypeId, selectedTypeName } = this.state;
         const typeId = selectedTypeId as string;
         if (edited !== null) {
@@ -351,6 +406,10 @@ export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> 
           });
           return this.attr.update(shopUid, changed, token);
         }
+        if (made !== null) {
+          const moved = made.copyWith({ name: trimmed, typeId, typeName: selectedTypeName ?? made.typeName });
+          return this.attr.update(shopUid, moved, token);
+        }
         return this.attr.create(shopUid, trimmed, typeId, token);
       },
     );
@@ -360,8 +419,12 @@ export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> 
     return attr.id;
   }
 
-  protected madeBy(attr: Attr, name: string): boolean {
-    return attr.name === name && attr.typeId === this.state.selectedTypeId;
+  protected sentOf(attr: Attr) {
+    return { name: attr.name, choice: attr.typeId };
+  }
+
+  protected itemsOf(type: AttrType): readonly Attr[] {
+    return type.attrs.map((attr) => attr.copyWith({ typeId: type.typeId }));
   }
 }
 
@@ -427,7 +490,7 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState, Sp
         this.deps.onValidationError('selectionRequired');
         return false;
       },
-      (shopUid, trimmed, token) => {
+      (shopUid, trimmed, token, made) => {
         const businessMode = this.state.selectedBusinessMode as string;
         if (edited !== null) {
           const held = this.heldNow(edited);
@@ -437,6 +500,8 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState, Sp
           });
           return this.deps.update(shopUid, changed, token);
         }
+        if (made !== null)
+          return this.deps.update(shopUid, made.copyWith({ typeName: trimmed, businessMode }), token);
         return this.deps.create(shopUid, trimmed, businessMode, token);
       },
     );
@@ -446,8 +511,12 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState, Sp
     return type.typeId;
   }
 
-  protected madeBy(type: SpecType, name: string): boolean {
-    return type.typeName === name;
+  protected sentOf(type: SpecType) {
+    return { name: type.typeName, choice: type.businessMode };
+  }
+
+  protected choiceNow(): string | null {
+    return this.state.selectedBusinessMode;
   }
 }
 
@@ -491,7 +560,8 @@ export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState, At
       name,
       () => this.deps.onValidationError(),
       () => true,
-      (shopUid, trimmed, token) => {
+      (shopUid, trimmed, token, made) => {
+        if (made !== null) return this.deps.update(shopUid, made.copyWith({ typeName: trimmed }), token);
         if (edited === null) return this.deps.create(shopUid, trimmed, token);
         const held = this.heldNow(edited);
         const typeName = asSet(trimmed, edited.typeName.trim(), held.typeName);
@@ -503,7 +573,11 @@ export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState, At
     return type.typeId;
   }
 
-  protected madeBy(type: AttrType, name: string): boolean {
-    return type.typeName === name;
+  protected sentOf(type: AttrType) {
+    return { name: type.typeName, choice: null };
+  }
+
+  protected choiceNow(): string | null {
+    return null;
   }
 }

@@ -3,7 +3,7 @@ import type { CancelToken } from '@/core/api/CancelToken';
 import { success, type Result } from '@/core/api/Result';
 import { FormatError, isDigits } from '@/core/json/json';
 import { businessModes, businessModeWire, type BusinessMode } from '@/core/model/BusinessMode';
-import { UncertainCreate } from '@/core/observable/UncertainCreate';
+import { UncertainCreate, type EarlierCreate } from '@/core/observable/UncertainCreate';
 import { ViewModel } from '@/core/observable/ViewModel';
 
 import type { CategoriesCreateValidationError } from '../data/productEnums';
@@ -54,7 +54,13 @@ export function allowedModes(storeModes: readonly string[] | null): readonly Bus
 /** One opened category sheet: the service-type choice, the checks and the save. */
 export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> {
   readonly allowedModes: readonly BusinessMode[];
-  private readonly uncertainCreate = new UncertainCreate();
+  /** What a create sends: the name and the service type. */
+  private readonly uncertainCreate = new UncertainCreate<CommodityCategory, CommodityCategory>({
+    idOf: (category) => category.categoryId,
+    carries: (category, sent) =>
+      category.categoryName === sent.categoryName && category.businessMode === sent.businessMode,
+    same: (a, b) => a.categoryName === b.categoryName && a.businessMode === b.businessMode,
+  });
 
   constructor(private readonly deps: CategoriesCreateDeps) {
     super({ selectedMode: deps.editing?.businessMode ?? null, saving: false, addAnother: false });
@@ -79,9 +85,10 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
    * Checks the name, then the service type, then creates or updates; true when stored. The sheet
    * stays saving until `afterSaved` (the reload of the list behind it) has run, so a second press
    * cannot send the category again. A save still running when the sheet goes changes nothing.
-   * A create saved again after an uncertain answer reads the categories first, and counts as
-   * saved, with nothing sent, when they hold one of that name they did not hold before the first
-   * try; nothing is sent when that read fails.
+   * A create saved again after an uncertain answer reads the categories first. The category an
+   * earlier try made (one they did not hold before the first try, with the name and service type
+   * such a try sent) counts as saved, with nothing sent, when it holds the sheet's name and type;
+   * otherwise it is updated to them. Nothing is sent when that read fails.
    */
   async save(name: string, afterSaved?: () => Promise<void>): Promise<boolean> {
     if (this.isDisposed || this.state.saving) return false;
@@ -108,19 +115,28 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
             editing.copyWith({ categoryName: trimmed, businessMode: mode }),
           );
         }
+        const created = new CommodityCategory({ categoryId: '0', categoryName: trimmed, businessMode: mode });
         const doubt = this.uncertainCreate;
+        let earlier: EarlierCreate<CommodityCategory> | null = null;
         if (doubt.inDoubt) {
           const fresh = await this.deps.queryCategories(token, shopUid);
           if (!fresh.ok) return fresh;
-          const named = fresh.value.filter((category) => category.categoryName === trimmed);
-          if (doubt.madeEarlier(named.map((category) => category.categoryId))) return success(undefined);
+          earlier = doubt.earlier(fresh.value, created);
+          if (earlier?.holdsNow) return success(undefined);
         }
-        doubt.sending(this.deps.listed().map((category) => category.categoryId));
-        return this.deps.createCategory(
-          token,
-          shopUid,
-          new CommodityCategory({ categoryId: '0', categoryName: trimmed, businessMode: mode }),
+        doubt.sending(
+          this.deps.listed().map((category) => category.categoryId),
+          created,
         );
+        if (earlier !== null) {
+          // The category an earlier try made, changed in the sheet since: it takes the change.
+          return this.deps.updateCategory(
+            token,
+            shopUid,
+            earlier.record.copyWith({ categoryName: trimmed, businessMode: mode }),
+          );
+        }
+        return this.deps.createCategory(token, shopUid, created);
       },
       onError: this.deps.onFailure,
       afterSuccess: afterSaved,

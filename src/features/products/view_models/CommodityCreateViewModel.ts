@@ -1,9 +1,10 @@
-import { AppFailure, isOutcomeUncertain } from '@/core/api/AppFailure';
+import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import type { Result } from '@/core/api/Result';
+import { success, type Result } from '@/core/api/Result';
 import { gatewayIdText } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
 import type { PickedFile } from '@/core/media/MediaUploader';
+import { UncertainCreate } from '@/core/observable/UncertainCreate';
 import { ViewModel } from '@/core/observable/ViewModel';
 
 import type { ImageUploadRequest, ProductRepository } from '../data/ProductRepository';
@@ -14,6 +15,7 @@ import {
   SpecType,
   type AttrType,
   type Commodity,
+  type Product,
   type ProductSku,
   type SpecInfoFields,
 } from '../data/productRecords';
@@ -96,6 +98,19 @@ const LINE_VALUES = ['discountPrice', 'originPrice', 'stock'] as const;
 const linesInverted = (lines: readonly SpecInfo[]): boolean =>
   lines.some((line) => isPriceInverted(line.discountPrice, line.originPrice));
 
+/** Whether `product`, as the product list shows it, holds what the create `sent` gave it. */
+function productCarries(product: Product, sent: CommodityCreate): boolean {
+  const lineOf = (line: Pick<SpecInfo, 'specId' | 'discountPrice' | 'originPrice' | 'stock'>) =>
+    `${line.specId}:${line.discountPrice}:${line.originPrice}:${line.stock}`;
+  return (
+    product.productImageUrl === sent.productImageUrl &&
+    product.productName === sent.productName &&
+    product.productDescription === sent.productDescription &&
+    product.categoryId === sent.categoryId &&
+    product.productSkus.map(lineOf).join() === sent.specInfos.map(lineOf).join()
+  );
+}
+
 /** The edited product's id: a gateway id without leading zeros; null (a new product) for anything else. */
 export function editedProductId(text: string): string | null {
   return gatewayIdText(text);
@@ -118,10 +133,15 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   /** Whether the manager has used the Featured switch since the product was loaded. */
   private featuredTouched = false;
   /**
-   * The pictures of the creates from this form whose answer was uncertain. A picture is uploaded
-   * by this form, so a product of the category that holds one of them was made by such a create.
+   * The creates from this form whose answer was uncertain. The form holds no list before its
+   * first try, but each picture is uploaded by this form and its address is new: a product that
+   * holds the picture and every other value such a create sent was made by it.
    */
-  private uncertainCreatePictures = new Set<string>();
+  private readonly uncertainCreate = new UncertainCreate<Product, CommodityCreate>({
+    idOf: (product) => product.productId,
+    carries: productCarries,
+    same: (a, b) => a.equals(b),
+  });
 
   constructor(private readonly deps: CommodityCreateDeps) {
     super({
@@ -442,6 +462,21 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
     this.setState({ specInfos: [...lines] }, false);
   }
 
+  /**
+   * The products of the categories the uncertain creates went into, read now; a failure when one
+   * of them cannot be read.
+   */
+  private async productsCreatedInto(shopUid: string): Promise<Result<readonly Product[]>> {
+    const categoryIds = new Set(this.uncertainCreate.sent.map((sent) => sent.categoryId));
+    const products: Product[] = [];
+    for (const categoryId of categoryIds) {
+      const read = await this.deps.listProducts(this.loadToken, shopUid, { categoryId });
+      if (!read.ok) return read;
+      products.push(...read.value);
+    }
+    return success(products);
+  }
+
   /** The record as the form holds it now, before the store id and the product's state at save time. */
   private formContent(): CommodityCreate {
     const s = this.state;
@@ -468,9 +503,11 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
    * elsewhere meanwhile are not undone. What goes out is what was checked: when the form changed
    * while the save waited, the product's options changed elsewhere beyond a merge, or the lines as
    * merged have a sale price above the list price, nothing is sent and the manager is told.
-   * A create saved again after an uncertain answer reads the category's products first: when they
-   * hold a product of the name with a picture such a create sent, it counts as saved and is not
-   * sent again; nothing is sent when that read fails.
+   * A create saved again after an uncertain answer reads the products of the categories such
+   * creates went into first; nothing is sent when that read fails. A product there that holds
+   * everything one of them sent, its picture included, was made by it: when the form still holds
+   * what was sent, the create counts as saved and is not sent again; when the manager changed the
+   * form since, the product is updated to what the form holds.
    */
   save = async (): Promise<boolean> => {
     const s = this.state;
@@ -487,6 +524,8 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       if (this.isDisposed) return false;
       const productId = editedProductId(this.deps.productIdText);
       let current: Commodity | null = null;
+      /** The product an earlier create from this form made: the form changed since, so it is updated. */
+      let made: string | null = null;
       if (productId !== null) {
         const read = await this.deps.getProduct(this.loadToken, productId);
         if (this.isDisposed) return false;
@@ -496,26 +535,21 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
           return false;
         }
         current = read.value;
-      } else if (this.uncertainCreatePictures.size > 0) {
-        const read = await this.deps.listProducts(this.loadToken, shopUid, {
-          categoryId: checked.categoryId,
-        });
+      } else if (this.uncertainCreate.inDoubt) {
+        const read = await this.productsCreatedInto(shopUid);
         if (this.isDisposed) return false;
         if (!read.ok) {
           this.report(read.failure);
           this.setState({ isSaving: false });
           return false;
         }
-        const made = read.value.some(
-          (product) =>
-            product.productName === checked.productName &&
-            this.uncertainCreatePictures.has(product.productImageUrl),
-        );
-        if (made && this.formContent().equals(checked)) {
-          this.uncertainCreatePictures.clear();
+        const earlier = this.uncertainCreate.earlier(read.value, checked);
+        if (earlier?.holdsNow && this.formContent().equals(checked)) {
+          this.uncertainCreate.forget();
           this.setState({ isSaving: false });
           return true;
         }
+        made = earlier?.record.productId ?? null;
       }
       if (!this.formContent().equals(checked)) {
         this.deps.onFormChangedWhileSaving();
@@ -547,21 +581,19 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       }
       const record = checked.copyWith({
         shopUid,
-        productId: productId ?? undefined,
+        productId: productId ?? made ?? undefined,
         specInfos: lines,
         displayHomepage:
           current === null || this.featuredTouched ? checked.displayHomepage : current.displayHomepage,
       });
+      if (productId === null) this.uncertainCreate.sending([], checked);
       const result =
-        productId === null
+        productId === null && made === null
           ? await this.deps.createProduct(this.loadToken, shopUid, record)
           : await this.deps.updateProduct(this.loadToken, shopUid, record);
       if (this.isDisposed) return false;
       this.setState({ isSaving: false });
-      if (productId === null) {
-        if (result.ok) this.uncertainCreatePictures.clear();
-        else if (isOutcomeUncertain(result.failure)) this.uncertainCreatePictures.add(record.productImageUrl);
-      }
+      if (productId === null) this.uncertainCreate.ended(result);
       if (result.ok) return true;
       this.report(result.failure);
       return false;
