@@ -440,6 +440,28 @@ describe('GroupManagerViewModel after an answer was lost', () => {
       expect(brunches(g)).toBe(2);
     });
 
+    it('after a Brunch answered whose reload failed, a Brunch from a new sheet that never arrived is sent again', async () => {
+      const g = await groupsOver();
+      g.readsFail(true);
+      expect(await g.vm.createGroup('Brunch')).toBe(true);
+      g.vm.createSheetClosed();
+      g.readsFail(false);
+      g.drop(`POST ${GROUPS}`, loss);
+      expect(await g.vm.createGroup('Brunch')).toBe(false);
+      expect(await g.vm.createGroup('Brunch')).toBe(true);
+      expect(brunches(g)).toBe(2);
+    });
+
+    it('renamed in the sheet after it was taken, is that one group under the new name', async () => {
+      const g = await groupsOver();
+      g.lose(`POST ${GROUPS}`, loss);
+      expect(await g.vm.createGroup('Brunch')).toBe(false);
+      expect(await g.vm.createGroup('Late brunch')).toBe(true);
+      expect(brunches(g)).toBe(0);
+      expect(g.catalog.labels.filter((label) => label.name === 'Late brunch')).toHaveLength(1);
+      expect(names(g.vm.state.labels)).toContain('Late brunch');
+    });
+
     it('is sent again once the sheet has closed', async () => {
       const g = await groupsOver();
       g.lose(`POST ${GROUPS}`, loss);

@@ -509,6 +509,28 @@ describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
       },
     );
 
+    it('an option created from the page of type 201 into type 202 and saved again is made once there', async () => {
+      const g = await itemsOver('spec', '201');
+      const { sheet } = g.sheetOf(null);
+      await chooseType(sheet, '202');
+      g.lose('/app-shop-admin/product_spec/new', loss);
+      expect(await sheet.save('Venti')).toBe(false);
+      expect(await sheet.save('Venti')).toBe(true);
+      expect(heldItems(g, 'spec', '202').filter((item) => item.name === 'Venti')).toHaveLength(1);
+    });
+
+    it('an option taken, then moved to another type in the sheet, is that one option, in that type', async () => {
+      const g = await itemsOver('spec', '201');
+      const { sheet } = g.sheetOf(null);
+      await sheet.loadTypes();
+      g.lose('/app-shop-admin/product_spec/new', loss);
+      expect(await sheet.save('Venti')).toBe(false);
+      await chooseType(sheet, '202');
+      expect(await sheet.save('Venti ')).toBe(true);
+      const ventis = (typeId: string) => heldItems(g, 'spec', typeId).filter((item) => item.name === 'Venti');
+      expect([ventis('201'), ventis('202')].map((found) => found.length)).toEqual([0, 1]);
+    });
+
     it('a customization of that name made elsewhere in another type does not count', async () => {
       const g = await itemsOver('attr', '303');
       const { sheet } = g.sheetOf(null);

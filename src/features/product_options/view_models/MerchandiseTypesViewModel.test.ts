@@ -1,4 +1,5 @@
 import { AppFailure } from '@/core/api/AppFailure';
+import { CancelToken } from '@/core/api/CancelToken';
 import { failure, success, type Result } from '@/core/api/Result';
 import { flush, makeClient, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
 
@@ -601,6 +602,59 @@ describe('MerchandiseTypesViewModel after an answer was lost', () => {
       expect(await sheet.save('Temperature')).toBe(true);
       expect(named(g, kind, 'Temperature')).toBe(2);
     });
+
+    const DINE_IN = 'BUSINESS_MODE_EDITOR_CHOICE';
+    const PICK_UP = 'BUSINESS_MODE_SELF_PICK_UP';
+    const sizes = (g: Awaited<ReturnType<typeof typesOver>>) =>
+      g.catalog.specTypes.filter((t) => t.name === 'Size').map((t) => t.mode);
+
+    it('a pick-up Size that never arrived is sent again, though a dine-in Size was made elsewhere meanwhile', async () => {
+      const g = await typesOver('spec');
+      const sheet = typeSheet(g, 'spec', null).sheet as SpecTypeCreateViewModel;
+      sheet.selectBusinessMode(PICK_UP);
+      g.drop(`${SPEC_TYPES}/new`, loss);
+      expect(await sheet.save('Size')).toBe(false);
+      expect(
+        await g.repository.createSpecType(new CancelToken(), await g.shopUid(), 'Size', DINE_IN),
+      ).toEqual(success(undefined));
+      expect(await sheet.save('Size')).toBe(true);
+      expect(sizes(g).sort()).toEqual([DINE_IN, PICK_UP]);
+    });
+
+    it('a dine-in Size taken, then switched to pick-up in the sheet, is the one type, now for pick-up', async () => {
+      const g = await typesOver('spec');
+      const sheet = typeSheet(g, 'spec', null).sheet as SpecTypeCreateViewModel;
+      sheet.selectBusinessMode(DINE_IN);
+      g.lose(`${SPEC_TYPES}/new`, loss);
+      expect(await sheet.save('Size')).toBe(false);
+      sheet.selectBusinessMode(PICK_UP);
+      expect(await sheet.save('Size')).toBe(true);
+      expect(sizes(g)).toEqual([PICK_UP]);
+      expect(g.transport.seen.filter((r) => r.path === `${SPEC_TYPES}/update`)).toHaveLength(1);
+    });
+
+    it.each([
+      ['a pick-up Size', PICK_UP],
+      ['a second dine-in Size', DINE_IN],
+    ])(
+      'after a dine-in Size answered whose reload failed, %s from a new sheet that never arrived is sent again',
+      async (_label, mode) => {
+        const g = await typesOver('spec');
+        const first = typeSheet(g, 'spec', null).sheet as SpecTypeCreateViewModel;
+        first.selectBusinessMode(DINE_IN);
+        g.readsFail(true);
+        expect(await first.save('Size')).toBe(true);
+        await g.vm.load();
+        first.dispose();
+        g.readsFail(false);
+        const next = typeSheet(g, 'spec', null).sheet as SpecTypeCreateViewModel;
+        next.selectBusinessMode(mode);
+        g.drop(`${SPEC_TYPES}/new`, loss);
+        expect(await next.save('Size')).toBe(false);
+        expect(await next.save('Size')).toBe(true);
+        expect(sizes(g).sort()).toEqual([DINE_IN, mode].sort());
+      },
+    );
 
     it('that never reached the gateway is sent again', async () => {
       const g = await typesOver('spec');

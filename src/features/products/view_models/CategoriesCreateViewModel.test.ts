@@ -134,12 +134,13 @@ describe.each(LOSSES)('CategoriesCreateViewModel: a category created with its an
       queryCategories: g.repository.queryCategories,
       listed: () => listed.value,
       currentShopUid: g.shopUid,
-      storeModes: [CHOICE],
+      storeModes: [CHOICE, PICKUP],
     });
     current = vm;
     vm.selectBusinessMode(CHOICE);
     const soups = () => g.catalog.categories.filter((category) => category.name === 'Soups').length;
-    return { ...g, vm, onFailure, soups };
+    const soupModes = () => g.catalog.categories.filter((c) => c.name === 'Soups').map((c) => c.mode);
+    return { ...g, vm, onFailure, soups, soupModes };
   }
 
   it('and saved again from the same sheet is made once; not while the categories cannot be read', async () => {
@@ -170,5 +171,26 @@ describe.each(LOSSES)('CategoriesCreateViewModel: a category created with its an
     expect(await g.vm.save('Soups')).toBe(true);
     expect(g.soups()).toBe(2);
     expect(reads()).toBe(before);
+  });
+
+  it('a dine-in Soups that never arrived is sent again, though a pick-up Soups was made elsewhere meanwhile', async () => {
+    const g = await addSheet();
+    g.drop(NEW, loss);
+    expect(await g.vm.save('Soups')).toBe(false);
+    const elsewhere = new CommodityCategory({ categoryId: '0', categoryName: 'Soups', businessMode: PICKUP });
+    expect(await g.repository.createCategory(new CancelToken(), await g.shopUid(), elsewhere)).toEqual(
+      success(undefined),
+    );
+    expect(await g.vm.save('Soups')).toBe(true);
+    expect(g.soupModes().sort()).toEqual([CHOICE, PICKUP]);
+  });
+
+  it('a dine-in Soups taken, then switched to pick-up in the sheet, is the one category, now for pick-up', async () => {
+    const g = await addSheet();
+    g.lose(NEW, loss);
+    expect(await g.vm.save('Soups')).toBe(false);
+    g.vm.selectBusinessMode(PICKUP);
+    expect(await g.vm.save('Soups')).toBe(true);
+    expect(g.soupModes()).toEqual([PICKUP]);
   });
 });

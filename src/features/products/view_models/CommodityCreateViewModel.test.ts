@@ -908,6 +908,65 @@ describe('CommodityCreateViewModel after an answer was lost', () => {
       expect(f.transport.seen.filter((request) => request.path === NEW)).toHaveLength(1);
     });
 
+    /** Probe latte sold as Medium, 5 in stock. */
+    async function probeWithLine() {
+      const f = await probeLatte();
+      const cup = f.vm.state.specTypes.find((type) => type.typeId === '201') as SpecType;
+      const medium = new SpecInfo({
+        specId: '2011',
+        specTypeId: '201',
+        specTypeName: cup.typeName,
+        specName: '中杯 Medium',
+        businessMode: CHOICE,
+        isDefault: true,
+        discountPrice: 1500,
+        originPrice: 1800,
+        stock: 5,
+      });
+      f.vm.setSpecSelection([medium], cup);
+      return { ...f, cup, medium };
+    }
+
+    it.each<[string, (f: Awaited<ReturnType<typeof probeWithLine>>) => Promise<void> | void, object]>([
+      ['description', (f) => f.vm.setDescription('A better test'), { description: 'A better test' }],
+      [
+        'picture',
+        async (f) => {
+          await f.vm.uploadImage({ path: 'file:///pics/probe-again.jpg', name: 'probe-again.jpg' });
+        },
+        { imageUrl: 'https://img.example.com/probe-2.jpg' },
+      ],
+      [
+        'stock of a line',
+        (f) => f.vm.setSpecSelection([f.medium.copyWith({ stock: 9 })], f.cup),
+        { skus: [expect.objectContaining({ specId: '2011', stock: 9 })] },
+      ],
+    ])(
+      'and its %s changed before Save again is that one product, updated, and saved once that is answered',
+      async (_label, change, held) => {
+        const f = await probeWithLine();
+        f.lose(NEW, loss);
+        expect(await f.vm.save()).toBe(false);
+        await change(f);
+        expect(await f.vm.save()).toBe(true);
+        expect(f.probes()).toEqual([expect.objectContaining(held)]);
+        expect(f.transport.seen.filter((request) => request.path === UPDATE)).toHaveLength(1);
+      },
+    );
+
+    it('and changed, with the update taken and its answer lost too, is saved on the next Save with nothing more sent', async () => {
+      const f = await probeWithLine();
+      f.lose(NEW, loss);
+      expect(await f.vm.save()).toBe(false);
+      f.vm.setDescription('A better test');
+      f.lose(UPDATE, loss);
+      expect(await f.vm.save()).toBe(false);
+      expect(await f.vm.save()).toBe(true);
+      expect(f.probes()).toEqual([expect.objectContaining({ description: 'A better test' })]);
+      const writes = f.transport.seen.filter((request) => request.path === NEW || request.path === UPDATE);
+      expect(writes.map((request) => request.path)).toEqual([NEW, UPDATE]);
+    });
+
     it('that never reached the gateway is sent again, beside a product of the name made before', async () => {
       const f = await probeLatte();
       const before = { ...f.catalog.products[0], id: '1099', name: 'Probe latte' };
