@@ -617,6 +617,8 @@ describe('MerchandiseTypesViewModel after an answer was lost', () => {
       expect(
         await g.repository.createSpecType(new CancelToken(), await g.shopUid(), 'Size', DINE_IN),
       ).toEqual(success(undefined));
+      // The list behind is read again and shows it.
+      await g.vm.load();
       expect(await sheet.save('Size')).toBe(true);
       expect(sizes(g).sort()).toEqual([DINE_IN, PICK_UP]);
     });
