@@ -98,7 +98,11 @@ const LINE_VALUES = ['discountPrice', 'originPrice', 'stock'] as const;
 const linesInverted = (lines: readonly SpecInfo[]): boolean =>
   lines.some((line) => isPriceInverted(line.discountPrice, line.originPrice));
 
-/** Whether `product`, as the product list shows it, holds what the create `sent` gave it. */
+/**
+ * Whether `product`, as the product list shows it, holds what the create `sent` gave it: its
+ * texts, picture, category and each option line's prices and stock (the gateway may choose the
+ * default line itself).
+ */
 function productCarries(product: Product, sent: CommodityCreate): boolean {
   const lineOf = (line: Pick<SpecInfo, 'specId' | 'discountPrice' | 'originPrice' | 'stock'>) =>
     `${line.specId}:${line.discountPrice}:${line.originPrice}:${line.stock}`;
@@ -107,7 +111,7 @@ function productCarries(product: Product, sent: CommodityCreate): boolean {
     product.productName === sent.productName &&
     product.productDescription === sent.productDescription &&
     product.categoryId === sent.categoryId &&
-    product.productSkus.map(lineOf).join() === sent.specInfos.map(lineOf).join()
+    product.productSkus.map(lineOf).sort().join() === sent.specInfos.map(lineOf).sort().join()
   );
 }
 
