@@ -53,9 +53,8 @@ export class UncertainCreate<R, V> {
     if (before === null) return null;
     const { idOf, carries, same } = this.match;
     const record =
-      this.madeId !== null
-        ? fresh.find((held) => idOf(held) === this.madeId)
-        : fresh.find((held) => !before.has(idOf(held)) && this.tries.some((sent) => carries(held, sent)));
+      fresh.find((held) => idOf(held) === this.madeId) ??
+      fresh.find((held) => !before.has(idOf(held)) && this.tries.some((sent) => carries(held, sent)));
     if (record === undefined) return null;
     this.madeId = idOf(record);
     // A value the read cannot show may tell two tries apart: the record holds `now` only when
