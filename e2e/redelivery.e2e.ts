@@ -44,13 +44,16 @@ e2eTest(
     });
     await page.getByTestId('failure-dialog-action').getByText('查看记录').click();
     await shown(page, 'order-list').waitFor();
-    await shown(page, 'orders-tab-0').and(page.locator('[aria-selected="true"]')).waitFor();
+    // In progress, with its state chips.
+    await shown(page, 'order-chip-row').waitFor();
     const back = shown(page, 'app-bar-back');
     if ((await back.getAttribute('aria-label')) !== '返回') throw new Error('the Back button has no label');
     if (await shown(page, 'app-tab-bar').count()) throw new Error('the tab bar shows: the page is a tab');
+    // It asks again every 3 s while it is shown.
     const polled = lists.length;
-    await page.waitForRequest(LIST, { timeout: 8000 });
-    if (lists.length <= polled) throw new Error('the Orders page does not poll');
+    for (const until = Date.now() + 8000; lists.length <= polled; await page.waitForTimeout(100)) {
+      if (Date.now() > until) throw new Error('the Orders page does not poll');
+    }
     if (new URL(page.url()).pathname === '/home') throw new Error('the Orders tab was shown, not a page');
     await screenshot('records');
 
