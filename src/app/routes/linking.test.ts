@@ -32,6 +32,7 @@ describe('linkingScreens', () => {
       order_detail: 'home/order_detail',
       printer_add: 'store/printer/add',
       remedy_order_page: 'remedy_order',
+      remedy_order_records: 'remedy_order/records',
       session_expired: 'session-expired',
       route_error: '*',
     });

@@ -44,6 +44,7 @@ export const pageRegistry: { readonly [S in PageScreen]: ComponentType } = {
   login_page: LoginRoutePage, // LoginPage
   session_expired: SessionExpiredPage,
   remedy_order_page: orderPage('RemedyOrderPage'),
+  remedy_order_records: orderPage('OrdersRecordsPage'), // OrdersPage
   home_page: orderPage('OrdersPage'),
   order_detail: orderPage('OrderDetailPage'),
   order_cancel: orderPage('OrderCancelPage'),

@@ -21,6 +21,7 @@ describe('route table', () => {
     ['vendor_sku_screen', '/store/vendor/sku', 'shell', 'default'],
     ['language_page', '/store/settings/language', 'shell', 'default'],
     ['remedy_order_page', '/remedy_order', 'shell', 'default'],
+    ['remedy_order_records', '/remedy_order/records', 'shell', 'default'],
     ['stores_screen', '/stores', 'root', 'none'],
     ['login_page', '/login', 'root', 'none'],
   ] as const)(

@@ -160,6 +160,8 @@ const RAW_ROUTES = [
     params: none,
   },
   shellPage('remedy_order_page', '/remedy_order', 'shell', 'RemedyOrderPage', none),
+  // The Orders page opened above the redelivery page, to see whether an order was made.
+  shellPage('remedy_order_records', 'records', 'remedy_order_page', 'OrdersPage', none),
   {
     name: 'home_page',
     screen: 'home_page',

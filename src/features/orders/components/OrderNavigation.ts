@@ -10,8 +10,8 @@ export type OrderNavigation = {
   openStores(): void;
   /** Pushes "remedy_order_page". */
   openRemedyOrder(): void;
-  /** Pushes the Orders page ("home_page") on top. */
-  pushHome(): void;
+  /** Pushes the Orders page on top of the page shown ("remedy_order_records"), with Back. */
+  openOrderRecords(): void;
   /** Pops the page shown when it can; otherwise goes to "home_page". */
   closeOrGoHome(): void;
 };
@@ -21,7 +21,7 @@ const nowhere: OrderNavigation = {
   openAfterSaleDetail: () => undefined,
   openStores: () => undefined,
   openRemedyOrder: () => undefined,
-  pushHome: () => undefined,
+  openOrderRecords: () => undefined,
   closeOrGoHome: () => undefined,
 };
 

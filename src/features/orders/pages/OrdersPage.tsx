@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageActivityScope } from '@/app/shell/PageActivityScope';
 import { CurrentStoreChip } from '@/features/store/components/CurrentStoreChip';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
+import { commonTexts } from '@/ui/texts/commonTexts';
 import { useMounted } from '@/ui/useMounted';
 import { showToast, useFailureToast } from '@/ui/feedback/toasts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -74,8 +76,10 @@ function RefundsPage({ shopUid }: { shopUid: string }) {
 type OrdersRoute = { key: 'inProgress' | 'refunds' };
 const ROUTES: OrdersRoute[] = [{ key: 'inProgress' }, { key: 'refunds' }];
 
-function OrdersBody() {
+/** The page; with `onBack` it stands above another page, and its app bar leads with Back. */
+function OrdersBody({ onBack }: { onBack?: () => void }) {
   const t = useLocalizedTexts(orderTexts);
+  const common = useLocalizedTexts(commonTexts);
   const navigation = useOrderNavigation();
   const shop = useCurrentShop();
   const shopUid = shop.shopUid ?? '';
@@ -143,7 +147,18 @@ function OrdersBody() {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <StatusBar style="light" />
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, onBack && styles.appBarWithBack]}>
+        {onBack && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={common.back}
+            testID="app-bar-back"
+            onPress={onBack}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={c.onPrimary} />
+          </Pressable>
+        )}
         <View style={styles.title}>
           <CurrentStoreChip
             name={shop.shopName ?? ''}
@@ -185,9 +200,24 @@ export function OrdersPage() {
   );
 }
 
+/**
+ * The same page opened above the redelivery page ("/remedy_order/records"), so the manager can
+ * check whether an order was made; Back returns to the redelivery page as it was left.
+ */
+export function OrdersRecordsPage() {
+  const navigation = useAppOrderNavigation();
+  return (
+    <OrderNavigationContext.Provider value={navigation}>
+      <OrdersBody onBack={navigation.closeOrGoHome} />
+    </OrderNavigationContext.Provider>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.primary },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56, gap: 12 },
+  appBarWithBack: { paddingLeft: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   title: { flex: 1 },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
   actionText: { ...theme.buttonText, color: c.onPrimary },

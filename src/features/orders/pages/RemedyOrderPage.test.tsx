@@ -2,11 +2,17 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 
 import { success } from '@/core/api/Result';
 import type { ShopDetail } from '@/features/store/data/ShopDetail';
+import { SHOP_DETAIL_PATH } from '@/features/store/data/ShopRepository';
 import { toastCenter } from '@/ui/feedback/toasts';
+import { flush, type FakeReply, type SeenRequest } from '@/test-support/fakeTransport';
+import { wireOrder, wireOrderPage } from '@/test-support/orderFixtures';
+import { renderSignedInApp } from '@/test-support/signedInApp';
 import { TestApp } from '@/test-support/TestApp';
+import { uncertainReply } from '@/test-support/uncertainAnswers';
 
 import { OrderNavigationContext, type OrderNavigation } from '../components/OrderNavigation';
 import { parseContact } from '../data/Contact';
+import { CONTACT_SEARCH_PATH, ORDER_LIST_PATH, ORDER_NEW_PATH } from '../data/OrderRepository';
 import { RemedyOrderViewModel } from '../view_models/RemedyOrderViewModel';
 import { RemedyOrderBody } from './RemedyOrderPage';
 
@@ -119,5 +125,65 @@ describe('RemedyOrderViewModel.createOrder', () => {
     vm.selectStation({ siteUid: '302', siteName: 'Tower B' });
     expect(vm.state.contacts).toHaveLength(0);
     expect(deps.searchContacts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RemedyOrderPage in the signed-in app', () => {
+  const ok = { code: 'ERROR_CODE_OK' };
+  const wireContact = {
+    id: 6004,
+    contact_user_id: 7004,
+    name: '陈静',
+    phone: '13600001234',
+    floor_name: '3F',
+    room: '301',
+    site_uid: 302,
+  };
+  const handler = (request: SeenRequest): FakeReply => {
+    if (request.path === SHOP_DETAIL_PATH)
+      return {
+        body: {
+          error: ok,
+          shop: {
+            shop_uid: 10001,
+            shop_name: 'Demo',
+            site_info_list: [
+              { site_uid: 301, site_name: 'Tower A' },
+              { site_uid: 302, site_name: 'Tower B' },
+            ],
+          },
+        },
+      };
+    if (request.path === CONTACT_SEARCH_PATH) return { body: { error: ok, contacts: [wireContact] } };
+    if (request.path === ORDER_NEW_PATH) return uncertainReply(500);
+    if (request.path === ORDER_LIST_PATH) return { body: wireOrderPage([wireOrder()]) };
+    return { body: { error: ok } };
+  };
+
+  it('View records after an uncertain create opens the Orders page above it; Back returns to it as left', async () => {
+    const app = await renderSignedInApp('/remedy_order', handler, { scope: { shopUid: '10001' } });
+    await fireEventAsync.press(await screen.findByTestId('remedy-station-row'));
+    await fireEventAsync.press(screen.getByTestId('remedy-station-302'));
+    await fireEventAsync.changeText(screen.getByTestId('remedy-phone-tail'), '1234');
+    await fireEventAsync.press(await screen.findByTestId('remedy-contact-6004'));
+    await fireEventAsync.press(screen.getByTestId('remedy-confirm-create'));
+    expect(await screen.findByText('Operation outcome unconfirmed')).toBeTruthy();
+
+    const listsBefore = app.transport.seen.filter((r) => r.path === ORDER_LIST_PATH).length;
+    await fireEventAsync.press(screen.getByText('View records'));
+    await act(flush);
+    // The Orders page's In progress list asks for its orders; the redelivery page stays under it.
+    expect(app.transport.seen.filter((r) => r.path === ORDER_LIST_PATH).length).toBeGreaterThan(listsBefore);
+    const covered = { includeHiddenElements: true };
+    expect(screen.queryByTestId('remedy-phone-tail')).toBeNull();
+    expect(screen.getByTestId('remedy-phone-tail', covered).props.value).toBe('1234');
+    expect(screen.getByTestId('order-list')).toBeTruthy();
+
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
+    await act(flush);
+    expect(screen.getByTestId('remedy-phone-tail').props.value).toBe('1234');
+    expect(screen.getByTestId('remedy-contact-6004')).toBeTruthy();
+    expect(screen.getByTestId('remedy-station-row')).toHaveTextContent(/Tower B/);
+    expect(app.transport.seen.filter((r) => r.path === ORDER_NEW_PATH)).toHaveLength(1);
   });
 });

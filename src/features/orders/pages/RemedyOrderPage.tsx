@@ -230,7 +230,7 @@ export function RemedyOrderPage() {
         ...remedyOrderCallbacks(
           () => model.current,
           () => mounted.current,
-          navigation.pushHome,
+          navigation.openOrderRecords,
         ),
       });
       return created;

@@ -36,7 +36,7 @@ export function useAppOrderNavigation(): OrderNavigation {
         navigator.push('after_sale_detail', { after_sale_uid: afterSaleUid }),
       openStores: () => navigator.push('stores_screen'),
       openRemedyOrder: () => navigator.push('remedy_order_page'),
-      pushHome: () => navigator.push('home_page'),
+      openOrderRecords: () => navigator.push('remedy_order_records'),
       closeOrGoHome: () => {
         try {
           if (navigator.canGoBack()) navigator.goBack();
