@@ -320,14 +320,13 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
     (await this.addInEditor(period, false)) === 'saved';
 
   /**
-   * `addPeriod`; with `changedInEditor`, Save again of an editor whose add was lost after its
-   * period was changed there: the period that add made, when the store took it, is replaced by
-   * the new one, in its place.
+   * `addPeriod`; `fromEditor` for the slot editor's Save. After an add of that editor whose answer
+   * was lost, with its period changed there since, the period that add made, when the store took
+   * it, is replaced by the new one in its place; when it did not, the new one is appended.
    */
-  private async addInEditor(period: OpenDayPeriod, changedInEditor: boolean): Promise<PeriodSaveOutcome> {
+  private async addInEditor(period: OpenDayPeriod, fromEditor: boolean): Promise<PeriodSaveOutcome> {
     const lost = this.lostSlotWrite;
-    const earlier =
-      lost?.kind === 'add' && (changedInEditor || samePeriod(lost.period, period)) ? lost : null;
+    const earlier = lost?.kind === 'add' && (fromEditor || samePeriod(lost.period, period)) ? lost : null;
     const editorsClosed = this.editorsClosed;
     let made: LostAdd | null = null;
     return this.savePeriods(
