@@ -54,10 +54,26 @@ const groupRecord = (labelId: string) => `label:${labelId}`;
 export class GroupManagerViewModel extends SortableListViewModel<GroupManagerState> {
   /** The create of the group sheet now open. */
   private readonly uncertainCreate = new UncertainCreate();
+  /** Creates, renames and deletes begun and not yet ended, and who waits for them to end. */
+  private writesRunning = 0;
+  private writesEnded: (() => void)[] = [];
+  /** A write sent was cut off as the page went away: the gateway may still have taken it. */
+  private cutOff = false;
 
   constructor(private readonly deps: GroupManagerDeps) {
     super({ isLoading: true, isSorting: false, isSavingSort: false, labels: [], changed: false });
   }
+
+  /**
+   * Whether the group page behind is to read its groups again as the merchant leaves: at once
+   * when no create, rename or delete runs; else once they have ended, for one answered, lost or
+   * cut off by leaving may have changed the groups.
+   */
+  changesOnLeaving = (): boolean | Promise<boolean> => {
+    if (this.state.changed || this.cutOff) return true;
+    if (this.writesRunning === 0) return false;
+    return new Promise<void>((resolve) => this.writesEnded.push(resolve)).then(this.changesOnLeaving);
+  };
 
   /** A rename or delete of the group runs, or its reload: the group's buttons wait. */
   isWritingGroup(labelId: string): boolean {
@@ -196,11 +212,16 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       this.deps.onNameRequired();
       return REFUSED;
     }
+    let sent = false;
+    this.writesRunning += 1;
     const outcome = await this.runListWrite(
       record,
       tag,
       {
-        send,
+        send: (token) => {
+          sent = true;
+          return send(token);
+        },
         onError: this.deps.onError,
         afterSuccess: async () => {
           this.setState({ changed: true, ...(applied ? { labels: applied(this.state.labels) } : {}) }, false);
@@ -210,6 +231,9 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       fromList,
     );
     if (answerLost(outcome)) this.setState({ changed: true });
+    if (sent && !outcome.ok && this.isDisposed) this.cutOff = true;
+    this.writesRunning -= 1;
+    if (this.writesRunning === 0) this.writesEnded.splice(0).forEach((resolve) => resolve());
     return outcome;
   }
 
