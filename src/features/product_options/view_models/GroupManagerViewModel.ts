@@ -196,8 +196,9 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
    * One write of `record`; refused while that record is being written. Succeeds once written and
    * reloaded. A success is laid on the list shown at once (`applied`), before its reload: when the
    * reload fails, the list is read again before a later write is built from it. A write of a listed
-   * group (`fromList`) waits for the list to be fresh (see `runListWrite`). A success or a lost
-   * answer counts as a change for the group page behind.
+   * group (`fromList`) waits for the list to be fresh (see `runListWrite`). A success, a lost
+   * answer or a write sent and cut off as the page went counts as a change for the group page
+   * behind.
    */
   private async write(
     record: string,
