@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { catalogOf } from '../tools/dev-gateway/routes/products';
+import { storeRecord } from '../tools/dev-gateway/routes/store';
 import {
   cssRgb,
   dragHandleBy,
@@ -461,5 +462,38 @@ e2eTest(
     const held = labels.map((l) => [l.id, l.name, l.order].join(':'));
     if (held.join() !== '401:人气推荐 Best sellers:1,402:新品:2,403:早餐 Breakfast:0')
       throw new Error(`groups after saving: ${held.join()}`);
+  },
+);
+
+e2eTest(
+  'groups: a delete still on its way when Back is pressed makes the group page read again',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    const store = storeRecord(gateway.state, '10001');
+    if (store === null) throw new Error('no store 10001');
+    store.product_label_switch = true;
+    const deletes = await holdAnswers(page, (method) => method === 'DELETE');
+    await open('/store/merchandise/group');
+    await page.getByTestId('group-tab-403').waitFor();
+
+    await page.getByTestId('group-manage-groups-button').click();
+    await page.getByTestId('group-tile-403').waitFor();
+    await page.getByTestId('group-delete-403').click();
+    await page.getByTestId('delete-confirm-delete').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="delete-confirm-dialog"]') === null,
+    );
+    if (deletes.bodies.length !== 1) throw new Error('the delete was not sent');
+    if (catalogOf(gateway.state, '10001').labels.some((l) => l.id === '403')) {
+      throw new Error('the gateway did not take the delete');
+    }
+
+    // Back while the delete's answer is still held: the group page reads its groups again.
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.getByTestId('group-tile-401').waitFor({ state: 'detached' });
+    await page.getByTestId('group-tab-403').waitFor({ state: 'detached' });
+    await page.getByTestId('group-tab-401').waitFor();
+    deletes.release();
   },
 );

@@ -520,3 +520,60 @@ e2eTest(
       throw new Error(`stored: ${JSON.stringify(stored)}`);
   },
 );
+
+e2eTest(
+  'business hours: of two equal periods, a lost edit of the second, reopened from its card after the editor closed, changes that same row',
+  async (ctx) => {
+    const { page, gateway } = ctx;
+    const weekdays = {
+      dates: ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'],
+      start_time: '09:00:00',
+      end_time: '18:00:00',
+    };
+    await openHours(ctx, [weekdays, weekdays]);
+    // The first update reaches the gateway and its answer never comes back; so does the read after it.
+    let lost = false;
+    let readLost = false;
+    await page.route('**/app-manager-shop/manager/shop/update', async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.route('**/app-manager-shop/manager/shop/detail**', async (route) => {
+      if (!lost || readLost) return route.continue();
+      readLost = true;
+      await route.abort('connectionreset');
+    });
+    const workdays = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
+    const editSecondTo = async (day: string) => {
+      await page.getByTestId('time-slot-edit-1').click();
+      for (const workday of workdays) await page.getByTestId(`time-slot-day-${workday}`).click();
+      await page.getByTestId(`time-slot-day-${day}`).click();
+      await page.getByTestId('time-slot-save').click();
+    };
+
+    await editSecondTo('SUNDAY');
+    await page.getByTestId('app-toast-error').getByText('无网络').waitFor();
+    await page.getByTestId('time-slot-editor').waitFor();
+    const until = Date.now() + 5000;
+    while (!readLost && Date.now() < until) await page.waitForTimeout(50);
+    if (!readLost) throw new Error('the store was not read again after the lost answer');
+    await page.getByTestId('time-slot-close').click();
+    await page.getByTestId('time-slot-editor').waitFor({ state: 'detached' });
+    // The second card still shows the period as it was, and is opened again from there.
+    await page.getByTestId('time-slot-card-1').getByText('周一至周五').waitFor();
+
+    await editSecondTo('SATURDAY');
+    await page.getByTestId('time-slot-editor').waitFor({ state: 'detached' });
+    const saturday = { dates: ['SATURDAY'], start_time: '09:00:00', end_time: '18:00:00' };
+    const sunday = { ...saturday, dates: ['SUNDAY'] };
+    const bodies = sentPeriods(ctx);
+    const expected = [JSON.stringify([weekdays, sunday]), JSON.stringify([weekdays, saturday])];
+    if (JSON.stringify(bodies) !== JSON.stringify(expected))
+      throw new Error(`sent: ${bodies.join(' then ')}`);
+    const info = storeRecord(gateway.state, '10001')?.open_day_info as { open_days?: unknown } | undefined;
+    if (JSON.stringify(info?.open_days) !== JSON.stringify([weekdays, saturday]))
+      throw new Error(`stored: ${JSON.stringify(info?.open_days)}`);
+  },
+);

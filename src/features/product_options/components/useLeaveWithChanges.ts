@@ -7,8 +7,12 @@ import { usePageRoute } from '@/app/routes/PageRouteContext';
 /**
  * Leaving the page by any way (back arrow, system back, gesture) first hands `true` to a waiting
  * opener when `changed()` says so, so the opener reloads; `blocked()` keeps the page while it holds.
+ * While a write still runs `changed()` may give its answer later: the opener then waits for it.
  */
-export function useLeaveWithChanges(changed: () => boolean, blocked: () => boolean = () => false): void {
+export function useLeaveWithChanges(
+  changed: () => boolean | Promise<boolean>,
+  blocked: () => boolean = () => false,
+): void {
   const stack = useNavigation();
   const route = usePageRoute();
   const resultId = route?.resultId ?? null;
@@ -25,7 +29,8 @@ export function useLeaveWithChanges(changed: () => boolean, blocked: () => boole
           event.preventDefault();
           return;
         }
-        if (changedRef.current()) settleResult(resultId, true);
+        const answer = changedRef.current();
+        if (answer !== false) settleResult(resultId, answer);
       }),
     [stack, resultId],
   );

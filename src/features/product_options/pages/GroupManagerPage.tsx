@@ -62,11 +62,9 @@ export function GroupManagerPage() {
     },
     (model) => void model.load(),
   );
-  // The group page reloads its groups when anything was changed here.
-  useLeaveWithChanges(
-    () => vm.state.changed,
-    () => vm.state.isSavingSort,
-  );
+  // The group page reloads its groups when anything was changed here, also by a write that ends
+  // after the merchant left.
+  useLeaveWithChanges(vm.changesOnLeaving, () => vm.state.isSavingSort);
 
   const saveSort = async () => {
     if (await vm.saveSort()) {

@@ -287,6 +287,25 @@ describe('group manager page', () => {
     expect(screen.queryByTestId('group-tile-403')).toBeNull();
   });
 
+  it('a delete still on its way when Back is pressed makes the group page behind read its groups again', async () => {
+    const { requests } = await renderAt('/store/merchandise/group', heldDelete);
+    await screen.findByTestId('group-tab-403');
+    const groupReads = () => requests('/product_label').filter((r) => r.method === 'GET').length;
+    await fireEventAsync.press(screen.getByTestId('group-manage-groups-button'));
+    await screen.findByTestId('group-tile-403');
+    const readsBefore = groupReads();
+    await confirmDelete('403');
+    // The gateway has deleted the group; its answer is still on its way.
+    expect(requests('/product_label/403').filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    await fireEventAsync.press(screen.getByLabelText('Back'));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('group-tile-401')).toBeNull();
+    expect(groupReads()).toBe(readsBefore + 1);
+    expect(screen.getByTestId('group-tab-401')).toBeTruthy();
+    expect(screen.queryByTestId('group-tab-403')).toBeNull();
+  });
+
   it('deleting a group asks with the shared confirmation', async () => {
     const { catalog } = await renderAt('/store/merchandise/group_manager');
     await fireEventAsync.press(await screen.findByTestId('group-delete-403'));

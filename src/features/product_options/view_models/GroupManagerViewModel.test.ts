@@ -410,6 +410,55 @@ describe('GroupManagerViewModel after an answer was lost', () => {
     },
   );
 
+  describe('leaving while a delete runs', () => {
+    type G = Awaited<ReturnType<typeof groupsOver>>;
+    it.each<[string, string, (g: G) => void, (g: G) => void, boolean]>([
+      [
+        'taken, its answer cut off as the page goes',
+        '403',
+        (g) => g.holdAnswer(`${GROUPS}/403`),
+        () => {},
+        true,
+      ],
+      [
+        'answered before the page goes',
+        '403',
+        (g) => g.holdAnswer(`${GROUPS}/403`),
+        (g) => g.transport.release(),
+        true,
+      ],
+      [
+        'with its answer lost before the page goes',
+        '403',
+        (g) => g.lose(`${GROUPS}/403`, 'timeout', true),
+        (g) => g.transport.release(),
+        true,
+      ],
+      [
+        'refused before the page goes',
+        '999',
+        (g) => g.holdAnswer(`${GROUPS}/999`),
+        (g) => g.transport.release(),
+        false,
+      ],
+    ])('%s: the group page behind learns of it once it ends', async (_l, id, hold, meanwhile, changed) => {
+      const g = await groupsOver();
+      expect(g.vm.changesOnLeaving()).toBe(false);
+      hold(g);
+      const deleted = g.vm.deleteGroup(id);
+      await flushPromises();
+      // Back is pressed: the answer is not known yet.
+      const leaving = g.vm.changesOnLeaving();
+      expect(leaving).toBeInstanceOf(Promise);
+      meanwhile(g);
+      await flushPromises();
+      g.vm.dispose();
+      expect(await leaving).toBe(changed);
+      await deleted;
+      expect(g.catalog.labels.map((l) => l.id)).toEqual(['401', '402', ...(changed ? [] : ['403'])]);
+    });
+  });
+
   describe.each(LOSSES)('a group created with its answer lost (%s)', (loss) => {
     const brunches = (g: Awaited<ReturnType<typeof groupsOver>>) =>
       g.catalog.labels.filter((label) => label.name === 'Brunch').length;

@@ -58,10 +58,26 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
     carries: (label, name) => label.labelName === name,
     same: (a, b) => a === b,
   });
+  /** Creates, renames and deletes begun and not yet ended, and who waits for them to end. */
+  private writesRunning = 0;
+  private writesEnded: (() => void)[] = [];
+  /** A write sent was cut off as the page went away: the gateway may still have taken it. */
+  private cutOff = false;
 
   constructor(private readonly deps: GroupManagerDeps) {
     super({ isLoading: true, isSorting: false, isSavingSort: false, labels: [], changed: false });
   }
+
+  /**
+   * Whether the group page behind is to read its groups again as the merchant leaves: at once
+   * when no create, rename or delete runs; else once they have ended, for one answered, lost or
+   * cut off by leaving may have changed the groups.
+   */
+  changesOnLeaving = (): boolean | Promise<boolean> => {
+    if (this.state.changed || this.cutOff) return true;
+    if (this.writesRunning === 0) return false;
+    return new Promise<void>((resolve) => this.writesEnded.push(resolve)).then(this.changesOnLeaving);
+  };
 
   /** A rename or delete of the group runs, or its reload: the group's buttons wait. */
   isWritingGroup(labelId: string): boolean {
@@ -185,8 +201,8 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
    * One write of `record`; refused while that record is being written. Succeeds once written and
    * reloaded. A success is laid on the list shown at once (`applied`), before its reload: when the
    * reload fails, the list is read again before a later write is built from it. Every write waits
-   * for the list to be fresh (see `runListWrite`). A success or a lost answer counts as a change for
-   * the group page behind.
+   * for the list to be fresh (see `runListWrite`). A success, a lost answer or a write sent and cut
+   * off as the page went counts as a change for the group page behind.
    */
   private async write(
     record: string,
@@ -200,11 +216,16 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       this.deps.onNameRequired();
       return REFUSED;
     }
+    let sent = false;
+    this.writesRunning += 1;
     const outcome = await this.runListWrite(
       record,
       tag,
       {
-        send,
+        send: (token) => {
+          sent = true;
+          return send(token);
+        },
         onError: this.deps.onError,
         afterSuccess: async () => {
           this.setState({ changed: true, ...(applied ? { labels: applied(this.state.labels) } : {}) }, false);
@@ -214,6 +235,9 @@ export class GroupManagerViewModel extends SortableListViewModel<GroupManagerSta
       true,
     );
     if (answerLost(outcome)) this.setState({ changed: true });
+    if (sent && !outcome.ok && this.isDisposed) this.cutOff = true;
+    this.writesRunning -= 1;
+    if (this.writesRunning === 0) this.writesEnded.splice(0).forEach((resolve) => resolve());
     return outcome;
   }
 

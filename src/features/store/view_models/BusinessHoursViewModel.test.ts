@@ -9,7 +9,7 @@ import { UNCERTAIN_KIND, type UncertainAnswer } from '@/test-support/uncertainAn
 import { makeShop } from '../data/Shop';
 import type { OpenDayPeriod, ShopDetail } from '../data/ShopDetail';
 import { createShopRepository } from '../data/ShopRepository';
-import { BusinessHoursViewModel, type TimeSlotDraft } from './BusinessHoursViewModel';
+import { BusinessHoursViewModel, type TappedPeriod, type TimeSlotDraft } from './BusinessHoursViewModel';
 
 const WEEKDAYS_9_18: OpenDayPeriod = {
   dates: ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'],
@@ -693,6 +693,12 @@ const UNCERTAIN: [UncertainAnswer, AppFailureKind][] = (
   ['network', 'timeout', 500, 502, 'unreadable', 'unknown'] as const
 ).map((answer) => [answer, UNCERTAIN_KIND[answer]]);
 
+const SUNDAY_13: OpenDayPeriod = { ...SUNDAY, endTime: '13:00:00' };
+const SUNDAY_14: OpenDayPeriod = { ...SUNDAY, endTime: '14:00:00' };
+const SATURDAY: OpenDayPeriod = { ...SUNDAY, dates: ['SATURDAY'] };
+
+type Over = Awaited<ReturnType<typeof overGateway>>;
+
 /** A loaded view model over the real repository and a gateway that keeps what it takes. */
 async function overGateway(openDays: readonly OpenDayPeriod[], end = 0) {
   setLogSink(() => undefined);
@@ -788,6 +794,95 @@ describe.each(UNCERTAIN)('BusinessHoursViewModel: an update answered %s', (answe
     expect(s.gateway.openDays()).toEqual(sent.at(-1));
     expect(s.state.openDays).toEqual(sent.at(-1));
   });
+
+  it.each<[string, { taken: boolean }[], OpenDayPeriod[][]]>([
+    [
+      'the gateway took it',
+      [{ taken: true }],
+      [
+        [WEEKDAYS_9_18, SUNDAY],
+        [WEEKDAYS_9_18, SUNDAY_13],
+      ],
+    ],
+    [
+      'the gateway never got it',
+      [{ taken: false }],
+      [
+        [WEEKDAYS_9_18, SUNDAY],
+        [WEEKDAYS_9_18, SUNDAY_13],
+      ],
+    ],
+    [
+      'the gateway took the first, never got the second, lengthened again',
+      [{ taken: true }, { taken: false }],
+      [
+        [WEEKDAYS_9_18, SUNDAY],
+        [WEEKDAYS_9_18, SUNDAY_13],
+        [WEEKDAYS_9_18, SUNDAY_14],
+      ],
+    ],
+  ])(
+    'an add lengthened in its editor after lost answers (%s) is stored once as the editor shows it',
+    async (_l, losses, sent) => {
+      const s = await overGateway([WEEKDAYS_9_18]);
+      for (const loss of losses) s.gateway.lose(answer, loss);
+      const ends = ['12:00:00', '13:00:00', '14:00:00'].slice(0, sent.length);
+      const outcomes: string[] = [];
+      for (const endTime of ends) outcomes.push(await s.vm.saveTimeSlot({ ...adding(SUNDAY), endTime }));
+      expect(outcomes).toEqual([...losses.map(() => 'failed'), 'saved']);
+      expect(s.gateway.sent()).toEqual(sent);
+      expect(s.gateway.openDays()).toEqual(sent.at(-1));
+      expect(s.state.openDays).toEqual(sent.at(-1));
+    },
+  );
+
+  it.each<[string, boolean, (s: Over, row: TappedPeriod) => Promise<unknown>, OpenDayPeriod[][]]>([
+    [
+      'set to Saturday, the gateway took',
+      true,
+      (s, row) => s.vm.saveTimeSlot({ ...adding(SATURDAY), edited: row }),
+      [
+        [WEEKDAYS_9_18, SUNDAY],
+        [WEEKDAYS_9_18, SATURDAY],
+      ],
+    ],
+    [
+      'set to Saturday, the gateway never got',
+      false,
+      (s, row) => s.vm.saveTimeSlot({ ...adding(SATURDAY), edited: row }),
+      [
+        [WEEKDAYS_9_18, SUNDAY],
+        [WEEKDAYS_9_18, SATURDAY],
+      ],
+    ],
+    [
+      'set to Sunday again, the gateway took',
+      true,
+      (s, row) => s.vm.saveTimeSlot({ ...adding(SUNDAY), edited: row }),
+      [[WEEKDAYS_9_18, SUNDAY]],
+    ],
+    [
+      'deleted, the gateway took',
+      true,
+      (s, row) => s.vm.removePeriod(row),
+      [[WEEKDAYS_9_18, SUNDAY], [WEEKDAYS_9_18]],
+    ],
+  ])(
+    'of two equal periods, the second edited to Sunday, lost, reload failed, editor closed; the row %s',
+    async (_l, taken, act, sent) => {
+      const s = await overGateway([WEEKDAYS_9_18, WEEKDAYS_9_18]);
+      s.gateway.lose(answer, { taken, readAfter: 'fails' });
+      const row: TappedPeriod = { period: WEEKDAYS_9_18, index: 1 };
+      expect(await s.vm.saveTimeSlot({ ...adding(SUNDAY), edited: row })).toBe('failed');
+      s.vm.slotEditorClosed();
+      // The row still shows the period as it was, and is opened again from there.
+      expect(s.vm.periods).toEqual([WEEKDAYS_9_18, WEEKDAYS_9_18]);
+      expect(await act(s, { period: s.vm.periods[1], index: 1 })).toBe('saved');
+      expect(s.gateway.sent()).toEqual(sent);
+      expect(s.gateway.openDays()).toEqual(sent.at(-1));
+      expect(s.state.openDays).toEqual(sent.at(-1));
+    },
+  );
 
   it.each<[string, OpenDayPeriod[], number, boolean, 'answers' | 'fails', OpenDayPeriod[][]]>([
     ['taken', [WEEKDAYS_9_18], 0, true, 'answers', [[SUNDAY], [WEEKEND_10_16]]],

@@ -72,14 +72,26 @@ type HoursUpdate = Readonly<{ openDays: readonly OpenDayPeriod[]; businessOnHold
 type NothingToSend = Exclude<PeriodSaveOutcome, 'failed'>;
 
 /**
- * An add or edit from the slot editor whose answer was lost: the gateway may have taken it. An
- * add keeps how many copies of its period the list held before it was appended, so a retry can
- * tell whether the store took it even when the period is a second copy of one it already had.
- * An edit keeps where it put its period, so a retry can tell whether the store holds it there.
+ * An add from the slot editor whose answer was lost: the gateway may have taken it. It keeps how
+ * many copies of its period the list held without it, so a retry can tell whether the store took
+ * it even when the period is a second copy of one it already had, and where it put it. `earlier`
+ * is the try before it in the same editor whose answer was lost too, whose period this one replaced.
  */
-type LostSlotWrite =
-  | Readonly<{ kind: 'add'; period: OpenDayPeriod; copiesBefore: number }>
-  | Readonly<{ kind: 'edit'; tapped: TappedPeriod; period: OpenDayPeriod; at: number }>;
+type LostAdd = Readonly<{
+  kind: 'add';
+  period: OpenDayPeriod;
+  copiesBefore: number;
+  at: number;
+  earlier: LostAdd | null;
+}>;
+
+/**
+ * An edit whose answer was lost: it keeps where it put its period, so a retry can tell whether the
+ * store holds it there.
+ */
+type LostEdit = Readonly<{ kind: 'edit'; tapped: TappedPeriod; period: OpenDayPeriod; at: number }>;
+
+type LostSlotWrite = LostAdd | LostEdit;
 
 /**
  * A delete whose answer was lost and whose outcome no read has shown since: how many copies of
@@ -89,6 +101,32 @@ type LostDelete = Readonly<{ period: OpenDayPeriod; copiesBefore: number }>;
 
 const copiesOf = (periods: readonly OpenDayPeriod[], period: OpenDayPeriod): number =>
   periods.filter((held) => samePeriod(held, period)).length;
+
+/**
+ * Where `periods` hold the period that the lost add `write`, or a try before it in its editor,
+ * made: at the place it was put when it is still there, else its last copy. Null when the store
+ * took none of them.
+ */
+function placeOfAdd(periods: readonly OpenDayPeriod[], write: LostAdd | null): number | null {
+  for (let tried = write; tried !== null; tried = tried.earlier) {
+    if (copiesOf(periods, tried.period) <= tried.copiesBefore) continue;
+    if (tried.at < periods.length && samePeriod(periods[tried.at], tried.period)) return tried.at;
+    for (let at = periods.length - 1; at >= 0; at -= 1) if (samePeriod(periods[at], tried.period)) return at;
+  }
+  return null;
+}
+
+/** The lost edit `write` when it was made of the period `tapped` as tapped; else null. */
+const editOf = (write: LostSlotWrite | null, tapped: TappedPeriod): LostEdit | null =>
+  write?.kind === 'edit' &&
+  write.tapped.index === tapped.index &&
+  samePeriod(write.tapped.period, tapped.period)
+    ? write
+    : null;
+
+/** The store holds the period of the lost edit `write` where that edit put it: it took it. */
+const tookEdit = (periods: readonly OpenDayPeriod[], write: LostEdit | null): write is LostEdit =>
+  write !== null && write.at < periods.length && samePeriod(periods[write.at], write.period);
 
 const LOAD = 'load';
 /** Every write of the periods and the pause is a write of this one record. */
@@ -109,6 +147,11 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
   private editorsClosed = 0;
   /** The last delete whose answer was lost, until a read of the store is shown. */
   private lostDelete: LostDelete | null = null;
+  /**
+   * The last edit whose answer was lost, until a read of the store is shown: its row may still
+   * show the period as it was, also in an editor opened later.
+   */
+  private lostEdit: LostEdit | null = null;
 
   constructor(deps: BusinessHoursDeps) {
     super({ loading: true, loaded: false });
@@ -147,6 +190,7 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
     const token = this.renewToken(LOAD);
     const writeMark = this.deps.state.writeMark;
     const lostDelete = this.lostDelete;
+    const lostEdit = this.lostEdit;
     this.setState({ loading: true });
     try {
       const shopUid = await this.deps.currentShopUid();
@@ -155,8 +199,9 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
       if (!this.isCurrentRequest(token, LOAD)) return;
       if (result.ok) {
         this.show(result.value, writeMark);
-        // The page now shows whether the store took a delete lost before this read began.
+        // The page now shows whether the store took a delete or edit lost before this read began.
         if (this.lostDelete === lostDelete) this.lostDelete = null;
+        if (this.lostEdit === lostEdit) this.lostEdit = null;
         this.setState({ loaded: true });
       } else if (result.failure.kind !== 'cancelled') {
         this.deps.onFailure(result.failure);
@@ -205,8 +250,9 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
         if (token.isCancelled) return failure(AppFailure.of('cancelled'));
         this.show(read.value, writeMark);
         const update = change(read.value);
-        // What this read shows settles a lost delete: `change` has had its say on it.
+        // What this read shows settles a lost delete or edit: `change` has had its say on it.
         this.lostDelete = null;
+        this.lostEdit = null;
         if (typeof update === 'string') {
           unsent = update;
           return success(undefined);
@@ -270,46 +316,49 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
    * already hold the same period. Only the retry of an add whose answer was lost, in the same
    * editor, sends nothing when the store turns out to have taken it, and counts as saved.
    */
-  addPeriod = async (period: OpenDayPeriod): Promise<boolean> => {
+  addPeriod = async (period: OpenDayPeriod): Promise<boolean> =>
+    (await this.addInEditor(period, false)) === 'saved';
+
+  /**
+   * `addPeriod`; `fromEditor` for the slot editor's Save. After an add of that editor whose answer
+   * was lost, with its period changed there since, the period that add made, when the store took
+   * it, is replaced by the new one in its place; when it did not, the new one is appended.
+   */
+  private async addInEditor(period: OpenDayPeriod, fromEditor: boolean): Promise<PeriodSaveOutcome> {
     const lost = this.lostSlotWrite;
-    const retried = lost?.kind === 'add' && samePeriod(lost.period, period) ? lost : null;
+    const earlier = lost?.kind === 'add' && (fromEditor || samePeriod(lost.period, period)) ? lost : null;
     const editorsClosed = this.editorsClosed;
-    let copiesBefore = 0;
-    const outcome = await this.savePeriods(
+    let made: LostAdd | null = null;
+    return this.savePeriods(
       (periods) => {
-        copiesBefore = copiesOf(periods, period);
-        if (retried !== null && copiesBefore > retried.copiesBefore) return 'saved';
-        periods.push(period);
+        const own = placeOfAdd(periods, earlier);
+        if (own !== null && samePeriod(periods[own], period)) return 'saved';
+        if (own !== null) periods.splice(own, 1);
+        const at = own ?? periods.length;
+        made = { kind: 'add', period, copiesBefore: copiesOf(periods, period), at, earlier };
+        periods.splice(at, 0, period);
         return true;
       },
-      () => this.rememberLost(editorsClosed, { kind: 'add', period, copiesBefore }),
+      () => {
+        if (made !== null) this.rememberLost(editorsClosed, made);
+      },
     );
-    return outcome === 'saved';
-  };
+  }
 
   /**
    * Sends the store's periods with the tapped period replaced by `period`. After an edit whose
-   * answer was lost, in the same editor, a store that holds that edit's period where it was put
-   * took it: Save again of the same change counts as saved with nothing sent, and another change
-   * replaces that period.
+   * answer was lost, in the same editor, or of the same row before a read of the store was shown,
+   * a store that holds that edit's period where it was put took it: Save again of the same change
+   * counts as saved with nothing sent, and another change replaces that period.
    */
   replacePeriod = async (tapped: TappedPeriod, period: OpenDayPeriod): Promise<PeriodSaveOutcome> => {
-    const lost = this.lostSlotWrite;
-    const lostEdit =
-      lost?.kind === 'edit' &&
-      lost.tapped.index === tapped.index &&
-      samePeriod(lost.tapped.period, tapped.period)
-        ? lost
-        : null;
+    const lostEdit = editOf(this.lostSlotWrite, tapped) ?? editOf(this.lostEdit, tapped);
     const retried = lostEdit !== null && samePeriod(lostEdit.period, period);
     const editorsClosed = this.editorsClosed;
     let at = -1;
     return this.savePeriods(
       (periods) => {
-        const took =
-          lostEdit !== null &&
-          lostEdit.at < periods.length &&
-          samePeriod(periods[lostEdit.at], lostEdit.period);
+        const took = tookEdit(periods, lostEdit);
         if (took && retried) return 'saved';
         at = took ? lostEdit.at : indexOfPeriod(periods, tapped.period, tapped.index);
         if (at >= 0) {
@@ -319,7 +368,11 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
         if (retried && periods.some((held) => samePeriod(held, period))) return 'saved';
         return 'periodChanged';
       },
-      () => this.rememberLost(editorsClosed, { kind: 'edit', tapped, period, at }),
+      () => {
+        const write: LostEdit = { kind: 'edit', tapped, period, at };
+        this.rememberLost(editorsClosed, write);
+        this.lostEdit = write;
+      },
     );
   };
 
@@ -327,16 +380,21 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
    * Sends the store's periods without the tapped period. After a delete of the same period whose
    * answer was lost, and before any read has shown what the store holds, a store holding one
    * copy fewer than the list that delete was made of took it: counts as saved, nothing sent.
+   * After a lost edit of the row, before such a read, the period that edit made goes when the
+   * store took it.
    */
   removePeriod = (tapped: TappedPeriod): Promise<PeriodSaveOutcome> => {
     const lost = this.lostDelete;
     const retried = lost !== null && samePeriod(lost.period, tapped.period) ? lost : null;
+    const lostEdit = editOf(this.lostEdit, tapped);
     let copiesBefore = 0;
     return this.savePeriods(
       (periods) => {
         copiesBefore = copiesOf(periods, tapped.period);
         if (retried !== null && copiesBefore === retried.copiesBefore - 1) return 'saved';
-        const at = indexOfPeriod(periods, tapped.period, tapped.index);
+        const at = tookEdit(periods, lostEdit)
+          ? lostEdit.at
+          : indexOfPeriod(periods, tapped.period, tapped.index);
         if (at < 0) return 'periodChanged';
         periods.splice(at, 1);
         return true;
@@ -358,7 +416,8 @@ export class BusinessHoursViewModel extends ViewModel<BusinessHoursViewState> {
     if (dates.length === 0) return 'noDays';
     const period: OpenDayPeriod = { dates, startTime: draft.startTime, endTime: draft.endTime };
     if (draft.edited !== undefined) return this.replacePeriod(draft.edited, period);
-    return (await this.addPeriod(period)) ? 'saved' : 'failed';
+    const outcome = await this.addInEditor(period, true);
+    return outcome === 'saved' ? 'saved' : 'failed';
   };
 
   /**
