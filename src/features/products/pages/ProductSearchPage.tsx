@@ -124,14 +124,15 @@ const styles = StyleSheet.create({
   },
   // minWidth 0: on the web a text input keeps its intrinsic width and pushed the clear button out.
   input: { ...theme.textTheme.bodyMedium, flex: 1, minWidth: 0, padding: 0 },
-  // The icon is drawn 18 square in the field; its tap area is a box 34 wide and 48 high around
-  // it, laid out no larger than the icon.
+  // The icon is drawn 18 square in the field; its tap area, 48 high, also takes the gap before it
+  // (never the text box) and the field's padding after it, laid out no larger than the icon.
   clear: {
-    width: 34,
     height: 48,
-    marginHorizontal: -8,
     marginVertical: -15,
-    alignItems: 'center',
+    paddingLeft: 4,
+    marginLeft: -4,
+    paddingRight: 8,
+    marginRight: -8,
     justifyContent: 'center',
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
