@@ -158,11 +158,11 @@ e2eTest(
     }
     await screenshot('balance-overview');
 
-    // The machine page: the name beside the picker's chevron, the threshold line under them.
+    // The machine page: the name over the threshold line, the picker's chevron beside them.
     await open('/store/vendor');
     await page.getByTestId('vendor-picker').waitFor();
     const name = page.getByTestId('vendor-title');
-    const vendor = await expectThemeBar(page, name, '/store/vendor', name.locator('..'));
+    const vendor = await expectThemeBar(page, name, '/store/vendor', page.getByTestId('vendor-heading'));
     const chevron = await page.getByTestId('vendor-picker').boundingBox();
     if (chevron === null || chevron.height < 48 || chevron.y < 0) {
       throw new Error(`the machine picker's tap area is ${JSON.stringify(chevron)}`);

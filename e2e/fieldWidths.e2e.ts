@@ -87,12 +87,16 @@ for (const [language, clearLabel] of [
       const clear = page.getByRole('button', { name: clearLabel, exact: true });
       await clear.waitFor();
       const { input, inside } = await inputAndBorder(field);
+      // The button takes taps over a box 48 high, more than the field; its icon is drawn inside it.
       const clearBox = await boxOf(clear);
+      const clearIcon = await boxOf(clear.locator('[dir="auto"]').first());
       expectWithin('the text box', input, inside, 'the field');
       if (input.right > clearBox.left + 0.5)
         throw new Error(`the text box (${text(input)}) runs under the clear button (${text(clearBox)})`);
-      expectWithin(`"${clearLabel}"`, clearBox, inside, 'the field');
+      expectWithin(`"${clearLabel}"`, clearIcon, inside, 'the field');
       expectWithin(`"${clearLabel}"`, clearBox, screenBox(page), 'the screen');
+      if (clearBox.bottom - clearBox.top < 48)
+        throw new Error(`"${clearLabel}" takes taps over ${text(clearBox)}`);
       await screenshot('typed');
 
       // The keyboard's search key runs the search.

@@ -288,7 +288,7 @@ function seedMainCatalog(shopUid: string, origin: string): Catalog {
     labels: [
       {
         id: '401',
-        name: '人气推荐 Best sellers',
+        name: '人气推荐 Top',
         order: 1,
         productIds: ['1001', '1008', '1020', BIG_PRODUCT_ID],
       },

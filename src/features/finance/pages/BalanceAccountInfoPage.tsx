@@ -123,7 +123,7 @@ function Row({
 }) {
   return (
     <View style={styles.row} testID="account-info-row">
-      <Text style={styles.label}>{row.label}</Text>
+      <Text style={[styles.label, row.kind !== 'text' && styles.labelBesidePhotos]}>{row.label}</Text>
       {row.kind === 'text' ? (
         <Text style={[styles.value, styles.valueEnd]}>{row.value}</Text>
       ) : (
@@ -159,7 +159,9 @@ const styles = StyleSheet.create({
   label: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant, marginRight: 12 },
   value: { ...theme.textTheme.bodyMedium },
   valueEnd: { flex: 1, textAlign: 'right' },
-  photos: { flex: 1, alignItems: 'flex-end', gap: 8 },
+  // The pictures keep their width; a label longer than the room left of them wraps there.
+  labelBesidePhotos: { flexShrink: 1 },
+  photos: { flexGrow: 1, flexShrink: 0, alignItems: 'flex-end', gap: 8 },
   photo: { width: 200, height: 150, borderRadius: 8, backgroundColor: c.surfaceContainer },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CONTRACT_GAP },
   rule: { paddingVertical: 4 },

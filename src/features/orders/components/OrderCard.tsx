@@ -56,8 +56,10 @@ function CodeRow({ order }: { order: Order }) {
   if (!locker && status !== 'waitingCollect' && status !== 'uncollected' && status !== 'onHold') return null;
   return (
     <View style={styles.codeRow}>
-      <Text style={theme.textTheme.bodyMedium}>{`${locker ? t.lockerDoorNo : t.loadingCode} `}</Text>
-      <Text style={[amountTextStyle(20, { color: c.primary }), styles.flex]}>{order.logicCode}</Text>
+      <Text
+        style={[theme.textTheme.bodyMedium, styles.whole]}
+      >{`${locker ? t.lockerDoorNo : t.loadingCode} `}</Text>
+      <Text style={[amountTextStyle(20, { color: c.primary }), styles.whole]}>{order.logicCode}</Text>
       {status === 'onHold' && <OnHoldStoredText order={order} zh={isZh} />}
     </View>
   );
@@ -202,7 +204,17 @@ const styles = StyleSheet.create({
   customer: { ...theme.textTheme.bodyMedium, fontFamily: interFamily(600) },
   timeOfDay: { ...theme.textTheme.labelMedium, fontFamily: interFamily(600) },
   codeRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
-  stored: { fontFamily: interFamily(700), color: c.error, fontSize: 12 },
+  // The label and the code keep their width (a code such as "A-19" would break at its hyphen);
+  // the stored-for text takes the rest, at the far end, and wraps there when it is too long.
+  whole: { flexShrink: 0 },
+  stored: {
+    flex: 1,
+    marginLeft: 8,
+    textAlign: 'right',
+    fontFamily: interFamily(700),
+    color: c.error,
+    fontSize: 12,
+  },
   flex: { flex: 1 },
   products: { marginTop: 12 },
   banner: {

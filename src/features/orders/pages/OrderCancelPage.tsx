@@ -10,6 +10,7 @@ import { AppTextInput, focusedBorder } from '@/ui/components/AppTextInput';
 import { LoadingButton } from '@/ui/components/LoadingButton';
 import { showFailureDialog } from '@/ui/feedback/showFailureDialog';
 import { showErrorToast } from '@/ui/feedback/toasts';
+import MaterialCommunityIcons from '@/ui/icons/MaterialCommunityIcons';
 import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { AppColors } from '@/ui/theme/AppColors';
 import { AppTheme } from '@/ui/theme/AppTheme';
@@ -135,7 +136,7 @@ export function OrderCancelForm({ orderUid, receiverPhone, cancelOrder, navigati
             onPress={() => void dialPhoneNumber(receiverPhone)}
             style={styles.call}
           >
-            <MaterialIcons name="phone" size={22} color="#FFFFFF" />
+            <MaterialCommunityIcons name="phone-outline" size={22} color="#FFFFFF" />
           </Pressable>
         </View>
         <Text style={[theme.textTheme.titleMedium, styles.heading]}>
@@ -242,5 +243,12 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   confirm: { alignSelf: 'stretch', marginTop: 24, backgroundColor: theme.colors.error },
-  confirmText: { ...theme.buttonText, color: theme.colors.onError },
+  // A label too long for one line (English) breaks into centred lines with room between them.
+  confirmText: {
+    ...theme.buttonText,
+    lineHeight: theme.textTheme.labelLarge.lineHeight,
+    textAlign: 'center',
+    flexShrink: 1,
+    color: theme.colors.onError,
+  },
 });

@@ -219,7 +219,8 @@ const styles = StyleSheet.create({
   appBarWithBack: { paddingLeft: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   title: { flex: 1 },
-  action: { paddingHorizontal: 8, paddingVertical: 8 },
+  // The text is drawn as a text button's; its tap area is 48 high.
+  action: { paddingHorizontal: 8, minHeight: 48, justifyContent: 'center' },
   actionText: { ...theme.buttonText, color: c.onPrimary },
   tabs: { flexDirection: 'row', height: 48, backgroundColor: c.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

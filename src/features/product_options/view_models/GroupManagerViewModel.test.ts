@@ -294,7 +294,7 @@ describe('GroupManagerViewModel after an answer was lost', () => {
       `${GROUPS}/batch`,
       (g: Awaited<ReturnType<typeof groupsOver>>) => g.vm.updateGroup(g.breakfast, 'Brunch'),
       [
-        ['401', '人气推荐 Best sellers'],
+        ['401', '人气推荐 Top'],
         ['402', '新品上市 New arrivals'],
         ['403', 'Brunch'],
       ],
@@ -305,7 +305,7 @@ describe('GroupManagerViewModel after an answer was lost', () => {
       `${GROUPS}/403`,
       (g: Awaited<ReturnType<typeof groupsOver>>) => g.vm.deleteGroup('403'),
       [
-        ['401', '人气推荐 Best sellers'],
+        ['401', '人气推荐 Top'],
         ['402', '新品上市 New arrivals'],
       ],
     ],
@@ -379,7 +379,7 @@ describe('GroupManagerViewModel after an answer was lost', () => {
     g.vm.moveItem(1, 0);
     expect(await g.vm.saveSort()).toBe(true);
     expect(ownNames(g)).toEqual([
-      ['401', '人气推荐 Best sellers'],
+      ['401', '人气推荐 Top'],
       ['402', 'New 2'],
     ]);
   });

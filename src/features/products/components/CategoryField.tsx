@@ -125,14 +125,17 @@ export function CategoryPickerSheet({
   return (
     <View style={styles.sheet} testID="category-picker">
       <View style={styles.header}>
-        <Text style={styles.title}>{t.selectCategory}</Text>
-        {selected !== null && (
-          <Text numberOfLines={2} style={styles.selected}>
-            {t.selectedPrefix}
-            <Text style={{ color: c.primary }}>{selected.categoryName}</Text>
+        <View style={styles.heading}>
+          <Text style={styles.title} numberOfLines={1}>
+            {t.selectCategory}
           </Text>
-        )}
-        <View style={styles.spacer} />
+          {selected !== null && (
+            <Text numberOfLines={2} style={styles.selected}>
+              {t.selectedPrefix}
+              <Text style={{ color: c.primary }}>{selected.categoryName}</Text>
+            </Text>
+          )}
+        </View>
         <Pressable
           testID="category-picker-add"
           accessibilityRole="button"
@@ -218,9 +221,11 @@ const styles = StyleSheet.create({
   placeholder: { color: c.onSurfaceVariant },
   sheet: { paddingHorizontal: 16, paddingBottom: 16, flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  title: { ...theme.textTheme.titleMedium },
-  selected: { ...theme.textTheme.bodyMedium, marginLeft: 8, flexShrink: 1 },
-  spacer: { flex: 1 },
+  // The title and the chosen category share a line where they fit; else the category goes under
+  // the title, so neither breaks inside.
+  heading: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  title: { ...theme.textTheme.titleMedium, maxWidth: '100%' },
+  selected: { ...theme.textTheme.bodyMedium, maxWidth: '100%' },
   textButton: { paddingHorizontal: 8, paddingVertical: 10 },
   textButtonLabel: { ...theme.buttonText, color: c.primary },
   search: {

@@ -72,7 +72,7 @@ export function ProductSearchPage() {
           accessibilityRole="button"
           accessibilityLabel={t.clearSearch}
           onPress={clear}
-          hitSlop={8}
+          style={styles.clear}
         >
           <MaterialIcons name="cancel" size={18} color={c.onSurfaceVariant} />
         </Pressable>
@@ -124,6 +124,17 @@ const styles = StyleSheet.create({
   },
   // minWidth 0: on the web a text input keeps its intrinsic width and pushed the clear button out.
   input: { ...theme.textTheme.bodyMedium, flex: 1, minWidth: 0, padding: 0 },
+  // The icon is drawn 18 square in the field; its tap area, 48 high, also takes the gap before it
+  // (never the text box) and the field's padding after it, laid out no larger than the icon.
+  clear: {
+    height: 48,
+    marginVertical: -15,
+    paddingLeft: 4,
+    marginLeft: -4,
+    paddingRight: 8,
+    marginRight: -8,
+    justifyContent: 'center',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { ...theme.textTheme.bodyMedium, color: c.onSurfaceVariant },
 });

@@ -45,7 +45,8 @@ export function CurrentStoreChip({ name, imageUrl, onPress }: CurrentStoreChipPr
 
 const SIZE = 28;
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  // 48 high to take a tap, with the picture and the name centred in it as before.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minHeight: 48 },
   plain: {
     width: SIZE,
     height: SIZE,

@@ -172,26 +172,26 @@ export function VendorScreen() {
     <View style={styles.page} testID="vendor-page">
       <VendingTitleBar
         title={
-          <View style={styles.titleBlock}>
-            <View style={styles.titleRow}>
+          <View style={styles.heading} testID="vendor-heading">
+            <View style={styles.titleBlock}>
               <Text style={styles.title} numberOfLines={1} testID="vendor-title">
                 {vendor?.vendorName ?? ''}
               </Text>
-              {state.vendors.length >= 2 && (
-                <Pressable
-                  testID="vendor-picker"
-                  accessibilityRole="button"
-                  accessibilityLabel={t.chooseMachine}
-                  onPress={openPicker}
-                  style={styles.pickerButton}
-                >
-                  <MaterialIcons name="expand-more" size={24} color={c.onSurface} />
-                </Pressable>
-              )}
+              <Text style={styles.subtitle} numberOfLines={1} testID="vendor-threshold">
+                {t.thresholdLine(vendor?.minCellThreshold ?? 0)}
+              </Text>
             </View>
-            <Text style={styles.subtitle} testID="vendor-threshold">
-              {t.thresholdLine(vendor?.minCellThreshold ?? 0)}
-            </Text>
+            {state.vendors.length >= 2 && (
+              <Pressable
+                testID="vendor-picker"
+                accessibilityRole="button"
+                accessibilityLabel={t.chooseMachine}
+                onPress={openPicker}
+                style={styles.pickerButton}
+              >
+                <MaterialIcons name="expand-more" size={24} color={c.onSurface} />
+              </Pressable>
+            )}
           </View>
         }
         actions={
@@ -581,19 +581,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.pageBackground },
   centred: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
-  titleBlock: { alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
-  title: { ...appBarTitleStyle, flexShrink: 1 },
-  // The chevron is drawn 24 square; its tap area runs 48 down from its top, over the line below.
+  // The name and the threshold line, with the picker's chevron beside both: its tap area (48
+  // high) then covers neither line, and each line ends in an ellipsis when it does not fit.
+  heading: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  titleBlock: { flexShrink: 1, alignItems: 'center' },
+  title: { ...appBarTitleStyle, maxWidth: '100%' },
   pickerButton: {
     width: 32,
     height: 48,
-    marginHorizontal: -4,
-    marginBottom: -24,
+    marginRight: -4,
     alignItems: 'center',
-    zIndex: 1,
+    justifyContent: 'center',
   },
-  subtitle: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant, textAlign: 'center' },
+  subtitle: { ...theme.textTheme.bodySmall, color: c.onSurfaceVariant, maxWidth: '100%' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', height: 44, backgroundColor: c.surface },
   tab: {

@@ -56,7 +56,7 @@ export const ShelfBatchBar = memo(function ShelfBatchBar({
           </Text>
         </Pressable>
         {selectedCount > 0 && (
-          <>
+          <View style={styles.allActions}>
             {/* Only the side actions scroll when narrow: the main one always stays in view. */}
             <ScrollView
               horizontal
@@ -110,7 +110,7 @@ export const ShelfBatchBar = memo(function ShelfBatchBar({
                 </AppButton>
               )}
             </View>
-          </>
+          </View>
         )}
       </View>
     </BottomActionBar>
@@ -118,10 +118,13 @@ export const ShelfBatchBar = memo(function ShelfBatchBar({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  // The actions go under the count when they do not fit beside it (longer English labels); only
+  // where they do not fit the bar's width either do the side actions scroll.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40, rowGap: 8 },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
   label: { ...theme.textTheme.bodyMedium },
-  sideActions: { flex: 1 },
+  allActions: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  sideActions: { flexGrow: 1, flexShrink: 1 },
   actions: { flexGrow: 1, justifyContent: 'flex-end', gap: 8, alignItems: 'center' },
   mainAction: { marginLeft: 8 },
 });

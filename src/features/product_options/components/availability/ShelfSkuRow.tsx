@@ -281,9 +281,17 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant },
-  lower: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
+  // The buttons go under the fee, still on one line, when they do not fit beside it.
+  lower: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 6,
+  },
   fee: { ...theme.textTheme.bodySmall, flexShrink: 1 },
   feeCharged: { color: colors.primary },
   feeNone: { color: colors.onSurfaceVariant },
-  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 6 },
+  actions: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 6 },
 });
