@@ -126,7 +126,7 @@ export function ImageGalleryPage({ images, initialIndex, onClose }: ImageGallery
         </View>
         <View style={styles.body} onLayout={page.onLayout} testID="image-gallery-pager">
           <GestureDetector gesture={pan}>
-            <Animated.View style={[styles.row, rowStyle]}>
+            <Animated.View style={[styles.row, { width: count * width, height: page.size.height }, rowStyle]}>
               {shown.map(({ uri, index }) => (
                 <PicturePage
                   key={`${index}:${uri}`}
@@ -254,6 +254,7 @@ const styles = StyleSheet.create({
   },
   title: { ...AppTheme.light.textTheme.titleLarge, color: '#FFFFFF', maxWidth: '100%' },
   body: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
-  row: { flex: 1 },
+  // As wide as all the pages side by side: a page outside its parent's box would get no touches.
+  row: { position: 'absolute', top: 0, left: 0 },
   picturePage: { position: 'absolute', top: 0, overflow: 'hidden' },
 });
