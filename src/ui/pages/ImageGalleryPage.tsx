@@ -92,7 +92,8 @@ export function ImageGalleryPage({ images, initialIndex, onClose }: ImageGallery
       const from = Math.round(dragStart.value);
       const to = pageAfterDrag(from, count, width, (from - position.value) * width, event.velocityX);
       position.value = withTiming(to, { duration: TURN_MS, easing: Easing.out(Easing.cubic) });
-      if (to !== from) scheduleOnRN(setCurrentIndex, to);
+      // Also when it is the page it started on: a drag caught during a slide may go back.
+      scheduleOnRN(setCurrentIndex, to);
     });
 
   const rowStyle = useAnimatedStyle(

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { mockWebViewGoBack } from '@/test-support/MockWebView';
 import { TestApp } from '@/test-support/TestApp';
 
+import { pageAfterDrag } from './galleryZoom';
 import { ImageGalleryPage } from './ImageGalleryPage';
 import { isInAppWebUrl, openOutsideApp } from './webPageLinks';
 import { WebPage } from './WebPage';
@@ -210,5 +211,25 @@ describe('ImageGalleryPage', () => {
     await pinchBy('image-gallery-picture-2', 0.3);
     await swipeAcross('image-gallery-picture-2', -300);
     expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('4/5');
+  });
+});
+
+describe('pageAfterDrag', () => {
+  // Five pages 360 wide, let go on the third (index 2); drags towards the next page are negative.
+  it.each([
+    ['a slow drag past half way', 3, -200, 0],
+    ['a slow drag short of half way', 2, -150, 0],
+    ['a short quick flick', 3, -40, -1000],
+    ['a flick against the drag', 2, -200, 800],
+    ['a drag back past half way', 1, 200, 0],
+  ])('%s from the third page settles on index %i', (_, expected, dragged, velocity) => {
+    expect(pageAfterDrag(2, 5, 360, dragged, velocity)).toBe(expected);
+  });
+
+  it.each([
+    [0, 300, 2000],
+    [4, -300, -2000],
+  ])('stays on page %i at the end it is pulled past', (from, dragged, velocity) => {
+    expect(pageAfterDrag(from, 5, 360, dragged, velocity)).toBe(from);
   });
 });
