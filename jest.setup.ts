@@ -23,8 +23,6 @@ jest.mock('react-native-webview', () => ({
 }));
 // The gallery's gesture and animation libraries have native parts: worklets run on the JavaScript
 // thread through the package's own mock, and gesture handler's setup mocks its native module.
-// package.json has Jest read the gallery from its source, as the phone's bundler does: in its
-// CommonJS build a worklet loses the helper that settles a pan of a zoomed picture.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.requireActual('react-native-gesture-handler/jestSetup');
 // The router loads the pages of most areas on demand: have every area loaded before the tests,

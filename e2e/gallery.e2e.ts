@@ -76,8 +76,12 @@ e2eTest(
     await page.getByTestId('after-sale-photo-1').tap();
     await page.getByTestId('image-gallery-title').getByText('2/2', { exact: true }).waitFor();
 
-    // The pages lie below the 56-high bar and end at the screen's bottom.
+    // The counter stands in the middle of the bar, as the app bars' titles do.
     const bar = await boxOf(page, 'image-gallery-title');
+    if (Math.abs(bar.x + bar.width / 2 - 180) > 1 || bar.width > 100) {
+      throw new Error(`the counter is not centred: ${JSON.stringify(bar)}`);
+    }
+    // The pages lie below the 56-high bar and end at the screen's bottom.
     const body = await boxOf(page, 'image-gallery-pager');
     if (
       Math.abs(body.y - 56) > 0.5 ||

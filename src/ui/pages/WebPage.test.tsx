@@ -1,12 +1,13 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { GestureDetector, State, type ComposedGesture } from 'react-native-gesture-handler';
+import { GestureDetector, State, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { mockWebViewGoBack } from '@/test-support/MockWebView';
 import { TestApp } from '@/test-support/TestApp';
 
+import { pageAfterDrag } from './galleryZoom';
 import { ImageGalleryPage } from './ImageGalleryPage';
 import { isInAppWebUrl, openOutsideApp } from './webPageLinks';
 import { WebPage } from './WebPage';
@@ -107,26 +108,34 @@ describe('WebPage', () => {
   });
 });
 
-/** The gesture of kind `handler` ("Pan", "Pinch") of the gallery page that shows the picture `testID`. */
-function galleryGesture(testID: string, handler: 'Pan' | 'Pinch') {
-  let node: ReactTestInstance | null = screen.getByTestId(testID);
-  while (node !== null && node.type !== GestureDetector) node = node.parent;
-  if (node === null) throw new Error(`${testID} is not on a gallery page`);
-  const gestures = (node.props.gesture as ComposedGesture).toGestureArray();
-  const found = gestures.find((g) => g.handlerName === `${handler}GestureHandler`);
-  if (!found) throw new Error(`no ${handler} gesture on ${testID}`);
+/**
+ * The gestures of kind `handler` ("Pan", "Pinch") that a finger on the picture `testID` reaches,
+ * from the picture outwards (the picture's zoom, then the pages): those switched on.
+ */
+function galleryGestures(testID: string, handler: 'Pan' | 'Pinch') {
+  const found = [];
+  for (let node: ReactTestInstance | null = screen.getByTestId(testID); node !== null; node = node.parent) {
+    if (node.type !== GestureDetector) continue;
+    const gestures = (node.props.gesture as GestureType | ComposedGesture).toGestureArray();
+    found.push(
+      ...gestures.filter((g) => g.handlerName === `${handler}GestureHandler` && g.config.enabled !== false),
+    );
+  }
+  if (found.length === 0) throw new Error(`no ${handler} gesture on ${testID}`);
   return found;
 }
 
 /** One finger swiped `dx` across the picture `testID`, quickly, as a page turn. */
 async function swipeAcross(testID: string, dx: number) {
   await act(async () => {
-    fireGestureHandler(galleryGesture(testID, 'Pan'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: Math.sign(dx) * 10, velocityX: dx * 3 },
-      { state: State.ACTIVE, translationX: dx, velocityX: dx * 3 },
-      { state: State.END, translationX: dx, velocityX: dx * 3 },
-    ]);
+    for (const gesture of galleryGestures(testID, 'Pan')) {
+      fireGestureHandler(gesture, [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: Math.sign(dx) * 10, velocityX: dx * 3 },
+        { state: State.ACTIVE, translationX: dx, velocityX: dx * 3 },
+        { state: State.END, translationX: dx, velocityX: dx * 3 },
+      ]);
+    }
   });
 }
 
@@ -134,7 +143,7 @@ async function swipeAcross(testID: string, dx: number) {
 async function pinchBy(testID: string, factor: number) {
   const at = { focalX: 150, focalY: 300, numberOfPointers: 2 };
   await act(async () => {
-    fireGestureHandler(galleryGesture(testID, 'Pinch'), [
+    fireGestureHandler(galleryGestures(testID, 'Pinch')[0], [
       { state: State.BEGAN, scale: 1, ...at },
       { state: State.ACTIVE, scale: (1 + factor) / 2, ...at },
       { state: State.ACTIVE, scale: factor, ...at },
@@ -202,5 +211,25 @@ describe('ImageGalleryPage', () => {
     await pinchBy('image-gallery-picture-2', 0.3);
     await swipeAcross('image-gallery-picture-2', -300);
     expect(screen.getByTestId('image-gallery-title')).toHaveTextContent('4/5');
+  });
+});
+
+describe('pageAfterDrag', () => {
+  // Five pages 360 wide, let go on the third (index 2); drags towards the next page are negative.
+  it.each([
+    ['a slow drag past half way', 3, -200, 0],
+    ['a slow drag short of half way', 2, -150, 0],
+    ['a short quick flick', 3, -40, -1000],
+    ['a flick against the drag', 2, -200, 800],
+    ['a drag back past half way', 1, 200, 0],
+  ])('%s from the third page settles on index %i', (_, expected, dragged, velocity) => {
+    expect(pageAfterDrag(2, 5, 360, dragged, velocity)).toBe(expected);
+  });
+
+  it.each([
+    [0, 300, 2000],
+    [4, -300, -2000],
+  ])('stays on page %i at the end it is pulled past', (from, dragged, velocity) => {
+    expect(pageAfterDrag(from, 5, 360, dragged, velocity)).toBe(from);
   });
 });

@@ -17,3 +17,26 @@ export function maxZoomScale(image: Size | undefined, page: Size): number {
   const cover = Math.max(page.width / image.width, page.height / image.height);
   return (4.1 * cover) / contain;
 }
+
+/**
+ * The page the pages settle on when let go: the one nearest to where they would come to rest,
+ * carried on by a fifth of a second at the speed they were let go with. `dragged` is how far they
+ * were moved (towards the previous page positive), `velocity` the finger's speed the same way.
+ * Only the page itself and its neighbours are in reach.
+ */
+export function pageAfterDrag(
+  from: number,
+  count: number,
+  width: number,
+  dragged: number,
+  velocity: number,
+): number {
+  'worklet';
+  const rest = dragged + velocity * 0.2;
+  let best = from;
+  for (const to of [from - 1, from + 1]) {
+    if (to < 0 || to >= count) continue;
+    if (Math.abs(rest - (from - to) * width) < Math.abs(rest - (from - best) * width)) best = to;
+  }
+  return best;
+}
