@@ -893,6 +893,23 @@ describe('CommodityCreateViewModel after an answer was lost', () => {
     return { ...f, probes };
   }
 
+  /** Option type 202 chosen in the form, with its one option as the only line. */
+  function choosePortion(vm: CommodityCreateViewModel) {
+    const portion = vm.state.specTypes.find((type) => type.typeId === '202') as SpecType;
+    const single = new SpecInfo({
+      specId: '2021',
+      specTypeId: '202',
+      specTypeName: portion.typeName,
+      specName: '单份 Single',
+      businessMode: CHOICE,
+      isDefault: true,
+      discountPrice: 900,
+      originPrice: 1100,
+      stock: 5,
+    });
+    vm.setSpecSelection([single], portion);
+  }
+
   describe.each(LOSSES)('a product created with its answer lost (%s)', (loss) => {
     it('and saved again is made once; not while its category cannot be read', async () => {
       const f = await probeLatte();
@@ -923,19 +940,7 @@ describe('CommodityCreateViewModel after an answer was lost', () => {
     'an option type chosen here and taken with its answer lost (%s) is no change from elsewhere: the save goes',
     async (loss) => {
       const f = await formOver('1001');
-      const portion = f.vm.state.specTypes.find((type) => type.typeId === '202') as SpecType;
-      const single = new SpecInfo({
-        specId: '2021',
-        specTypeId: '202',
-        specTypeName: portion.typeName,
-        specName: '单份 Single',
-        businessMode: CHOICE,
-        isDefault: true,
-        discountPrice: 900,
-        originPrice: 1100,
-        stock: 5,
-      });
-      f.vm.setSpecSelection([single], portion);
+      choosePortion(f.vm);
       f.lose(UPDATE, loss);
       expect(await f.vm.save()).toBe(false);
       expect(await f.vm.save()).toBe(true);
@@ -943,6 +948,25 @@ describe('CommodityCreateViewModel after an answer was lost', () => {
       const held = f.catalog.products.find((product) => product.id === '1001');
       expect(held?.specTypeId).toBe('202');
       expect(held?.skus.map((sku) => sku.specId)).toEqual(['2021']);
+    },
+  );
+
+  it.each(LOSSES)(
+    'an option type changed here and taken with its answer lost (%s), then set back, is saved as set back',
+    async (loss) => {
+      const f = await formOver('1001');
+      const loaded = { type: f.vm.state.selectedSpecType as SpecType, lines: f.vm.state.specInfos };
+      const held = () => f.catalog.products.find((product) => product.id === '1001');
+      const before = held()?.skus.map((sku) => [sku.specId, sku.stock]);
+      choosePortion(f.vm);
+      f.lose(UPDATE, loss);
+      expect(await f.vm.save()).toBe(false);
+      expect(held()?.specTypeId).toBe('202');
+      f.vm.setSpecSelection(loaded.lines, loaded.type);
+      expect(await f.vm.save()).toBe(true);
+      expect(f.onOptionsChangedElsewhere).not.toHaveBeenCalled();
+      expect(held()?.specTypeId).toBe(loaded.type.typeId);
+      expect(held()?.skus.map((sku) => [sku.specId, sku.stock])).toEqual(before);
     },
   );
 });

@@ -118,6 +118,11 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   /** Whether the manager has used the Featured switch since the product was loaded. */
   private featuredTouched = false;
   /**
+   * The option types this form's edits sent whose answer was uncertain: a product read again that
+   * holds one of them (and its lines) holds what this form sent, not a change made elsewhere.
+   */
+  private uncertainEditTypeIds = new Set<string>();
+  /**
    * The pictures of the creates from this form whose answer was uncertain. A picture is uploaded
    * by this form, so a product of the category that holds one of them was made by such a create.
    */
@@ -522,13 +527,19 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
         this.setState({ isSaving: false });
         return false;
       }
-      const lines = this.linesToSend(checked.specInfos, checked.specTypeId ?? null, current);
       const heldTypeId = current?.productSkus[0]?.specTypeId ?? null;
+      // Holding an option type sent here is no change from elsewhere: this form's own save whose
+      // answer was lost. The lines held then are the ones it sent, and the form's go as they are.
+      const heldOwnType =
+        heldTypeId !== null && heldTypeId !== this.loadedTypeId && this.uncertainEditTypeIds.has(heldTypeId);
+      const lines = this.linesToSend(
+        checked.specInfos,
+        checked.specTypeId ?? null,
+        heldOwnType ? null : current,
+      );
       if (
         current !== null &&
-        // Holding the option type sent here is no change from elsewhere: this form's own save
-        // whose answer was lost.
-        ((heldTypeId !== this.loadedTypeId && heldTypeId !== (checked.specTypeId ?? null)) ||
+        ((heldTypeId !== this.loadedTypeId && heldTypeId !== (checked.specTypeId ?? null) && !heldOwnType) ||
           (lines.length === 0 && checked.specInfos.length > 0))
       ) {
         // Merging lines of another option type, or sending none, would delete the product's
@@ -558,6 +569,13 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
           : await this.deps.updateProduct(this.loadToken, shopUid, record);
       if (this.isDisposed) return false;
       this.setState({ isSaving: false });
+      if (
+        productId !== null &&
+        !result.ok &&
+        isOutcomeUncertain(result.failure) &&
+        record.specTypeId !== undefined
+      )
+        this.uncertainEditTypeIds.add(record.specTypeId);
       if (productId === null) {
         if (result.ok) this.uncertainCreatePictures.clear();
         else if (isOutcomeUncertain(result.failure)) this.uncertainCreatePictures.add(record.productImageUrl);
