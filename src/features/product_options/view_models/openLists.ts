@@ -1,4 +1,10 @@
-import type { Attr, AttrType, Spec, SpecType } from '@/features/products/data/productRecords';
+import type {
+  Attr,
+  AttrType,
+  CommodityCategory,
+  Spec,
+  SpecType,
+} from '@/features/products/data/productRecords';
 
 /** What an open list offers the sheets that write records it shows. */
 export type OpenList<T, I> = {
@@ -54,3 +60,5 @@ export class OpenLists<T, I> {
 export const openSpecLists = new OpenLists<SpecType, Spec>();
 /** The customization-type list and the customization pages. */
 export const openAttrLists = new OpenLists<AttrType, Attr>();
+/** The categories page. */
+export const openCategoryLists = new OpenLists<unknown, CommodityCategory>();

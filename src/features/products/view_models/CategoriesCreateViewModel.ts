@@ -1,10 +1,13 @@
 import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
-import { success, type Result } from '@/core/api/Result';
+import { failure, success, type Result } from '@/core/api/Result';
 import { FormatError, isDigits } from '@/core/json/json';
 import { businessModes, businessModeWire, type BusinessMode } from '@/core/model/BusinessMode';
+import { TouchedFields } from '@/core/observable/TouchedFields';
 import { UncertainCreate } from '@/core/observable/UncertainCreate';
-import { ViewModel } from '@/core/observable/ViewModel';
+import { answerLost, ViewModel } from '@/core/observable/ViewModel';
+
+import { openCategoryLists } from '@/features/product_options/view_models/openLists';
 
 import type { CategoriesCreateValidationError } from '../data/productEnums';
 import { CommodityCategory } from '../data/productRecords';
@@ -55,6 +58,7 @@ export function allowedModes(storeModes: readonly string[] | null): readonly Bus
 export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> {
   readonly allowedModes: readonly BusinessMode[];
   private readonly uncertainCreate = new UncertainCreate();
+  private readonly touched = new TouchedFields<'name' | 'mode'>();
 
   constructor(private readonly deps: CategoriesCreateDeps) {
     super({ selectedMode: deps.editing?.businessMode ?? null, saving: false, addAnother: false });
@@ -67,7 +71,13 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
 
   selectBusinessMode(wire: string): void {
     if (this.state.saving) return;
+    this.touched.touch('mode');
     this.setState({ selectedMode: wire });
+  }
+
+  /** The manager typed in the name field: its text is sent as it stands. */
+  nameTyped(): void {
+    this.touched.touch('name');
   }
 
   setAddAnother(on: boolean | null | undefined): void {
@@ -79,6 +89,9 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
    * Checks the name, then the service type, then creates or updates; true when stored. The sheet
    * stays saving until `afterSaved` (the reload of the list behind it) has run, so a second press
    * cannot send the category again. A save still running when the sheet goes changes nothing.
+   * A save whose answer is uncertain has the open categories page read again. An edit waits
+   * until that page is fresh, is not sent when it cannot be read, and sends the name and service
+   * type the manager has not touched as the page holds them.
    * A create saved again after an uncertain answer reads the categories first, and counts as
    * saved, with nothing sent, when they hold one of that name they did not hold before the first
    * try; nothing is sent when that read fails.
@@ -96,16 +109,26 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
       return false;
     }
     this.setState({ saving: true });
+    let sent = false;
     const outcome = await this.runWrite('category', 'categories_create_viewmodel', {
       send: async (token) => {
         const shopUid = await this.deps.currentShopUid();
         if (!isDigits(shopUid)) throw new FormatError('Invalid store id');
         const editing = this.deps.editing;
         if (editing !== null) {
+          // Opened from a row: what the manager has not touched goes as the list, fresh, holds it.
+          if (!(await openCategoryLists.fresh())) return failure(AppFailure.of('cancelled'));
+          const id = editing.categoryId;
+          const held = openCategoryLists.items().find((category) => category.categoryId === id) ?? editing;
+          const { touched } = this;
+          sent = true;
           return this.deps.updateCategory(
             token,
             shopUid,
-            editing.copyWith({ categoryName: trimmed, businessMode: mode }),
+            held.copyWith({
+              categoryName: touched.value('name', trimmed, editing.categoryName.trim(), held.categoryName),
+              businessMode: touched.value('mode', mode, editing.businessMode, held.businessMode),
+            }),
           );
         }
         const doubt = this.uncertainCreate;
@@ -116,6 +139,7 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
           if (doubt.madeEarlier(named.map((category) => category.categoryId))) return success(undefined);
         }
         doubt.sending(this.deps.listed().map((category) => category.categoryId));
+        sent = true;
         return this.deps.createCategory(
           token,
           shopUid,
@@ -126,6 +150,7 @@ export class CategoriesCreateViewModel extends ViewModel<CategoriesCreateState> 
       afterSuccess: afterSaved,
     });
     if (this.deps.editing === null) this.uncertainCreate.ended(outcome);
+    if (sent && answerLost(outcome)) await openCategoryLists.answerLost();
     this.setState({ saving: false });
     return outcome.ok;
   }
