@@ -7,10 +7,9 @@ import { TouchedFields } from '@/core/observable/TouchedFields';
 import { UncertainCreate } from '@/core/observable/UncertainCreate';
 import { answerLost, ViewModel } from '@/core/observable/ViewModel';
 
-import { openCategoryLists } from '@/features/product_options/view_models/openLists';
-
 import type { CategoriesCreateValidationError } from '../data/productEnums';
 import { CommodityCategory } from '../data/productRecords';
+import { openCategoryLists } from './openCategoryLists';
 
 export type CategoriesCreateDeps = {
   /** The category being edited; none when adding. */

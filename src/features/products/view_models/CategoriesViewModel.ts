@@ -2,14 +2,10 @@ import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
-
-import { openCategoryLists } from '@/features/product_options/view_models/openLists';
-import {
-  SortableListViewModel,
-  type ReadEnd,
-} from '@/features/product_options/view_models/SortableListViewModel';
+import { SortableListViewModel, type ReadEnd } from '@/core/observable/SortableListViewModel';
 
 import type { CommodityCategory } from '../data/productRecords';
+import { openCategoryLists } from './openCategoryLists';
 
 export type CategoriesDeps = {
   readonly onFailure: (failure: AppFailure) => void;

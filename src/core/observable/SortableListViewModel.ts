@@ -3,7 +3,7 @@ import type { CancelToken } from '@/core/api/CancelToken';
 import { failure } from '@/core/api/Result';
 import { answerLost, ViewModel, type WriteOutcome, type WriteSteps } from '@/core/observable/ViewModel';
 
-import type { OpenLists } from './openLists';
+import type { OpenLists } from './OpenLists';
 
 const LOAD = 'load';
 
