@@ -952,6 +952,36 @@ describe('CommodityCreateViewModel after an answer was lost', () => {
   );
 
   it.each(LOSSES)(
+    'a stock changed here and taken with its answer lost (%s), then set back, is saved as set back',
+    async (loss) => {
+      const f = await formOver('1001');
+      const type = f.vm.state.selectedSpecType as SpecType;
+      const loaded = f.vm.state.specInfos;
+      const heldSku = (specId: string) =>
+        f.catalog.products
+          .find((product) => product.id === '1001')
+          ?.skus.find((sku) => sku.specId === specId);
+      const stock = (specId: string) => heldSku(specId)?.stock;
+      const [large, extra] = ['2012', '2013'];
+      const before = { large: stock(large), extra: stock(extra) };
+      f.vm.setSpecSelection(
+        loaded.map((line) => (line.specId === large ? line.copyWith({ stock: 9 }) : line)),
+        type,
+      );
+      // A sale elsewhere first: that stock, left alone here, goes as the gateway holds it, by the
+      // lost edit and by the next.
+      (heldSku(extra) as { stock: number }).stock = 1;
+      f.lose(UPDATE, loss);
+      expect(await f.vm.save()).toBe(false);
+      expect(stock(large)).toBe(9);
+      f.vm.setSpecSelection(loaded, type);
+      expect(await f.vm.save()).toBe(true);
+      expect({ large: stock(large), extra: stock(extra) }).toEqual({ large: before.large, extra: 1 });
+      expect(before.extra).not.toBe(1);
+    },
+  );
+
+  it.each(LOSSES)(
     'an option type changed here and taken with its answer lost (%s), then set back, is saved as set back',
     async (loss) => {
       const f = await formOver('1001');

@@ -118,10 +118,11 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   /** Whether the manager has used the Featured switch since the product was loaded. */
   private featuredTouched = false;
   /**
-   * The option types this form's edits sent whose answer was uncertain: a product read again that
-   * holds one of them (and its lines) holds what this form sent, not a change made elsewhere.
+   * The form as it stood at each edit whose answer was uncertain. An option type or a line value
+   * set here that the product read again holds because such an edit sent it is this form's own,
+   * not a change made elsewhere.
    */
-  private uncertainEditTypeIds = new Set<string>();
+  private uncertainEdits: CommodityCreate[] = [];
   /**
    * The pictures of the creates from this form whose answer was uncertain. A picture is uploaded
    * by this form, so a product of the category that holds one of them was made by such a create.
@@ -410,9 +411,17 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       const asLoaded = (value: (typeof LINE_VALUES)[number]) => line[value] === loaded[value];
       const madeDefault = line.isDefault && !loaded.isDefault;
       if (held === undefined) return LINE_VALUES.every(asLoaded) && !madeDefault ? [] : [line];
+      // A value set here that one of this form's uncertain edits sent is its own, not one changed
+      // elsewhere.
+      const sentHere = (value: (typeof LINE_VALUES)[number]) =>
+        this.uncertainEdits.some((sent) =>
+          sent.specInfos.some(
+            (own) => own.specId === line.specId && own[value] === held[value] && own[value] !== loaded[value],
+          ),
+        );
       const changes: Partial<SpecInfoFields> = {};
       for (const value of LINE_VALUES) {
-        if (asLoaded(value) && held[value] !== line[value]) changes[value] = held[value];
+        if (asLoaded(value) && held[value] !== line[value] && !sentHere(value)) changes[value] = held[value];
       }
       return [Object.keys(changes).length > 0 ? line.copyWith(changes) : line];
     });
@@ -531,7 +540,9 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       // Holding an option type sent here is no change from elsewhere: this form's own save whose
       // answer was lost. The lines held then are the ones it sent, and the form's go as they are.
       const heldOwnType =
-        heldTypeId !== null && heldTypeId !== this.loadedTypeId && this.uncertainEditTypeIds.has(heldTypeId);
+        heldTypeId !== null &&
+        heldTypeId !== this.loadedTypeId &&
+        this.uncertainEdits.some((sent) => sent.specTypeId === heldTypeId);
       const lines = this.linesToSend(
         checked.specInfos,
         checked.specTypeId ?? null,
@@ -569,13 +580,8 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
           : await this.deps.updateProduct(this.loadToken, shopUid, record);
       if (this.isDisposed) return false;
       this.setState({ isSaving: false });
-      if (
-        productId !== null &&
-        !result.ok &&
-        isOutcomeUncertain(result.failure) &&
-        record.specTypeId !== undefined
-      )
-        this.uncertainEditTypeIds.add(record.specTypeId);
+      if (productId !== null && !result.ok && isOutcomeUncertain(result.failure))
+        this.uncertainEdits.push(checked);
       if (productId === null) {
         if (result.ok) this.uncertainCreatePictures.clear();
         else if (isOutcomeUncertain(result.failure)) this.uncertainCreatePictures.add(record.productImageUrl);
