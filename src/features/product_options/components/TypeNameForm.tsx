@@ -11,6 +11,8 @@ type TypeEditModel = {
   readonly state: { readonly isSaving: boolean; readonly addAnother: boolean };
   readonly edited: unknown;
   save(name: string): Promise<boolean>;
+  /** The name field was typed in. */
+  nameTyped(): void;
   setAddAnother(value?: boolean): void;
 };
 
@@ -51,7 +53,10 @@ export function TypeNameForm(props: TypeNameFormProps) {
       <NameField
         testID={`${testIDPrefix}-name`}
         value={name}
-        onChange={setName}
+        onChange={(text) => {
+          setName(text);
+          vm.nameTyped();
+        }}
         hint={t.typeNameHint}
         disabled={state.isSaving}
       />

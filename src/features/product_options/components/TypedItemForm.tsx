@@ -61,6 +61,8 @@ type EditModel<T> = {
   readonly edited: unknown;
   save(name: string): Promise<boolean>;
   selectType(type: T): void;
+  /** The name field was typed in. */
+  nameTyped(): void;
   setAddAnother(value?: boolean): void;
   loadTypes(): Promise<void>;
 };
@@ -171,7 +173,10 @@ export function TypedItemForm<T>(props: TypedItemFormProps<T>) {
       <NameField
         testID={`${testIDPrefix}-name`}
         value={name}
-        onChange={setName}
+        onChange={(text) => {
+          setName(text);
+          vm.nameTyped();
+        }}
         hint={texts.nameHint}
         disabled={isSaving}
       />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSessionState } from '@/app/AppRootContext';
 import { useAppNavigation } from '@/app/routes/appNavigation';
 import { useRepositories } from '@/app/shell/ShellContext';
+import { TouchedFields } from '@/core/observable/TouchedFields';
 import { ShelfBatchBar, type ShelfBatchAction } from '../components/availability/ShelfBatchBar';
 import {
   ShelfBatchConfirmSheet,
@@ -19,7 +20,10 @@ import type { SkuChanges } from '@/features/products/data/ProductRepository';
 import { productRowTexts } from '@/features/product_options/productRowTexts';
 import { shelfTexts } from '@/features/product_options/shelfTexts';
 import type { StockStatus } from '@/features/products/data/productEnums';
-import { ShelfManagerViewModel } from '@/features/product_options/view_models/ShelfManagerViewModel';
+import {
+  ShelfManagerViewModel,
+  type SkuRowSheet,
+} from '@/features/product_options/view_models/ShelfManagerViewModel';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { ListEndFooter } from '@/ui/components/ListEndFooter';
@@ -36,7 +40,12 @@ const theme = AppTheme.light;
 const colors = theme.colors;
 
 type Sheet =
-  | { kind: 'toggle' | 'soldOut' | 'stock' | 'price'; sku: ProductSku }
+  | {
+      kind: 'toggle' | 'soldOut' | 'stock' | 'price';
+      sku: ProductSku;
+      /** What the manager touched in this sheet, opened anew each time. */
+      touched: TouchedFields<keyof SkuChanges>;
+    }
   | { kind: 'batch'; skus: readonly ProductSku[]; isActive?: boolean; stock?: number }
   | { kind: 'bulkPrice' | 'bulkStock'; skus: readonly ProductSku[] };
 
@@ -95,7 +104,8 @@ export function ShelfManagerView({
     [t],
   );
   const single = useCallback(
-    (skuId: string, changes: SkuChanges) => doneAfter(vm.updateSingleSku(skuId, changes)),
+    (skuId: string, changes: SkuChanges, fromRow?: SkuRowSheet) =>
+      doneAfter(vm.updateSingleSku(skuId, changes, fromRow)),
     [doneAfter, vm],
   );
   const batch = useCallback(
@@ -110,7 +120,8 @@ export function ShelfManagerView({
   );
 
   const onRowAction = useCallback(
-    (action: ShelfRowAction, sku: ProductSku) => setSheet({ kind: action, sku }),
+    (action: ShelfRowAction, sku: ProductSku) =>
+      setSheet({ kind: action, sku, touched: new TouchedFields() }),
     [],
   );
   const onBatchAction = useCallback(
@@ -234,15 +245,23 @@ export function ShelfManagerView({
       {sheet?.kind === 'stock' && (
         <StockUpdateSheet
           sku={sheet.sku}
+          touched={sheet.touched}
           onClose={closeSheet}
-          onSave={(skuId, stock) => single(skuId, { stock })}
+          onSave={(skuId, stock) => single(skuId, { stock }, { opened: sheet.sku, touched: sheet.touched })}
         />
       )}
       {sheet?.kind === 'price' && (
         <PriceUpdateSheet
           sku={sheet.sku}
+          touched={sheet.touched}
           onClose={closeSheet}
-          onSave={(originPrice, discountPrice) => single(sheet.sku.skuId, { originPrice, discountPrice })}
+          onSave={(originPrice, discountPrice) =>
+            single(
+              sheet.sku.skuId,
+              { originPrice, discountPrice },
+              { opened: sheet.sku, touched: sheet.touched },
+            )
+          }
         />
       )}
       {sheet?.kind === 'batch' && (

@@ -8,7 +8,7 @@ import type { ProductRepository } from '@/features/products/data/ProductReposito
 import type { ProductLabel } from '@/features/products/data/productRecords';
 import { keepShownOrder, moveListItem } from '@/ui/components/moveListItem';
 
-import { SortableListViewModel, type ReadEnd } from './SortableListViewModel';
+import { SortableListViewModel, type ReadEnd } from '@/core/observable/SortableListViewModel';
 
 export type GroupManagerDeps = {
   readonly queryLabels: ProductRepository['queryLabels'];

@@ -490,6 +490,38 @@ describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
     },
   );
 
+  it.each(LOSSES)(
+    'a customization moved to type 302 with the answer lost (%s), and back to 303 in the same sheet, is in 303',
+    async (loss) => {
+      const g = await itemsOver('attr', '303');
+      const { sheet, name } = g.sheetOf('3031');
+      await chooseType(sheet, '302');
+      g.lose('/app-shop-admin/product_attribute/update', loss);
+      expect(await sheet.save(name)).toBe(false);
+      expect(heldItems(g, 'attr', '302').map((item) => item.id)).toContain('3031');
+      await chooseType(sheet, '303');
+      expect(await sheet.save(name)).toBe(true);
+      expect(heldItems(g, 'attr', '303').map((item) => item.id)).toContain('3031');
+      expect(heldItems(g, 'attr', '302').map((item) => item.id)).not.toContain('3031');
+    },
+  );
+
+  it('a name typed in the sheet of a stale row is sent as it stands, even as the row showed it', async () => {
+    const g = await itemsOver('attr', '303');
+    const first = g.sheetOf('3031');
+    g.lose('/app-shop-admin/product_attribute/update', 'network');
+    g.readsFail(true);
+    expect(await first.sheet.save('Soy milk')).toBe(false);
+    first.sheet.dispose();
+    const next = g.sheetOf('3031');
+    expect(next.name).toBe('燕麦奶 Oat milk');
+    // Typed, and typed back to the name the row shows.
+    next.sheet.nameTyped();
+    g.readsFail(false);
+    expect(await next.sheet.save(next.name)).toBe(true);
+    expect(heldItems(g, 'attr', '303').find((item) => item.id === '3031')?.name).toBe('燕麦奶 Oat milk');
+  });
+
   describe.each(LOSSES)('an item created with its answer lost (%s)', (loss) => {
     it.each([
       ['option Venti', 'spec', '201', 'Venti', '/app-shop-admin/product_spec/new'],

@@ -8,7 +8,7 @@ import type { ProductRepository } from '@/features/products/data/ProductReposito
 import { AttrTypeSort, SpecTypeSort, type Attr, type Spec } from '@/features/products/data/productRecords';
 import { itemSortIds } from './merchandiseSort';
 import { openAttrLists, openSpecLists, type OpenLists } from './openLists';
-import { SortableListViewModel, type ReadEnd } from './SortableListViewModel';
+import { SortableListViewModel, type ReadEnd } from '@/core/observable/SortableListViewModel';
 
 export type MerchandiseManagerDeps<I> = {
   /** The page's type; none when the route gave no usable id (then every item shows, unsorted). */

@@ -583,6 +583,31 @@ describe('MerchandiseTypesViewModel after an answer was lost', () => {
     expect(typeOf(g, 'spec', '201')).toMatchObject({ name: 'Mug', mode: 'BUSINESS_MODE_EDITOR_CHOICE' });
   });
 
+  describe.each(LOSSES)('a change of option type 201 taken with its answer lost (%s)', (loss) => {
+    const CHOICE = 'BUSINESS_MODE_EDITOR_CHOICE';
+    const PICK_UP = 'BUSINESS_MODE_SELF_PICK_UP';
+    type Step = (sheet: SpecTypeCreateViewModel) => string;
+    const mode =
+      (wire: string): Step =>
+      (sheet) => {
+        sheet.selectBusinessMode(wire);
+        return '杯型 Cup size';
+      };
+
+    it.each<[string, Step, object, Step]>([
+      ['its name', () => 'Cup', { name: 'Cup' }, () => '杯型 Cup size'],
+      ['its business mode', mode(PICK_UP), { mode: PICK_UP }, mode(CHOICE)],
+    ])('%s set back in the same sheet is sent as set back', async (_label, change, taken, setBack) => {
+      const g = await typesOver('spec');
+      const sheet = typeSheet(g, 'spec', '201').sheet as SpecTypeCreateViewModel;
+      g.lose(`${SPEC_TYPES}/update`, loss);
+      expect(await sheet.save(change(sheet))).toBe(false);
+      expect(typeOf(g, 'spec', '201')).toMatchObject(taken);
+      expect(await sheet.save(setBack(sheet))).toBe(true);
+      expect(typeOf(g, 'spec', '201')).toMatchObject({ name: '杯型 Cup size', mode: CHOICE });
+    });
+  });
+
   describe.each(LOSSES)('a type created with its answer lost (%s)', (loss) => {
     const named = (g: Awaited<ReturnType<typeof typesOver>>, kind: 'spec' | 'attr', name: string) =>
       (kind === 'spec' ? g.catalog.specTypes : g.catalog.attrTypes).filter((t) => t.name === name).length;

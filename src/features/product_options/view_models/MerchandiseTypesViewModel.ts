@@ -13,7 +13,7 @@ import {
 } from '@/features/products/data/productRecords';
 import { typeSortRecords } from './merchandiseSort';
 import { openAttrLists, openSpecLists, type OpenLists } from './openLists';
-import { SortableListViewModel, type ReadEnd } from './SortableListViewModel';
+import { SortableListViewModel, type ReadEnd } from '@/core/observable/SortableListViewModel';
 
 export type MerchandiseTypesDeps<T, S> = {
   /** The page's failure toast. */

@@ -3,6 +3,7 @@ import type { CancelToken } from '@/core/api/CancelToken';
 import { failure, success, type Result } from '@/core/api/Result';
 import { FormatError, isDigits } from '@/core/json/json';
 import { logError, stackOf } from '@/core/logging/logger';
+import { TouchedFields } from '@/core/observable/TouchedFields';
 import { UncertainCreate } from '@/core/observable/UncertainCreate';
 import { answerLost, ViewModel } from '@/core/observable/ViewModel';
 
@@ -21,10 +22,8 @@ async function strictShopUid(shopUid: () => Promise<string>): Promise<string> {
   return text;
 }
 
-/** A field left as the sheet opened it takes the value the list holds now; a changed one is sent as set. */
-function asSet<V>(now: V, opened: V, held: V): V {
-  return now === opened ? held : now;
-}
+/** The fields of an edited record the manager may touch in a sheet. */
+type SheetField = 'name' | 'type' | 'mode';
 
 /** What a create sends, as a record holds it: the name and the type or business mode chosen (if any). */
 type CreateSent = { readonly name: string; readonly choice: string | null };
@@ -54,7 +53,7 @@ const itemSheetLists = <I>(lists: OpenLists<unknown, I>): SheetLists<I> => ({
  * leaves the input for another try). The sheet writes records that the open lists behind it show
  * (`lists`): a save whose answer is lost has them read again. The save of a record opened from a
  * row waits until they are fresh, and is not sent when one of them cannot be read; what the
- * manager left as the sheet opened it is then sent as they hold it. A create waits for them too,
+ * manager has not touched in the sheet is then sent as they hold it. A create waits for them too,
  * so that what they held before it is known. Saved again after an uncertain answer, it reads the
  * records it writes to (`createdInto`): the record an earlier try made counts as saved when it
  * holds what the sheet shows, and is updated to it when the manager changed the sheet since.
@@ -69,6 +68,7 @@ abstract class EditViewModel<
     carries: (record, sent) => sameSent(this.sentOf(record), sent),
     same: sameSent,
   });
+  private readonly touched = new TouchedFields<SheetField>();
 
   protected constructor(
     initial: S,
@@ -87,6 +87,26 @@ abstract class EditViewModel<
   setAddAnother(value?: boolean): void {
     if (this.isDisposed || this.state.isSaving) return;
     this.setState({ addAnother: value === true } as Partial<S>);
+  }
+
+  /** The manager typed in the name field: its text is sent as it stands. */
+  nameTyped(): void {
+    this.touched.touch('name');
+  }
+
+  /** The manager chose a value of `field` in the sheet. */
+  protected touch(field: SheetField): void {
+    this.touched.touch(field);
+  }
+
+  /** Whether `field` is sent as set: once touched here (else as the open lists hold it now). */
+  protected isSet<V>(field: SheetField, now: V, opened: V): boolean {
+    return this.touched.isSet(field, now, opened);
+  }
+
+  /** The value of `field` to send: as set once touched here, else as the open lists hold it now. */
+  protected asSet<V>(field: SheetField, now: V, opened: V, held: V): V {
+    return this.touched.value(field, now, opened, held);
   }
 
   /**
@@ -279,6 +299,7 @@ abstract class TypedItemEditViewModel<I, T> extends EditViewModel<TypedItemEditS
 
   selectType(type: T): void {
     if (this.isDisposed || this.state.isSaving) return;
+    this.touch('type');
     this.setState({ selectedTypeId: this.typeIdOf(type), selectedTypeName: this.typeNameOf(type) });
   }
 }
@@ -332,8 +353,8 @@ export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> 
         if (edited !== null) {
           const held = this.heldNow(edited);
           const changed = held.copyWith({
-            name: asSet(trimmed, edited.name.trim(), held.name),
-            typeId: asSet(typeId, edited.typeId, held.typeId),
+            name: this.asSet('name', trimmed, edited.name.trim(), held.name),
+            typeId: this.asSet('type', typeId, edited.typeId, held.typeId),
           });
           return this.spec.update(shopUid, changed, token);
         }
@@ -398,11 +419,11 @@ export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> 
         const typeId = selectedTypeId as string;
         if (edited !== null) {
           const held = this.heldNow(edited);
-          const typeChanged = typeId !== edited.typeId;
+          const typeSet = this.isSet('type', typeId, edited.typeId);
           const changed = held.copyWith({
-            name: asSet(trimmed, edited.name.trim(), held.name),
-            typeId: typeChanged ? typeId : held.typeId,
-            typeName: typeChanged ? (selectedTypeName ?? edited.typeName) : held.typeName,
+            name: this.asSet('name', trimmed, edited.name.trim(), held.name),
+            typeId: typeSet ? typeId : held.typeId,
+            typeName: typeSet ? (selectedTypeName ?? edited.typeName) : held.typeName,
           });
           return this.attr.update(shopUid, changed, token);
         }
@@ -477,6 +498,7 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState, Sp
 
   selectBusinessMode(mode: string): void {
     if (this.isDisposed || this.state.isSaving) return;
+    this.touch('mode');
     this.setState({ selectedBusinessMode: mode });
   }
 
@@ -495,8 +517,8 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState, Sp
         if (edited !== null) {
           const held = this.heldNow(edited);
           const changed = held.copyWith({
-            typeName: asSet(trimmed, edited.typeName.trim(), held.typeName),
-            businessMode: asSet(businessMode, edited.businessMode, held.businessMode),
+            typeName: this.asSet('name', trimmed, edited.typeName.trim(), held.typeName),
+            businessMode: this.asSet('mode', businessMode, edited.businessMode, held.businessMode),
           });
           return this.deps.update(shopUid, changed, token);
         }
@@ -564,7 +586,7 @@ export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState, At
         if (made !== null) return this.deps.update(shopUid, made.copyWith({ typeName: trimmed }), token);
         if (edited === null) return this.deps.create(shopUid, trimmed, token);
         const held = this.heldNow(edited);
-        const typeName = asSet(trimmed, edited.typeName.trim(), held.typeName);
+        const typeName = this.asSet('name', trimmed, edited.typeName.trim(), held.typeName);
         return this.deps.update(shopUid, held.copyWith({ typeName }), token);
       },
     );

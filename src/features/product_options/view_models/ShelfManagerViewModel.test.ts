@@ -4,7 +4,9 @@ import { failure, success, type Result } from '@/core/api/Result';
 import type { StockStatus } from '@/features/products/data/productEnums';
 import type { ProductSku } from '@/features/products/data/productRecords';
 import type { SkuChanges } from '@/features/products/data/ProductRepository';
+import { TouchedFields } from '@/core/observable/TouchedFields';
 import { deferred, sku, type Deferred } from '@/test-support/groupShelfFixtures';
+import { LOSSES, lossyCatalogue } from '@/test-support/lossyCatalogue';
 
 import { ShelfManagerViewModel, visibleSkusOf } from './ShelfManagerViewModel';
 
@@ -213,5 +215,78 @@ describe('ShelfManagerViewModel', () => {
     await flush();
     await loaded();
     await expect(batch).resolves.toBe(true);
+  });
+});
+
+describe('ShelfManagerViewModel after a change lost its answer', () => {
+  const UPDATE = '/app-shop-admin/product_sku/update';
+  let current: ShelfManagerViewModel | null = null;
+  afterEach(() => current?.dispose());
+
+  /** The published SKUs of the dev gateway's store 10001, and the large latte's row (2300, sale 2100). */
+  async function shelfOver() {
+    const g = await lossyCatalogue();
+    const onError = jest.fn();
+    const vm = new ShelfManagerViewModel({
+      querySkus: g.repository.querySkus,
+      updateSku: g.repository.updateSku,
+      batchUpdateSkus: g.repository.batchUpdateSkus,
+      shopUid: g.shopUid,
+      onError,
+    });
+    current = vm;
+    await vm.load();
+    const row = () =>
+      vm.visibleSkus.find((s) => s.productName === '拿铁咖啡 Latte' && s.originPrice === 2300) as ProductSku;
+    const large = row();
+    const held = () => g.catalog.products.flatMap((p) => p.skus).find((s) => s.id === large.skuId);
+    /** The price sheet of the SKU's row as it shows now, with the fields typed in it. */
+    const priceSheet = (...typed: (keyof SkuChanges)[]) => {
+      const opened = vm.visibleSkus.find((s) => s.skuId === large.skuId) as ProductSku;
+      const touched = new TouchedFields<keyof SkuChanges>();
+      typed.forEach((field) => touched.touch(field));
+      return { opened, touched };
+    };
+    return { ...g, vm, onError, skuId: large.skuId, held, priceSheet };
+  }
+
+  it.each(LOSSES)(
+    'a list price taken with its answer lost (%s) shows on the row; the sheet reopened for the sale price keeps it',
+    async (loss) => {
+      const g = await shelfOver();
+      g.lose(UPDATE, loss);
+      const first = g.priceSheet('originPrice');
+      expect(await g.vm.updateSingleSku(g.skuId, { originPrice: 2500, discountPrice: 2100 }, first)).toBe(
+        false,
+      );
+      expect(g.held()).toMatchObject({ originPrice: 2500, discountPrice: 2100 });
+      const next = g.priceSheet('discountPrice');
+      expect(next.opened).toMatchObject({ originPrice: 2500 });
+      const { originPrice } = next.opened;
+      expect(await g.vm.updateSingleSku(g.skuId, { originPrice, discountPrice: 1900 }, next)).toBe(true);
+      expect(g.held()).toMatchObject({ originPrice: 2500, discountPrice: 1900 });
+    },
+  );
+
+  it('while the list cannot be read again, the price sheet of the stale row waits for a read, then sends the fresh list price', async () => {
+    const g = await shelfOver();
+    g.lose(UPDATE, 'timeout');
+    g.readsFail(true);
+    const first = g.priceSheet('originPrice');
+    expect(await g.vm.updateSingleSku(g.skuId, { originPrice: 2500, discountPrice: 2100 }, first)).toBe(
+      false,
+    );
+    const next = g.priceSheet('discountPrice');
+    expect(next.opened).toMatchObject({ originPrice: 2300 });
+    const updates = () => g.transport.seen.filter((request) => request.path === UPDATE).length;
+    expect(await g.vm.updateSingleSku(g.skuId, { originPrice: 2300, discountPrice: 1900 }, next)).toBe(false);
+    expect(updates()).toBe(1);
+    g.readsFail(false);
+    expect(await g.vm.updateSingleSku(g.skuId, { originPrice: 2300, discountPrice: 1900 }, next)).toBe(true);
+    expect(g.held()).toMatchObject({ originPrice: 2500, discountPrice: 1900 });
+    // A price typed in the sheet goes as typed, even as the row showed it.
+    const typed = g.priceSheet('originPrice', 'discountPrice');
+    expect(await g.vm.updateSingleSku(g.skuId, { originPrice: 2300, discountPrice: 1900 }, typed)).toBe(true);
+    expect(g.held()).toMatchObject({ originPrice: 2300, discountPrice: 1900 });
   });
 });

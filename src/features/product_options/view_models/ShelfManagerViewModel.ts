@@ -2,7 +2,8 @@ import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
-import { ViewModel } from '@/core/observable/ViewModel';
+import { SortableListViewModel, type ReadEnd } from '@/core/observable/SortableListViewModel';
+import type { TouchedFields } from '@/core/observable/TouchedFields';
 import type { StockStatus } from '@/features/products/data/productEnums';
 import type { ProductRepository, SkuChanges } from '@/features/products/data/ProductRepository';
 import type { ProductSku } from '@/features/products/data/productRecords';
@@ -26,7 +27,14 @@ export type ShelfManagerState = {
   readonly selectedIds: ReadonlySet<string>;
 };
 
-const LOAD = 'load';
+/**
+ * A sheet opened from a SKU's row: the SKU as the row showed it, and the fields of the change the
+ * manager touched in the sheet. The others go as the list, fresh, holds them.
+ */
+export type SkuRowSheet = {
+  readonly opened: ProductSku;
+  readonly touched: TouchedFields<keyof SkuChanges>;
+};
 
 /** The record a change of SKU `skuId` writes. */
 const skuRecord = (skuId: string) => `sku:${skuId}`;
@@ -60,8 +68,12 @@ const lowerNamesOf = (sku: ProductSku): readonly [string, string] => [
   sku.specName.toLowerCase(),
 ];
 
-/** The availability page: the SKUs of one tab, the filters, the selection and every SKU change. */
-export class ShelfManagerViewModel extends ViewModel<ShelfManagerState> {
+/**
+ * The availability page: the SKUs of one tab, the filters, the selection and every SKU change.
+ * After a change whose answer was uncertain the list is stale and read again; a change from a
+ * row's sheet waits until it is fresh, and is not sent when that read fails.
+ */
+export class ShelfManagerViewModel extends SortableListViewModel<ShelfManagerState, unknown, ProductSku> {
   /** Lower-cased names per SKU record, so a keystroke of search does not lower-case 3,000 names again. */
   private readonly lowerNames = new WeakMap<ProductSku, readonly [string, string]>();
   private visibleCache: {
@@ -169,34 +181,64 @@ export class ShelfManagerViewModel extends ViewModel<ShelfManagerState> {
   };
 
   load = async ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> => {
-    if (this.isDisposed) return;
-    const token = this.renewToken(LOAD);
+    await this.read(showLoading);
+  };
+
+  private async read(showLoading: boolean): Promise<ReadEnd> {
+    if (this.isDisposed) return 'dropped';
+    const token = this.beginRead(false);
     this.setState({
       ...(showLoading ? { isLoading: true, isRefreshing: false } : { isRefreshing: true }),
       selectedIds: new Set(),
     });
     try {
       const shopUid = await this.deps.shopUid();
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       const result = await this.deps.querySkus(token, shopUid, this.state.tabIndex === 0);
-      if (!this.isCurrentRequest(token, LOAD)) return;
-      if (result.ok) this.setState({ skus: result.value, isLoading: false, isRefreshing: false });
-      else {
-        this.report(result.failure);
-        this.setState({ isLoading: false, isRefreshing: false });
+      if (!this.isCurrentRead(token)) return 'dropped';
+      if (result.ok) {
+        this.setState({ skus: result.value, isLoading: false, isRefreshing: false });
+        return this.readEnded(true);
       }
+      this.report(result.failure);
+      this.setState({ isLoading: false, isRefreshing: false });
+      return this.readEnded(false);
     } catch (error) {
       logError('ShelfManagerViewModel.load', error, stackOf(error));
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       this.deps.onError(AppFailure.of('unknown'));
       this.setState({ isLoading: false, isRefreshing: false });
+      return this.readEnded(false);
     }
-  };
+  }
 
-  updateSingleSku = (skuId: string, changes: SkuChanges): Promise<boolean> =>
-    this.change('ShelfManagerViewModel.updateSingleSku', [skuId], (token, shopUid) =>
-      this.deps.updateSku(token, shopUid, skuId, changes),
+  /** After a change: the SKUs without the spinner. */
+  protected reloadAfterWrite(): Promise<ReadEnd> {
+    return this.read(false);
+  }
+
+  /**
+   * Changes one SKU from its row's sheet. With `sheet`, the values the manager did not touch go
+   * as the list holds them once fresh (as the row opened when the list no longer shows the SKU).
+   */
+  updateSingleSku = (skuId: string, changes: SkuChanges, sheet?: SkuRowSheet): Promise<boolean> =>
+    this.change(
+      'ShelfManagerViewModel.updateSingleSku',
+      [skuId],
+      (token, shopUid) => this.deps.updateSku(token, shopUid, skuId, this.asTouched(skuId, changes, sheet)),
+      false,
+      true,
     );
+
+  private asTouched(skuId: string, changes: SkuChanges, sheet: SkuRowSheet | undefined): SkuChanges {
+    if (sheet === undefined) return changes;
+    const { opened, touched } = sheet;
+    const held = this.state.skus.find((sku) => sku.skuId === skuId) ?? opened;
+    const fields = Object.keys(changes) as (keyof SkuChanges)[];
+    return Object.fromEntries(
+      fields.map((field) => [field, touched.value(field, changes[field], opened[field], held[field])]),
+    ) as SkuChanges;
+  }
 
   updateBatchSku = (skuIds: readonly string[], changes: SkuChanges): Promise<boolean> => {
     if (skuIds.length === 0) return Promise.resolve(false);
@@ -212,25 +254,32 @@ export class ShelfManagerViewModel extends ViewModel<ShelfManagerState> {
    * One change of the SKUs `skuIds`, under the write token that only disposal cancels: changes
    * never cancel each other, and each success starts its own reload (the last started wins). A
    * change of a SKU that is being changed (or reloaded after a change) is refused, nothing sent.
+   * One from a row's sheet (`fromRow`) first has the list fresh while it is stale.
    */
   private async change(
     tag: string,
     skuIds: readonly string[],
     send: (token: CancelToken, shopUid: string) => Promise<Result<void>>,
     unselectSent = false,
+    fromRow = false,
   ): Promise<boolean> {
-    const outcome = await this.runWrite(skuIds.map(skuRecord), tag, {
-      send: async (token) => send(token, await this.deps.shopUid()),
-      onError: this.deps.onError,
-      afterSuccess: () => {
-        if (unselectSent) {
-          const next = new Set(this.state.selectedIds);
-          for (const id of skuIds) next.delete(id);
-          this.setState({ selectedIds: next });
-        }
-        return this.load({ showLoading: false });
+    const outcome = await this.runListWrite(
+      skuIds.map(skuRecord),
+      tag,
+      {
+        send: async (token) => send(token, await this.deps.shopUid()),
+        onError: this.deps.onError,
+        afterSuccess: async () => {
+          if (unselectSent) {
+            const next = new Set(this.state.selectedIds);
+            for (const id of skuIds) next.delete(id);
+            this.setState({ selectedIds: next });
+          }
+          await this.reloadAfterWrite();
+        },
       },
-    });
+      fromRow,
+    );
     return outcome.ok;
   }
 

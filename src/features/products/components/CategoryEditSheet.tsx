@@ -96,7 +96,10 @@ export function CategoryEditSheet({ category, listed, onSaved, onClose }: Catego
                 focusedStyle={focusedBorder}
                 testID="category-name-field"
                 value={name}
-                onChangeText={setName}
+                onChangeText={(text) => {
+                  setName(text);
+                  vm.nameTyped();
+                }}
                 editable={!saving}
                 placeholder={t.categoryHint}
                 placeholderTextColor={c.onSurfaceVariant}

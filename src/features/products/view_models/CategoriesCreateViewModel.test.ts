@@ -7,6 +7,7 @@ import { UNCERTAIN_KIND } from '@/test-support/uncertainAnswers';
 
 import { CommodityCategory } from '../data/productRecords';
 import { CategoriesCreateViewModel } from './CategoriesCreateViewModel';
+import { CategoriesViewModel } from './CategoriesViewModel';
 
 type Sent = { kind: 'create' | 'update'; token: CancelToken; category: CommodityCategory };
 
@@ -192,5 +193,86 @@ describe.each(LOSSES)('CategoriesCreateViewModel: a category created with its an
     g.vm.selectBusinessMode(PICKUP);
     expect(await g.vm.save('Soups')).toBe(true);
     expect(g.soupModes()).toEqual([PICKUP]);
+  });
+});
+
+describe('CategoriesCreateViewModel: a rename taken with its answer lost', () => {
+  const UPDATE = '/app-shop-admin/product_category/update';
+
+  /** The categories page over the dev gateway's store 10001, and the sheet of a category's row. */
+  async function pageOver() {
+    const g = await lossyCatalogue();
+    const onFailure = jest.fn();
+    const page = new CategoriesViewModel({
+      onFailure,
+      queryCategories: g.repository.queryCategories,
+      deleteCategory: g.repository.deleteCategory,
+      currentShopUid: g.shopUid,
+    });
+    pages.push(page);
+    await page.load();
+    const sheetOf = (categoryId: string) => {
+      const row = page.visibleCategories.find((category) => category.categoryId === categoryId);
+      if (row === undefined) throw new Error(`no row ${categoryId}`);
+      const vm = new CategoriesCreateViewModel({
+        editing: row,
+        onFailure: jest.fn(),
+        onValidationError: jest.fn(),
+        createCategory: g.repository.createCategory,
+        updateCategory: g.repository.updateCategory,
+        queryCategories: g.repository.queryCategories,
+        listed: () => page.state.categories,
+        currentShopUid: g.shopUid,
+        storeModes: [CHOICE, PICKUP],
+      });
+      current = vm;
+      // The name field starts with the row's name.
+      return { vm, name: row.categoryName };
+    };
+    const held = (categoryId: string) => g.catalog.categories.find((category) => category.id === categoryId);
+    return { ...g, page, onFailure, sheetOf, held };
+  }
+
+  const pages: CategoriesViewModel[] = [];
+  afterEach(() => pages.splice(0).forEach((page) => page.dispose()));
+
+  it.each(LOSSES)(
+    'shows the new name on the page (%s), and the sheet reopened to change the service type keeps it',
+    async (loss) => {
+      const g = await pageOver();
+      const first = g.sheetOf('101');
+      g.lose(UPDATE, loss);
+      expect(await first.vm.save('Espresso bar')).toBe(false);
+      first.vm.dispose();
+      expect(g.page.visibleCategories.find((c) => c.categoryId === '101')?.categoryName).toBe('Espresso bar');
+      const next = g.sheetOf('101');
+      next.vm.selectBusinessMode(PICKUP);
+      expect(await next.vm.save(next.name)).toBe(true);
+      expect(g.held('101')).toMatchObject({ name: 'Espresso bar', mode: PICKUP });
+    },
+  );
+
+  it('while the page cannot be read again, the sheet of its stale row waits for a read and keeps the name', async () => {
+    const g = await pageOver();
+    const first = g.sheetOf('101');
+    g.lose(UPDATE, 'network');
+    g.readsFail(true);
+    expect(await first.vm.save('Espresso bar')).toBe(false);
+    first.vm.dispose();
+    const next = g.sheetOf('101');
+    expect(next.name).toBe('咖啡 Coffee');
+    next.vm.selectBusinessMode(PICKUP);
+    const updates = () => g.transport.seen.filter((request) => request.path === UPDATE).length;
+    expect(await next.vm.save(next.name)).toBe(false);
+    expect(updates()).toBe(1);
+    g.readsFail(false);
+    // Saved, the sheet reloads the page as the page's sheet does.
+    expect(await next.vm.save(next.name, () => g.page.load())).toBe(true);
+    expect(g.held('101')).toMatchObject({ name: 'Espresso bar', mode: PICKUP });
+    // A name typed in the sheet is sent as it stands, even as the row showed it.
+    const typed = g.sheetOf('101');
+    typed.vm.nameTyped();
+    expect(await typed.vm.save('咖啡 Coffee')).toBe(true);
+    expect(g.held('101')).toMatchObject({ name: '咖啡 Coffee', mode: PICKUP });
   });
 });

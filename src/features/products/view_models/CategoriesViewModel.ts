@@ -2,9 +2,10 @@ import { AppFailure } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import type { Result } from '@/core/api/Result';
 import { logError, stackOf } from '@/core/logging/logger';
-import { ViewModel } from '@/core/observable/ViewModel';
+import { SortableListViewModel, type ReadEnd } from '@/core/observable/SortableListViewModel';
 
 import type { CommodityCategory } from '../data/productRecords';
+import { openCategoryLists } from './openCategoryLists';
 
 export type CategoriesDeps = {
   readonly onFailure: (failure: AppFailure) => void;
@@ -25,8 +26,6 @@ export type CategoriesState = {
   readonly categories: readonly CommodityCategory[];
 };
 
-const LOAD = 'load';
-
 /** The record a delete of category `categoryId` writes. */
 const categoryRecord = (categoryId: string) => `category:${categoryId}`;
 
@@ -40,10 +39,14 @@ export function visibleCategories(
   return categories.filter((category) => category.categoryName.toLowerCase().includes(needle));
 }
 
-/** The store's product categories: load, local filter, delete. */
-export class CategoriesViewModel extends ViewModel<CategoriesState> {
+/**
+ * The store's product categories: load, local filter, delete. The category sheet writes the
+ * categories it shows (through `openCategoryLists`): after a write whose answer was uncertain the
+ * list is stale and read again, and a sheet opened from its row waits for that read.
+ */
+export class CategoriesViewModel extends SortableListViewModel<CategoriesState, unknown, CommodityCategory> {
   constructor(private readonly deps: CategoriesDeps) {
-    super({ loading: true, keyword: '', categories: [] });
+    super({ loading: true, keyword: '', categories: [] }, openCategoryLists);
   }
 
   /** A delete of the category runs, or its reload: the row's buttons wait. */
@@ -56,27 +59,42 @@ export class CategoriesViewModel extends ViewModel<CategoriesState> {
   }
 
   load = async ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> => {
-    if (this.isDisposed) return;
-    const token = this.renewToken(LOAD);
+    await this.read(showLoading);
+  };
+
+  private async read(showLoading: boolean): Promise<ReadEnd> {
+    if (this.isDisposed) return 'dropped';
+    const token = this.beginRead(false);
     if (showLoading) this.setState({ loading: true });
     try {
       const shopUid = await this.deps.currentShopUid();
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       const result = await this.deps.queryCategories(token, shopUid);
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       if (result.ok) {
         this.setState({ categories: Object.freeze([...result.value]), loading: false });
-      } else {
-        if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
-        this.setState({ loading: false });
+        return this.readEnded(true);
       }
+      if (result.failure.kind !== 'cancelled') this.deps.onFailure(result.failure);
+      this.setState({ loading: false });
+      return this.readEnded(false);
     } catch (error) {
       logError('CategoriesViewModel.load', error, stackOf(error));
-      if (!this.isCurrentRequest(token, LOAD)) return;
+      if (!this.isCurrentRead(token)) return 'dropped';
       this.deps.onFailure(AppFailure.of('unknown'));
       this.setState({ loading: false });
+      return this.readEnded(false);
     }
-  };
+  }
+
+  protected override listedItems(): readonly CommodityCategory[] {
+    return this.state.categories;
+  }
+
+  /** After a write: the categories with the spinner. */
+  protected reloadAfterWrite(): Promise<ReadEnd> {
+    return this.read(true);
+  }
 
   refresh = (): Promise<void> => this.load({ showLoading: false });
 
@@ -93,11 +111,18 @@ export class CategoriesViewModel extends ViewModel<CategoriesState> {
    * category at a time: another while it and its reload run is refused, never let to cancel it.
    */
   async delete(categoryId: string): Promise<boolean> {
-    const outcome = await this.runWrite(categoryRecord(categoryId), 'CategoriesViewModel.delete', {
-      send: async (token) => this.deps.deleteCategory(token, await this.deps.currentShopUid(), categoryId),
-      onError: this.deps.onFailure,
-      afterSuccess: () => this.load(),
-    });
+    const outcome = await this.runListWrite(
+      categoryRecord(categoryId),
+      'CategoriesViewModel.delete',
+      {
+        send: async (token) => this.deps.deleteCategory(token, await this.deps.currentShopUid(), categoryId),
+        onError: this.deps.onFailure,
+        afterSuccess: async () => {
+          await this.reloadAfterWrite();
+        },
+      },
+      false,
+    );
     return outcome.ok;
   }
 }

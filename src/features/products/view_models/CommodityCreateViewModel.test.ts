@@ -893,6 +893,23 @@ describe('CommodityCreateViewModel after an answer was lost', () => {
     return { ...f, probes };
   }
 
+  /** Option type 202 chosen in the form, with its one option as the only line. */
+  function choosePortion(vm: CommodityCreateViewModel) {
+    const portion = vm.state.specTypes.find((type) => type.typeId === '202') as SpecType;
+    const single = new SpecInfo({
+      specId: '2021',
+      specTypeId: '202',
+      specTypeName: portion.typeName,
+      specName: '单份 Single',
+      businessMode: CHOICE,
+      isDefault: true,
+      discountPrice: 900,
+      originPrice: 1100,
+      stock: 5,
+    });
+    vm.setSpecSelection([single], portion);
+  }
+
   describe.each(LOSSES)('a product created with its answer lost (%s)', (loss) => {
     it('and saved again is made once; not while its category cannot be read', async () => {
       const f = await probeLatte();
@@ -982,19 +999,7 @@ describe('CommodityCreateViewModel after an answer was lost', () => {
     'an option type chosen here and taken with its answer lost (%s) is no change from elsewhere: the save goes',
     async (loss) => {
       const f = await formOver('1001');
-      const portion = f.vm.state.specTypes.find((type) => type.typeId === '202') as SpecType;
-      const single = new SpecInfo({
-        specId: '2021',
-        specTypeId: '202',
-        specTypeName: portion.typeName,
-        specName: '单份 Single',
-        businessMode: CHOICE,
-        isDefault: true,
-        discountPrice: 900,
-        originPrice: 1100,
-        stock: 5,
-      });
-      f.vm.setSpecSelection([single], portion);
+      choosePortion(f.vm);
       f.lose(UPDATE, loss);
       expect(await f.vm.save()).toBe(false);
       expect(await f.vm.save()).toBe(true);
@@ -1002,6 +1007,55 @@ describe('CommodityCreateViewModel after an answer was lost', () => {
       const held = f.catalog.products.find((product) => product.id === '1001');
       expect(held?.specTypeId).toBe('202');
       expect(held?.skus.map((sku) => sku.specId)).toEqual(['2021']);
+    },
+  );
+
+  it.each(LOSSES)(
+    'a stock changed here and taken with its answer lost (%s), then set back, is saved as set back',
+    async (loss) => {
+      const f = await formOver('1001');
+      const type = f.vm.state.selectedSpecType as SpecType;
+      const loaded = f.vm.state.specInfos;
+      const heldSku = (specId: string) =>
+        f.catalog.products
+          .find((product) => product.id === '1001')
+          ?.skus.find((sku) => sku.specId === specId);
+      const stock = (specId: string) => heldSku(specId)?.stock;
+      const [large, extra] = ['2012', '2013'];
+      const before = { large: stock(large), extra: stock(extra) };
+      f.vm.setSpecSelection(
+        loaded.map((line) => (line.specId === large ? line.copyWith({ stock: 9 }) : line)),
+        type,
+      );
+      // A sale elsewhere first: that stock, left alone here, goes as the gateway holds it, by the
+      // lost edit and by the next.
+      (heldSku(extra) as { stock: number }).stock = 1;
+      f.lose(UPDATE, loss);
+      expect(await f.vm.save()).toBe(false);
+      expect(stock(large)).toBe(9);
+      f.vm.setSpecSelection(loaded, type);
+      expect(await f.vm.save()).toBe(true);
+      expect({ large: stock(large), extra: stock(extra) }).toEqual({ large: before.large, extra: 1 });
+      expect(before.extra).not.toBe(1);
+    },
+  );
+
+  it.each(LOSSES)(
+    'an option type changed here and taken with its answer lost (%s), then set back, is saved as set back',
+    async (loss) => {
+      const f = await formOver('1001');
+      const loaded = { type: f.vm.state.selectedSpecType as SpecType, lines: f.vm.state.specInfos };
+      const held = () => f.catalog.products.find((product) => product.id === '1001');
+      const before = held()?.skus.map((sku) => [sku.specId, sku.stock]);
+      choosePortion(f.vm);
+      f.lose(UPDATE, loss);
+      expect(await f.vm.save()).toBe(false);
+      expect(held()?.specTypeId).toBe('202');
+      f.vm.setSpecSelection(loaded.lines, loaded.type);
+      expect(await f.vm.save()).toBe(true);
+      expect(f.onOptionsChangedElsewhere).not.toHaveBeenCalled();
+      expect(held()?.specTypeId).toBe(loaded.type.typeId);
+      expect(held()?.skus.map((sku) => [sku.specId, sku.stock])).toEqual(before);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { AppFailure } from '@/core/api/AppFailure';
+import { AppFailure, isOutcomeUncertain } from '@/core/api/AppFailure';
 import type { CancelToken } from '@/core/api/CancelToken';
 import { success, type Result } from '@/core/api/Result';
 import { gatewayIdText } from '@/core/json/json';
@@ -136,6 +136,12 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
   private loadedTypeId: string | null = null;
   /** Whether the manager has used the Featured switch since the product was loaded. */
   private featuredTouched = false;
+  /**
+   * The form as it stood at each edit whose answer was uncertain. An option type or a line value
+   * set here that the product read again holds because such an edit sent it is this form's own,
+   * not a change made elsewhere.
+   */
+  private uncertainEdits: CommodityCreate[] = [];
   /**
    * The creates from this form whose answer was uncertain. The form holds no list before its
    * first try, but each picture is uploaded by this form and its address is new: a product that
@@ -429,9 +435,17 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
       const asLoaded = (value: (typeof LINE_VALUES)[number]) => line[value] === loaded[value];
       const madeDefault = line.isDefault && !loaded.isDefault;
       if (held === undefined) return LINE_VALUES.every(asLoaded) && !madeDefault ? [] : [line];
+      // A value set here that one of this form's uncertain edits sent is its own, not one changed
+      // elsewhere.
+      const sentHere = (value: (typeof LINE_VALUES)[number]) =>
+        this.uncertainEdits.some((sent) =>
+          sent.specInfos.some(
+            (own) => own.specId === line.specId && own[value] === held[value] && own[value] !== loaded[value],
+          ),
+        );
       const changes: Partial<SpecInfoFields> = {};
       for (const value of LINE_VALUES) {
-        if (asLoaded(value) && held[value] !== line[value]) changes[value] = held[value];
+        if (asLoaded(value) && held[value] !== line[value] && !sentHere(value)) changes[value] = held[value];
       }
       return [Object.keys(changes).length > 0 ? line.copyWith(changes) : line];
     });
@@ -560,13 +574,21 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
         this.setState({ isSaving: false });
         return false;
       }
-      const lines = this.linesToSend(checked.specInfos, checked.specTypeId ?? null, current);
       const heldTypeId = current?.productSkus[0]?.specTypeId ?? null;
+      // Holding an option type sent here is no change from elsewhere: this form's own save whose
+      // answer was lost. The lines held then are the ones it sent, and the form's go as they are.
+      const heldOwnType =
+        heldTypeId !== null &&
+        heldTypeId !== this.loadedTypeId &&
+        this.uncertainEdits.some((sent) => sent.specTypeId === heldTypeId);
+      const lines = this.linesToSend(
+        checked.specInfos,
+        checked.specTypeId ?? null,
+        heldOwnType ? null : current,
+      );
       if (
         current !== null &&
-        // Holding the option type sent here is no change from elsewhere: this form's own save
-        // whose answer was lost.
-        ((heldTypeId !== this.loadedTypeId && heldTypeId !== (checked.specTypeId ?? null)) ||
+        ((heldTypeId !== this.loadedTypeId && heldTypeId !== (checked.specTypeId ?? null) && !heldOwnType) ||
           (lines.length === 0 && checked.specInfos.length > 0))
       ) {
         // Merging lines of another option type, or sending none, would delete the product's
@@ -597,6 +619,8 @@ export class CommodityCreateViewModel extends ViewModel<CommodityCreateState> {
           : await this.deps.updateProduct(this.loadToken, shopUid, record);
       if (this.isDisposed) return false;
       this.setState({ isSaving: false });
+      if (productId !== null && !result.ok && isOutcomeUncertain(result.failure))
+        this.uncertainEdits.push(checked);
       if (productId === null) this.uncertainCreate.ended(result);
       if (result.ok) return true;
       this.report(result.failure);

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { TouchedFields } from '@/core/observable/TouchedFields';
 import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/product_options/shelfTexts';
 import { centsText, priceCents } from '@/features/product_options/view_models/shelfInput';
@@ -19,10 +20,13 @@ const theme = AppTheme.light;
 /** New prices for one SKU; the fields start with its present prices. */
 export function PriceUpdateSheet({
   sku,
+  touched,
   onSave,
   onClose,
 }: {
   sku: ProductSku;
+  /** Notes the price fields typed in. */
+  touched?: Pick<TouchedFields<'originPrice' | 'discountPrice'>, 'touch'>;
   onSave: (originCents: number, saleCents: number) => Promise<boolean>;
   onClose: () => void;
 }) {
@@ -46,11 +50,22 @@ export function PriceUpdateSheet({
         <SheetTitle>{t.updatePriceTitle}</SheetTitle>
         <ShelfSkuSummary sku={sku} compact={false} />
         <View style={styles.gap} />
-        <PriceRow label={t.originPrice} value={origin} onChange={setOrigin} testID="price-sheet-origin" />
+        <PriceRow
+          label={t.originPrice}
+          value={origin}
+          onChange={(text) => {
+            setOrigin(text);
+            touched?.touch('originPrice');
+          }}
+          testID="price-sheet-origin"
+        />
         <PriceRow
           label={t.salePrice}
           value={sale}
-          onChange={setSale}
+          onChange={(text) => {
+            setSale(text);
+            touched?.touch('discountPrice');
+          }}
           onDone={submit}
           testID="price-sheet-sale"
         />

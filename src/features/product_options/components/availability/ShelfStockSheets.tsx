@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { TouchedFields } from '@/core/observable/TouchedFields';
 import type { ProductSku } from '@/features/products/data/productRecords';
 import { shelfTexts } from '@/features/product_options/shelfTexts';
 import { stepStock, stockValue } from '@/features/product_options/view_models/shelfInput';
@@ -20,10 +21,13 @@ const CHIPS = [1, 5, 10] as const;
 /** A new stock for one SKU, with steps and a "Sold out" shortcut. */
 export function StockUpdateSheet({
   sku,
+  touched,
   onSave,
   onClose,
 }: {
   sku: ProductSku;
+  /** Notes a stock typed or stepped to. */
+  touched?: Pick<TouchedFields<'stock'>, 'touch'>;
   onSave: (skuId: string, stock: number) => Promise<boolean>;
   onClose: () => void;
 }) {
@@ -34,11 +38,13 @@ export function StockUpdateSheet({
   const [lastValid, setLastValid] = useState(start);
   const { busy, run } = useSheetSubmit(onClose);
   const edit = (next: string) => {
+    touched?.touch('stock');
     setText(next);
     const value = stockValue(next);
     if (value !== null) setLastValid(value);
   };
   const set = (value: number) => {
+    touched?.touch('stock');
     setText(String(value));
     setLastValid(value);
   };

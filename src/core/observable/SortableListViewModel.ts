@@ -3,7 +3,7 @@ import type { CancelToken } from '@/core/api/CancelToken';
 import { failure } from '@/core/api/Result';
 import { answerLost, ViewModel, type WriteOutcome, type WriteSteps } from '@/core/observable/ViewModel';
 
-import type { OpenLists } from './openLists';
+import type { OpenLists } from './OpenLists';
 
 const LOAD = 'load';
 
@@ -11,7 +11,8 @@ const LOAD = 'load';
 export type ReadEnd = 'landed' | 'failed' | 'dropped';
 
 /**
- * The base of the list view models with a sort mode, for the way reads and writes meet it:
+ * The base of the list view models with a sort mode (and of the lists whose rows open sheets, with
+ * or without one), for the way reads and writes meet it:
  * - a read still on its way when sort mode begins is dropped, for its answer would put the
  *   server's old order back under the merchant's fingers; the reload of a write is kept, and
  *   lands laid over the arranged list (`keepShownOrder`): the drag stays, a deleted row goes;
