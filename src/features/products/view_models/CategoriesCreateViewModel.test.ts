@@ -196,8 +196,9 @@ describe.each(LOSSES)('CategoriesCreateViewModel: a category created with its an
   });
 });
 
-describe('CategoriesCreateViewModel: a rename taken with its answer lost', () => {
+describe('CategoriesCreateViewModel: the categories page behind a sheet, with answers lost', () => {
   const UPDATE = '/app-shop-admin/product_category/update';
+  const NEW = '/app-shop-admin/product_category/new';
 
   /** The categories page over the dev gateway's store 10001, and the sheet of a category's row. */
   async function pageOver() {
@@ -211,9 +212,10 @@ describe('CategoriesCreateViewModel: a rename taken with its answer lost', () =>
     });
     pages.push(page);
     await page.load();
-    const sheetOf = (categoryId: string) => {
-      const row = page.visibleCategories.find((category) => category.categoryId === categoryId);
-      if (row === undefined) throw new Error(`no row ${categoryId}`);
+    /** The sheet of a category's row; the Add sheet for null. */
+    const sheetOf = (categoryId: string | null) => {
+      const row = page.visibleCategories.find((category) => category.categoryId === categoryId) ?? null;
+      if (categoryId !== null && row === null) throw new Error(`no row ${categoryId}`);
       const vm = new CategoriesCreateViewModel({
         editing: row,
         onFailure: jest.fn(),
@@ -227,7 +229,7 @@ describe('CategoriesCreateViewModel: a rename taken with its answer lost', () =>
       });
       current = vm;
       // The name field starts with the row's name.
-      return { vm, name: row.categoryName };
+      return { vm, name: row?.categoryName ?? '' };
     };
     const held = (categoryId: string) => g.catalog.categories.find((category) => category.id === categoryId);
     return { ...g, page, onFailure, sheetOf, held };
@@ -249,6 +251,26 @@ describe('CategoriesCreateViewModel: a rename taken with its answer lost', () =>
       next.vm.selectBusinessMode(PICKUP);
       expect(await next.vm.save(next.name)).toBe(true);
       expect(g.held('101')).toMatchObject({ name: 'Espresso bar', mode: PICKUP });
+    },
+  );
+
+  it.each(LOSSES)(
+    'a Soups from a new sheet that never arrived (%s) is sent again, though the page missed an answered Soups',
+    async (loss) => {
+      const g = await pageOver();
+      const first = g.sheetOf(null);
+      first.vm.selectBusinessMode(CHOICE);
+      g.readsFail(true);
+      // Answered, but the page's reload fails: the page does not show this Soups.
+      expect(await first.vm.save('Soups', () => g.page.load())).toBe(true);
+      first.vm.dispose();
+      g.readsFail(false);
+      const second = g.sheetOf(null);
+      second.vm.selectBusinessMode(CHOICE);
+      g.drop(NEW, loss);
+      expect(await second.vm.save('Soups')).toBe(false);
+      expect(await second.vm.save('Soups')).toBe(true);
+      expect(g.catalog.categories.filter((category) => category.name === 'Soups')).toHaveLength(2);
     },
   );
 
