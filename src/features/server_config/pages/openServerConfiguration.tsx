@@ -37,7 +37,8 @@ export async function openServerConfiguration(
 ): Promise<boolean> {
   const applied = await showAppDialog<boolean>(
     (close) => <ServerConfigOnDemand page={page} deps={deps} onDone={(value) => close(value)} />,
-    { barrierDismissible: false },
+    // The page takes the back button itself (not while it saves).
+    { barrierDismissible: false, closesOnBack: false },
   );
   return applied === true;
 }
