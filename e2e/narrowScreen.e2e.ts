@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { findDemoAfterSale, PENDING_REFUND_ID } from '../tools/dev-gateway/routes/orders';
+import { CATALOG_STORE_ID } from '../tools/dev-gateway/routes/products';
 import { e2eTest } from './harness';
 
 const NARROW = { width: 360, height: 780 };
@@ -69,3 +70,83 @@ e2eTest(
     await page.getByTestId('store-menu-settings').waitFor();
   },
 );
+
+type Box = { left: number; right: number };
+type TitleDraw = Box & { cut: boolean; buttons: Box[] };
+
+/**
+ * Where an app bar title is drawn (its glyphs, or its box when the text is cut), whether it is
+ * cut, and the buttons on its row, left to right.
+ */
+async function titleDraw(page: Page, title: string): Promise<TitleDraw> {
+  const text = page.getByText(title, { exact: true }).filter({ visible: true });
+  await text.waitFor();
+  return text.evaluate((el) => {
+    const cut = el.scrollWidth > el.clientWidth + 1;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const drawn = cut ? el.getBoundingClientRect() : range.getBoundingClientRect();
+    const buttons = Array.from(document.querySelectorAll('[role="button"]'))
+      .map((button) => button.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.top < drawn.bottom && box.bottom > drawn.top)
+      .map((box) => ({ left: box.left, right: box.right }))
+      .sort((a, b) => a.left - b.left);
+    return { left: drawn.left, right: drawn.right, cut, buttons };
+  });
+}
+
+/**
+ * How a title stands in its bar: "centred" whole in the middle of the screen, or "room" filling
+ * the room between the buttons beside it (cut, as that room is too small for it). Either way it
+ * is clear of the buttons.
+ */
+type TitlePlace = 'centred' | 'room';
+
+/** Waits (two seconds at most: the actions are laid out after the first frame) for the title's place. */
+async function expectTitle(page: Page, title: string, place: TitlePlace): Promise<void> {
+  for (let tries = 0; ; tries += 1) {
+    const draw = await titleDraw(page, title);
+    const faults: string[] = [];
+    const before = draw.buttons.filter((button) => button.right <= (draw.left + draw.right) / 2);
+    const after = draw.buttons.filter((button) => button.left >= (draw.left + draw.right) / 2);
+    const roomStart = Math.max(0, ...before.map((button) => button.right));
+    const roomEnd = Math.min(NARROW.width, ...after.map((button) => button.left));
+    if (draw.left < roomStart || draw.right > roomEnd) faults.push('over a button or off the screen');
+    if (place === 'centred') {
+      const centre = (draw.left + draw.right) / 2;
+      if (draw.cut) faults.push('cut');
+      if (Math.abs(centre - NARROW.width / 2) > 1) faults.push(`centred at x ${centre.toFixed(1)}`);
+    } else if (draw.left - roomStart > 9 || roomEnd - draw.right > 9) {
+      faults.push(`drawn in ${draw.left}..${draw.right} of the room ${roomStart}..${roomEnd}`);
+    }
+    if (faults.length === 0) return;
+    if (tries >= 40) throw new Error(`"${title}": ${faults.join(', ')} (${JSON.stringify(draw)})`);
+    await page.waitForTimeout(50);
+  }
+}
+
+// At 360 px "Select customizations" (about 170 wide) is wider than all the room the close button
+// and "Add customization" leave (137): it takes that room, cut. The Chinese title fits centred.
+for (const [language, title, place] of [
+  ['zh', '选择商品要求', 'centred'],
+  ['en', 'Select customizations', 'room'],
+] as const) {
+  e2eTest(
+    `narrow screen (${language}): an app bar title beside a wide action takes the room beside it; a short one stays centred`,
+    async (ctx) => {
+      const { page, open, screenshot } = ctx;
+      await page.setViewportSize(NARROW);
+      await ctx.startSignedIn({ userId: '20001', shopUid: CATALOG_STORE_ID, language });
+      await open('/store/merchandise/commodity_create?id=1001');
+      await page.getByTestId('attr-select').scrollIntoViewIfNeeded();
+      await page.getByTestId('attr-select').click();
+      await page.getByTestId('attr-select-add-type').waitFor();
+      await expectTitle(page, title, place);
+      await screenshot(`attr-select-${language}`);
+
+      // A short title beside one icon stays exactly in the middle of the screen.
+      await open('/store/printer');
+      await expectTitle(page, language === 'zh' ? '小票机' : 'Receipt printer', 'centred');
+    },
+  );
+}
