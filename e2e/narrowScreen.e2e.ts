@@ -150,3 +150,40 @@ for (const [language, title, place] of [
     },
   );
 }
+
+e2eTest(
+  'narrow screen: Back from the server page or a terms page returns to the sign-in page',
+  async (ctx) => {
+    const { page, open } = ctx;
+    await page.setViewportSize(NARROW);
+    // The terms site, answered here: the test reaches nothing outside.
+    await ctx.context.route('https://terms.korvo.cn/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Terms</p>' }),
+    );
+    await open('/login');
+    await page.getByTestId('privacy-consent-agree').click();
+    const signIn = page.getByTestId('login_server_environment');
+
+    await signIn.click();
+    await page.getByTestId('server-config-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('server-config-page').waitFor({ state: 'detached' });
+    await page.waitForURL(/\/login$/);
+    await signIn.waitFor();
+
+    await page.getByTestId('consent-link-terms').filter({ visible: true }).click();
+    await page.getByTestId('web-page-view').waitFor();
+    await page.goBack();
+    await page.getByTestId('web-page-view').waitFor({ state: 'detached' });
+    await page.waitForURL(/\/login$/);
+    await signIn.waitFor();
+
+    // Closed by its own X, the server page leaves no step behind: Back then leaves as before.
+    await signIn.click();
+    await page.getByTestId('server-config-title').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('server-config-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+    await page.goBack();
+    await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+  },
+);
