@@ -70,13 +70,18 @@ async function barLook(title: Locator): Promise<BarLook> {
 /**
  * What is wrong with a bar's look: its title, its background and its buttons' tap areas. The
  * title's text is centred on the screen, or with `control` the page's own title control that
- * holds it (a name and its arrow).
+ * holds it (a name and its arrow); or with `room` it fills the room between the buttons beside
+ * it and the screen's edges (a title too long to be centred).
  */
-function barFaults(look: BarLook, control: Box | null): string[] {
+function barFaults(look: BarLook, control: Box | null, room?: Box): string[] {
   const faults: string[] = [];
   const centred = control ?? look.text;
   const centre = (centred.left + centred.right) / 2;
-  if (Math.abs(centre - WIDTH / 2) > 1) faults.push(`title centred at x ${centre.toFixed(1)}`);
+  if (room !== undefined) {
+    if (Math.abs(look.text.left - room.left) > 1 || Math.abs(look.text.right - room.right) > 1) {
+      faults.push(`title drawn at x ${look.text.left}..${look.text.right}`);
+    }
+  } else if (Math.abs(centre - WIDTH / 2) > 1) faults.push(`title centred at x ${centre.toFixed(1)}`);
   if (look.fontSize !== '16px' || look.lineHeight !== '20px') {
     faults.push(`title in ${look.fontSize} / ${look.lineHeight}`);
   }
@@ -109,6 +114,7 @@ async function expectThemeBar(
   title: Locator,
   where: string,
   control?: Locator,
+  room?: Box,
 ): Promise<BarLook> {
   await title.waitFor();
   for (let tries = 0; ; tries += 1) {
@@ -117,6 +123,7 @@ async function expectThemeBar(
     const faults = barFaults(
       look,
       box === null ? null : { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height },
+      room,
     );
     if (faults.length === 0) return look;
     if (tries >= 40) throw new Error(`${where}: ${faults.join('; ')}`);
@@ -174,19 +181,25 @@ e2eTest(
   },
 );
 
-e2eTest('app bars at 360x780: a title too long for the bar ends in an ellipsis, centred', async (ctx) => {
-  const { page, open, screenshot } = ctx;
-  await page.setViewportSize({ width: WIDTH, height: 780 });
-  await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
-  await open('/store/printer/detail?id=8');
-  const look = await expectThemeBar(
-    page,
-    page.getByTestId('printer-answer-bar').getByText('How do I activate the official SIM card?'),
-    'printer answer',
-  );
-  if (!look.cut) throw new Error('the long title is drawn whole');
-  await screenshot('long-title');
-});
+e2eTest(
+  'app bars at 360x780: a title too long for the bar takes the room beside the back arrow and ends in an ellipsis',
+  async (ctx) => {
+    const { page, open, screenshot } = ctx;
+    await page.setViewportSize({ width: WIDTH, height: 780 });
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001', language: 'en' });
+    await open('/store/printer/detail?id=8');
+    // From 8 after the back arrow's tap area (4 + 48) to 16 before the screen's edge.
+    const look = await expectThemeBar(
+      page,
+      page.getByTestId('printer-answer-bar').getByText('How do I activate the official SIM card?'),
+      'printer answer',
+      undefined,
+      { left: 60, right: WIDTH - 16, top: 0, bottom: 0 },
+    );
+    if (!look.cut) throw new Error('the long title is drawn whole');
+    await screenshot('long-title');
+  },
+);
 
 /** How a dialog is drawn: its corners and its title's text. */
 async function dialogLook(dialog: Locator, title: string) {

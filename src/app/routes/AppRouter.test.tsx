@@ -1,6 +1,6 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { haptics } from '@/app/shell/haptics';
 import { AppConfig } from '@/core/config/ServerConfig';
@@ -9,6 +9,8 @@ import { makeAppState, type AppStateHarness } from '@/test-support/appStateHarne
 import { flush } from '@/test-support/fakeTransport';
 import { wireAfterSale } from '@/test-support/orderFixtures';
 import { CODE_WAIT_MS } from '@/ui/codeWait';
+import { isBrowserTraversalUnderway } from '@/ui/feedback/browserBack';
+import { showAppDialog, type ShowDialogOptions } from '@/ui/feedback/dialogs';
 import { onDemand } from '@/ui/onDemand';
 
 import { useAppNavigation, type AppNavigator } from './appNavigation';
@@ -18,6 +20,8 @@ import { useRouteParams } from './PageRouteContext';
 import { useFinishWithResult } from './RoutedPage';
 
 jest.mock('@/app/shell/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
+// The browser's Back is the router's answer to a history step: the tests say when one is underway.
+jest.mock('@/ui/feedback/browserBack', () => ({ isBrowserTraversalUnderway: jest.fn(() => false) }));
 
 // The cancel page answers its opener; the tab page hands the test the router's navigation; the
 // finance pages stay placeholders, so the guard cases show where the router went, not a page's load.
@@ -159,6 +163,79 @@ describe('AppRouter', () => {
     expect(screen.queryByTestId('placeholder-order_detail')).toBeNull();
     expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
     expect(haptics.selectionClick).not.toHaveBeenCalled();
+  });
+
+  describe('a centred dialog over a page opened from a tab', () => {
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    beforeEach(() => {
+      backListeners.length = 0;
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+        backListeners.push(listener);
+        return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) && undefined };
+      });
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.mocked(isBrowserTraversalUnderway).mockReturnValue(false);
+    });
+
+    /** The browser's Back: the router pops the page while the history step is underway. */
+    const browserBack = () => {
+      jest.mocked(isBrowserTraversalUnderway).mockReturnValue(true);
+      act(() => nav().goBack());
+      jest.mocked(isBrowserTraversalUnderway).mockReturnValue(false);
+    };
+    /** The phone's back button: the last listener that takes it. */
+    const backButton = () => {
+      act(() => {
+        for (const listener of [...backListeners].reverse()) if (listener()) return;
+        nav().goBack();
+      });
+    };
+
+    async function openDialogOverDetail(options: ShowDialogOptions) {
+      await renderRouter();
+      act(() => nav().push('order_detail', { order_uid: '12' }));
+      let answer: string | undefined = 'open';
+      void act(() => {
+        void showAppDialog<string>(() => <Text testID="probe-dialog">sure?</Text>, options).then((value) => {
+          answer = value;
+        });
+      });
+      await act(flush);
+      expect(screen.getByTestId('probe-dialog')).toBeTruthy();
+      return () => answer;
+    }
+
+    it.each([
+      ['the browser Back', 'a dialog', browserBack, {}],
+      ['the browser Back', 'a dialog a tap beside leaves open', browserBack, { barrierDismissible: false }],
+      ['the back button', 'a dialog a tap beside leaves open', backButton, { barrierDismissible: false }],
+    ])('%s closes %s as cancelled, and the page under it stays', async (_, __, back, options) => {
+      const answer = await openDialogOverDetail(options);
+      back();
+      await act(flush);
+      expect(screen.queryByTestId('probe-dialog')).toBeNull();
+      expect(answer()).toBeUndefined();
+      expect(screen.getByTestId('placeholder-order_detail')).toBeTruthy();
+    });
+
+    it('the browser Back leaves a dialog that stays on back open, and the page under it', async () => {
+      const answer = await openDialogOverDetail({ barrierDismissible: false, closesOnBack: false });
+      browserBack();
+      await act(flush);
+      expect(screen.getByTestId('probe-dialog')).toBeTruthy();
+      expect(answer()).toBe('open');
+      expect(screen.getByTestId('placeholder-order_detail')).toBeTruthy();
+    });
+
+    it("the app's own navigation with a dialog open still leaves the page", async () => {
+      await openDialogOverDetail({});
+      act(() => nav().goBack());
+      await act(flush);
+      expect(screen.queryByTestId('placeholder-order_detail')).toBeNull();
+      expect(screen.getByTestId('placeholder-home_page')).toBeTruthy();
+    });
   });
 
   describe('an area whose code could not be fetched', () => {

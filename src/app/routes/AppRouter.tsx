@@ -14,7 +14,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useSessionState } from '@/app/AppRootContext';
 import type { SessionState } from '@/core/session/SessionState';
 import { RouteErrorPage } from '@/ui/components/RouteErrorPage';
-import { DialogLayer } from '@/ui/feedback/DialogHost';
+import { DialogLayer, pagesUnderDialogs } from '@/ui/feedback/DialogHost';
 import { preloadWhenIdle } from '@/ui/onDemand';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -121,7 +121,10 @@ export function AppRouter({
           onStateChange={navigator.applySessionRedirect}
           documentTitle={{ formatter: () => t.appTitle }}
         >
-          <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <RootStack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenListeners={pagesUnderDialogs}
+          >
             <RootStack.Screen name="shell">
               {() => (
                 <NavigatorDialogs>
@@ -173,7 +176,11 @@ const ROOT_PAGES = {
 function ShellNavigator() {
   return (
     <NavigatorDialogs>
-      <ShellStack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
+      <ShellStack.Navigator
+        initialRouteName="tabs"
+        screenOptions={{ headerShown: false }}
+        screenListeners={pagesUnderDialogs}
+      >
         <ShellStack.Screen name="tabs" component={HomeShellOnDemand} />
         {SHELL_PAGES.map((screen) => (
           <ShellStack.Screen key={screen} name={screen} component={routedScreen(screen)} />

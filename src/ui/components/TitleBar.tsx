@@ -44,10 +44,21 @@ export type TitleBarProps = {
 };
 
 /**
+ * How far the title moves from the middle of the room between the two sides so that it stands
+ * centred on the screen: `offset` is how far the room's middle lies left of the screen's, `room`
+ * the room's width and `width` the title's. A title too wide to be centred stays as near the
+ * middle of the screen as the room allows; one wider than the room fills it.
+ */
+export function titleShift(offset: number, room: number, width: number): number {
+  const play = Math.max(0, (room - width) / 2);
+  return Math.min(play, Math.max(-play, offset));
+}
+
+/**
  * A page's app bar below the status bar, on the page background: the leading button, the title
- * and the actions. The title is centred on the screen whatever stands beside it: it keeps the
- * same distance from both edges, enough to clear the wider side, and a text too long for that
- * ends in an ellipsis.
+ * and the actions. The title is centred on the screen when it fits there between the two sides;
+ * otherwise it moves off the centre into the room left beside the wider side, and only a text
+ * too long for all of that room ends in an ellipsis.
  */
 export function TitleBar({
   title,
@@ -61,13 +72,19 @@ export function TitleBar({
 }: TitleBarProps) {
   const common = useLocalizedTexts(commonTexts);
   const [trailingWidth, setTrailingWidth] = useState(TRAILING_GUESS);
+  // The room between the sides and the title's own width, once laid out.
+  const [room, setRoom] = useState<number | null>(null);
+  const [titleWidth, setTitleWidth] = useState<number | null>(null);
   const hasTrailing = trailing !== undefined && trailing !== null && trailing !== false;
-  const side = Math.max(onLeading ? LEADING_WIDTH : 0, hasTrailing ? trailingWidth : 0);
-  const inset = side > 0 ? side + TITLE_GAP : EDGE_GAP;
+  const start = onLeading ? LEADING_WIDTH + TITLE_GAP : EDGE_GAP;
+  const end = hasTrailing ? trailingWidth + TITLE_GAP : EDGE_GAP;
+  const offset = (end - start) / 2;
+  // Before the first layout the title is taken to fit centred.
+  const shift = room === null || titleWidth === null ? offset : titleShift(offset, room, titleWidth);
   const iconColor = leadingDisabled ? withOpacity(theme.colors.onSurface, 38) : theme.colors.onSurface;
   return (
     <SafeAreaView edges={['top']} style={styles.bar} testID={testID}>
-      <View style={[styles.row, { paddingHorizontal: inset }]}>
+      <View style={[styles.row, { paddingLeft: start, paddingRight: end }]}>
         {onLeading ? (
           <View style={styles.leadingSlot} pointerEvents="box-none">
             <Pressable
@@ -87,13 +104,23 @@ export function TitleBar({
             </Pressable>
           </View>
         ) : null}
-        <View style={styles.title}>
+        <View style={styles.title} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
           {typeof title === 'string' ? (
-            <Text style={[appBarTitleStyle, styles.titleText]} numberOfLines={1} accessibilityRole="header">
+            <Text
+              style={[appBarTitleStyle, styles.titleText, { transform: [{ translateX: shift }] }]}
+              numberOfLines={1}
+              accessibilityRole="header"
+              onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width)}
+            >
               {title}
             </Text>
           ) : (
-            <View style={styles.titleNode}>{title}</View>
+            <View
+              style={[styles.titleNode, { transform: [{ translateX: shift }] }]}
+              onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width)}
+            >
+              {title}
+            </View>
           )}
         </View>
         {hasTrailing ? (

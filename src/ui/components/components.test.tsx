@@ -16,6 +16,7 @@ import { dotOpacity, LoadingDots } from './LoadingDots';
 import { RefreshProgressBar } from './RefreshProgressBar';
 import { RouteErrorPage } from './RouteErrorPage';
 import { StatusChip, statusToneColors } from './StatusChip';
+import { titleShift } from './TitleBar';
 
 const colors = AppTheme.light.colors;
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -237,5 +238,23 @@ describe('AppErrorBoundary', () => {
     ).toBe(true);
     quiet.mockRestore();
     setLogSink(null);
+  });
+});
+
+describe('app bar title', () => {
+  // A 360 bar with the back arrow (60 to the title) and a 155 wide action (163): the room is
+  // 137 wide and its middle lies 51.5 left of the screen's.
+  it.each([
+    ['narrow enough moves to the screen centre', 30, 51.5],
+    ['too wide for the centre stays as near it as the room allows', 120, 8.5],
+    ['as wide as the room stays in it', 137, 0],
+    ['wider than the room fills it, cut', 170, 0],
+  ])('a title %s', (_, width, shift) => {
+    expect(titleShift(51.5, 137, width)).toBeCloseTo(shift);
+  });
+
+  it('moves left as well, when the wider side is the leading one', () => {
+    expect(titleShift(-22, 284, 100)).toBe(-22);
+    expect(titleShift(-22, 284, 260)).toBe(-12);
   });
 });

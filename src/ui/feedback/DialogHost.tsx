@@ -39,7 +39,7 @@ export function DialogHost({ depth = 0, active = true }: DialogHostProps) {
   useEffect(() => {
     if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.barrierDismissible) top.close(undefined);
+      if (top.closesOnBack) top.close(undefined);
       return true;
     });
     return () => subscription.remove();
@@ -65,6 +65,17 @@ export function DialogHost({ depth = 0, active = true }: DialogHostProps) {
     </View>
   );
 }
+
+/**
+ * The screen listeners of every navigator whose pages open dialogs: the browser's Back while a
+ * dialog is open closes the dialog and leaves the page under it (the router then restores the
+ * address), as the back button does on a phone.
+ */
+export const pagesUnderDialogs = {
+  beforeRemove: (event: { preventDefault(): void }) => {
+    if (dialogCenter.takeBrowserBack()) event.preventDefault();
+  },
+};
 
 /**
  * Its children with a dialog host above them, one level deeper than the layer it sits in: the

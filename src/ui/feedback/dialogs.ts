@@ -3,12 +3,16 @@ import type { ReactNode } from 'react';
 import { logWarning } from '@/core/logging/logger';
 import { Observable } from '@/core/observable/Observable';
 
+import { isBrowserTraversalUnderway } from './browserBack';
+
 export type DialogClose<T> = (result?: T) => void;
 
 export type OpenDialog = {
   readonly id: number;
   readonly hostId: number;
   readonly barrierDismissible: boolean;
+  /** Whether the back button (and the browser's Back) closes it; see `ShowDialogOptions`. */
+  readonly closesOnBack: boolean;
   readonly render: (close: DialogClose<unknown>) => ReactNode;
   readonly close: DialogClose<unknown>;
 };
@@ -76,10 +80,22 @@ class DialogCenter extends Observable {
     return best;
   }
 
+  /**
+   * A page is about to be removed. When that is the browser's Back (or Forward) while a dialog
+   * is open, the dialog takes it as the back button: the last one opened closes without a result
+   * (unless it stays on back), and the answer true asks that the page under it stay. Any other
+   * removal (the app's own navigation, a sign-out) goes ahead.
+   */
+  takeBrowserBack(): boolean {
+    const top = this._dialogs[this._dialogs.length - 1];
+    if (top === undefined || !isBrowserTraversalUnderway()) return false;
+    if (top.closesOnBack) top.close(undefined);
+    return true;
+  }
+
   open<T>(
     render: (close: DialogClose<T>) => ReactNode,
-    barrierDismissible: boolean,
-    navigator: DialogNavigator,
+    { barrierDismissible, closesOnBack, navigator }: Required<ShowDialogOptions>,
   ): Promise<T | undefined> {
     const host = this.hostFor(navigator);
     if (host === undefined) {
@@ -100,6 +116,7 @@ class DialogCenter extends Observable {
         id,
         hostId: host.id,
         barrierDismissible,
+        closesOnBack,
         render: render as (close: DialogClose<unknown>) => ReactNode,
         close,
       };
@@ -112,7 +129,14 @@ class DialogCenter extends Observable {
 export const dialogCenter = new DialogCenter();
 
 export type ShowDialogOptions = {
+  /** Whether a tap beside the dialog closes it without a result (true unless told). */
   barrierDismissible?: boolean;
+  /**
+   * Whether the back button, and on the web the browser's Back, closes it without a result (true
+   * unless told), the page under it staying. False for a question that has to be answered, or a
+   * dialog that takes the back button itself.
+   */
+  closesOnBack?: boolean;
   /** "root": on the root navigator's page rather than inside the shell's navigator. */
   navigator?: DialogNavigator;
 };
@@ -125,5 +149,9 @@ export function showAppDialog<T>(
   builder: (close: DialogClose<T>) => ReactNode,
   options: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return dialogCenter.open(builder, options.barrierDismissible ?? true, options.navigator ?? 'nearest');
+  return dialogCenter.open(builder, {
+    barrierDismissible: options.barrierDismissible ?? true,
+    closesOnBack: options.closesOnBack ?? true,
+    navigator: options.navigator ?? 'nearest',
+  });
 }

@@ -1,6 +1,7 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppModal } from '@/ui/components/AppModal';
+import { useBrowserBackEntry } from '@/ui/useBrowserBackEntry';
 
 import type { WebPageProps } from './WebPage';
 import { isInAppWebUrl, openOutsideApp } from './webPageLinks';
@@ -11,7 +12,8 @@ export type { WebPageProps } from './WebPage';
 /**
  * The web build's in-app page: the terms site in a sandboxed frame. The frame may run the
  * page's scripts but can neither reach the app's window nor navigate it; its own history is
- * the browser's, so back closes the page.
+ * the browser's, so Back steps back in the frame first. Shown above a page (`modal`), it takes
+ * an entry of the browser's history, so Back closes it and returns to that page.
  */
 export function WebPage({ title, url, onClose, modal = false }: WebPageProps) {
   const mounted = useRef(true);
@@ -34,6 +36,11 @@ export function WebPage({ title, url, onClose, modal = false }: WebPageProps) {
   const onBack = useCallback(() => {
     if (mounted.current) onClose();
   }, [onClose]);
+  const onBrowserBack = useCallback(() => {
+    onBack();
+    return true;
+  }, [onBack]);
+  useBrowserBackEntry(modal && allowed ? onBrowserBack : null);
 
   if (!allowed) return null;
   const page = (

@@ -48,7 +48,7 @@ export function PrivacyConsentDialog({
 export async function showPrivacyConsentDialog(links: LegalLinks): Promise<boolean> {
   const answer = await showAppDialog<boolean>(
     (close) => <PrivacyConsentDialog links={links} onAgree={() => close(true)} />,
-    { barrierDismissible: false },
+    { barrierDismissible: false, closesOnBack: false },
   );
   return answer === true;
 }

@@ -20,6 +20,7 @@ import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { resolveTexts } from '@/ui/texts/defineTexts';
 import { currentLocalizations, useLocalizedTexts } from '@/ui/texts/TextsProvider';
+import { useBrowserBackEntry } from '@/ui/useBrowserBackEntry';
 import { useViewModel } from '@/ui/useViewModel';
 import { useMounted } from '@/ui/useMounted';
 
@@ -75,9 +76,13 @@ export function ServerConfigPage({ deps, onDone, modal = false, slideIn = true }
       messageOpen.current = false;
     }
   };
+  // True when it closed the page.
   const onBack = useCallback(() => {
-    if (!vm.state.saving && !messageOpen.current) onDone(false);
+    if (vm.state.saving || messageOpen.current) return false;
+    onDone(false);
+    return true;
   }, [vm, onDone]);
+  useBrowserBackEntry(modal ? onBack : null);
   useEffect(() => {
     // A modal receives the back button itself (onRequestClose).
     if (modal) return;

@@ -13,6 +13,7 @@ import { ErrorState } from '@/ui/components/ErrorState';
 import { TitleBar } from '@/ui/components/TitleBar';
 import { showAppDialog } from '@/ui/feedback/dialogs';
 import { onDemand, WithOnDemand, type OnDemandModule } from '@/ui/onDemand';
+import { useBrowserBackEntry } from '@/ui/useBrowserBackEntry';
 import { AppTheme } from '@/ui/theme/AppTheme';
 import { commonTexts } from '@/ui/texts/commonTexts';
 import { useLocalizedTexts } from '@/ui/texts/TextsProvider';
@@ -26,7 +27,8 @@ const serverConfigPage = onDemand(() => import('./ServerConfigPage'));
 
 /**
  * Shows the server configuration page full screen, above every page, and answers whether it
- * applied a new configuration. The back button closes it like its X, except while it saves.
+ * applied a new configuration. The back button (on the web the browser's Back) closes it like
+ * its X, except while it saves.
  * While the page's code is on its way the page's app bar shows over the page spinner; when the
  * code cannot be fetched (no network) or does not arrive in time, the error view with Retry.
  * `page` is the page's code (tests hand in code they answer).
@@ -37,7 +39,8 @@ export async function openServerConfiguration(
 ): Promise<boolean> {
   const applied = await showAppDialog<boolean>(
     (close) => <ServerConfigOnDemand page={page} deps={deps} onDone={(value) => close(value)} />,
-    { barrierDismissible: false },
+    // The page takes the back button itself (not while it saves).
+    { barrierDismissible: false, closesOnBack: false },
   );
   return applied === true;
 }
@@ -76,6 +79,11 @@ function ServerConfigOnDemand({
 function ServerConfigWaiting({ onClose, retry }: { onClose: () => void; retry?: () => void }) {
   const t = useLocalizedTexts(serverConfigTexts);
   const common = useLocalizedTexts(commonTexts);
+  // The page shown in its place once the code arrives keeps this entry of the browser's history.
+  useBrowserBackEntry(() => {
+    onClose();
+    return true;
+  });
   return (
     <AppModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.page} testID="server-config-waiting">
