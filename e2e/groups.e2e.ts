@@ -400,7 +400,7 @@ e2eTest(
     await page.getByTestId('group-manager-sort-button').waitFor();
     const labels = catalogOf(gateway.state, '10001').labels;
     const held = labels.map((l) => [l.id, l.name, l.order].join(':'));
-    if (held.join() !== '401:人气推荐 Top:1,402:新品:2,403:早餐 Breakfast:0')
+    if (held.join() !== '401:人气推荐 Top:1,402:新品:2,403:早餐 Meals:0')
       throw new Error(`groups after saving: ${held.join()}`);
   },
 );
@@ -460,7 +460,7 @@ e2eTest(
     await page.getByTestId('group-manager-sort-button').waitFor();
     const labels = catalogOf(gateway.state, '10001').labels;
     const held = labels.map((l) => [l.id, l.name, l.order].join(':'));
-    if (held.join() !== '401:人气推荐 Top:1,402:新品:2,403:早餐 Breakfast:0')
+    if (held.join() !== '401:人气推荐 Top:1,402:新品:2,403:早餐 Meals:0')
       throw new Error(`groups after saving: ${held.join()}`);
   },
 );

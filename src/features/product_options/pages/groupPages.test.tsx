@@ -310,7 +310,7 @@ describe('group manager page', () => {
     const { catalog } = await renderAt('/store/merchandise/group_manager');
     await fireEventAsync.press(await screen.findByTestId('group-delete-403'));
     const dialog = screen.getByTestId('delete-confirm-dialog');
-    expect(within(dialog).getByText('Delete "早餐 Breakfast"?')).toBeTruthy();
+    expect(within(dialog).getByText('Delete "早餐 Meals"?')).toBeTruthy();
     await fireEventAsync.press(within(dialog).getByTestId('delete-confirm-delete'));
     await settle();
     expect(screen.getByText('Deleted')).toBeTruthy();

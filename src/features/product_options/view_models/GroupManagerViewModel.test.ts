@@ -281,7 +281,7 @@ describe('GroupManagerViewModel after an answer was lost', () => {
     });
     await vm.load();
     const breakfast = vm.state.labels.find((label) => label.labelId === '403') as ProductLabel;
-    expect(breakfast.labelName).toBe('早餐 Breakfast');
+    expect(breakfast.labelName).toBe('早餐 Meals');
     return { ...g, vm, onError, breakfast };
   }
 
@@ -295,7 +295,7 @@ describe('GroupManagerViewModel after an answer was lost', () => {
       (g: Awaited<ReturnType<typeof groupsOver>>) => g.vm.updateGroup(g.breakfast, 'Brunch'),
       [
         ['401', '人气推荐 Top'],
-        ['402', '新品上市 New arrivals'],
+        ['402', '新品上市 New'],
         ['403', 'Brunch'],
       ],
     ],
@@ -306,7 +306,7 @@ describe('GroupManagerViewModel after an answer was lost', () => {
       (g: Awaited<ReturnType<typeof groupsOver>>) => g.vm.deleteGroup('403'),
       [
         ['401', '人气推荐 Top'],
-        ['402', '新品上市 New arrivals'],
+        ['402', '新品上市 New'],
       ],
     ],
   ] as const)(
