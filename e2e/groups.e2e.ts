@@ -497,3 +497,49 @@ e2eTest(
     deletes.release();
   },
 );
+
+e2eTest(
+  'groups: the browser Back closing a dialog of the group manager does not count as leaving it',
+  async (ctx) => {
+    const { page, open, gateway } = ctx;
+    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+    const store = storeRecord(gateway.state, '10001');
+    if (store === null) throw new Error('no store 10001');
+    store.product_label_switch = true;
+    await open('/store/merchandise/group');
+    await page.getByTestId('group-tab-403').waitFor();
+
+    await page.getByTestId('group-manage-groups-button').click();
+    await page.getByTestId('group-tile-403').waitFor();
+    // A create: the group page will have to read its groups again when the manager is left.
+    await page.getByTestId('group-manager-add-button').click();
+    await typeKeys(page.getByTestId('group-name-field'), 'Tea');
+    await page.getByTestId('group-edit-dialog-confirm').click();
+    await page.getByText('Tea', { exact: true }).waitFor();
+    await page.getByTestId('group-edit-dialog-confirm').waitFor({ state: 'detached' });
+
+    // The delete confirmation, closed by the browser's Back: the manager stays.
+    await page.getByTestId('group-delete-403').click();
+    await page.getByTestId('delete-confirm-dialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('delete-confirm-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('group-tile-403').waitFor();
+
+    // Then the delete, and the manager left by its Back: the group page hears of both.
+    await page.getByTestId('group-delete-403').click();
+    await page.getByTestId('delete-confirm-delete').click();
+    await page.getByTestId('group-tile-403').waitFor({ state: 'detached' });
+    if (catalogOf(gateway.state, '10001').labels.some((l) => l.id === '403')) {
+      throw new Error('the gateway did not take the delete');
+    }
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.getByTestId('group-tile-401').waitFor({ state: 'detached' });
+    await page.getByTestId('group-tab-401').waitFor();
+    await page
+      .getByTestId('group-tab-403')
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => {
+        throw new Error('the group page still shows the deleted group 403');
+      });
+  },
+);

@@ -74,8 +74,9 @@ export function AfterSaleDetailPage() {
   // so the opener learns of a decision and reloads.
   useEffect(
     () =>
-      stack.addListener('beforeRemove', () => {
-        if (decided.current) settleResult(resultId, true);
+      stack.addListener('beforeRemove', (event) => {
+        // Kept by an earlier listener (the browser's Back closing a dialog): the page stays.
+        if (decided.current && !event.defaultPrevented) settleResult(resultId, true);
       }),
     [stack, resultId],
   );

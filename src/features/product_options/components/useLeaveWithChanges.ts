@@ -25,6 +25,8 @@ export function useLeaveWithChanges(
   useEffect(
     () =>
       stack.addListener('beforeRemove', (event) => {
+        // Kept by an earlier listener (the browser's Back closing a dialog): the page stays.
+        if (event.defaultPrevented) return;
         if (blockedRef.current()) {
           event.preventDefault();
           return;

@@ -82,6 +82,8 @@ export function GroupPage() {
   useEffect(
     () =>
       stack.addListener('beforeRemove', (event) => {
+        // Kept by an earlier listener (the browser's Back closing a dialog): nothing to leave.
+        if (event.defaultPrevented) return;
         if (vm.state.isSaving) {
           event.preventDefault();
         } else if (vm.state.mode === 'productManager') {
