@@ -16,7 +16,7 @@ import { useValidationToast } from './useValidationToast';
 
 type DialogProps<R> = {
   record: R | null;
-  onSaved: () => void;
+  onSaved: () => Promise<void>;
   onClose: () => void;
 };
 

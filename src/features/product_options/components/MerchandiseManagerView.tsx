@@ -29,7 +29,7 @@ export type MerchandiseManagerViewProps<I extends ItemRecord> = {
   editDialog: (
     record: I | null,
     typeId: string | null,
-    onSaved: () => void,
+    onSaved: () => Promise<void>,
     onClose: () => void,
   ) => ReactNode;
 };
@@ -95,7 +95,7 @@ export function MerchandiseManagerView<I extends ItemRecord>({
         editDialog(
           editing.item,
           vm.typeId,
-          () => void vm.load(),
+          () => vm.load(),
           () => setEditing(null),
         )}
     </View>

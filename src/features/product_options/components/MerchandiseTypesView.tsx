@@ -29,7 +29,7 @@ export type MerchandiseTypesViewProps<T extends TypeRecord, S> = {
   managerRoute: 'spec_manager' | 'attr_manager';
   itemNamesOf: (type: T) => string[];
   /** The add (null) or edit sheet of a type; `onSaved` reloads the list. */
-  editDialog: (record: T | null, onSaved: () => void, onClose: () => void) => ReactNode;
+  editDialog: (record: T | null, onSaved: () => Promise<void>, onClose: () => void) => ReactNode;
 };
 
 /**
@@ -100,7 +100,7 @@ export function MerchandiseTypesView<T extends TypeRecord, S>({
       {editing !== null &&
         editDialog(
           editing.type,
-          () => void vm.load(),
+          () => vm.load(),
           () => setEditing(null),
         )}
     </View>

@@ -24,7 +24,7 @@ type DialogProps<R> = {
   /** The record to edit; none to add one. */
   record: R | null;
   /** The list's reload, run after every successful save. */
-  onSaved: () => void;
+  onSaved: () => Promise<void>;
   onClose: () => void;
 };
 

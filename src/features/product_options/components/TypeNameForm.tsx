@@ -10,7 +10,8 @@ import { AddAnotherRow, CancelSaveRow, NameField, SheetTitle } from './OptionFor
 type TypeEditModel = {
   readonly state: { readonly isSaving: boolean; readonly addAnother: boolean };
   readonly edited: unknown;
-  save(name: string): Promise<boolean>;
+  /** `afterSaved` (the reload of the list behind) runs after a success, before the sheet takes another save. */
+  save(name: string, afterSaved?: () => Promise<void>): Promise<boolean>;
   /** The name field was typed in. */
   nameTyped(): void;
   setAddAnother(value?: boolean): void;
@@ -24,7 +25,7 @@ export type TypeNameFormProps = {
   addTitle: string;
   /** The business-mode choice of the option-type sheet. */
   children?: ReactNode;
-  onSaved: () => void;
+  onSaved: () => Promise<void>;
   onClose: () => void;
   testIDPrefix: string;
 };
@@ -39,9 +40,8 @@ export function TypeNameForm(props: TypeNameFormProps) {
 
   const save = async () => {
     const another = adding && state.addAnother;
-    const saved = await vm.save(name);
+    const saved = await vm.save(name, props.onSaved);
     if (!saved || !mounted.current) return;
-    props.onSaved();
     showToast(adding ? t.created : t.updated);
     if (another) setName('');
     else props.onClose();

@@ -59,7 +59,8 @@ export function typedItemFormTexts(t: {
 type EditModel<T> = {
   readonly state: TypedItemEditState<T>;
   readonly edited: unknown;
-  save(name: string): Promise<boolean>;
+  /** `afterSaved` (the reload of the list behind) runs after a success, before the sheet takes another save. */
+  save(name: string, afterSaved?: () => Promise<void>): Promise<boolean>;
   selectType(type: T): void;
   /** The name field was typed in. */
   nameTyped(): void;
@@ -75,7 +76,7 @@ export type TypedItemFormProps<T> = {
   chipOf: (type: T) => TypeChip;
   /** The type list the sheet leads to ("spec_types" or "attr_types"). */
   typesRoute: 'spec_types' | 'attr_types';
-  onSaved: () => void;
+  onSaved: () => Promise<void>;
   onClose: () => void;
   testIDPrefix: string;
 };
@@ -106,9 +107,8 @@ export function TypedItemForm<T>(props: TypedItemFormProps<T>) {
 
   const save = async () => {
     const another = adding && state.addAnother;
-    const saved = await vm.save(name);
+    const saved = await vm.save(name, props.onSaved);
     if (!saved || !mounted.current) return;
-    props.onSaved();
     showToast(adding ? t.created : t.updated);
     if (another) setName('');
     else props.onClose();

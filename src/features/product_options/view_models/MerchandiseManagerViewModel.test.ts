@@ -575,3 +575,74 @@ describe('MerchandiseManagerViewModel after a sheet lost its answer', () => {
     });
   });
 });
+
+describe.each(LOSSES)('the option sheet over the page of a type, with an answer lost (%s)', (loss) => {
+  const NEW = '/app-shop-admin/product_spec/new';
+  const sheets: { dispose(): void }[] = [];
+  afterEach(() => sheets.splice(0).forEach((vm) => vm.dispose()));
+
+  /** The options page of `typeId` over the dev gateway's catalogue, and a sheet opened from it. */
+  async function pageOf(typeId: string) {
+    const g = await lossyCatalogue();
+    const page = createSpecManagerViewModel({
+      repository: g.repository,
+      typeId,
+      typeName: null,
+      onError: jest.fn(),
+      shopUid: g.shopUid,
+    });
+    sheets.push(page);
+    await page.load();
+    const sheetOf = async (edited: Spec | null) => {
+      const sheet = new SpecCreateViewModel({
+        edited,
+        initialTypeId: edited === null ? typeId : null,
+        onError: jest.fn(),
+        onValidationError: jest.fn(),
+        shopUid: g.shopUid,
+        queryTypes: (uid, token) => g.repository.querySpecTypes(token, uid),
+        create: (uid, name, mode, id, token) => g.repository.createSpec(token, uid, name, mode, id),
+        update: (uid, spec, token) => g.repository.updateSpec(token, uid, spec),
+      });
+      sheets.push(sheet);
+      await sheet.loadTypes();
+      return sheet;
+    };
+    const inType = (id: string) => g.catalog.specTypes.find((type) => type.id === id)?.specs ?? [];
+    return { ...g, page, sheetOf, inType };
+  }
+
+  it.each(['201', '202'])(
+    'kept open to add another from the page of %s, a second Venti into 202 that never arrived is made',
+    async (pageType) => {
+      const g = await pageOf(pageType);
+      const sheet = await g.sheetOf(null);
+      sheet.selectType(sheet.state.types.find((type) => type.typeId === '202') as SpecType);
+      sheet.setAddAnother(true);
+      expect(await sheet.save('Venti', () => g.page.load())).toBe(true);
+      g.drop(NEW, loss);
+      expect(await sheet.save('Venti', () => g.page.load())).toBe(false);
+      expect(await sheet.save('Venti', () => g.page.load())).toBe(true);
+      // Two creates of one name, both answered, make two.
+      expect(g.inType('202').filter((spec) => spec.name === 'Venti')).toHaveLength(2);
+    },
+  );
+
+  it('moved to 202 and taken, the re-read failed: reopened from its stale row and renamed, it stays in 202', async () => {
+    const g = await pageOf('201');
+    const row = () => g.page.visibleItems.find((item) => item.id === '2011') as Spec;
+    const first = await g.sheetOf(row());
+    first.selectType(first.state.types.find((type) => type.typeId === '202') as SpecType);
+    g.lose('/app-shop-admin/product_spec/update', loss);
+    g.readsFail(true);
+    expect(await first.save(row().name)).toBe(false);
+    first.dispose();
+    g.readsFail(false);
+    // The row still stands under 201; only its name is typed in the sheet opened from it.
+    const next = await g.sheetOf(row());
+    next.nameTyped();
+    expect(await next.save('Tall')).toBe(true);
+    expect(g.inType('201').map((spec) => spec.id)).not.toContain('2011');
+    expect(g.inType('202').find((spec) => spec.id === '2011')?.name).toBe('Tall');
+  });
+});

@@ -694,3 +694,47 @@ describe('MerchandiseTypesViewModel after an answer was lost', () => {
     });
   });
 });
+
+describe.each(LOSSES)('the option-type sheet kept open to add another (%s)', (loss) => {
+  const DINE_IN = 'BUSINESS_MODE_EDITOR_CHOICE';
+  const made: { dispose(): void }[] = [];
+  afterEach(() => made.splice(0).forEach((vm) => vm.dispose()));
+
+  it('takes no save while the list reads again after a create; a second Size that never arrived is made', async () => {
+    const g = await lossyCatalogue();
+    const page = createSpecTypesViewModel({
+      repository: g.repository,
+      onError: jest.fn(),
+      shopUid: g.shopUid,
+    });
+    made.push(page);
+    await page.load();
+    const sheet = new SpecTypeCreateViewModel({
+      edited: null,
+      onError: jest.fn(),
+      onValidationError: jest.fn(),
+      shopUid: g.shopUid,
+      create: (uid, name, mode, token) => g.repository.createSpecType(token, uid, name, mode),
+      update: (uid, type, token) => g.repository.updateSpecType(token, uid, type),
+    });
+    made.push(sheet);
+    sheet.setAddAnother(true);
+    sheet.selectBusinessMode(DINE_IN);
+    const creates = () => g.transport.seen.filter((request) => request.path === `${SPEC_TYPES}/new`).length;
+    // The list's read after the first Size is slow.
+    g.holdAnswer(`${SPEC_TYPES}/query`);
+    const first = sheet.save('Size', () => page.load());
+    const reads = () => g.transport.seen.filter((request) => request.path === `${SPEC_TYPES}/query`).length;
+    const readsBefore = reads();
+    for (let turn = 0; turn < 50 && reads() === readsBefore; turn += 1) await flush();
+    expect(reads()).toBe(readsBefore + 1);
+    expect(await sheet.save('Size', () => page.load())).toBe(false);
+    expect(creates()).toBe(1);
+    g.transport.release();
+    expect(await first).toBe(true);
+    g.drop(`${SPEC_TYPES}/new`, loss);
+    expect(await sheet.save('Size', () => page.load())).toBe(false);
+    expect(await sheet.save('Size', () => page.load())).toBe(true);
+    expect(g.catalog.specTypes.filter((type) => type.name === 'Size')).toHaveLength(2);
+  });
+});

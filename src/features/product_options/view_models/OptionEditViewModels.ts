@@ -113,13 +113,15 @@ abstract class EditViewModel<
    * True when the server took it. `check` refuses before the request; `send` makes the request
    * under the write token, which only disposal cancels: a save still running when the sheet goes
    * changes nothing. A create is given `made`, the record an earlier uncertain try made, to update
-   * (none: a record is created).
+   * (none: a record is created). The sheet stays saving until `afterSaved` (the reload of the list
+   * behind it) has run after a success, so that the next create knows what the list holds.
    */
   protected async runSave(
     name: string,
     onNameRequired: () => void,
     check: () => boolean,
     send: (shopUid: string, name: string, token: CancelToken, made: R | null) => Promise<Result<void>>,
+    afterSaved?: () => Promise<void>,
   ): Promise<boolean> {
     if (this.isDisposed || this.state.isSaving) return false;
     const trimmed = name.trim();
@@ -152,6 +154,9 @@ abstract class EditViewModel<
         return send(shopUid, trimmed, token, made);
       },
       onError: this.onError,
+      afterSuccess: async () => {
+        await Promise.all([afterSaved?.(), creating ? this.afterCreated() : undefined]);
+      },
     });
     if (creating) doubt.ended(outcome);
     if (sent && answerLost(outcome)) await this.lists.answerLost();
@@ -159,11 +164,22 @@ abstract class EditViewModel<
     return outcome.ok;
   }
 
-  /** The edited record as the open lists show it now (read again first); as opened when none holds it. */
+  /**
+   * The edited record as the open lists show it now (read again first); else as another read of
+   * this sheet holds it; as opened when none holds it.
+   */
   protected heldNow(opened: R): R {
     const id = this.idOf(opened);
-    return this.lists.held().find((record) => this.idOf(record) === id) ?? opened;
+    return this.lists.held().find((record) => this.idOf(record) === id) ?? this.heldBeside(id) ?? opened;
   }
+
+  /** The record as a read of the sheet's own holds it, for one the open lists do not show. */
+  protected heldBeside(_id: string): R | undefined {
+    return undefined;
+  }
+
+  /** After a create was taken, before the sheet takes another. */
+  protected async afterCreated(): Promise<void> {}
 
   protected abstract get shopUid(): () => Promise<string>;
   /** A record opened from a row is edited (none when adding). */
@@ -260,6 +276,19 @@ abstract class TypedItemEditViewModel<I, T> extends EditViewModel<TypedItemEditS
     return types.ok ? success(types.value.flatMap((type) => this.itemsOf(type))) : types;
   }
 
+  /** An item moved to a type the page behind does not show: as the types loaded here hold it. */
+  protected override heldBeside(id: string): I | undefined {
+    return this.state.types.flatMap((type) => this.itemsOf(type)).find((item) => this.idOf(item) === id);
+  }
+
+  /**
+   * A sheet kept open to add another reads its types again: the item just made, perhaps in a type
+   * the page behind does not show, is then held before the next create.
+   */
+  protected override async afterCreated(): Promise<void> {
+    if (this.state.addAnother) await this.loadTypes();
+  }
+
   /** Those the open lists show, and the items of the types loaded here. */
   protected override heldBeforeCreate(): readonly string[] {
     const loaded = this.state.types.flatMap((type) => this.itemsOf(type));
@@ -332,7 +361,7 @@ export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> 
     return type.typeName;
   }
 
-  save(name: string): Promise<boolean> {
+  save(name: string, afterSaved?: () => Promise<void>): Promise<boolean> {
     const { edited } = this.spec;
     let type: SpecType | undefined;
     return this.runSave(
@@ -361,6 +390,7 @@ export class SpecCreateViewModel extends TypedItemEditViewModel<Spec, SpecType> 
         if (made !== null) return this.spec.update(shopUid, made.copyWith({ name: trimmed, typeId }), token);
         return this.spec.create(shopUid, trimmed, (type as SpecType).businessMode, typeId, token);
       },
+      afterSaved,
     );
   }
 
@@ -404,7 +434,7 @@ export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> 
     return type.typeName;
   }
 
-  save(name: string): Promise<boolean> {
+  save(name: string, afterSaved?: () => Promise<void>): Promise<boolean> {
     const { edited } = this.attr;
     return this.runSave(
       name,
@@ -433,6 +463,7 @@ export class AttrCreateViewModel extends TypedItemEditViewModel<Attr, AttrType> 
         }
         return this.attr.create(shopUid, trimmed, typeId, token);
       },
+      afterSaved,
     );
   }
 
@@ -502,7 +533,7 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState, Sp
     this.setState({ selectedBusinessMode: mode });
   }
 
-  save(name: string): Promise<boolean> {
+  save(name: string, afterSaved?: () => Promise<void>): Promise<boolean> {
     const { edited } = this.deps;
     return this.runSave(
       name,
@@ -526,6 +557,7 @@ export class SpecTypeCreateViewModel extends EditViewModel<SpecTypeEditState, Sp
           return this.deps.update(shopUid, made.copyWith({ typeName: trimmed, businessMode }), token);
         return this.deps.create(shopUid, trimmed, businessMode, token);
       },
+      afterSaved,
     );
   }
 
@@ -576,7 +608,7 @@ export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState, At
     return this.deps.edited;
   }
 
-  save(name: string): Promise<boolean> {
+  save(name: string, afterSaved?: () => Promise<void>): Promise<boolean> {
     const { edited } = this.deps;
     return this.runSave(
       name,
@@ -589,6 +621,7 @@ export class AttrTypeCreateViewModel extends EditViewModel<AttrTypeEditState, At
         const typeName = this.asSet('name', trimmed, edited.typeName.trim(), held.typeName);
         return this.deps.update(shopUid, held.copyWith({ typeName }), token);
       },
+      afterSaved,
     );
   }
   protected idOf(type: AttrType): string {
