@@ -6,6 +6,7 @@ import {
   cssRgb,
   dragHandleBy,
   e2eTest,
+  type E2EContext,
   expectSwitchColours,
   THEME,
   typeKeys,
@@ -465,20 +466,25 @@ e2eTest(
   },
 );
 
+/** Store 10001 with groups on: its group page, then the group manager opened from it. */
+async function openGroupManager(ctx: E2EContext): Promise<void> {
+  const { page, open, gateway } = ctx;
+  await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
+  const store = storeRecord(gateway.state, '10001');
+  if (store === null) throw new Error('no store 10001');
+  store.product_label_switch = true;
+  await open('/store/merchandise/group');
+  await page.getByTestId('group-tab-403').waitFor();
+  await page.getByTestId('group-manage-groups-button').click();
+  await page.getByTestId('group-tile-403').waitFor();
+}
+
 e2eTest(
   'groups: a delete still on its way when Back is pressed makes the group page read again',
   async (ctx) => {
-    const { page, open, gateway } = ctx;
-    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
-    const store = storeRecord(gateway.state, '10001');
-    if (store === null) throw new Error('no store 10001');
-    store.product_label_switch = true;
+    const { page, gateway } = ctx;
     const deletes = await holdAnswers(page, (method) => method === 'DELETE');
-    await open('/store/merchandise/group');
-    await page.getByTestId('group-tab-403').waitFor();
-
-    await page.getByTestId('group-manage-groups-button').click();
-    await page.getByTestId('group-tile-403').waitFor();
+    await openGroupManager(ctx);
     await page.getByTestId('group-delete-403').click();
     await page.getByTestId('delete-confirm-delete').click();
     await page.waitForFunction(
@@ -501,16 +507,8 @@ e2eTest(
 e2eTest(
   'groups: the browser Back closing a dialog of the group manager does not count as leaving it',
   async (ctx) => {
-    const { page, open, gateway } = ctx;
-    await ctx.startSignedIn({ userId: '20001', shopUid: '10001' });
-    const store = storeRecord(gateway.state, '10001');
-    if (store === null) throw new Error('no store 10001');
-    store.product_label_switch = true;
-    await open('/store/merchandise/group');
-    await page.getByTestId('group-tab-403').waitFor();
-
-    await page.getByTestId('group-manage-groups-button').click();
-    await page.getByTestId('group-tile-403').waitFor();
+    const { page, gateway } = ctx;
+    await openGroupManager(ctx);
     // A create: the group page will have to read its groups again when the manager is left.
     await page.getByTestId('group-manager-add-button').click();
     await typeKeys(page.getByTestId('group-name-field'), 'Tea');
