@@ -281,7 +281,8 @@ e2eTest('group page at 360x640: after a saved order the group column is where it
     return element.scrollTop;
   });
   if (before <= 0) throw new Error('the group column does not scroll at 360x640');
-  await page.waitForTimeout(100);
+  // Straight on, so that the column is gone before the web's scroll end is reported: that late
+  // report is not where the merchant left it.
 
   await page.getByTestId('group-manage-products-button').click();
   await page.getByTestId('group-tabs').waitFor({ state: 'detached' });

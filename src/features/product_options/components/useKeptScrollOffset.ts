@@ -18,8 +18,10 @@ export function useKeptScrollOffset<T>() {
   }, []);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A fresh list reports its top before it was put back; that is not where the merchant left it.
-    if (!pending.current) offset.current = event.nativeEvent.contentOffset.y;
+    // A fresh list reports its top before it was put back, and a list already gone may still
+    // report its scroll's end (the web's comes in a timeout) at the top of a removed element:
+    // neither is where the merchant left it.
+    if (!pending.current && list.current !== null) offset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
   const onContentSizeChange = useCallback((_width: number, height: number) => {
