@@ -1,10 +1,11 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { haptics } from '@/app/shell/haptics';
 import { AppConfig } from '@/core/config/ServerConfig';
 import { ShellProviders } from '@/app/shell/ShellProviders';
+import { systemBack } from '@/test-support/systemBack';
 import { makeAppState, type AppStateHarness } from '@/test-support/appStateHarness';
 import { flush } from '@/test-support/fakeTransport';
 import { wireAfterSale } from '@/test-support/orderFixtures';
@@ -166,14 +167,7 @@ describe('AppRouter', () => {
   });
 
   describe('a centred dialog over a page opened from a tab', () => {
-    const backListeners: (() => boolean | null | undefined)[] = [];
-    beforeEach(() => {
-      backListeners.length = 0;
-      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-        backListeners.push(listener);
-        return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) && undefined };
-      });
-    });
+    const back = systemBack();
     afterEach(() => {
       jest.restoreAllMocks();
       jest.mocked(isBrowserTraversalUnderway).mockReturnValue(false);
@@ -188,8 +182,7 @@ describe('AppRouter', () => {
     /** The phone's back button: the last listener that takes it. */
     const backButton = () => {
       act(() => {
-        for (const listener of [...backListeners].reverse()) if (listener()) return;
-        nav().goBack();
+        if (!back.press()) nav().goBack();
       });
     };
 

@@ -1,9 +1,10 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureDetector, State, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { systemBack } from '@/test-support/systemBack';
 import { mockWebViewGoBack } from '@/test-support/MockWebView';
 import { TestApp } from '@/test-support/TestApp';
 
@@ -45,16 +46,11 @@ describe('openOutsideApp', () => {
 });
 
 describe('WebPage', () => {
-  const backListeners: (() => boolean | null | undefined)[] = [];
+  const { listeners: backListeners } = systemBack();
   beforeEach(() => {
     // The indeterminate bar loops on frame timers; held still, it cannot re-render between the test's steps.
     jest.useFakeTimers();
-    backListeners.length = 0;
     mockWebViewGoBack.mockClear();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      backListeners.push(listener);
-      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) && undefined };
-    });
   });
   afterEach(() => {
     jest.restoreAllMocks();

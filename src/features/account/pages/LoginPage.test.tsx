@@ -1,5 +1,4 @@
 import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { AppRootContext, type AppRootServices } from '@/app/AppRootContext';
 import { AppFailure } from '@/core/api/AppFailure';
@@ -7,6 +6,7 @@ import { failure, success, type Result } from '@/core/api/Result';
 import { LocaleState } from '@/core/locale/LocaleState';
 import { LoginSession } from '@/features/account/data/LoginSession';
 import type { LoginShop } from '@/features/account/view_models/LoginViewModel';
+import { systemBack } from '@/test-support/systemBack';
 import { flush, makeClient } from '@/test-support/fakeTransport';
 import { TestApp } from '@/test-support/TestApp';
 
@@ -62,20 +62,12 @@ const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('logi
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const tickTerms = () => fireEventAsync.press(screen.getByTestId('login_terms_checkbox'));
 
-// The system back action as Android delivers it: the newest listener first, until one handles it.
-const backListeners: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) && undefined };
-  });
-});
+const back = systemBack();
 afterEach(() => jest.restoreAllMocks());
 
 function pressBack(): void {
-  expect(backListeners.length).toBeGreaterThan(0);
-  for (const listener of [...backListeners].reverse()) if (listener()) return;
+  expect(back.listeners.length).toBeGreaterThan(0);
+  back.press();
 }
 
 describe('privacy consent at first start', () => {
